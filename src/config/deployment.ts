@@ -1,0 +1,52 @@
+// Back-end hosts are deployment settings, read from build-time variables (see README).
+// Every default points at the fake back end, relative to the page's own origin, so the
+// same build works under `npm start` (Vite proxies /fake) and in end-to-end tests
+// (the fake back end serves the built app itself).
+
+export type Country = 'US' | 'Canada';
+
+export type HostKind = 'kiosk' | 'corporate' | 'documents' | 'campaigns' | 'volunteer';
+
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://127.0.0.1:8787';
+}
+
+function setting(name: string, fallbackPath: string): string {
+  const value = env[name]?.trim();
+  const raw = value ? value : fallbackPath;
+  // Relative settings are resolved against the page's origin at the moment of use.
+  return raw.startsWith('/') ? `${origin()}${raw}` : raw;
+}
+
+const countryPrefix: Record<Country, string> = { US: 'US', Canada: 'CA' };
+
+/** Host (scheme, host and any base path, no trailing slash) of one back end of one country set. */
+export function backendHost(country: Country, kind: HostKind): string {
+  const prefix = countryPrefix[country];
+  const fakeSet = country === 'Canada' ? 'ca' : 'us';
+  return setting(`VITE_${prefix}_${kind.toUpperCase()}_HOST`, `/fake/${fakeSet}/${kind}`).replace(/\/+$/, '');
+}
+
+/** The staffing marketplace: one host for every country. */
+export function marketplaceHost(): string {
+  return setting('VITE_MARKETPLACE_HOST', '/fake/marketplace').replace(/\/+$/, '');
+}
+
+/** IP-geolocation lookup endpoint (its path is "/json"). */
+export function geolocationUrl(): string {
+  return setting('VITE_GEOLOCATION_URL', '/fake/geo/json');
+}
+
+/** Store listing page whose published version the update prompt compares with. */
+export function storeListingUrl(): string {
+  return setting('VITE_STORE_LISTING_URL', '/fake/store/details?id=com.orvanta.mobile');
+}
+
+/** Host of the online viewer that renders Word documents. */
+export function documentViewerHost(): string {
+  return setting('VITE_DOC_VIEWER_HOST', '/fake/docviewer').replace(/\/+$/, '');
+}

@@ -1,0 +1,30 @@
+/** A JSON value that does not fit the declared type; the message names each level from the outside in. */
+export class DeserializationError extends Error {
+  constructor(typeName: string, inner: string) {
+    super(`Deserializing to '${typeName}' failed due to: ${inner}`);
+    this.name = 'DeserializationError';
+  }
+}
+
+export class BuildError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BuildError';
+  }
+}
+
+export function nullFieldError(kind: string, field: string): BuildError {
+  return new BuildError(`Tried to build class "${kind}" but required field "${field}" is absent`);
+}
+
+export function nestedFieldError(kind: string, field: string, inner: unknown): BuildError {
+  const text = inner instanceof Error ? inner.message : String(inner);
+  return new BuildError(`Tried to build class "${kind}" but nested builder for field "${field}" threw: ${text}`);
+}
+
+export class RegistryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RegistryError';
+  }
+}

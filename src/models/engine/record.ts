@@ -1,0 +1,524 @@
+// One descriptor per wire record yields its type, factory, builder, equality, hash,
+// text form and JSON form. Nothing is written by hand per record.
+import { BuildError, DeserializationError, nestedFieldError, nullFieldError } from './errors';
+import type { AnyField, ElementType, FieldMap, FieldValue, ListField, RecordField } from './fields';
+import { ABSENT_HASH, combine, finish, hashBool, hashNumber, hashText } from './hash';
+import { decodeJsonText, JsonBigInt, JsonReal } from './jsonText';
+import type { JsonValue } from './jsonText';
+import { ListBuilder } from './listBuilder';
+
+// ---------- types ----------
+
+type Values<F extends FieldMap> = {
+  readonly [P in keyof F]: F[P] extends { required: true } ? FieldValue<F[P]> : FieldValue<F[P]> | undefined;
+};
+
+export interface RecordMethods<F extends FieldMap> {
+  readonly $kind: RecordKind<F>;
+  toBuilder(): Builder<F>;
+  rebuild(update: (b: Builder<F>) => void): WireRecord<F>;
+  toJson(): string;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export type WireRecord<F extends FieldMap> = Values<F> & RecordMethods<F>;
+
+type Slot<S> = S extends { t: 'record'; kind: () => infer K }
+  ? K extends AnyKind
+    ? BuilderOf<K>
+    : never
+  : S extends { t: 'list' }
+    ? ListBuilder<FieldValue<S> extends ReadonlyArray<infer T> ? T : never>
+    : FieldValue<S> | undefined;
+
+export interface BuilderMethods<F extends FieldMap> {
+  replace(record: WireRecord<F>): this;
+  update(update?: (b: Builder<F>) => void): this;
+  /** Empties one slot (a nested builder or list builder slot included). */
+  unset(field: keyof F & string): this;
+  build(): WireRecord<F>;
+}
+
+export type Builder<F extends FieldMap> = { -readonly [P in keyof F]: Slot<F[P]> } & BuilderMethods<F>;
+
+export interface RecordKind<F extends FieldMap = FieldMap> {
+  readonly name: string;
+  readonly fields: F;
+  /** The factory: a new builder, the update applied, built. */
+  create(update?: (b: Builder<F>) => void): WireRecord<F>;
+  builder(): Builder<F>;
+  /** Reads a record from a decoded JSON value; throws DeserializationError. */
+  read(value: JsonValue): WireRecord<F>;
+  /** Writes a record as a plain JSON value (required fields first, absent fields left out). */
+  write(record: WireRecord<F>): Record<string, unknown>;
+  fromJson(text: string): WireRecord<F>;
+  isRecord(value: unknown): value is WireRecord<F>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the kind of any record, for registries and nesting
+export type AnyKind = RecordKind<any>;
+export type WireRecordOf<K> = K extends RecordKind<infer F> ? WireRecord<F> : never;
+export type BuilderOf<K> = K extends RecordKind<infer F> ? Builder<F> : never;
+export type AnyRecord = WireRecord<FieldMap>;
+
+// ---------- internals ----------
+
+interface FieldInfo {
+  readonly name: string;
+  readonly spec: AnyField;
+  readonly index: number;
+}
+
+interface KindInternals {
+  readonly name: string;
+  readonly infos: readonly FieldInfo[];
+  readonly writeOrder: readonly FieldInfo[];
+  readonly byKey: ReadonlyMap<string, FieldInfo>;
+  readonly Rec: new (values: unknown[]) => RecordImpl;
+  readonly Bld: new () => BuilderImpl;
+  readonly kind: AnyKind;
+}
+
+interface RecordImpl {
+  readonly $v: readonly unknown[];
+  readonly $k: KindInternals;
+}
+
+interface BuilderImpl {
+  $held: RecordImpl | undefined;
+  $s: unknown[];
+  readonly $k: KindInternals;
+}
+
+const internalsOf = new WeakMap<object, KindInternals>();
+
+let textIndent = 0; // process-wide, as nested text forms share one indentation
+
+function takeOver(b: BuilderImpl): void {
+  const held = b.$held;
+  if (!held) return;
+  const { infos } = b.$k;
+  for (let i = 0; i < infos.length; i++) {
+    const v = held.$v[i];
+    const spec = infos[i]!.spec;
+    if (v === undefined) b.$s[i] = undefined;
+    else if (spec.t === 'record') b.$s[i] = (v as RecordMethods<FieldMap>).toBuilder();
+    else if (spec.t === 'list') b.$s[i] = new ListBuilder(v as readonly unknown[]);
+    else b.$s[i] = v;
+  }
+  b.$held = undefined;
+}
+
+function slotBuilderFor(spec: RecordField | ListField): unknown {
+  return spec.t === 'record' ? spec.kind().builder() : new ListBuilder();
+}
+
+function buildSlot(info: FieldInfo, slot: unknown): unknown {
+  const { spec } = info;
+  if (spec.t === 'record') return (slot as BuilderMethods<FieldMap>).build();
+  return (slot as ListBuilder<unknown>).build();
+}
+
+function build(b: BuilderImpl): RecordImpl {
+  if (b.$held) return b.$held;
+  const k = b.$k;
+  const values = new Array<unknown>(k.infos.length);
+  for (const info of k.infos) {
+    const { spec, index } = info;
+    let slot = b.$s[index];
+    if (spec.t === 'record' || spec.t === 'list') {
+      if (slot == null) {
+        if (!spec.required) {
+          values[index] = undefined;
+          continue;
+        }
+        slot = b.$s[index] = slotBuilderFor(spec);
+      }
+      try {
+        values[index] = buildSlot(info, slot);
+      } catch (e) {
+        throw nestedFieldError(k.name, info.name, e);
+      }
+    } else {
+      if (slot == null && spec.required) throw nullFieldError(k.name, info.name);
+      values[index] = slot ?? undefined;
+    }
+  }
+  const rec = new k.Rec(values);
+  b.$held = rec;
+  return rec;
+}
+
+function valueEquals(spec: AnyField | ElementType, a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const t = 't' in spec ? spec.t : spec.e;
+  if (t === 'record') return (a as AnyRecord).equals(b);
+  if (t === 'list') return listEquals((spec as ListField).element, a as readonly unknown[], b as readonly unknown[]);
+  return false; // primitives: === above (NaN equals nothing, 0 equals -0)
+}
+
+const listHashes = new WeakMap<readonly unknown[], number>();
+
+function listHash(element: ElementType, list: readonly unknown[]): number {
+  const cached = listHashes.get(list);
+  if (cached !== undefined) return cached;
+  let h = 0;
+  for (const v of list) h = combine(h, valueHash(element, v));
+  h = finish(h);
+  if (Object.isFrozen(list)) listHashes.set(list, h);
+  return h;
+}
+
+function listEquals(element: ElementType, a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  if (listHash(element, a) !== listHash(element, b)) return false;
+  for (let i = 0; i < a.length; i++) if (!valueEquals(element, a[i], b[i])) return false;
+  return true;
+}
+
+function valueHash(spec: AnyField | ElementType, v: unknown): number {
+  if (v === undefined) return ABSENT_HASH;
+  switch (typeof v) {
+    case 'string':
+      return hashText(v);
+    case 'number':
+      return hashNumber(v);
+    case 'boolean':
+      return hashBool(v);
+  }
+  const t = 't' in spec ? spec.t : spec.e;
+  if (t === 'list') return listHash((spec as ListField).element, v as readonly unknown[]);
+  return (v as AnyRecord).hashCode();
+}
+
+function valueText(spec: AnyField | ElementType, v: unknown): string {
+  if (v === undefined) return 'null';
+  if ('t' in spec && spec.secret) return '***';
+  if (typeof v !== 'object') return String(v);
+  if (Array.isArray(v)) {
+    const element = (spec as ListField).element;
+    return `[${v.map((e: unknown) => valueText(element, e)).join(', ')}]`;
+  }
+  return (v as AnyRecord).toString();
+}
+
+function recordText(r: RecordImpl): string {
+  const { infos, name } = r.$k;
+  let out = `${name} {\n`;
+  textIndent += 2;
+  try {
+    const pad = ' '.repeat(textIndent);
+    for (const info of infos) {
+      const v = r.$v[info.index];
+      if (v === undefined) continue;
+      out += `${pad}${info.name}=${valueText(info.spec, v)},\n`;
+    }
+  } finally {
+    textIndent -= 2;
+  }
+  return `${out}${' '.repeat(textIndent)}}`;
+}
+
+// ---------- JSON writing ----------
+
+function writeValue(spec: AnyField | ElementType, v: unknown): unknown {
+  if (v === undefined) return null; // only reached for absent elements of optional-text lists
+  const t = 't' in spec ? spec.t : spec.e;
+  switch (t) {
+    case 'real': {
+      const n = v as number;
+      if (Number.isNaN(n)) return 'NaN';
+      if (n === Infinity) return 'INF';
+      if (n === -Infinity) return '-INF';
+      return n;
+    }
+    case 'record':
+      return writeRecord(v as RecordImpl);
+    case 'list': {
+      const element = (spec as ListField).element;
+      return (v as readonly unknown[]).map((e) => writeValue(element, e));
+    }
+    default:
+      return v;
+  }
+}
+
+function writeRecord(r: RecordImpl): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const info of r.$k.writeOrder) {
+    const v = r.$v[info.index];
+    if (v === undefined) continue;
+    out[info.spec.key] = writeValue(info.spec, v);
+  }
+  return out;
+}
+
+// ---------- JSON reading ----------
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a JSON array';
+  if (v instanceof JsonReal) return `the number ${v.text}`;
+  if (v instanceof JsonBigInt) return `the number ${v.text}`;
+  if (typeof v === 'object') return 'a JSON object';
+  if (typeof v === 'string') return `the string ${JSON.stringify(v)}`;
+  return `the ${typeof v} ${String(v)}`;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal) && !(v instanceof JsonBigInt);
+}
+
+function primitiveName(t: string): string {
+  switch (t) {
+    case 'text':
+    case 'optText':
+      return 'String';
+    case 'int':
+      return 'int';
+    case 'real':
+      return 'double';
+    default:
+      return 'bool';
+  }
+}
+
+function typeName(spec: AnyField | ElementType): string {
+  const t = 't' in spec ? spec.t : spec.e;
+  if (t === 'record') return (spec as RecordField).kind().name;
+  if (t === 'list') return `BuiltList<${typeName((spec as ListField).element)}>`;
+  return primitiveName(t);
+}
+
+function fail(spec: AnyField | ElementType, inner: string): never {
+  throw new DeserializationError(typeName(spec), inner);
+}
+
+function readValue(spec: AnyField | ElementType, v: unknown): unknown {
+  const t = 't' in spec ? spec.t : spec.e;
+  switch (t) {
+    case 'text':
+    case 'optText':
+      if (typeof v === 'string') return v;
+      return fail(spec, `expected a JSON string, got ${describe(v)}`);
+    case 'int':
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      if (v instanceof JsonBigInt) return fail(spec, `the integer ${v.text} is out of range`);
+      return fail(spec, `expected a JSON integer, got ${describe(v)}`);
+    case 'real':
+      if (typeof v === 'number') return v;
+      if (v instanceof JsonReal) return v.value;
+      if (v instanceof JsonBigInt) return Number(v.text);
+      if (v === 'NaN') return NaN;
+      if (v === 'INF') return Infinity;
+      if (v === '-INF') return -Infinity;
+      return fail(spec, `expected a JSON number, got ${describe(v)}`);
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      return fail(spec, `expected true or false, got ${describe(v)}`);
+    case 'record': {
+      const internals = internalsOf.get((spec as RecordField).kind())!;
+      return readRecord(internals, v);
+    }
+    case 'list':
+      return readList(spec as ListField, v);
+  }
+  return undefined;
+}
+
+function readList(spec: ListField, v: unknown): readonly unknown[] {
+  if (isObject(v)) {
+    // An empty object stands for an empty list; any other object is wrong.
+    for (const _ in v) return fail(spec, 'expected a JSON array, got a non-empty JSON object');
+    return Object.freeze([]);
+  }
+  if (!Array.isArray(v)) return fail(spec, `expected a JSON array, got ${describe(v)}`);
+  const { element } = spec;
+  const out = new Array<unknown>(v.length);
+  try {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (e === null) {
+        if (element.e === 'optText') {
+          out[i] = undefined;
+          continue;
+        }
+        fail(element, `null element at index ${i}`);
+      }
+      out[i] = readValue(element, e);
+    }
+  } catch (e) {
+    if (e instanceof DeserializationError) fail(spec, e.message);
+    throw e;
+  }
+  return Object.freeze(out);
+}
+
+function readRecord(k: KindInternals, v: unknown): RecordImpl {
+  const values = new Array<unknown>(k.infos.length).fill(undefined);
+  try {
+    if (isObject(v)) {
+      for (const key in v) {
+        const info = k.byKey.get(key);
+        if (!info) continue;
+        const raw = v[key];
+        if (raw === null) continue;
+        values[info.index] = readValue(info.spec, raw);
+      }
+    } else if (Array.isArray(v)) {
+      // Alternating keys and values also describe a record.
+      for (let i = 0; i < v.length; i += 2) {
+        const key: unknown = v[i];
+        if (typeof key !== 'string') throw new Error(`key at index ${i} is not a string`);
+        const info = k.byKey.get(key);
+        const raw: unknown = v[i + 1];
+        if (!info || raw === null || raw === undefined) continue;
+        values[info.index] = readValue(info.spec, raw);
+      }
+    } else {
+      throw new Error(`expected a JSON object, got ${describe(v)}`);
+    }
+    for (const info of k.infos) {
+      if (values[info.index] !== undefined || !info.spec.required) continue;
+      const { spec } = info;
+      if (spec.t === 'record') values[info.index] = spec.kind().create();
+      else if (spec.t === 'list') values[info.index] = Object.freeze([]);
+      else throw nullFieldError(k.name, info.name);
+    }
+  } catch (e) {
+    throw new DeserializationError(k.name, e instanceof Error ? e.message : String(e));
+  }
+  return new k.Rec(values);
+}
+
+// ---------- definition ----------
+
+export function defineRecord<const F extends FieldMap>(name: string, fields: F): RecordKind<F> {
+  const infos: FieldInfo[] = Object.keys(fields).map((fieldName, index) => ({
+    name: fieldName,
+    spec: fields[fieldName]!,
+    index,
+  }));
+  const writeOrder = [...infos.filter((i) => i.spec.required), ...infos.filter((i) => !i.spec.required)];
+  const byKey = new Map<string, FieldInfo>();
+  for (const info of infos) {
+    if (byKey.has(info.spec.key)) throw new BuildError(`${name} declares the JSON key "${info.spec.key}" twice`);
+    byKey.set(info.spec.key, info);
+  }
+
+  class Rec implements RecordImpl {
+    readonly $v: readonly unknown[];
+    constructor(values: unknown[]) {
+      this.$v = Object.freeze(values);
+      Object.freeze(this);
+    }
+    get $k(): KindInternals {
+      return internals;
+    }
+    get $kind(): AnyKind {
+      return kind;
+    }
+    toBuilder(): BuilderImpl {
+      const b = new Bld();
+      b.$held = this;
+      return b;
+    }
+    rebuild(update: (b: unknown) => void): RecordImpl {
+      const b = this.toBuilder();
+      update(b);
+      return build(b);
+    }
+    toJson(): string {
+      return JSON.stringify(writeRecord(this));
+    }
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Rec)) return false;
+      for (const info of infos) {
+        if (!valueEquals(info.spec, this.$v[info.index], other.$v[info.index])) return false;
+      }
+      return true;
+    }
+    hashCode(): number {
+      let h = 0;
+      for (const info of infos) h = combine(h, valueHash(info.spec, this.$v[info.index]));
+      return finish(h);
+    }
+    toString(): string {
+      return recordText(this);
+    }
+  }
+
+  class Bld implements BuilderImpl {
+    $held: RecordImpl | undefined = undefined;
+    $s: unknown[] = new Array<unknown>(infos.length).fill(undefined);
+    get $k(): KindInternals {
+      return internals;
+    }
+    replace(record: RecordImpl): this {
+      if (!(record instanceof Rec)) throw new BuildError(`${name}Builder.replace needs a ${name}`);
+      this.$held = record;
+      return this;
+    }
+    update(update?: (b: unknown) => void): this {
+      update?.(this);
+      return this;
+    }
+    unset(field: string): this {
+      takeOver(this);
+      const info = infos.find((i) => i.name === field);
+      if (info) this.$s[info.index] = undefined;
+      return this;
+    }
+    build(): RecordImpl {
+      return build(this);
+    }
+  }
+
+  for (const info of infos) {
+    const { index, spec } = info;
+    Object.defineProperty(Rec.prototype, info.name, {
+      get(this: RecordImpl) {
+        return this.$v[index];
+      },
+      enumerable: true,
+    });
+    Object.defineProperty(Bld.prototype, info.name, {
+      get(this: BuilderImpl) {
+        takeOver(this);
+        if ((spec.t === 'record' || spec.t === 'list') && this.$s[index] == null) {
+          this.$s[index] = slotBuilderFor(spec);
+        }
+        return this.$s[index];
+      },
+      set(this: BuilderImpl, value: unknown) {
+        takeOver(this);
+        this.$s[index] = value ?? undefined;
+      },
+      enumerable: true,
+    });
+  }
+
+  const kind: RecordKind<F> = {
+    name,
+    fields,
+    create: (update) => build(new Bld().update(update as (b: unknown) => void)) as unknown as WireRecord<F>,
+    builder: () => new Bld() as unknown as Builder<F>,
+    read: (value) => readRecord(internals, value) as unknown as WireRecord<F>,
+    write: (record) => writeRecord(record as unknown as RecordImpl),
+    fromJson: (text) => readRecord(internals, decodeJsonText(text)) as unknown as WireRecord<F>,
+    isRecord: (value): value is WireRecord<F> => value instanceof Rec,
+  };
+  const internals: KindInternals = { name, infos, writeOrder, byKey, Rec, Bld, kind };
+  internalsOf.set(kind, internals);
+  return kind;
+}
+
+/** Reads a JSON array of records, as replies that are lists are read. */
+export function readListOf<K extends AnyKind>(kind: K, value: JsonValue): ReadonlyArray<WireRecordOf<K>> {
+  return readList({ t: 'list', key: '', required: false, secret: false, element: { e: 'record', kind: () => kind } }, value) as ReadonlyArray<WireRecordOf<K>>;
+}

@@ -1,0 +1,29 @@
+// The one registry of wire records. Each family of records registers here as it lands.
+import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
+import { Communities, CommunityResponse, MobileSigninStatus } from './community';
+import { Serializers } from './engine';
+import type { AnyKind } from './engine';
+import { ShiftVisists } from './shiftVisit';
+import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
+import { BuiltUser, Visitor } from './user';
+import { BuiltVisitorTypeParams } from './visitorTypeParams';
+
+export const registeredKinds: readonly AnyKind[] = [
+  Communities,
+  CommunityResponse,
+  MobileSigninStatus,
+  ShiftVisists,
+  BuiltUser,
+  Visitor,
+  BuiltVerifyDetails,
+  BuiltVerify,
+  BuiltLoginDetails,
+  BuiltRefreshedAuthToken,
+  BuiltDeviceToken,
+  BuiltForgotInput,
+  BuiltUsStatesList,
+  BuiltUsStatesResponse,
+  BuiltVisitorTypeParams,
+];
+
+export const serializers = new Serializers(registeredKinds);

@@ -1,0 +1,14 @@
+import { defineRecord, list, of, text } from './engine';
+import type { WireRecordOf } from './engine';
+
+export const BuiltUsStatesResponse = defineRecord('BuiltUsStatesResponse', {
+  abbr: text('abbr'),
+  name: text('name'),
+  sugar_id: text('sugar_id'),
+});
+export type BuiltUsStatesResponse = WireRecordOf<typeof BuiltUsStatesResponse>;
+
+export const BuiltUsStatesList = defineRecord('BuiltUsStatesList', {
+  states: list('states', of.record(() => BuiltUsStatesResponse)),
+});
+export type BuiltUsStatesList = WireRecordOf<typeof BuiltUsStatesList>;
