@@ -9,7 +9,7 @@ export const Visitor = defineRecord('Visitor', {
   firstName: text('first_name'),
   lastName: text('last_name'),
   phoneMobile: text('phone_mobile'),
-  vendorPinC: text('vendor_pin_c'),
+  vendorPinC: secretText('vendor_pin_c'), // a PIN is a credential: masked like the tokens
   statusC: text('status_c'),
   email: text('email'),
   authVantixPassword: secretText('auth_vantix_password'),

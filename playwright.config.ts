@@ -1,0 +1,27 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { findChromium, MISSING_BROWSER_MESSAGE } from './e2e/support/chromium';
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/globalSetup.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: process.env.E2E_BASE_URL,
+    trace: 'on-first-retry',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+});
