@@ -5,9 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Orvanta Mobile',
   webDir: 'dist',
   android: { allowMixedContent: false },
-  plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-  },
+  // No push presentationOptions: foreground messages are shown as local notifications by the
+  // app itself, and the plugin would show them a second time.
 };
 
 export default config;

@@ -7,16 +7,22 @@ export type Country = 'US' | 'Canada';
 
 export type HostKind = 'kiosk' | 'corporate' | 'documents' | 'campaigns' | 'volunteer';
 
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+// Read at each use, so tests can point a setting elsewhere.
+function env(name: string): string | undefined {
+  return (import.meta.env as unknown as Record<string, string | undefined>)[name];
+}
 
+/** Origin that relative settings resolve against: VITE_BACKEND_ORIGIN, else the page's own. */
 function origin(): string {
+  const configured = env('VITE_BACKEND_ORIGIN')?.trim();
+  if (configured) return configured.replace(/\/+$/, '');
   return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
     ? window.location.origin
     : 'http://127.0.0.1:8787';
 }
 
 function setting(name: string, fallbackPath: string): string {
-  const value = env[name]?.trim();
+  const value = env(name)?.trim();
   const raw = value ? value : fallbackPath;
   // Relative settings are resolved against the page's origin at the moment of use.
   return raw.startsWith('/') ? `${origin()}${raw}` : raw;
@@ -49,4 +55,10 @@ export function storeListingUrl(): string {
 /** Host of the online viewer that renders Word documents. */
 export function documentViewerHost(): string {
   return setting('VITE_DOC_VIEWER_HOST', '/fake/docviewer').replace(/\/+$/, '');
+}
+
+/** Upper bound of each start-up lookup (geolocation, store version), in milliseconds. */
+export function startupLookupTimeoutMs(): number {
+  const raw = Number(env('VITE_STARTUP_LOOKUP_TIMEOUT_MS'));
+  return Number.isFinite(raw) && raw > 0 ? raw : 5000;
 }

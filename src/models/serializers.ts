@@ -3,9 +3,11 @@ import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAu
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
+import { marketplaceKinds } from './marketplace';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
+import { visitKinds } from './visits';
 import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 export const registeredKinds: readonly AnyKind[] = [
@@ -24,6 +26,8 @@ export const registeredKinds: readonly AnyKind[] = [
   BuiltUsStatesList,
   BuiltUsStatesResponse,
   BuiltVisitorTypeParams,
+  ...visitKinds,
+  ...marketplaceKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

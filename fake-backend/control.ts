@@ -1,0 +1,106 @@
+// HTTP control API under /__fake/, for tests that drive the server from another process.
+// Control requests are not logged and never meet faults.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { faultFromInput, faultInputSchema } from './faults';
+import type { FakeBackendCore } from './server';
+import { firstValues, sendAnswer } from './routes/define';
+import { COUNTRY_SETS, failure, ok } from './types';
+import type { Answer, CountrySet, Target } from './types';
+
+const geoSchema = z.strictObject({
+  country: z.string().nullable().optional(),
+  status: z.int().min(100).max(599).optional(),
+  rawBody: z.string().optional(),
+});
+const storeSchema = z.strictObject({ version: z.string().nullable() });
+const latencySchema = z.strictObject({ ms: z.int().nonnegative() });
+const setSchema = z.strictObject({ set: z.enum(['us', 'ca']).optional() });
+
+function parse<T>(schema: z.ZodType<T>, body: unknown): T | Answer {
+  const result = schema.safeParse(body ?? {});
+  return result.success ? result.data : failure(400, z.prettifyError(result.error));
+}
+
+function isAnswer(value: unknown): value is Answer {
+  return (
+    typeof value === 'object' && value !== null && 'status' in value && ('json' in value || 'text' in value)
+  );
+}
+
+const done = ok({ ok: true });
+
+export function registerControl(app: FastifyInstance, core: FakeBackendCore): void {
+  app.post('/__fake/reset', (_req, reply) => {
+    core.reset();
+    return sendAnswer(reply, done);
+  });
+
+  app.get('/__fake/log', (req, reply) => {
+    const q = firstValues(req.query);
+    const set = q['set'] === 'us' || q['set'] === 'ca' ? q['set'] : undefined;
+    const requests = core.log.list({
+      set,
+      method: q['method'],
+      path: q['path'],
+      target: q['target'] as Target | undefined,
+    });
+    return sendAnswer(reply, ok(requests));
+  });
+
+  app.delete('/__fake/log', (_req, reply) => {
+    core.log.clear();
+    return sendAnswer(reply, done);
+  });
+
+  app.post('/__fake/faults', (req, reply) => {
+    const input = parse(faultInputSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    return sendAnswer(reply, ok({ id: core.faults.add(faultFromInput(input)) }));
+  });
+
+  app.get('/__fake/faults', (_req, reply) =>
+    sendAnswer(
+      reply,
+      ok(core.faults.list().map((f) => ({ ...f, path: f.path instanceof RegExp ? f.path.source : f.path }))),
+    ),
+  );
+
+  app.delete('/__fake/faults', (_req, reply) => {
+    core.faults.clear();
+    return sendAnswer(reply, done);
+  });
+
+  app.delete<{ Params: { id: string } }>('/__fake/faults/:id', (req, reply) =>
+    sendAnswer(reply, core.faults.remove(req.params.id) ? done : failure(404, `no fault ${req.params.id}`)),
+  );
+
+  app.post('/__fake/geo', (req, reply) => {
+    const input = parse(geoSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    core.setGeolocation(input);
+    return sendAnswer(reply, done);
+  });
+
+  app.post('/__fake/store', (req, reply) => {
+    const input = parse(storeSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    core.settings.storeVersion = input.version;
+    return sendAnswer(reply, done);
+  });
+
+  app.post('/__fake/latency', (req, reply) => {
+    const input = parse(latencySchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    core.latencyMs = input.ms;
+    return sendAnswer(reply, done);
+  });
+
+  app.post('/__fake/expire-tokens', (req, reply) => {
+    const input = parse(setSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    const sets: readonly CountrySet[] = input.set ? [input.set] : COUNTRY_SETS;
+    for (const set of sets) core.states[set].expireAccessTokens();
+    return sendAnswer(reply, done);
+  });
+}

@@ -1,0 +1,155 @@
+// Kiosk API, versions 1 to 3 (paths carry their version).
+import { AnswerError, failure, ok } from '../types';
+import type { CommunityRecord, DemoUser } from '../fixtures';
+import { objectBody, textField } from './define';
+import type { HostContext, HostModule } from './define';
+
+export const MESSAGES = {
+  phoneMissing: 'Please enter a valid mobile number.',
+  phoneUnknown: 'We could not find an account with this mobile number.',
+  phoneUnknownHeader: 'Phone Number Not Found',
+  otpSent: 'OTP sent successfully',
+  invalidOtp: 'Invalid OTP',
+  inactivated: 'Your account has been inactivated. Please contact the community.',
+  refreshRefused: 'Your session has expired. Please sign in again.',
+  communityMissing: 'Please select a community.',
+  communityUnknown: 'This community is not available for your account.',
+  visitorTypeUnknown: 'This visitor type is not available in this community.',
+  deviceTokenSaved: 'Device token saved successfully',
+} as const;
+
+function unknownPhone(): AnswerError {
+  return new AnswerError(failure(404, MESSAGES.phoneUnknown, { messageHeader: MESSAGES.phoneUnknownHeader }));
+}
+
+/** The user's community named by a request; a 400 or 404 reply otherwise. */
+function userCommunity(ctx: HostContext, user: DemoUser, id: string | undefined): CommunityRecord {
+  if (!id) throw new AnswerError(failure(400, MESSAGES.communityMissing));
+  const community = ctx.state.community(id);
+  if (!community || !user.communities.includes(id))
+    throw new AnswerError(failure(404, MESSAGES.communityUnknown));
+  return community;
+}
+
+/** Reads a visitor-type body and checks the type is one the user may take at that community. */
+function visitorTypeRequest(ctx: HostContext, user: DemoUser) {
+  const body = objectBody(ctx);
+  const community = userCommunity(ctx, user, textField(body, 'community'));
+  const value = textField(body, 'visitor_type');
+  const type = ctx.state.visitorTypesOf(user, community.id)?.find((t) => t.value === value);
+  if (!type) throw new AnswerError(failure(400, MESSAGES.visitorTypeUnknown));
+  return { community, type };
+}
+
+export const kiosk: HostModule = {
+  kind: 'kiosk',
+  tokenHeader: 'auth',
+  routes: [
+    {
+      method: 'POST',
+      path: '/v2/mobile/get_otp',
+      handler: (ctx) => {
+        const phone = textField(objectBody(ctx), 'phone_mobile');
+        if (!phone) return failure(400, MESSAGES.phoneMissing);
+        if (!ctx.state.findUser(phone)) throw unknownPhone();
+        ctx.state.otpRequests.push(phone);
+        return ok({ message: MESSAGES.otpSent });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/mobile/signin',
+      handler: (ctx) => {
+        const body = objectBody(ctx);
+        const phone = textField(body, 'phone_mobile');
+        const code = textField(body, 'pin_c');
+        if (!phone) return failure(400, MESSAGES.phoneMissing);
+        const user = ctx.state.findUser(phone);
+        if (!user) throw unknownPhone();
+        if (code !== user.code) return failure(400, MESSAGES.invalidOtp);
+        if (user.inactivated) return failure(403, MESSAGES.inactivated);
+        return ok(ctx.state.userReply(user, ctx.state.issueSession(phone)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/mobile/get_refresh_token',
+      handler: (ctx) => {
+        const session = ctx.query['refresh_token'] ? ctx.state.renew(ctx.query['refresh_token']) : undefined;
+        if (!session) return failure(401, MESSAGES.refreshRefused);
+        return ok({ auth_token: session.accessToken, refresh_token: session.refreshToken });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/mobile/set_device_token',
+      handler: (ctx) => {
+        const { user } = ctx.signedIn();
+        const body = objectBody(ctx);
+        ctx.state.deviceTokens.push({
+          phone: user.phone,
+          deviceToken: body['device_token'],
+          deviceType: body['device_type'],
+        });
+        return ok({ message: MESSAGES.deviceTokenSaved });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/mobile/set_visitor_type',
+      handler: (ctx) => {
+        const { user, session } = ctx.signedIn();
+        const { type } = visitorTypeRequest(ctx, user);
+        user.record.type = type.value;
+        user.record.visitor_type_label = type.name;
+        // The app's next step needs "show_capture_email" in this reply, so it is always sent.
+        const reply = ctx.state.userReply(user, session);
+        reply['show_capture_email'] ??= false;
+        return ok(reply);
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/mobile/get_visitor_type',
+      handler: (ctx) => {
+        const { user, session } = ctx.signedIn();
+        const { type } = visitorTypeRequest(ctx, user);
+        return ok({ ...ctx.state.userReply(user, session), type: type.value, visitor_type_label: type.name });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/mobile/get_us_states',
+      handler: (ctx) => {
+        ctx.session();
+        return ok({ states: ctx.state.usStates });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v1/mobile/chk_mobile_signin_status',
+      handler: (ctx) => {
+        const { user } = ctx.signedIn();
+        const community = userCommunity(ctx, user, ctx.query['community']);
+        return ok(ctx.state.signinStatusFor(community.id));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v3/mobile/communities',
+      handler: (ctx) => {
+        const { user } = ctx.signedIn();
+        return ok({ communities: ctx.state.communitiesOf(user) });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/v3/mobile/get_visitor_types',
+      handler: (ctx) => {
+        const { user } = ctx.signedIn();
+        const community = userCommunity(ctx, user, ctx.query['community']);
+        return ok({ visitor_types: ctx.state.visitorTypesOf(user, community.id) ?? [] });
+      },
+    },
+  ],
+};

@@ -1,0 +1,66 @@
+// The worker's scheduled marketplace shifts. Each carries its order, which lists schedules again.
+import { isValid, parseISO } from 'date-fns';
+
+import { bool, defineRecord, int, list, of, real, record, text } from '../engine';
+import type { WireRecordOf } from '../engine';
+import { VantixJobDetails } from './orders';
+
+export const VantixJobOrderSchedule = defineRecord('VantixJobOrderSchedule', {
+  jobId: int('id'),
+  startTime: text('start_time'),
+  endTime: text('end_time'),
+  totalPayout: real('total_payout'),
+  status: text('status'),
+  totalTime: text('total_time'),
+  breakTime: text('break_time'),
+  totalPrice: text('total_price'),
+  vantix: bool('vantix'),
+  createdAt: text('created_at'),
+  breakTimeCeconds: int('break_time_seconds'),
+  order: record('order', () => VantixJobDetails),
+});
+export type VantixJobOrderSchedule = WireRecordOf<typeof VantixJobOrderSchedule>;
+
+export const VantixMyJobsResponse = defineRecord('VantixMyJobsResponse', {
+  orderSchedules: list('order_schedules', of.record(() => VantixJobOrderSchedule)),
+});
+export type VantixMyJobsResponse = WireRecordOf<typeof VantixMyJobsResponse>;
+
+const BOOKED_STATUSES: ReadonlySet<string> = new Set(['accepted', 'assigned']);
+
+/** One of the worker's booked shifts; the status test is exact, letter case included. */
+export function isBookedSchedule(schedule: VantixJobOrderSchedule): boolean {
+  return schedule.status !== undefined && BOOKED_STATUSES.has(schedule.status);
+}
+
+/** The reply's schedules; a missing reply or list holds none. */
+export function orderSchedulesOf(reply: VantixMyJobsResponse | undefined): readonly VantixJobOrderSchedule[] {
+  return reply?.orderSchedules ?? [];
+}
+
+/** The booked shifts of a reply, in the server's order. */
+export function bookedSchedules(reply: VantixMyJobsResponse | undefined): VantixJobOrderSchedule[] {
+  return orderSchedulesOf(reply).filter(isBookedSchedule);
+}
+
+/** The start as a moment; undefined when absent, empty or not an ISO 8601 date-time. */
+export function scheduleStart(schedule: VantixJobOrderSchedule | undefined): Date | undefined {
+  const text = schedule?.startTime;
+  if (!text) return undefined;
+  const d = parseISO(text);
+  return isValid(d) ? d : undefined;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The shift's hours from its decimal text; an absent, empty or unreadable text counts as no hours. */
+export function scheduleHours(schedule: VantixJobOrderSchedule | undefined): number {
+  const text = schedule?.totalTime?.trim();
+  if (!text || !DECIMAL.test(text)) return 0;
+  return Number(text);
+}
+
+/** The hours of a started shift: whole hours, cut toward zero. */
+export function scheduleWholeHours(schedule: VantixJobOrderSchedule | undefined): number {
+  return Math.trunc(scheduleHours(schedule));
+}

@@ -1,0 +1,40 @@
+import { mimeTypeFor } from '../shared/mimeTypes';
+import type { MediaPicker, PickedFile } from './types';
+
+/** Opens the system chooser through a hidden <input type=file>; null when cancelled. */
+export function pickWithInput(accept: string, capture?: 'environment'): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    const finish = (result: PickedFile | null) => {
+      input.remove();
+      resolve(result);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file ? { name: file.name, mimeType: mimeTypeFor(file.name, file.type), blob: file } : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export function acceptFor(extensions: readonly string[]): string {
+  return extensions.map((extension) => `.${extension.replace(/^\./, '').toLowerCase()}`).join(',');
+}
+
+export function createBrowserMediaPicker(): MediaPicker {
+  // The browser asks for camera access itself when the chooser opens it.
+  const permissions = async () => ({ camera: 'granted', photos: 'granted' }) as const;
+  return {
+    checkPermissions: permissions,
+    requestPermissions: permissions,
+    takePhoto: () => pickWithInput('image/*', 'environment'),
+    pickFromGallery: () => pickWithInput('image/*'),
+    pickFile: (extensions) => pickWithInput(acceptFor(extensions)),
+  } satisfies MediaPicker;
+}

@@ -1,0 +1,8 @@
+/** Secrets (tokens, passwords) kept apart from the plain preferences. */
+export interface SecureStore {
+  /** The stored secret, or null when there is none (or it can no longer be read). */
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  clear(): Promise<void>;
+}

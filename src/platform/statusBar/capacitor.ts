@@ -1,0 +1,11 @@
+import { StatusBar as Plugin, Style } from '@capacitor/status-bar';
+
+import type { StatusBar } from './types';
+
+export function createCapacitorStatusBar(): StatusBar {
+  return {
+    setColour: (colour) => Plugin.setBackgroundColor({ color: colour }),
+    // Capacitor names the style after the background: Style.Light means dark icons.
+    setIcons: (icons) => Plugin.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark }),
+  } satisfies StatusBar;
+}

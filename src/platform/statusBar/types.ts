@@ -1,0 +1,8 @@
+/** Colour of the status-bar icons and text (not of the bar). */
+export type StatusBarIcons = 'dark' | 'light';
+
+export interface StatusBar {
+  /** A CSS hex colour, "#RRGGBB". */
+  setColour(colour: string): Promise<void>;
+  setIcons(icons: StatusBarIcons): Promise<void>;
+}
