@@ -1,0 +1,59 @@
+// The one render helper for component tests: the app's theme, a fresh in-memory
+// navigator with the element under test as its first route, and the loading overlay.
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render } from '@testing-library/react';
+import type { RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
+
+import { RouteNames } from '../routes';
+import { LoaderHost, resetLoaderForTests } from '../services/loader';
+import { NavigatorHost, StackNavigator } from '../services/navigation';
+import type { RouteBuilder, RouteName, RouteTable } from '../services/navigation';
+import { appTheme } from '../themes/theme';
+
+// Vitest runs without globals, so Testing Library cannot clean up by itself.
+afterEach(() => {
+  cleanup();
+  resetLoaderForTests();
+});
+
+/** The text a stub route's page shows: "route /home". */
+export function stubRouteText(name: RouteName): string {
+  return `route ${name}`;
+}
+
+function stubRoutes(): RouteTable {
+  const table: { [N in RouteName]?: RouteBuilder } = {};
+  for (const name of RouteNames) table[name] = () => <p>{stubRouteText(name)}</p>;
+  return table;
+}
+
+export interface RenderAppOptions {
+  /** The route the element is shown on, so it can read its name and argument. Unnamed by default. */
+  route?: { name?: RouteName; argument?: unknown };
+  /** Screens for routes the element pushes. Names not given show a stub page ("route /home"). */
+  routes?: RouteTable;
+}
+
+export interface RenderAppResult extends RenderResult {
+  navigator: StackNavigator;
+  user: UserEvent;
+}
+
+export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}): RenderAppResult {
+  const navigator = new StackNavigator(
+    { ...stubRoutes(), ...options.routes },
+    { builder: () => ui, name: options.route?.name, argument: options.route?.argument },
+  );
+  const user = userEvent.setup();
+  const result = render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorHost navigator={navigator} />
+      <LoaderHost />
+    </ThemeProvider>,
+  );
+  return { ...result, navigator, user };
+}
