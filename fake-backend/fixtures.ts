@@ -123,6 +123,280 @@ export const signinStatusSchema = z.strictObject({
 });
 export type SigninStatusRecord = z.infer<typeof signinStatusSchema>;
 
+// ---- visits, labels, directory, volunteer shifts, marketplace ----
+
+const room = z.strictObject({ id: text, room: text });
+export const directorySchema = z.record(
+  text,
+  z.strictObject({
+    residents: z.array(room),
+    patients: z.array(room),
+    staff: z.array(z.strictObject({ id: text, title: text })),
+    events: z.array(z.strictObject({ id: int, event_name: text, event_description: text.optional() })),
+  }),
+);
+export type DirectoryRecord = z.infer<typeof directorySchema>[string];
+
+const dynamicLabel = z.strictObject({
+  id: int.optional(),
+  label: text.optional(),
+  value: text.optional(),
+  label_es: text.optional(),
+  status: text.optional(),
+});
+export const labelsSchema = z.record(
+  text,
+  z.strictObject({
+    dynamic_labels: z.array(dynamicLabel).optional(),
+    custom_labels: z.array(dynamicLabel).optional(),
+    enable_agency_staff_signin: bool.optional(),
+    max_duration: int.optional(),
+    agency_staff_data: z
+      .array(
+        z.strictObject({
+          agency_staff_label: text.optional(),
+          header: text.optional(),
+          content: text.optional(),
+        }),
+      )
+      .optional(),
+    show_patient_in_reason_for_visit: bool.optional(),
+    show_patient_for: text.optional(),
+  }),
+);
+export type LabelsRecord = z.infer<typeof labelsSchema>[string];
+
+const signoutFlags = z.strictObject({
+  enable_screening_signout: bool.optional(),
+  signout_screening_status: bool.optional(),
+  enable_screening_signin: bool.optional(),
+  signin_screening_status: bool.optional(),
+  enable_covid_signin: bool.optional(),
+  signin_covid_status: bool.optional(),
+  manual_signout: bool.optional(),
+  qr_signout: bool.optional(),
+  qr_signout_for: text.optional(),
+});
+/** Per community ("default" plus overrides): the QR validity text, vehicle details and sign-out flags. */
+export const visitSettingsSchema = z.record(
+  text,
+  z.strictObject({
+    qr_validity: text.optional(),
+    enable_vehicle_details: bool.optional(),
+    capture_for: text.optional(),
+    signout: signoutFlags.optional(),
+  }),
+);
+export type VisitSettingsRecord = z.infer<typeof visitSettingsSchema>[string];
+
+const historyVisit = z.strictObject({
+  id: int.optional(),
+  phone_num: text.optional(),
+  visitor_name: text.optional(),
+  visitor_type: text.optional(),
+  on_date: text.optional(),
+  session_time_start: text.optional(),
+  session_time_end: text.optional(),
+  start_epoch: int.optional(),
+  end_epoch: int.optional(),
+  resident_id: text.optional(),
+  resident_name: text.optional(),
+  patient_id: text.optional(),
+  patient_name: text.optional(),
+  company_name: text.optional(),
+  company_id: text.optional(),
+  service_type: text.optional(),
+  service_id: text.optional(),
+  visitor_status: text.optional(),
+  duration_mins: z.number().optional(),
+  staff_id: text.optional(),
+  device_name: text.optional(),
+  community_event_id: int.optional(),
+  community_event_name: text.optional(),
+  type: text.optional(),
+  shift_duration: int.optional(),
+  guest_name: text.optional(),
+  contact_phone: text.optional(),
+  destination: text.optional(),
+  expected_return_time: text.optional(),
+  resident_expected_return: text.optional(),
+  return_date: text.optional(),
+  return_time: text.optional(),
+  signed_out_date: text.optional(),
+  signed_in_date: text.optional(),
+});
+const previousVisit = z.strictObject({
+  id: int.optional(),
+  visitor_type: text.optional(),
+  resident_id: text.optional(),
+  resident_name: text.optional(),
+  service_type: text.optional(),
+  service_id: text.optional(),
+  hide_agency_staff: bool.optional(),
+  staff_id: text.optional(),
+  community_event_id: int.optional(),
+  community_event_name: text.optional(),
+  type: text.optional(),
+  company_name: text.optional(),
+  company_id: text.optional(),
+  make_model: text.optional(),
+  color: text.optional(),
+  license_plate: text.optional(),
+  no_car: bool.optional(),
+  shift_duration: int.optional(),
+  patient_id: text.optional(),
+  patient_name: text.optional(),
+  primary_service_type: text.optional(),
+  primary_service_type_id: int.optional(),
+});
+/** Per phone: the visit history rows and the previous visit (none: "No visits found"). */
+export const visitHistorySchema = z.record(
+  text,
+  z.strictObject({
+    visits: z.array(
+      z.strictObject({ visit: historyVisit, community_name: text.optional(), staff_name: text.optional() }),
+    ),
+    last_visit: z
+      .strictObject({
+        visit: z
+          .strictObject({ visit_info: previousVisit.optional(), staff_name: text.optional() })
+          .optional(),
+        community_group_type: text.optional(),
+      })
+      .optional(),
+  }),
+);
+export type VisitHistoryRecord = z.infer<typeof visitHistorySchema>[string];
+
+/** Upcoming times are seeded as a day offset from today and UTC "HH:mm" times, so they never go stale. */
+const relativeTimes = { day: int, start: text.regex(/^\d\d:\d\d$/), end: text.regex(/^\d\d:\d\d$/) };
+
+const shiftCommunity = z.strictObject({
+  id: text.optional(),
+  community_id: int.optional(),
+  name: text.optional(),
+  avatar_url: text.optional(),
+  us_state_id: text.optional(),
+  code_c: text.optional(),
+  status_c: text.optional(),
+  community_type: text.optional(),
+  enable_signin: bool.optional(),
+  state: text.optional(),
+  city: text.optional(),
+  street: text.optional(),
+  street_number: text.optional(),
+  latitude: z.number().optional(),
+  longitude: z.number().optional(),
+  country: text.optional(),
+  flat: text.optional(),
+  full_address: text.optional(),
+  time_zone: text.optional(),
+  pretty_time_zone: text.optional(),
+});
+export const seededShiftSchema = z.strictObject({
+  id: int,
+  ...relativeTimes,
+  total_payout: z.number().optional(),
+  status: text.optional(),
+  total_time: text.optional(),
+  break_time: text.optional(),
+  total_price: text.optional(),
+  vantix: bool.optional(),
+  created_at: text.optional(),
+  description: text.optional(),
+  distance_from: text.optional(),
+  visited_entity_type: text.optional(),
+  visited_entity_id: text.optional(),
+  vol_schedule_status: text.optional(),
+  community: shiftCommunity.optional(),
+  break_time_seconds: int.optional(),
+});
+export type SeededShift = z.infer<typeof seededShiftSchema>;
+
+const pastJob = z.strictObject({
+  id: int.optional(),
+  shift_id: int.optional(),
+  start_time: text.optional(),
+  signin_time: text.optional(),
+  signout_time: text.optional(),
+  community_id: int.optional(),
+  community_name: text.optional(),
+  start_datetime: text.optional(),
+  signin_datetime: text.optional(),
+  signout_datetime: text.optional(),
+});
+export type PastJobRecord = z.infer<typeof pastJob>;
+
+export const volunteerShiftsSchema = z.strictObject({
+  shifts: z.array(seededShiftSchema),
+  /** Per phone: the shifts the volunteer accepted or declined. */
+  volunteers: z.record(text, z.strictObject({ accepted: z.array(int), declined: z.array(int) })),
+  past_schedules: z.record(text, z.array(pastJob)),
+  past_jobs: z.record(text, z.array(pastJob)),
+});
+export type VolunteerShiftsSeed = z.infer<typeof volunteerShiftsSchema>;
+
+export const interestsSchema = z.strictObject({
+  statusCode: int,
+  data: z.array(
+    z.strictObject({
+      id: int,
+      value: text,
+      label: z.record(text, text),
+      status: bool,
+      created_at: text,
+      updated_at: text,
+    }),
+  ),
+});
+export type InterestsRecord = z.infer<typeof interestsSchema>;
+
+export const seededScheduleSchema = z.strictObject({
+  id: int,
+  ...relativeTimes,
+  total_payout: z.number().optional(),
+  status: text.optional(),
+  total_time: text.optional(),
+  break_time: text.optional(),
+  total_price: text.optional(),
+  vantix: bool.optional(),
+  created_at: text.optional(),
+  break_time_seconds: int.optional(),
+});
+export type SeededSchedule = z.infer<typeof seededScheduleSchema>;
+
+export const marketplaceSchema = z.strictObject({
+  accounts: z.array(
+    z.strictObject({
+      email: text,
+      password: text,
+      shifts: z.array(seededScheduleSchema),
+      orders: z.strictObject({
+        total_job_counts: z.strictObject({
+          total_direct_jobs: int,
+          total_new_jobs: int,
+          total_other_jobs: int,
+        }),
+        jobs: z.array(
+          z.strictObject({
+            id: int,
+            assessment_required: bool.optional(),
+            order_schedule: seededScheduleSchema.optional(),
+            is_b2b: bool.optional(),
+            customer_name: text.optional(),
+            is_dedicated: bool.optional(),
+            acceptance_type: text.optional(),
+            is_requested_pelto: bool.optional(),
+            swap: text.optional(),
+            job_list_category: text.optional(),
+          }),
+        ),
+      }),
+    }),
+  ),
+});
+export type MarketplaceAccount = z.infer<typeof marketplaceSchema>['accounts'][number];
+
 export interface Seed {
   communities: CommunityRecord[];
   visitorTypes: VisitorTypeRecord[];
@@ -130,6 +404,15 @@ export interface Seed {
   users: DemoUser[];
   /** "default" plus per-community overrides, keyed by community id. */
   signinStatus: Record<string, SigninStatusRecord>;
+  directory: Record<string, DirectoryRecord>;
+  /** "default" plus per-community overrides. */
+  labels: Record<string, LabelsRecord>;
+  /** "default" plus per-community overrides. */
+  visitSettings: Record<string, VisitSettingsRecord>;
+  visitHistory: Record<string, VisitHistoryRecord>;
+  volunteerShifts: VolunteerShiftsSeed;
+  interests: InterestsRecord;
+  marketplace: MarketplaceAccount[];
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
@@ -149,6 +432,13 @@ export function loadSeed(set: CountrySet): Seed {
     usStates: load(set, 'us-states.json', z.array(usStateSchema)),
     users: load(set, 'users.json', z.array(demoUserSchema)),
     signinStatus: load(set, 'signin-status.json', z.record(text, signinStatusSchema)),
+    directory: load(set, 'directory.json', directorySchema),
+    labels: load(set, 'labels.json', labelsSchema),
+    visitSettings: load(set, 'visit-settings.json', visitSettingsSchema),
+    visitHistory: load(set, 'visit-history.json', visitHistorySchema),
+    volunteerShifts: load(set, 'volunteer-shifts.json', volunteerShiftsSchema),
+    interests: load(set, 'interests.json', interestsSchema),
+    marketplace: load(set, 'marketplace.json', marketplaceSchema).accounts,
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));

@@ -6,10 +6,19 @@ import { loadSeed } from './fixtures';
 import type {
   CommunityRecord,
   DemoUser,
+  DirectoryRecord,
+  InterestsRecord,
+  LabelsRecord,
+  MarketplaceAccount,
+  PastJobRecord,
   Seed,
+  SeededSchedule,
+  SeededShift,
   SigninStatusRecord,
   UsStateRecord,
+  VisitHistoryRecord,
   VisitorTypeRecord,
+  VisitSettingsRecord,
 } from './fixtures';
 import type { CountrySet } from './types';
 
@@ -25,6 +34,54 @@ export interface DeviceTokenEntry {
   deviceType: unknown;
 }
 
+/** A visit made by "planned_visit": the reply's "visit_info", kept for the later checks. */
+export interface PlannedVisit {
+  id: number;
+  phone: string;
+  communityId: string;
+  visitInfo: Record<string, unknown>;
+  /** The "visit_entry" the app sent. */
+  entry: VisitEntryFields;
+  /** False once signed out. */
+  active: boolean;
+}
+
+export type VisitEntryFields = { readonly [key: string]: string | number | undefined };
+
+/** A resident who is out: the leave as "resident_signout_signin" reports it. */
+export interface ResidentLeave {
+  guest_name?: string;
+  contact_phone?: string;
+  destination?: string;
+  return_date?: string;
+  return_time?: string;
+}
+
+/** A seeded time ("day" from today, UTC "HH:mm") as an ISO 8601 instant. */
+export function seededInstant(day: number, time: string, today: Date = new Date()): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const at = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + day, hours, minutes),
+  );
+  return at.toISOString();
+}
+
+function withTimes(
+  seeded: { id: number; day: number; start: string; end: string },
+  today: Date,
+): Record<string, unknown> {
+  const { id, day, start, end, ...rest } = seeded;
+  // "id" first, then the times, where the records declare them.
+  return {
+    id,
+    start_time: seededInstant(day, start, today),
+    end_time: seededInstant(day, end, today),
+    ...rest,
+  };
+}
+
+export type ShiftReply = Record<string, unknown> & { id: number; vol_schedule_status?: string };
+
 export class CountryState {
   readonly set: CountrySet;
   communities: CommunityRecord[] = [];
@@ -35,7 +92,26 @@ export class CountryState {
   /** Phone numbers that asked for a one-time code, in order. */
   otpRequests: string[] = [];
   deviceTokens: DeviceTokenEntry[] = [];
+  directory: Record<string, DirectoryRecord> = {};
+  labels: Record<string, LabelsRecord> = {};
+  visitSettings: Record<string, VisitSettingsRecord> = {};
+  visitHistory: Record<string, VisitHistoryRecord> = {};
+  /** Volunteer network shifts with their times made current at reset. */
+  shifts: ShiftReply[] = [];
+  volunteerAnswers: Record<string, { accepted: number[]; declined: number[] }> = {};
+  pastSchedules: Record<string, PastJobRecord[]> = {};
+  pastJobs: Record<string, PastJobRecord[]> = {};
+  interests: InterestsRecord = { statusCode: 200, data: [] };
+  marketplaceAccounts: MarketplaceAccount[] = [];
+  /** Visits made through "planned_visit", by id. */
+  plannedVisits = new Map<number, PlannedVisit>();
+  /** Residents who are out, by phone. */
+  residentsOut = new Map<string, ResidentLeave>();
+  /** Every resident sign-in or sign-out event received, in order. */
+  residentEvents: Array<{ phone: string; body: Record<string, unknown> }> = [];
 
+  private nextVisitId = 1;
+  private marketplaceTokens = new Map<string, string>();
   private byAccess = new Map<string, Session>();
   private byRefresh = new Map<string, Session>();
 
@@ -53,6 +129,22 @@ export class CountryState {
     this.signinStatus = seed.signinStatus;
     this.otpRequests = [];
     this.deviceTokens = [];
+    this.directory = seed.directory;
+    this.labels = seed.labels;
+    this.visitSettings = seed.visitSettings;
+    this.visitHistory = seed.visitHistory;
+    const today = new Date();
+    this.shifts = seed.volunteerShifts.shifts.map((s: SeededShift) => withTimes(s, today) as ShiftReply);
+    this.volunteerAnswers = seed.volunteerShifts.volunteers;
+    this.pastSchedules = seed.volunteerShifts.past_schedules;
+    this.pastJobs = seed.volunteerShifts.past_jobs;
+    this.interests = seed.interests;
+    this.marketplaceAccounts = seed.marketplace;
+    this.plannedVisits.clear();
+    this.residentsOut.clear();
+    this.residentEvents = [];
+    this.nextVisitId = this.set === 'ca' ? 2_500_001 : 1_500_001;
+    this.marketplaceTokens.clear();
     this.byAccess.clear();
     this.byRefresh.clear();
   }
@@ -91,6 +183,109 @@ export class CountryState {
     return { ...this.signinStatus['default'], ...this.signinStatus[communityId] };
   }
 
+  labelsFor(communityId: string): LabelsRecord {
+    return { ...this.labels['default'], ...this.labels[communityId] };
+  }
+
+  visitSettingsFor(communityId: string): VisitSettingsRecord {
+    const base = this.visitSettings['default'];
+    const own = this.visitSettings[communityId];
+    return { ...base, ...own, signout: { ...base?.signout, ...own?.signout } };
+  }
+
+  /** The user's visit in progress, if any. */
+  activeVisitOf(phone: string): PlannedVisit | undefined {
+    for (const visit of this.plannedVisits.values()) if (visit.phone === phone && visit.active) return visit;
+    return undefined;
+  }
+
+  /** Records a planned visit (ending the one in progress) and gives its "visit_info". */
+  planVisit(phone: string, community: CommunityRecord, entry: VisitEntryFields): PlannedVisit {
+    const previous = this.activeVisitOf(phone);
+    if (previous) previous.active = false;
+    const id = this.nextVisitId++;
+    const kind = typeof entry['visited_entity_type'] === 'string' ? entry['visited_entity_type'] : '';
+    const whom =
+      typeof entry['visited_entity_custom'] === 'string' ? entry['visited_entity_custom'] : undefined;
+    const [date, time] = typeof entry['event_time'] === 'string' ? splitEventTime(entry['event_time']) : [];
+    const info: Record<string, unknown> = {
+      id,
+      community: community.name,
+      community_id: community.id,
+      screening_status: false,
+      qr_status: true,
+      qrcode_id: `${this.set.toUpperCase()}-QR-${id}`,
+      qr_datetime: new Date().toISOString(),
+    };
+    if (kind === 'RESIDENT' && whom) info['resident_room'] = whom;
+    if (kind === 'STAFF' && whom) info['staff_name'] = whom;
+    if (date !== undefined) info['planned_date'] = date;
+    if (time !== undefined) info['planned_time'] = time;
+    if (kind === 'EVENT' && whom) {
+      const event = this.directory[community.id]?.events.find((e) => String(e.id) === whom);
+      if (event) {
+        info['community_event_id'] = event.id;
+        info['community_event_name'] = event.event_name;
+      }
+    }
+    info['visit_status'] = 'approved';
+    info['standard_status'] = true;
+    if (kind === 'PATIENT' && whom) info['patient_room'] = whom;
+    if (typeof entry['shift_id'] === 'number') info['shift_id'] = entry['shift_id'];
+    if (typeof entry['company_id'] === 'string') info['company_id'] = entry['company_id'];
+    if (typeof entry['primary_service_type_id'] === 'number')
+      info['primary_service_type_id'] = entry['primary_service_type_id'];
+    info['shift_visits'] = [];
+    const visit: PlannedVisit = {
+      id,
+      phone,
+      communityId: community.id,
+      visitInfo: info,
+      entry,
+      active: true,
+    };
+    this.plannedVisits.set(id, visit);
+    return visit;
+  }
+
+  /** Volunteer shifts: the user's answered ones and those still open to them. */
+  shiftsOf(phone: string): { mine: ShiftReply[]; open: ShiftReply[] } {
+    const answers = this.volunteerAnswers[phone] ?? { accepted: [], declined: [] };
+    const mine = this.shifts
+      .filter((s) => answers.accepted.includes(s.id) || answers.declined.includes(s.id))
+      .map((s) => ({ ...s, vol_schedule_status: answers.accepted.includes(s.id) ? 'accepted' : 'declined' }));
+    const open = this.shifts.filter(
+      (s) => s.status === 'open' && !answers.accepted.includes(s.id) && !answers.declined.includes(s.id),
+    );
+    return { mine, open };
+  }
+
+  answerShift(phone: string, shiftId: number, status: 'accepted' | 'declined'): void {
+    const answers = (this.volunteerAnswers[phone] ??= { accepted: [], declined: [] });
+    answers.accepted = answers.accepted.filter((id) => id !== shiftId);
+    answers.declined = answers.declined.filter((id) => id !== shiftId);
+    answers[status].push(shiftId);
+  }
+
+  /** Signs a marketplace account in: a new token, or undefined for wrong credentials. */
+  marketplaceSignIn(email: string, password: string): string | undefined {
+    const account = this.marketplaceAccounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
+    if (!account || account.password !== password) return undefined;
+    const jwt = `${this.set}-jwt-${randomBytes(16).toString('hex')}`;
+    this.marketplaceTokens.set(jwt, account.email);
+    return jwt;
+  }
+
+  marketplaceAccountFor(jwt: string): MarketplaceAccount | undefined {
+    const email = this.marketplaceTokens.get(jwt);
+    return email === undefined ? undefined : this.marketplaceAccounts.find((a) => a.email === email);
+  }
+
+  /** A seeded marketplace schedule with its times made current. */
+  marketplaceSchedule(schedule: SeededSchedule): Record<string, unknown> {
+    return withTimes(schedule, new Date());
+  }
+
   /** Starts a session as a sign-in does: a new access token and a new refresh token. */
   issueSession(phone: string): Session {
     this.user(phone);
@@ -112,6 +307,12 @@ export class CountryState {
 
   sessionFor(accessToken: string): Session | undefined {
     return this.byAccess.get(accessToken);
+  }
+
+  /** Ends one session: its access and refresh tokens stop working. */
+  endSession(session: Session): void {
+    this.byAccess.delete(session.accessToken);
+    this.byRefresh.delete(session.refreshToken);
   }
 
   /** Makes every access token invalid, as if they had all expired; refresh tokens still renew. */
@@ -148,4 +349,14 @@ export class CountryState {
   private token(kind: 'at' | 'rt'): string {
     return `${this.set}-${kind}-${randomBytes(16).toString('hex')}`;
   }
+}
+
+/** "yyyy/MM/dd hh:mm:ss a±zzzz" or "yyyy-MM-dd HH:mm:ss.SSS" to the date and time the visit shows. */
+function splitEventTime(text: string): [string | undefined, string | undefined] {
+  const match = /^(\d{4})[/-](\d{2})[/-](\d{2})[ T](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*(AM|PM)?/i.exec(
+    text,
+  );
+  if (!match) return [undefined, undefined];
+  const [, y, m, d, hh, mm, half] = match;
+  return [`${m}/${d}/${y}`, half ? `${hh}:${mm} ${half.toUpperCase()}` : `${hh}:${mm}`];
 }

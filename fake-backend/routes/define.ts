@@ -3,7 +3,7 @@
 // module once per country set, under /fake/{set}/{kind}.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CountryState, Session } from '../state';
-import type { DemoUser } from '../fixtures';
+import type { CommunityRecord, DemoUser } from '../fixtures';
 import { AnswerError, failure, invalidToken } from '../types';
 import type { Answer, CountrySet, HostKind, TokenHeader } from '../types';
 
@@ -125,4 +125,28 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new AnswerError(failure(400, `"${key}" must be a string.`));
   return value;
+}
+
+/** An integer field of a body: undefined when absent or null, a 400 reply for any other JSON type. */
+export function intField(body: Record<string, unknown>, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new AnswerError(failure(400, `"${key}" must be an integer.`));
+  }
+  return value;
+}
+
+export const COMMUNITY_MESSAGES = {
+  communityMissing: 'Please select a community.',
+  communityUnknown: 'This community is not available for your account.',
+} as const;
+
+/** The user's community named by a request; a 400 or 404 reply otherwise. */
+export function userCommunity(ctx: HostContext, user: DemoUser, id: string | undefined): CommunityRecord {
+  if (!id) throw new AnswerError(failure(400, COMMUNITY_MESSAGES.communityMissing));
+  const community = ctx.state.community(id);
+  if (!community || !user.communities.includes(id))
+    throw new AnswerError(failure(404, COMMUNITY_MESSAGES.communityUnknown));
+  return community;
 }

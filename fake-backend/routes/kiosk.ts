@@ -1,8 +1,10 @@
 // Kiosk API, versions 1 to 3 (paths carry their version).
 import { AnswerError, failure, ok } from '../types';
-import type { CommunityRecord, DemoUser } from '../fixtures';
-import { objectBody, textField } from './define';
+import type { DemoUser } from '../fixtures';
+import { COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
+import { shiftRoutes } from './kioskShifts';
+import { visitRoutes } from './kioskVisits';
 
 export const MESSAGES = {
   phoneMissing: 'Please enter a valid mobile number.',
@@ -12,23 +14,14 @@ export const MESSAGES = {
   invalidOtp: 'Invalid OTP',
   inactivated: 'Your account has been inactivated. Please contact the community.',
   refreshRefused: 'Your session has expired. Please sign in again.',
-  communityMissing: 'Please select a community.',
-  communityUnknown: 'This community is not available for your account.',
+  ...COMMUNITY_MESSAGES,
   visitorTypeUnknown: 'This visitor type is not available in this community.',
   deviceTokenSaved: 'Device token saved successfully',
+  signedOut: 'You have been logged out successfully',
 } as const;
 
 function unknownPhone(): AnswerError {
   return new AnswerError(failure(404, MESSAGES.phoneUnknown, { messageHeader: MESSAGES.phoneUnknownHeader }));
-}
-
-/** The user's community named by a request; a 400 or 404 reply otherwise. */
-function userCommunity(ctx: HostContext, user: DemoUser, id: string | undefined): CommunityRecord {
-  if (!id) throw new AnswerError(failure(400, MESSAGES.communityMissing));
-  const community = ctx.state.community(id);
-  if (!community || !user.communities.includes(id))
-    throw new AnswerError(failure(404, MESSAGES.communityUnknown));
-  return community;
 }
 
 /** Reads a visitor-type body and checks the type is one the user may take at that community. */
@@ -95,6 +88,16 @@ export const kiosk: HostModule = {
       },
     },
     {
+      method: 'GET',
+      path: '/v1/mobile/signout',
+      handler: (ctx) => {
+        const session = ctx.session();
+        if (!ctx.query['device_type']) return failure(400, '"device_type" is required.');
+        ctx.state.endSession(session);
+        return ok({ message: MESSAGES.signedOut });
+      },
+    },
+    {
       method: 'POST',
       path: '/v1/mobile/set_visitor_type',
       handler: (ctx) => {
@@ -151,5 +154,7 @@ export const kiosk: HostModule = {
         return ok({ visitor_types: ctx.state.visitorTypesOf(user, community.id) ?? [] });
       },
     },
+    ...visitRoutes,
+    ...shiftRoutes,
   ],
 };

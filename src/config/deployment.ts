@@ -62,3 +62,33 @@ export function startupLookupTimeoutMs(): number {
   const raw = Number(env('VITE_STARTUP_LOOKUP_TIMEOUT_MS'));
   return Number.isFinite(raw) && raw > 0 ? raw : 5000;
 }
+
+/** Upper bound of every REST request, in milliseconds (VITE_REQUEST_TIMEOUT_MS, default 30 s). */
+export function requestTimeoutMs(): number {
+  const raw = Number(env('VITE_REQUEST_TIMEOUT_MS'));
+  return Number.isFinite(raw) && raw > 0 ? raw : 30000;
+}
+
+/** The push project's options (supplied with the build; the Android shell also carries them natively). */
+export interface PushProjectOptions {
+  readonly apiKey: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export function pushProjectOptions(): PushProjectOptions {
+  return {
+    apiKey: env('VITE_PUSH_API_KEY')?.trim() ?? '',
+    messagingSenderId: env('VITE_PUSH_SENDER_ID')?.trim() ?? '',
+    appId: env('VITE_PUSH_APP_ID')?.trim() ?? '',
+    projectId: env('VITE_PUSH_PROJECT_ID')?.trim() ?? '',
+    storageBucket: env('VITE_PUSH_STORAGE_BUCKET')?.trim() ?? '',
+  };
+}
+
+/** The SMS number people text START to after opting out of the service's text messages (VITE_SMS_NUMBER). */
+export function smsNumber(): string {
+  return env('VITE_SMS_NUMBER')?.trim() || '(844) 555-0176';
+}

@@ -21,7 +21,12 @@ export class Color {
   /** From a 32-bit number read as alpha, red, green, blue (most significant byte first). */
   static fromARGB32(value: number): Color {
     const v = value >>> 0;
-    return new Color(((v >>> 24) & 0xff) / 255, ((v >>> 16) & 0xff) / 255, ((v >>> 8) & 0xff) / 255, (v & 0xff) / 255);
+    return new Color(
+      ((v >>> 24) & 0xff) / 255,
+      ((v >>> 16) & 0xff) / 255,
+      ((v >>> 8) & 0xff) / 255,
+      (v & 0xff) / 255,
+    );
   }
 
   /** Red, green and blue from 0 to 255, opacity from 0 to 1. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { storeListingUrl } from '../../config/deployment';
 import type { StoreListing } from './types';

@@ -1,0 +1,30 @@
+// Active-visit check on the corporate API ("/api").
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { ActiveVisitCheckResponse } from '../../models/visits';
+import { Constants } from '../../utils/constants';
+import { RestClient } from './client';
+import type { ClientOptions, Response } from './client';
+import { ApiService, auth } from './service';
+
+export class CHECKACTIVEVISITAPIService extends ApiService {
+  static create(options?: ClientOptions): CHECKACTIVEVISITAPIService {
+    return new CHECKACTIVEVISITAPIService(
+      new RestClient(Constants.CHECKACTIVEVISIT, 'CHECKACTIVEVISITAPIService', options),
+    );
+  }
+
+  checkActiveVisit(
+    token: string,
+    community: string | undefined,
+  ): Promise<Response<ActiveVisitCheckResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/v2/check_active_visit',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(ActiveVisitCheckResponse),
+    );
+  }
+}

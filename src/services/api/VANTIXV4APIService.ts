@@ -1,0 +1,48 @@
+// Staffing marketplace: one host for every country; its token travels in "authorization".
+import { marketplaceHost } from '../../config/deployment';
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { VantixMyJobsResponse, VantixOrdersResponse, VantixSigninResponse } from '../../models/marketplace';
+import type { VantixSigninParams } from '../../models/marketplace';
+import { RestClient } from './client';
+import type { ClientOptions, Response } from './client';
+import { ApiService, tokenHeader } from './service';
+
+export class VANTIXV4APIService extends ApiService {
+  static create(options?: ClientOptions): VANTIXV4APIService {
+    return new VANTIXV4APIService(new RestClient(`${marketplaceHost()}/`, 'VANTIXV4APIService', options));
+  }
+
+  /** Marketplace sign-in; sends no token. */
+  vantixSignInSettings(body: VantixSigninParams): Promise<Response<VantixSigninResponse>> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/v4/sign_in', body },
+      recordAnswer(VantixSigninResponse),
+    );
+  }
+
+  /** The worker's booked shifts; callers pass 100 as the page size. */
+  getMyJobs(marketplaceToken: string, perPage: number): Promise<Response<VantixMyJobsResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/v3/shifts',
+        query: [['per_page', perPage]],
+        token: tokenHeader('authorization', marketplaceToken),
+      },
+      recordAnswer(VantixMyJobsResponse),
+    );
+  }
+
+  /** Open orders for the worker; callers pass 1 as the filter. */
+  getNewJobs(filter: number, marketplaceToken: string): Promise<Response<VantixOrdersResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/v4/orders',
+        query: [['filter[available_orders_for_pelto]', filter]],
+        token: tokenHeader('authorization', marketplaceToken),
+      },
+      recordAnswer(VantixOrdersResponse),
+    );
+  }
+}

@@ -1,0 +1,303 @@
+// Kiosk API, version 1.
+import { genericAnswer, recordAnswer } from '../../data/BuiltValueConverter';
+import type { GenericJsonObject } from '../../data/BuiltValueConverter';
+import { BuiltRefreshedAuthToken } from '../../models/auth';
+import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
+import { MobileSigninStatus } from '../../models/community';
+import { VantixPastJobsResponse } from '../../models/marketplace';
+import { BuiltUsStatesList } from '../../models/usStates';
+import { BuiltUser } from '../../models/user';
+import type { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
+import {
+  AcceptDeclineVolunteerShift,
+  BuiltLastVisitInfo,
+  BuiltListEvents,
+  BuiltListVisitsGet,
+  BuiltResidentsList,
+  BuiltStaffsList,
+  BuiltVisitorLabelList,
+  CreateVisitResponse,
+  ResidentSigninoutResponse,
+  ResidentSigninStatus,
+  UpcomingVisitDetialsByID,
+  VisitSignout,
+  VolunteerShift,
+  VolunteerShiftList,
+} from '../../models/visits';
+import type { BuiltNewVisitEntry, ResidentSigninoutParams } from '../../models/visits';
+import { Constants } from '../../utils/constants';
+import { getLogger } from '../logging';
+import { RestClient } from './client';
+import type { ClientOptions, Response } from './client';
+import { ApiService, auth } from './service';
+
+type Reply<T> = Promise<Response<T>>;
+
+export class VEVUZOVAVAPIService extends ApiService {
+  static create(options?: ClientOptions): VEVUZOVAVAPIService {
+    getLogger('VEVUZOVAVAPIService').info('VEVUZOVAVAPIService *******');
+    return new VEVUZOVAVAPIService(
+      new RestClient(Constants.APIBASEURL_NODE_STAFF, 'VEVUZOVAVAPIService', options),
+    );
+  }
+
+  /** One-time-code sign-in; sends no token. */
+  login(body: BuiltLoginDetails): Reply<BuiltUser> {
+    return this.client.send({ method: 'POST', path: '/mobile/signin', body }, recordAnswer(BuiltUser));
+  }
+
+  /** Token renewal: the refresh token travels in the query, no header is sent. */
+  getRefreshToken(refreshToken: string): Reply<BuiltRefreshedAuthToken> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_refresh_token', query: [['refresh_token', refreshToken]] },
+      recordAnswer(BuiltRefreshedAuthToken),
+    );
+  }
+
+  /** Logout on the server; callers pass "android". */
+  signout(deviceType: string, token: string): Reply<GenericJsonObject> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/signout', query: [['device_type', deviceType]], token: auth(token) },
+      genericAnswer,
+    );
+  }
+
+  setDeviceToken(body: BuiltDeviceToken, token: string): Reply<GenericJsonObject> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/set_device_token', body, token: auth(token) },
+      genericAnswer,
+    );
+  }
+
+  setVisitorType(body: BuiltVisitorTypeParams, token: string): Reply<BuiltUser> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/set_visitor_type', body, token: auth(token) },
+      recordAnswer(BuiltUser),
+    );
+  }
+
+  getProfileData(body: BuiltVisitorTypeParams, token: string): Reply<BuiltUser> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/get_visitor_type', body, token: auth(token) },
+      recordAnswer(BuiltUser),
+    );
+  }
+
+  getSigninStatus(
+    token: string,
+    community: string | undefined,
+    appVersion: string,
+  ): Reply<MobileSigninStatus> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/chk_mobile_signin_status',
+        query: [
+          ['community', community],
+          ['current_app_version', appVersion],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(MobileSigninStatus),
+    );
+  }
+
+  getResidentSignINStatus(
+    token: string,
+    community: string | undefined,
+    appVersion: string,
+  ): Reply<ResidentSigninStatus> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/resident_status',
+        query: [
+          ['community', community],
+          ['current_app_version', appVersion],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(ResidentSigninStatus),
+    );
+  }
+
+  residentSigninSignout(body: ResidentSigninoutParams, token: string): Reply<ResidentSigninoutResponse> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/resident_signout_signin', body, token: auth(token) },
+      recordAnswer(ResidentSigninoutResponse),
+    );
+  }
+
+  getSignoutQR(token: string, community: string | undefined): Reply<VisitSignout> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/signout_qr', query: [['community', community]], token: auth(token) },
+      recordAnswer(VisitSignout),
+    );
+  }
+
+  getManualSignout(breakType: string, token: string): Reply<GenericJsonObject> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/manual_signout',
+        query: [['break_type', breakType]],
+        token: auth(token),
+      },
+      genericAnswer,
+    );
+  }
+
+  createNewVisit(body: BuiltNewVisitEntry, token: string): Reply<CreateVisitResponse> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/planned_visit', body, token: auth(token) },
+      recordAnswer(CreateVisitResponse),
+    );
+  }
+
+  getVisits(token: string, community: string | undefined): Reply<BuiltListVisitsGet> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_visits', query: [['community', community]], token: auth(token) },
+      recordAnswer(BuiltListVisitsGet),
+    );
+  }
+
+  /** Without a previous visit the server answers an error whose message holds "No visits found". */
+  lastVisitInfo(community: string | undefined, token: string): Reply<BuiltLastVisitInfo> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/last_visit_info',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltLastVisitInfo),
+    );
+  }
+
+  getVisitorLabels(token: string, community: string | undefined): Reply<BuiltVisitorLabelList> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/dynamic_labels',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltVisitorLabelList),
+    );
+  }
+
+  getEventsList(community: string | undefined, token: string, eventDate: string): Reply<BuiltListEvents> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/events_list',
+        query: [
+          ['community', community],
+          ['event_date', eventDate],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(BuiltListEvents),
+    );
+  }
+
+  /** `residentType` is "resident" or "patient". */
+  getResidents(
+    community: string | undefined,
+    residentType: string,
+    token: string,
+  ): Reply<BuiltResidentsList> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/residents_list',
+        query: [
+          ['community', community],
+          ['type', residentType],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(BuiltResidentsList),
+    );
+  }
+
+  getStaff(community: string | undefined, token: string): Reply<BuiltStaffsList> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/staff_list', query: [['community', community]], token: auth(token) },
+      recordAnswer(BuiltStaffsList),
+    );
+  }
+
+  getScreeningAvailability(token: string, visitId: number): Reply<UpcomingVisitDetialsByID> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/visit_details', query: [['visit_id', visitId]], token: auth(token) },
+      recordAnswer(UpcomingVisitDetialsByID),
+    );
+  }
+
+  getUsStates(token: string): Reply<BuiltUsStatesList> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_us_states', token: auth(token) },
+      recordAnswer(BuiltUsStatesList),
+    );
+  }
+
+  /** `visitorId` is the user's visitor id as decimal text. */
+  getMyScheduleJobs(token: string, visitorId: string): Reply<VolunteerShiftList> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_schedules', query: [['id', visitorId]], token: auth(token) },
+      recordAnswer(VolunteerShiftList),
+    );
+  }
+
+  getMyScheduleJobsById(token: string, shiftId: string): Reply<VolunteerShift> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_schedule_by_id', query: [['id', shiftId]], token: auth(token) },
+      recordAnswer(VolunteerShift),
+    );
+  }
+
+  acceptDeninedScheduleJobs(
+    token: string,
+    body: AcceptDeclineVolunteerShift,
+  ): Reply<AcceptDeclineVolunteerShift> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/update_vol_schedule_status', body, token: auth(token) },
+      recordAnswer(AcceptDeclineVolunteerShift),
+    );
+  }
+
+  getPastSchedules(token: string): Reply<VantixPastJobsResponse> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_past_schedules', token: auth(token) },
+      recordAnswer(VantixPastJobsResponse),
+    );
+  }
+
+  /** Callers pass "" as the community: every past marketplace job. */
+  getPastJobs(token: string, community: string): Reply<VantixPastJobsResponse> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/get_past_jobs', query: [['community', community]], token: auth(token) },
+      recordAnswer(VantixPastJobsResponse),
+    );
+  }
+
+  getPastJobsById(
+    token: string,
+    community: string | undefined,
+    shift: string,
+  ): Reply<VantixPastJobsResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/get_past_jobs',
+        query: [
+          ['community', community],
+          ['shift', shift],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(VantixPastJobsResponse),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+// Kiosk API, version 2. The screening, agreement and service-type operations land with their flows.
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { BuiltVerify } from '../../models/auth';
+import type { BuiltVerifyDetails } from '../../models/auth';
+import { Constants } from '../../utils/constants';
+import { RestClient } from './client';
+import type { ClientOptions, Response } from './client';
+import { ApiService } from './service';
+
+export class VEVUZOVAVV2APIService extends ApiService {
+  static create(options?: ClientOptions): VEVUZOVAVV2APIService {
+    return new VEVUZOVAVV2APIService(
+      new RestClient(Constants.APIBASEURL_NODEV2_STAFF, 'VEVUZOVAVV2APIService', options),
+    );
+  }
+
+  /** Asks for a one-time code; sends no token. */
+  verifyPhone(body: BuiltVerifyDetails): Promise<Response<BuiltVerify>> {
+    return this.client.send({ method: 'POST', path: '/mobile/get_otp', body }, recordAnswer(BuiltVerify));
+  }
+}

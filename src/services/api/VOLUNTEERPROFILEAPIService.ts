@@ -1,0 +1,22 @@
+// Corporate API root: the volunteer interests.
+import { untypedAnswer } from '../../data/BuiltValueConverter';
+import { Constants } from '../../utils/constants';
+import { RestClient } from './client';
+import type { ClientOptions, Response } from './client';
+import { ApiService, auth } from './service';
+
+export class VOLUNTEERPROFILEAPIService extends ApiService {
+  static create(options?: ClientOptions): VOLUNTEERPROFILEAPIService {
+    return new VOLUNTEERPROFILEAPIService(
+      new RestClient(Constants.CORPORATE, 'VOLUNTEERPROFILEAPIService', options),
+    );
+  }
+
+  /** The interests to choose from, as decoded JSON (no record). */
+  getInterests(token: string, community: string | undefined): Promise<Response<unknown>> {
+    return this.client.send(
+      { method: 'GET', path: '/common/get_interests', query: [['community', community]], token: auth(token) },
+      untypedAnswer,
+    );
+  }
+}

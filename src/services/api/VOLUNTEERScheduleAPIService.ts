@@ -1,0 +1,13 @@
+// Corporate API root. It declares no operations: it is created and closed with the others.
+import { Constants } from '../../utils/constants';
+import { RestClient } from './client';
+import type { ClientOptions } from './client';
+import { ApiService } from './service';
+
+export class VOLUNTEERScheduleAPIService extends ApiService {
+  static create(options?: ClientOptions): VOLUNTEERScheduleAPIService {
+    return new VOLUNTEERScheduleAPIService(
+      new RestClient(Constants.CORPORATE, 'VOLUNTEERScheduleAPIService', options),
+    );
+  }
+}

@@ -1,0 +1,444 @@
+// @vitest-environment node
+// Each operation against the fake back end: what went over the wire (verb, path, query as
+// sent, token header, body text) and that its seeded answer reads into the declared type.
+import { describe, expect, it } from 'vitest';
+
+import type { CountryState, HostKind, Session } from '../../../fake-backend';
+import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
+import { marketplaceSigninBody } from '../../models/marketplace';
+import { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
+import {
+  AcceptDeclineVolunteerShift,
+  BuiltNewVisitEntry,
+  ResidentSigninoutParams,
+} from '../../models/visits';
+import type { Response } from './client';
+import {
+  CHECKACTIVEVISITAPIService,
+  VANTIXV4APIService,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV2APIService,
+  VEVUZOVAVV3APIService,
+  VOLUNTEERPROFILEAPIService,
+} from './index';
+import type { ServiceSet } from './serviceSet';
+import { setUpApiTestBed } from './testBed';
+
+const bed = setUpApiTestBed();
+
+const PHONE = {
+  guest: '5550100001',
+  resident: '5550100006',
+  staff: '5550100007',
+  vendor: '5550100008',
+  volunteer: '5550100009',
+};
+type Who = keyof typeof PHONE;
+const FIRST_VISIT_ID = 1_500_001;
+
+interface World {
+  s: ServiceSet;
+  /** Access token of a demo user (a session opened before the call). */
+  at: (who: Who) => string;
+  session: (who: Who) => Session;
+  jwt: string;
+}
+
+interface Case {
+  name: string;
+  call: (w: World) => Promise<Response<unknown>>;
+  /** Done on the fake back end's data before the call. */
+  setup?: (state: CountryState) => void;
+  method: 'GET' | 'POST';
+  /** Host kind and path below it; 'marketplace' for the marketplace host. */
+  at: [HostKind | 'marketplace', string];
+  /** The query exactly as sent, "" for none. */
+  query: string;
+  /** The token header sent, by whose token; none for the operations that send no token. */
+  header?: ['auth' | 'authorization', Who | 'marketplace'];
+  /** The body text exactly as sent. */
+  body?: string;
+}
+
+const planGuestVisit = (state: CountryState) => {
+  state.planVisit(PHONE.guest, state.community('1001')!, {
+    community: '1001',
+    visited_entity_type: 'STAFF',
+    visited_entity_custom: 'Front Desk',
+  });
+};
+
+const cases: Case[] = [
+  {
+    name: 'VEVUZOVAVAPIService.login',
+    call: ({ s }) =>
+      s
+        .get(VEVUZOVAVAPIService)
+        .login(BuiltLoginDetails.create((b) => ((b.phone_mobile = PHONE.guest), (b.pin_c = '123456')))),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/signin'],
+    query: '',
+    body: '{"phone_mobile":"5550100001","pin_c":"123456"}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getRefreshToken',
+    call: ({ s, session }) => s.get(VEVUZOVAVAPIService).getRefreshToken(session('guest').refreshToken),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_refresh_token'],
+    query: 'refresh_token=<refresh:guest>',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.signout',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).signout('android', at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/signout'],
+    query: 'device_type=android',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.setDeviceToken',
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).setDeviceToken(
+        BuiltDeviceToken.create((b) => ((b.deviceToken = 'fcm 1'), (b.deviceType = 'android'))),
+        at('guest'),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/set_device_token'],
+    query: '',
+    header: ['auth', 'guest'],
+    body: '{"device_token":"fcm 1","device_type":"android"}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.setVisitorType',
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).setVisitorType(
+        BuiltVisitorTypeParams.create((b) => ((b.visitorType = 'guest'), (b.community = '1001'))),
+        at('guest'),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/set_visitor_type'],
+    query: '',
+    header: ['auth', 'guest'],
+    body: '{"visitor_type":"guest","community":"1001"}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getProfileData',
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).getProfileData(
+        BuiltVisitorTypeParams.create((b) => ((b.visitorType = 'guest'), (b.community = '1001'))),
+        at('guest'),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/get_visitor_type'],
+    query: '',
+    header: ['auth', 'guest'],
+    body: '{"visitor_type":"guest","community":"1001"}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getSigninStatus',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getSigninStatus(at('guest'), '1001', '1.0.0'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/chk_mobile_signin_status'],
+    query: 'community=1001&current_app_version=1.0.0',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getResidentSignINStatus',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getResidentSignINStatus(at('resident'), '1001', ''),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/resident_status'],
+    query: 'community=1001&current_app_version=',
+    header: ['auth', 'resident'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.residentSigninSignout',
+    setup: (state) =>
+      state.planVisit(PHONE.resident, state.community('1001')!, { community: '1001', guest_name: 'Paul' }),
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).residentSigninSignout(
+        ResidentSigninoutParams.create((b) => {
+          b.eventEntryType = 'SIGNOUT';
+          b.eventTime = '2024-03-12 14:05:00.000Z';
+          b.qrcodeId = `US-QR-${FIRST_VISIT_ID}`;
+          b.communityId = '1001';
+        }),
+        at('resident'),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/resident_signout_signin'],
+    query: '',
+    header: ['auth', 'resident'],
+    body: `{"event_entry_type":"SIGNOUT","event_time":"2024-03-12 14:05:00.000Z","qrcode_id":"US-QR-${FIRST_VISIT_ID}","community_id":"1001"}`,
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getSignoutQR',
+    setup: planGuestVisit,
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getSignoutQR(at('guest'), '1001'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/signout_qr'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getManualSignout',
+    setup: planGuestVisit,
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getManualSignout('', at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/manual_signout'],
+    query: 'break_type=',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.createNewVisit',
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).createNewVisit(
+        BuiltNewVisitEntry.create((b) => {
+          b.visitEntry.jobId = 0;
+          b.visitEntry.visitedEntityCustom = '101A';
+          b.visitEntry.visitedEntityType = 'RESIDENT';
+          b.visitEntry.community = '1001';
+          b.visitEntry.eventTime = '2024/03/12 02:00:00 PM-0400';
+        }),
+        at('guest'),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/planned_visit'],
+    query: '',
+    header: ['auth', 'guest'],
+    body: '{"visit_entry":{"event_time":"2024/03/12 02:00:00 PM-0400","community":"1001","visited_entity_custom":"101A","visited_entity_type":"RESIDENT","shift_id":0}}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getVisits',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getVisits(at('guest'), '1001'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_visits'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.lastVisitInfo',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).lastVisitInfo('1002', at('vendor')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/last_visit_info'],
+    query: 'community=1002',
+    header: ['auth', 'vendor'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getVisitorLabels',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getVisitorLabels(at('vendor'), '1002'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/dynamic_labels'],
+    query: 'community=1002',
+    header: ['auth', 'vendor'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getEventsList',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getEventsList('1001', at('guest'), '03/12/2024'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/events_list'],
+    query: 'community=1001&event_date=03%2F12%2F2024',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getResidents',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getResidents('1001', 'resident', at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/residents_list'],
+    query: 'community=1001&type=resident',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getStaff',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getStaff('1001', at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/staff_list'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getScreeningAvailability',
+    setup: planGuestVisit,
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getScreeningAvailability(at('guest'), FIRST_VISIT_ID),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/visit_details'],
+    query: `visit_id=${FIRST_VISIT_ID}`,
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getUsStates',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getUsStates(at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_us_states'],
+    query: '',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getMyScheduleJobs',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getMyScheduleJobs(at('volunteer'), '109'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_schedules'],
+    query: 'id=109',
+    header: ['auth', 'volunteer'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getMyScheduleJobsById',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getMyScheduleJobsById(at('volunteer'), '1703'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_schedule_by_id'],
+    query: 'id=1703',
+    header: ['auth', 'volunteer'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.acceptDeninedScheduleJobs',
+    call: ({ s, at }) =>
+      s.get(VEVUZOVAVAPIService).acceptDeninedScheduleJobs(
+        at('volunteer'),
+        AcceptDeclineVolunteerShift.create(
+          (b) => ((b.status = 'accepted'), (b.scheduleId = 1701), (b.volunteerId = 109)),
+        ),
+      ),
+    method: 'POST',
+    at: ['kiosk', '/v1/mobile/update_vol_schedule_status'],
+    query: '',
+    header: ['auth', 'volunteer'],
+    body: '{"volunteer_id":109,"schedule_id":1701,"status":"accepted"}',
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getPastSchedules',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastSchedules(at('volunteer')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_past_schedules'],
+    query: '',
+    header: ['auth', 'volunteer'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getPastJobs',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastJobs(at('staff'), ''),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_past_jobs'],
+    query: 'community=',
+    header: ['auth', 'staff'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.getPastJobsById',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastJobsById(at('staff'), '1002', '1811'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_past_jobs'],
+    query: 'community=1002&shift=1811',
+    header: ['auth', 'staff'],
+  },
+  {
+    name: 'VEVUZOVAVV2APIService.verifyPhone',
+    call: ({ s }) =>
+      s
+        .get(VEVUZOVAVV2APIService)
+        .verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = PHONE.guest))),
+    method: 'POST',
+    at: ['kiosk', '/v2/mobile/get_otp'],
+    query: '',
+    body: '{"phone_mobile":"5550100001"}',
+  },
+  {
+    name: 'VEVUZOVAVV3APIService.communityList',
+    call: ({ s, at }) => s.get(VEVUZOVAVV3APIService).communityList(at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v3/mobile/communities'],
+    query: '',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVV3APIService.visitorTypes',
+    call: ({ s, at }) => s.get(VEVUZOVAVV3APIService).visitorTypes(at('guest'), '1001'),
+    method: 'GET',
+    at: ['kiosk', '/v3/mobile/get_visitor_types'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'CHECKACTIVEVISITAPIService.checkActiveVisit',
+    setup: planGuestVisit,
+    call: ({ s, at }) => s.get(CHECKACTIVEVISITAPIService).checkActiveVisit(at('guest'), '1001'),
+    method: 'GET',
+    at: ['corporate', '/api/mobile/v2/check_active_visit'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'VOLUNTEERPROFILEAPIService.getInterests',
+    call: ({ s, at }) => s.get(VOLUNTEERPROFILEAPIService).getInterests(at('volunteer'), '1001'),
+    method: 'GET',
+    at: ['corporate', '/common/get_interests'],
+    query: 'community=1001',
+    header: ['auth', 'volunteer'],
+  },
+  {
+    name: 'VANTIXV4APIService.vantixSignInSettings',
+    call: ({ s }) =>
+      s
+        .get(VANTIXV4APIService)
+        .vantixSignInSettings(marketplaceSigninBody('sam.staff@example.com', 'market-pass-1', 'fcm-1')),
+    method: 'POST',
+    at: ['marketplace', '/mobile/v4/sign_in'],
+    query: '',
+    body: '{"user":{"email":"sam.staff@example.com","password":"market-pass-1","provider":"email"},"device":{"device_platform":"android","device_token":"fcm-1"}}',
+  },
+  {
+    name: 'VANTIXV4APIService.getMyJobs',
+    call: ({ s, jwt }) => s.get(VANTIXV4APIService).getMyJobs(jwt, 100),
+    method: 'GET',
+    at: ['marketplace', '/mobile/v3/shifts'],
+    query: 'per_page=100',
+    header: ['authorization', 'marketplace'],
+  },
+  {
+    name: 'VANTIXV4APIService.getNewJobs',
+    call: ({ s, jwt }) => s.get(VANTIXV4APIService).getNewJobs(1, jwt),
+    method: 'GET',
+    at: ['marketplace', '/mobile/v4/orders'],
+    query: 'filter[available_orders_for_pelto]=1',
+    header: ['authorization', 'marketplace'],
+  },
+];
+
+const TOKEN_HEADERS = ['auth', 'mobile_auth', 'authorization'];
+
+describe('the operation catalogue', () => {
+  it.each(cases)('$name', async (c) => {
+    const state = bed.backend.state('us');
+    const sessions = new Map<Who, Session>();
+    const session = (who: Who) =>
+      sessions.get(who) ?? sessions.set(who, state.issueSession(PHONE[who])).get(who)!;
+    for (const who of Object.keys(PHONE) as Who[]) session(who);
+    const jwt = state.marketplaceSignIn('sam.staff@example.com', 'market-pass-1')!;
+    c.setup?.(state);
+    const s = await bed.services('us');
+
+    const reply = await c.call({ s, at: (who) => session(who).accessToken, session, jwt });
+
+    expect(reply.statusCode, reply.bodyText).toBe(200);
+    // Every key the fake back end answered is one the record declares, with its type.
+    const body = reply.body as { toJson?: () => string } | undefined;
+    const readBack: unknown = body?.toJson ? JSON.parse(body.toJson()) : body;
+    expect(readBack).toEqual(JSON.parse(reply.bodyText));
+    expect(readBack).not.toEqual({});
+    const [sent, ...more] = bed.backend.requests();
+    expect(more).toHaveLength(0);
+    const [host, path] = c.at;
+    expect(sent?.method).toBe(c.method);
+    expect(sent?.path).toBe(host === 'marketplace' ? `/fake/marketplace${path}` : bed.path('us', host, path));
+    const query = c.query.replace('<refresh:guest>', session('guest').refreshToken);
+    expect(sent?.url.split('?')[1] ?? '').toBe(query);
+
+    const tokenHeaders = Object.fromEntries(
+      Object.entries(sent?.headers ?? {}).filter(([name]) => TOKEN_HEADERS.includes(name)),
+    );
+    const [name, whose] = c.header ?? [];
+    expect(tokenHeaders).toEqual(
+      name ? { [name]: whose === 'marketplace' ? jwt : session(whose as Who).accessToken } : {},
+    );
+    expect(sent?.rawBody).toBe(c.body ?? '');
+    expect(sent?.headers['content-type']).toBe(
+      c.body === undefined ? undefined : 'application/json; charset=utf-8',
+    );
+  });
+});

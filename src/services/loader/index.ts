@@ -1,0 +1,8 @@
+export { LoaderHost } from './LoaderHost';
+export {
+  LoaderService,
+  loaderService,
+  resetLoaderForTests,
+  useIsLoaderShown,
+  useLoaderService,
+} from './LoaderService';

@@ -1,0 +1,171 @@
+// A small hierarchical logger ("rest", "rest.request", …): records go up to the root,
+// where setupLogging prints them. Hand-written because it is tiny and every message must
+// pass through the masking before anything (printer or test listener) sees it.
+
+import { maskSecrets } from './mask';
+
+export interface Level {
+  readonly name: string;
+  readonly value: number;
+}
+
+export const Level = Object.freeze({
+  ALL: { name: 'ALL', value: 0 },
+  FINEST: { name: 'FINEST', value: 300 },
+  FINER: { name: 'FINER', value: 400 },
+  FINE: { name: 'FINE', value: 500 },
+  CONFIG: { name: 'CONFIG', value: 700 },
+  INFO: { name: 'INFO', value: 800 },
+  WARNING: { name: 'WARNING', value: 900 },
+  SEVERE: { name: 'SEVERE', value: 1000 },
+  SHOUT: { name: 'SHOUT', value: 1200 },
+  OFF: { name: 'OFF', value: 2000 },
+} satisfies Record<string, Level>);
+
+export interface LogRecord {
+  readonly level: Level;
+  /** Already masked. */
+  readonly message: string;
+  readonly time: Date;
+  readonly loggerName: string;
+  readonly error?: unknown;
+}
+
+export type LogListener = (record: LogRecord) => void;
+export type LogMessage = string | (() => string);
+
+let clock: () => Date = () => new Date();
+
+/** Tests pin the time records carry. */
+export function setLogClock(now: () => Date): void {
+  clock = now;
+}
+
+export class Logger {
+  private ownLevel: Level | undefined;
+  private readonly listeners = new Set<LogListener>();
+
+  constructor(
+    /** Full dotted name; "" for the root. */
+    readonly name: string,
+    readonly parent: Logger | undefined,
+  ) {}
+
+  /** Own level, else the nearest ancestor's; the root starts at INFO. */
+  get level(): Level {
+    return this.ownLevel ?? this.parent?.level ?? Level.INFO;
+  }
+
+  set level(level: Level) {
+    this.ownLevel = level;
+  }
+
+  isLoggable(level: Level): boolean {
+    return level.value >= this.level.value;
+  }
+
+  /** Listens to this logger's records and its descendants'. */
+  onRecord(listener: LogListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  log(level: Level, message: LogMessage, error?: unknown): void {
+    if (!this.isLoggable(level)) return;
+    const text = typeof message === 'function' ? message() : message;
+    this.deliver({ level, message: maskSecrets(text), time: clock(), loggerName: this.name, error });
+  }
+
+  private deliver(record: LogRecord): void {
+    for (const listener of [...this.listeners]) listener(record);
+    this.parent?.deliver(record);
+  }
+
+  finest(message: LogMessage, error?: unknown): void {
+    this.log(Level.FINEST, message, error);
+  }
+  finer(message: LogMessage, error?: unknown): void {
+    this.log(Level.FINER, message, error);
+  }
+  fine(message: LogMessage, error?: unknown): void {
+    this.log(Level.FINE, message, error);
+  }
+  config(message: LogMessage, error?: unknown): void {
+    this.log(Level.CONFIG, message, error);
+  }
+  info(message: LogMessage, error?: unknown): void {
+    this.log(Level.INFO, message, error);
+  }
+  warning(message: LogMessage, error?: unknown): void {
+    this.log(Level.WARNING, message, error);
+  }
+  severe(message: LogMessage, error?: unknown): void {
+    this.log(Level.SEVERE, message, error);
+  }
+  shout(message: LogMessage, error?: unknown): void {
+    this.log(Level.SHOUT, message, error);
+  }
+}
+
+export const rootLogger = new Logger('', undefined);
+const loggers = new Map<string, Logger>([['', rootLogger]]);
+
+/** The logger of a dotted name ("rest.request"), made with its ancestors on first use. */
+export function getLogger(name: string): Logger {
+  const existing = loggers.get(name);
+  if (existing) return existing;
+  const dot = name.lastIndexOf('.');
+  const parent = dot < 0 ? rootLogger : getLogger(name.slice(0, dot));
+  const logger = new Logger(name, parent);
+  loggers.set(name, logger);
+  return logger;
+}
+
+/** "INFO: 2024-03-05 14:07:09.042: message" (local time). */
+// Hand-written so the first screen does not load a date library just to log.
+function logTime(t: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ` +
+    `${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}.${p(t.getMilliseconds(), 3)}`
+  );
+}
+
+export function formatRecord(record: LogRecord): string {
+  return `${record.level.name}: ${logTime(record.time)}: ${record.message}`;
+}
+
+export type LinePrinter = (line: string, record: LogRecord) => void;
+
+function printToConsole(line: string, record: LogRecord): void {
+  // Levels map onto console methods so the WebView inspector can filter them.
+  if (record.level.value >= Level.SEVERE.value) console.error(line);
+  else if (record.level.value >= Level.WARNING.value) console.warn(line);
+  else console.log(line);
+}
+
+let stopPrinting: (() => void) | undefined;
+
+/**
+ * Sets the root to ALL and prints every record as one line. Calling it again replaces
+ * the earlier printer rather than adding a second. Returns the way to stop printing.
+ */
+export function setupLogging(print: LinePrinter = printToConsole): () => void {
+  stopPrinting?.();
+  rootLogger.level = Level.ALL;
+  stopPrinting = rootLogger.onRecord((record) => print(formatRecord(record), record));
+  return stopPrinting;
+}
+
+/** An error as one line of text: "TypeError: x is undefined". */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,191 @@
+// The app's navigator: an in-memory stack of routes. The browser history is not used.
+// Every route stays mounted under the top one (see NavigatorHost); pushes return a promise
+// of the value the route is popped with (undefined when it is removed another way).
+import { getLogger } from '../logging';
+import type { RouteArguments, RouteName } from '../../routes';
+import type {
+  InitialRoute,
+  PageSettings,
+  PushArguments,
+  RouteBuilder,
+  RouteEntry,
+  RouteInfo,
+  RoutePredicate,
+  RouteTable,
+} from './types';
+
+// Route names only: arguments may hold personal data and are never logged.
+const log = getLogger('navigation');
+
+/** A predicate that holds for the route of that name. */
+export function withName(name: RouteName): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+/** A predicate that never holds: remove every route below. */
+export const removeAll: RoutePredicate = () => false;
+
+function label(route: RouteInfo): string {
+  return route.name ?? 'an unnamed page';
+}
+
+export class StackNavigator {
+  private entries: readonly RouteEntry[];
+  private readonly listeners = new Set<() => void>();
+  private readonly completers = new Map<string, (result: unknown) => void>();
+  private lastKey = 0;
+
+  constructor(
+    private readonly routes: RouteTable,
+    initial: InitialRoute,
+  ) {
+    this.entries = [
+      'builder' in initial
+        ? this.makeEntry(initial.name, initial.argument, initial.builder)
+        : this.makeEntry(initial.name, initial.argument, this.builderOf(initial.name)),
+    ];
+  }
+
+  // Arrow properties: useSyncExternalStore calls them unbound.
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The stack, bottom first. A new array after every change. */
+  readonly getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  get top(): RouteEntry {
+    // The stack is never empty.
+    return this.entries[this.entries.length - 1] as RouteEntry;
+  }
+
+  /** Names of the routes, bottom first (undefined for unnamed pages). */
+  routeNames(): (RouteName | undefined)[] {
+    return this.entries.map((entry) => entry.name);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: RouteName): boolean {
+    return this.routes[name] !== undefined;
+  }
+
+  /** The registered builder of the route; throws for a route with no screen yet. */
+  builderOf(name: RouteName): RouteBuilder {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`No screen is registered for the route "${name}"`);
+    return builder;
+  }
+
+  push<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown> {
+    return this.place(this.named(name, args), 0, 'push');
+  }
+
+  pushPage(builder: RouteBuilder, settings: PageSettings = {}): Promise<unknown> {
+    return this.place(this.makeEntry(undefined, settings.argument, builder), 0, 'push');
+  }
+
+  /** Pushes the route in place of the top one. */
+  pushReplacement<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<unknown> {
+    return this.place(this.named(name, args), 1, 'replace with');
+  }
+
+  pushPageReplacement(builder: RouteBuilder, settings: PageSettings = {}): Promise<unknown> {
+    return this.place(this.makeEntry(undefined, settings.argument, builder), 1, 'replace with');
+  }
+
+  /**
+   * Pushes the route, then removes the routes below it, from the top down, until one for
+   * which the predicate holds (every route when none does: `removeAll`).
+   */
+  pushAndRemoveUntil<N extends RouteName>(
+    name: N,
+    predicate: RoutePredicate,
+    ...args: PushArguments<N>
+  ): Promise<unknown> {
+    return this.place(this.named(name, args), this.countAbove(predicate), 'push, clearing below,');
+  }
+
+  pushPageAndRemoveUntil(
+    builder: RouteBuilder,
+    predicate: RoutePredicate,
+    settings: PageSettings = {},
+  ): Promise<unknown> {
+    const entry = this.makeEntry(undefined, settings.argument, builder);
+    return this.place(entry, this.countAbove(predicate), 'push, clearing below,');
+  }
+
+  /** Closes the top route; its push resolves with `result`. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) {
+      log.warning('pop refused: the last route stays');
+      return false;
+    }
+    const popped = this.top;
+    this.entries = this.entries.slice(0, -1);
+    log.fine(`pop ${label(popped)}`);
+    this.notify();
+    this.complete(popped, result);
+    return true;
+  }
+
+  /** Pops until the predicate holds for the top route (or one route is left). */
+  popUntil(predicate: RoutePredicate): void {
+    let keep = this.entries.length;
+    while (keep > 1 && !predicate(this.entries[keep - 1] as RouteEntry)) keep--;
+    if (keep === this.entries.length) return;
+    const popped = this.entries.slice(keep);
+    this.entries = this.entries.slice(0, keep);
+    log.fine(`pop until ${label(this.top)}`);
+    this.notify();
+    for (const entry of popped.reverse()) this.complete(entry, undefined);
+  }
+
+  private named<N extends RouteName>(name: N, args: PushArguments<N>): RouteEntry {
+    const argument: RouteArguments[N] | undefined = args[0];
+    return this.makeEntry(name, argument, this.builderOf(name));
+  }
+
+  private makeEntry(name: RouteName | undefined, argument: unknown, builder: RouteBuilder): RouteEntry {
+    this.lastKey += 1;
+    return { key: `route-${this.lastKey}`, name, argument, page: builder() };
+  }
+
+  /** How many routes sit above the topmost one for which the predicate holds. */
+  private countAbove(predicate: RoutePredicate): number {
+    let index = this.entries.length - 1;
+    while (index >= 0 && !predicate(this.entries[index] as RouteEntry)) index--;
+    return this.entries.length - 1 - index;
+  }
+
+  private place(entry: RouteEntry, removeCount: number, verb: string): Promise<unknown> {
+    const kept = this.entries.slice(0, this.entries.length - removeCount);
+    const removed = this.entries.slice(kept.length);
+    const result = new Promise<unknown>((resolve) => this.completers.set(entry.key, resolve));
+    this.entries = [...kept, entry];
+    log.fine(`${verb} ${label(entry)}`);
+    this.notify();
+    for (const gone of removed.reverse()) this.complete(gone, undefined);
+    return result;
+  }
+
+  private complete(entry: RouteEntry, result: unknown): void {
+    this.completers.get(entry.key)?.(result);
+    this.completers.delete(entry.key);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * The navigator of the mounted app, for code that navigates without a screen of its own
+ * (push routing, shared helpers). NavigatorHost fills it while mounted.
+ */
+export const globalNavigatorKey: { current: StackNavigator | null } = { current: null };

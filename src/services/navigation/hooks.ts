@@ -1,0 +1,72 @@
+import { useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import type { $ZodType } from 'zod/v4/core';
+import { safeParse } from 'zod/v4/core';
+
+import { NavigatorContext, RouteContext } from './context';
+import type { CurrentRoute } from './context';
+import { NavigationService } from './NavigationService';
+import type { StackNavigator } from './StackNavigator';
+import type { RouteInfo } from './types';
+
+/** The navigator whose stack this component is in. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
+  return navigator;
+}
+
+/** A NavigationService bound to this component's navigator. */
+export function useNavigation(): NavigationService {
+  const navigator = useNavigator();
+  return useMemo(() => new NavigationService(navigator), [navigator]);
+}
+
+function useCurrentRoute(): CurrentRoute {
+  const current = useContext(RouteContext);
+  if (!current) throw new Error('A route hook is used outside a route');
+  return current;
+}
+
+/**
+ * The name and the unchecked argument of the route this screen is on. Screens check the
+ * argument themselves (see useCheckedRouteArgument).
+ */
+export function useRouteArgument(): RouteInfo {
+  const { entry } = useCurrentRoute();
+  return useMemo(() => ({ name: entry.name, argument: entry.argument }), [entry]);
+}
+
+export type ArgumentCheck<T> = $ZodType<T> | ((value: unknown) => value is T);
+
+/**
+ * The route's argument when it passes the check (a zod schema, or a type guard such as a
+ * record kind's `isRecord`), otherwise undefined.
+ */
+export function useCheckedRouteArgument<T>(check: ArgumentCheck<T>): T | undefined {
+  const { argument } = useRouteArgument();
+  return useMemo(() => {
+    if (typeof check === 'function') return check(argument) ? argument : undefined;
+    const parsed = safeParse(check, argument);
+    return parsed.success ? parsed.data : undefined;
+  }, [check, argument]);
+}
+
+/** Whether this screen's route is the top one (not covered by a pushed route). */
+export function useIsTopRoute(): boolean {
+  return useCurrentRoute().isTop;
+}
+
+/** Calls `onReturn` each time the route becomes the top one again after being covered. */
+export function useOnReturnToTop(onReturn: () => void): void {
+  const isTop = useIsTopRoute();
+  const wasCovered = useRef(false);
+  const notify = useEffectEvent(onReturn);
+  useEffect(() => {
+    if (!isTop) {
+      wasCovered.current = true;
+    } else if (wasCovered.current) {
+      wasCovered.current = false;
+      notify();
+    }
+  }, [isTop]);
+}

@@ -1,0 +1,220 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+
+import { RouteNames } from '../../routes';
+import { renderWithApp, stubRouteText } from '../../test/render';
+import { getLogger, Level } from '../logging';
+import { NavigationService, navigationService } from './NavigationService';
+import { NavigatorHost } from './NavigatorHost';
+import { globalNavigatorKey, removeAll, StackNavigator, withName } from './StackNavigator';
+import { useCheckedRouteArgument, useNavigation, useOnReturnToTop, useRouteArgument } from './hooks';
+import type { RouteName, RouteTable } from './types';
+
+/** A navigator with every route registered (as empty pages) and this stack. */
+function navigatorWith(names: RouteName[]): StackNavigator {
+  const routes: RouteTable = Object.fromEntries(RouteNames.map((name) => [name, () => null]));
+  const [first, ...rest] = names;
+  const navigator = new StackNavigator(routes, { builder: () => null, name: first });
+  for (const name of rest) void navigator.push(name);
+  return navigator;
+}
+
+/** A screen with state of its own, that opens a picker and shows what came back. */
+function Counter() {
+  const navigation = useNavigation();
+  const [count, setCount] = useState(0);
+  const [picked, setPicked] = useState<unknown>('nothing');
+  const [returns, setReturns] = useState(0);
+  useOnReturnToTop(() => setReturns((n) => n + 1));
+  return (
+    <>
+      <button onClick={() => setCount((n) => n + 1)}>Count {count}</button>
+      <button onClick={async () => setPicked(await navigation.push('/login'))}>Pick</button>
+      <p>Picked {String(picked)}</p>
+      <p>Returned {returns}</p>
+    </>
+  );
+}
+
+function Picker() {
+  const navigation = useNavigation();
+  return <button onClick={() => navigation.pop('blue')}>Choose blue</button>;
+}
+
+describe('the stack on screen', () => {
+  it('keeps the covered screen mounted with its state, hidden, and hands it the popped result', async () => {
+    const { user } = renderWithApp(<Counter />, { routes: { '/login': () => <Picker /> } });
+    await user.click(screen.getByRole('button', { name: 'Count 0' }));
+    await user.click(screen.getByRole('button', { name: 'Count 1' }));
+
+    await user.click(screen.getByRole('button', { name: 'Pick' }));
+    // Covered, not unmounted: its text is there but it is out of reach.
+    expect(screen.queryByRole('button', { name: 'Count 2' })).toBeNull();
+    expect(screen.getByText('Count 2')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Choose blue' }));
+    expect(screen.getByRole('button', { name: 'Count 2' })).toBeTruthy();
+    expect(screen.getByText('Picked blue')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose blue' })).toBeNull();
+  });
+
+  it('tells a screen it is on top again each time it is uncovered, not when it first mounts', async () => {
+    const { user } = renderWithApp(<Counter />, { routes: { '/login': () => <Picker /> } });
+    expect(screen.getByText('Returned 0')).toBeTruthy();
+    for (const times of [1, 2]) {
+      await user.click(screen.getByRole('button', { name: 'Pick' }));
+      await user.click(screen.getByRole('button', { name: 'Choose blue' }));
+      expect(screen.getByText(`Returned ${times}`)).toBeTruthy();
+    }
+  });
+
+  it('gives screens their route name and argument, unnamed builder pages included', async () => {
+    function ShowArgument() {
+      const { name, argument } = useRouteArgument();
+      return <p>{`${name ?? 'unnamed'} with ${JSON.stringify(argument)}`}</p>;
+    }
+    const { navigator } = renderWithApp(<ShowArgument />, {
+      route: { name: '/newvisit_staff', argument: { staffId: 7 } },
+    });
+    expect(screen.getByText('/newvisit_staff with {"staffId":7}')).toBeTruthy();
+
+    act(() => void navigator.pushPage(() => <ShowArgument />, { argument: ['a'] }));
+    expect(screen.getByText('unnamed with ["a"]')).toBeTruthy();
+    expect(navigator.routeNames()).toEqual(['/newvisit_staff', undefined]);
+  });
+
+  it.each([
+    ['a matching argument', { visitId: 12 }, 'visit 12'],
+    ['another shape', { visitId: '12' }, 'no visit'],
+    ['no argument', undefined, 'no visit'],
+  ])('checks the argument against a schema: %s', (_case, argument, shown) => {
+    const Visit = z.object({ visitId: z.number() });
+    function VisitScreen() {
+      const visit = useCheckedRouteArgument(Visit);
+      return <p>{visit ? `visit ${visit.visitId}` : 'no visit'}</p>;
+    }
+    renderWithApp(<VisitScreen />, { route: { name: '/visitdetail', argument } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('reaches the mounted navigator from plain code', () => {
+    const { navigator } = renderWithApp(<p>start</p>);
+    expect(globalNavigatorKey.current).toBe(navigator);
+    act(() => navigationService.gotoPage('/home'));
+    expect(screen.getByText(stubRouteText('/home'))).toBeTruthy();
+  });
+});
+
+describe('StackNavigator', () => {
+  it.each([
+    ['removeAll', removeAll, ['/myaccount']],
+    ['withName("/home")', withName('/home'), ['/splash', '/home', '/myaccount']],
+    [
+      'withName of the top route',
+      withName('/login'),
+      ['/splash', '/home', '/visitcreate', '/login', '/myaccount'],
+    ],
+    ['withName of a route not in the stack', withName('/agreements'), ['/myaccount']],
+  ])('push and remove until %s', (_case, predicate, expected) => {
+    const navigator = navigatorWith(['/splash', '/home', '/visitcreate', '/login', '/myaccount']);
+    void navigator.pop();
+    void navigator.pushAndRemoveUntil('/myaccount', predicate);
+    expect(navigator.routeNames()).toEqual(expected);
+  });
+
+  it('resolves routes removed without a pop with undefined, and pop results only once', async () => {
+    const navigator = navigatorWith(['/splash']);
+    const home = navigator.push('/home');
+    const login = navigator.push('/login');
+    void navigator.pushReplacement('/visitcreate');
+    expect(navigator.routeNames()).toEqual(['/splash', '/home', '/visitcreate']);
+    expect(navigator.pop('first')).toBe(true);
+    expect(navigator.pop('second')).toBe(true);
+    await expect(login).resolves.toBeUndefined();
+    await expect(home).resolves.toBe('second');
+  });
+
+  it('pops until the predicate holds, and never pops the last route', () => {
+    const navigator = navigatorWith(['/splash', '/home', '/visitcreate', '/login']);
+    navigator.popUntil(withName('/home'));
+    expect(navigator.routeNames()).toEqual(['/splash', '/home']);
+    navigator.popUntil(withName('/agreements'));
+    expect(navigator.routeNames()).toEqual(['/splash']);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.routeNames()).toEqual(['/splash']);
+  });
+
+  it('refuses a route without a screen', () => {
+    const navigator = new StackNavigator({ '/splash': () => null }, { name: '/splash' });
+    expect(() => navigator.push('/home')).toThrow('No screen is registered for the route "/home"');
+    expect(navigator.routeNames()).toEqual(['/splash']);
+  });
+
+  it('logs route names and never route arguments', () => {
+    const navigator = navigatorWith(['/splash', '/newvisit_staff']);
+    const logger = getLogger('navigation');
+    const logged: string[] = [];
+    const stop = logger.onRecord((record) => logged.push(record.message));
+    logger.level = Level.ALL;
+    void navigator.push('/newvisit_staff', { phone: '5550100001' });
+    navigator.pop();
+    stop();
+    logger.level = Level.INFO;
+    expect(logged.join('\n')).toContain('/newvisit_staff');
+    expect(logged.join('\n')).not.toContain('5550100001');
+  });
+
+  it('types arguments by route name', () => {
+    const navigator = navigatorWith(['/splash']);
+    // Never run: these lines only have to (not) compile.
+    const pushes = () => {
+      void navigator.push('/home');
+      // @ts-expect-error "/visitsignout" needs its VisitSignout argument
+      void navigator.push('/visitsignout');
+      // @ts-expect-error "/login" takes no argument
+      void navigator.push('/login', 'x');
+      // @ts-expect-error "/notifications" takes the empty text at most
+      void navigator.push('/notifications', 'hello');
+      // @ts-expect-error names are exact
+      void navigator.push('/verifyphone');
+    };
+    expect(typeof pushes).toBe('function');
+  });
+});
+
+describe('NavigationService', () => {
+  const routes: RouteTable = {
+    '/splash': () => <p>splash</p>,
+    '/VerifyPhone': () => <p>phone number</p>,
+    '/home': () => <p>dashboard</p>,
+    '/login': () => <p>code</p>,
+  };
+
+  it.each([
+    ['gotoLoginPage', (s: NavigationService) => s.gotoLoginPage(), 'phone number', undefined],
+    ['replacePageUntil', (s: NavigationService) => s.replacePageUntil(), 'dashboard', undefined],
+    [
+      'pushNamedAndRemoveUntilScreens',
+      (s: NavigationService) => s.pushNamedAndRemoveUntilScreens('/home'),
+      'dashboard',
+      '/home',
+    ],
+  ])('%s leaves its screen as the only route', (_case, go, shown, name) => {
+    const navigator = new StackNavigator(routes, { name: '/splash' });
+    void navigator.push('/VerifyPhone');
+    void navigator.push('/login');
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => go(new NavigationService(navigator)));
+    expect(navigator.routeNames()).toEqual([name]);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('code')).toBeNull();
+  });
+
+  it('fails clearly when no navigator is mounted', () => {
+    expect(globalNavigatorKey.current).toBeNull();
+    expect(() => navigationService.gotoPage('/home')).toThrow('No navigator is mounted');
+  });
+});
