@@ -2,10 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import signinUser from '../models/__fixtures__/signin-user.json';
+import { BuiltVerifyDetails } from '../models/auth';
 import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import { startFakeBackendForTests } from '../test/fakeBackend';
 import { Constants } from '../utils/constants';
+import { VEVUZOVAVV2APIService } from './api';
 import { AppData, IsFrom } from './appData';
 import { getCountryPref, restoreCountry } from './country';
 import { SharedService } from './sharedService';
@@ -33,6 +35,9 @@ describe('country of the run', () => {
     expect(fakes.preferences.snapshot().SwitchedCountry).toBe(stored);
     await getCountryPref();
     expect(Constants.APIBASEURL_NODE_STAFF).toBe(`${fake.backend.url}${kioskPath}`);
+    // The next kiosk call reaches that country's set.
+    await VEVUZOVAVV2APIService.create().verifyPhone(BuiltVerifyDetails.create((b) => void (b.phone_mobile = '5550100001')));
+    expect(fake.backend.requests({ path: '/mobile/get_otp' }).map((r) => r.set)).toEqual([stored === 'Canada' ? 'ca' : 'us']);
     const [lookup] = fake.backend.requests({ path: '/fake/geo/json' });
     expect(lookup?.method).toBe('POST');
     expect(lookup?.headers['content-type']).toBe('application/x-www-form-urlencoded');
