@@ -8,11 +8,13 @@ import { AppData } from '../services/appData';
 import { createServices, ServicesProvider } from '../services/api';
 import type { ServiceSet } from '../services/api';
 import { getCountryPref } from '../services/country';
+import { DialogHost } from '../services/dialogs';
 import { LoaderHost } from '../services/loader';
 import { getLogger } from '../services/logging';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
 import type { RouteRequest, RouteTable } from '../services/navigation';
 import { appTheme } from '../themes/theme';
+import { setSessionServices } from '../utils/session';
 import { AppColors } from '../utils/colors';
 import { AppIconPlaceholder } from './AppIconPlaceholder';
 import { logUncaughtErrors } from './globalErrors';
@@ -48,7 +50,15 @@ export function MyApp({ initialRoute = HOME, routes }: MyAppProps) {
     };
   }, []);
 
-  useEffect(() => () => services?.close(), [services]);
+  useEffect(() => {
+    if (!services) return undefined;
+    // Plain code (token renewal, marketplace sign-in) reaches the same services as screens.
+    setSessionServices(services);
+    return () => {
+      setSessionServices(undefined);
+      services.close();
+    };
+  }, [services]);
 
   // Before any screen's passive effect: the splash screen sets up push handling only once
   // the app has started.
@@ -81,6 +91,7 @@ export function MyApp({ initialRoute = HOME, routes }: MyAppProps) {
           <AppIconPlaceholder />
         )}
         <LoaderHost />
+        <DialogHost />
       </RootErrorBoundary>
     </ThemeProvider>
   );

@@ -92,3 +92,18 @@ export function pushProjectOptions(): PushProjectOptions {
 export function smsNumber(): string {
   return env('VITE_SMS_NUMBER')?.trim() || '(844) 555-0176';
 }
+
+/** The app's page in the app store, opened by "Update Now" (VITE_APP_STORE_PAGE_URL). */
+export function appStorePageUrl(): string {
+  return setting('VITE_APP_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.orvanta.mobile');
+}
+
+/** The support help article about the app, opened by the menus' "Help" (VITE_HELP_ARTICLE_URL). */
+export function helpArticleUrl(): string {
+  return setting('VITE_HELP_ARTICLE_URL', '/fake/help/orvanta-mobile');
+}
+
+/** The support e-mail address of the sign-in help text (VITE_SUPPORT_EMAIL). */
+export function supportEmail(): string {
+  return env('VITE_SUPPORT_EMAIL')?.trim() || 'support@orvanta.example';
+}

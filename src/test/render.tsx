@@ -1,5 +1,5 @@
 // The one render helper for component tests: the app's theme, a fresh in-memory
-// navigator with the element under test as its first route, and the loading overlay.
+// navigator with the element under test as its first route, the loading overlay and dialogs.
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import type { RenderResult } from '@testing-library/react';
@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 
 import { RouteNames } from '../routes';
+import { DialogHost, resetDialogsForTests } from '../services/dialogs';
 import { LoaderHost, resetLoaderForTests } from '../services/loader';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
 import type { RouteBuilder, RouteName, RouteTable } from '../services/navigation';
@@ -18,6 +19,7 @@ import { appTheme } from '../themes/theme';
 afterEach(() => {
   cleanup();
   resetLoaderForTests();
+  resetDialogsForTests();
 });
 
 /** The text a stub route's page shows: "route /home". */
@@ -53,6 +55,7 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}):
     <ThemeProvider theme={appTheme()}>
       <NavigatorHost navigator={navigator} />
       <LoaderHost />
+      <DialogHost />
     </ThemeProvider>,
   );
   return { ...result, navigator, user };

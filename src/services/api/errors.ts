@@ -7,8 +7,9 @@ export { DecodeException } from '../../data/BuiltValueConverter';
 export type ConnectionFailure = 'timeout' | 'connection';
 
 /**
- * The request was sent but no answer came: the connection dropped or could not be made, or
- * the time-out passed. Both count as a lost connection, so callers show the no-network dialog.
+ * The request was sent but no answer came: the connection dropped or could not be made
+ * ('connection', shown as no network), or the time-out passed ('timeout', shown as the
+ * generic error, since the device may well be online).
  */
 export class ConnectionException extends Error {
   constructor(
@@ -22,7 +23,9 @@ export class ConnectionException extends Error {
 
 /** The failures after which the no-network dialog is the right answer. */
 export function isConnectivityFailure(error: unknown): error is NetworkException | ConnectionException {
-  return error instanceof NetworkException || error instanceof ConnectionException;
+  return (
+    error instanceof NetworkException || (error instanceof ConnectionException && error.reason === 'connection')
+  );
 }
 
 /** A call on a client whose service was closed. */
