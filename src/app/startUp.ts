@@ -14,4 +14,6 @@ export async function startUp(): Promise<void> {
   await restoreCountry();
   await initialisePush();
   void platform.orientation.lockPortrait();
+  // The system font-size setting must not change the app's text.
+  void platform.textZoom.pinToDesignSize();
 }

@@ -25,6 +25,7 @@ import { createMemoryPush, push, setPushImpl } from './push';
 import { createMemoryRestart, restart, setRestartImpl } from './restart';
 import { createMemorySecureStore, secureStore, setSecureStoreImpl } from './secureStore';
 import { createMemoryStatusBar, setStatusBarImpl, statusBar } from './statusBar';
+import { createMemoryTextZoom, setTextZoomImpl, textZoom } from './textZoom';
 import { createMemoryUrlLauncher, setUrlLauncherImpl, urlLauncher } from './urlLauncher';
 import { createMemoryWebView, setWebViewImpl, webView } from './webView';
 
@@ -41,6 +42,7 @@ export * from './push';
 export * from './restart';
 export * from './secureStore';
 export * from './statusBar';
+export * from './textZoom';
 export * from './urlLauncher';
 export * from './webView';
 export type { PermissionState, Unsubscribe } from './shared/types';
@@ -62,6 +64,7 @@ export const platform = {
   webView,
   restart,
   appLifecycle,
+  textZoom,
 };
 
 export type Platform = typeof platform;
@@ -83,6 +86,7 @@ const setters: { [K in keyof Platform]: (impl: Platform[K]) => void } = {
   webView: setWebViewImpl,
   restart: setRestartImpl,
   appLifecycle: setAppLifecycleImpl,
+  textZoom: setTextZoomImpl,
 };
 
 /** Puts the given implementations in place; the others stay as they are. */
@@ -111,6 +115,7 @@ function freshFakes() {
     webView: createMemoryWebView(),
     restart: createMemoryRestart(),
     appLifecycle: createMemoryLifecycle(),
+    textZoom: createMemoryTextZoom(),
   } satisfies Platform;
 }
 

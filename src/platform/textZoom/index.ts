@@ -1,0 +1,20 @@
+import { swappable } from '../shared/swappable';
+import { createBrowserTextZoom } from './browser';
+import { createCapacitorTextZoom } from './capacitor';
+import { createMemoryTextZoom } from './memory';
+import type { TextZoom } from './types';
+
+export type { TextZoom } from './types';
+export { createMemoryTextZoom, type MemoryTextZoom } from './memory';
+
+const active = swappable<TextZoom>({
+  capacitor: createCapacitorTextZoom,
+  browser: createBrowserTextZoom,
+  memory: createMemoryTextZoom,
+});
+
+export const textZoom: TextZoom = active.proxy;
+
+export function setTextZoomImpl(impl: TextZoom): void {
+  active.use(impl);
+}
