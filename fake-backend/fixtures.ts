@@ -2,6 +2,8 @@
 // a wrong JSON type in a fixture would only show up as an unreadable reply in the app,
 // so the schemas below pin the wire types (ids as strings, numeric ids as integers).
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 import type { CountrySet } from './types';
 
@@ -397,6 +399,23 @@ export const marketplaceSchema = z.strictObject({
 });
 export type MarketplaceAccount = z.infer<typeof marketplaceSchema>['accounts'][number];
 
+export const notificationSchema = z.strictObject({
+  id: int,
+  visit_id: int.optional(),
+  community_id: text.optional(),
+  notification: text.optional(),
+  pn_type: text.optional(),
+  visitor_type: text.optional(),
+});
+export type NotificationRecord = z.infer<typeof notificationSchema>;
+
+/** Per phone, per community id: the user's unread in-app notifications, newest first. */
+export const notificationsSchema = z.record(text, z.record(text, z.array(notificationSchema)));
+
+/** "default" plus per-phone overrides: whether the wallet badges the Documents tab. */
+export const documentBadgesSchema = z.record(text, z.strictObject({ show_badge_notification: bool.optional() }));
+export type DocumentBadgeRecord = z.infer<typeof documentBadgesSchema>[string];
+
 export interface Seed {
   communities: CommunityRecord[];
   visitorTypes: VisitorTypeRecord[];
@@ -413,11 +432,14 @@ export interface Seed {
   volunteerShifts: VolunteerShiftsSeed;
   interests: InterestsRecord;
   marketplace: MarketplaceAccount[];
+  notifications: Record<string, Record<string, NotificationRecord[]>>;
+  documentBadges: Record<string, DocumentBadgeRecord>;
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
-  const url = new URL(`./fixtures/${set}/${file}`, import.meta.url);
-  const parsed = schema.safeParse(JSON.parse(readFileSync(url, 'utf8')));
+  // A plain path: Vite rewrites `new URL(…, import.meta.url)` as an asset address under jsdom.
+  const path = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', set, file);
+  const parsed = schema.safeParse(JSON.parse(readFileSync(path, 'utf8')));
   if (!parsed.success) {
     throw new Error(`fixture ${set}/${file} is invalid: ${z.prettifyError(parsed.error)}`);
   }
@@ -439,6 +461,8 @@ export function loadSeed(set: CountrySet): Seed {
     volunteerShifts: load(set, 'volunteer-shifts.json', volunteerShiftsSchema),
     interests: load(set, 'interests.json', interestsSchema),
     marketplace: load(set, 'marketplace.json', marketplaceSchema).accounts,
+    notifications: load(set, 'notifications.json', notificationsSchema),
+    documentBadges: load(set, 'document-badges.json', documentBadgesSchema),
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));
