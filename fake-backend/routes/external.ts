@@ -57,6 +57,15 @@ export function docViewerAnswer(url: string | undefined): Answer {
   };
 }
 
+/** The support help article the menus' "Help" opens in the browser. */
+export function helpArticleAnswer(): Answer {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    text: '<!doctype html><html><head><meta charset="utf-8"><title>Orvanta Mobile help</title></head><body><h1>Orvanta Mobile help</h1><p>Signing in, visits and documents.</p></body></html>',
+  };
+}
+
 export interface ExternalRoute {
   method: Method;
   /** Full path below the server root. */
@@ -68,4 +77,5 @@ export const externalRoutes: ExternalRoute[] = [
   { method: 'POST', path: '/fake/geo/json', answer: (s) => geoAnswer(s.geo) },
   { method: 'GET', path: '/fake/store/details', answer: (s) => storeAnswer(s.storeVersion) },
   { method: 'GET', path: '/fake/docviewer/viewerng/viewer', answer: (_s, q) => docViewerAnswer(q['url']) },
+  { method: 'GET', path: '/fake/help/orvanta-mobile', answer: () => helpArticleAnswer() },
 ];

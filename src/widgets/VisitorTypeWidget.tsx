@@ -1,0 +1,19 @@
+import type { BuiltUser } from '../models/user';
+import { AppColors } from '../utils/colors';
+import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+
+export interface VisitorTypeWidgetProps {
+  readonly user?: BuiltUser;
+}
+
+/** The user's visitor-type label ("Family Member"), or nothing without one. */
+export function VisitorTypeWidget({ user }: VisitorTypeWidgetProps) {
+  return (
+    <TextAlignCenterWidget
+      text={user?.visitorTypeLabel ?? ''}
+      fontWeight={400}
+      color={AppColors.blackColor}
+      fontSize={18}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+// What the app bars' menu entries do. The bars only compute which entries show.
+import type { NavigationService, RouteName } from '../services/navigation';
+import { logoutAlert } from '../utils/alerts';
+import type { LogoutAlertOptions } from '../utils/alerts';
+import { launchBrowser, launchWithoutWaiting } from '../utils/launchUrl';
+import { logout } from '../utils/logout';
+
+export type AppBarMenuValue = 'myaccount' | 'notifications' | 'help' | 'logout';
+
+export const LOGOUT_TITLE = 'Confirm Logout';
+export const LOGOUT_MESSAGE = 'Log out of Orvanta Mobile app?';
+
+/**
+ * The account screen on top. The screen shows the same whether opened from the dashboard or
+ * not, so the flag only travels with the route for the screen to read.
+ */
+export function navigateToMyAccount(navigation: NavigationService, isDashboard: boolean): void {
+  void navigation.pushPage(navigation.navigator.builderOf('/myaccount'), { argument: { isDashboard } });
+}
+
+/** Asks before logging out; CANCEL may re-open the document screen the menu was on. */
+export function confirmLogout<N extends RouteName>(options: LogoutAlertOptions<N> = {}): void {
+  logoutAlert(
+    LOGOUT_TITLE,
+    LOGOUT_MESSAGE,
+    (dialog) => {
+      dialog.close();
+      void logout();
+    },
+    options,
+  );
+}
+
+export interface MenuActionContext<N extends RouteName> {
+  readonly navigation: NavigationService;
+  readonly isDashboard: boolean;
+  readonly logoutConfirmation?: LogoutAlertOptions<N>;
+}
+
+export function runMenuAction<N extends RouteName>(
+  value: AppBarMenuValue,
+  context: MenuActionContext<N>,
+): void {
+  switch (value) {
+    case 'notifications':
+      void context.navigation.push('/notifications', '');
+      return;
+    case 'help':
+      launchWithoutWaiting(launchBrowser);
+      return;
+    case 'logout':
+      confirmLogout(context.logoutConfirmation);
+      return;
+    case 'myaccount':
+      navigateToMyAccount(context.navigation, context.isDashboard);
+      return;
+  }
+}
