@@ -4,6 +4,7 @@ import { Communities, CommunityResponse, MobileSigninStatus } from './community'
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
 import { marketplaceKinds } from './marketplace';
+import { BuiltUpdateprofileDetails } from './profile';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -26,6 +27,7 @@ export const registeredKinds: readonly AnyKind[] = [
   BuiltUsStatesList,
   BuiltUsStatesResponse,
   BuiltVisitorTypeParams,
+  BuiltUpdateprofileDetails,
   ...visitKinds,
   ...marketplaceKinds,
 ];

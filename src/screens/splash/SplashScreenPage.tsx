@@ -1,10 +1,110 @@
-import { AppIconPlaceholder } from '../../app/AppIconPlaceholder';
+import { useEffect, useEffectEvent } from 'react';
 
-/** The first screen: the app icon. */
+import appIconUrl from '../../assets/appicon.svg';
+import { platform } from '../../platform';
+import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { describeError, getLogger } from '../../services/logging';
+import { useNavigation } from '../../services/navigation';
+import { PrefKeys, SharedService } from '../../services/sharedService';
+import { isPushStart, startRoad } from '../signin/signinRoad';
+import type { StartState } from '../signin/signinRoad';
+import { runWayIn, storedLicenceNumber } from '../signin/wayIn';
+
+const log = getLogger('SplashScreenPage');
+
+/** How long the icon shows before the start decision. */
+export const SPLASH_DELAY_MS = 1000;
+
+const shared = SharedService.instance;
+
+/** The stored user, or undefined when none is stored or it cannot be read (nothing is erased). */
+async function storedUser() {
+  const text = await shared.getData(PrefKeys.user);
+  if (!text) return undefined;
+  return shared.getUserData();
+}
+
+/** A normal start: the stored user and community into the session. */
+async function restoreForStart(): Promise<StartState['user']> {
+  const user = await storedUser();
+  await shared.getSlectedCommunity().catch(() => undefined);
+  return user;
+}
+
+/** A push start: everything the push router reads, community list and count included. */
+async function restoreForPush(): Promise<StartState['user']> {
+  const app = AppData.appData;
+  // A missing count (sign-in writes it only for a single community) leaves the session's.
+  const count = await shared.getIntData();
+  if (count !== undefined) app.communitiesCount = count;
+  await shared.getSlectedCommunity().catch(() => undefined);
+  const list = await shared.getCommunitiesListData();
+  if (list) app.communityResponse = list;
+  return storedUser();
+}
+
+/**
+ * The app's home: the icon for one second, then the start decision: the push router after
+ * a tapped push message, the welcome screen when nobody is signed in, the licence step when
+ * the stored user owes a scan, otherwise the user's communities.
+ */
 export function SplashScreenPage() {
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const kioskV3 = useService(VEVUZOVAVV3APIService);
+
+  const decide = useEffectEvent(async () => {
+    const app = AppData.appData;
+    const flags = { openedFromPush: app.fromPush, freshStart: app.appStarted };
+    let user: StartState['user'];
+    try {
+      user = isPushStart(flags) ? await restoreForPush() : await restoreForStart();
+    } catch (e) {
+      // Unreadable stored data: the welcome screen, and the stored preferences stay.
+      log.warning(`stored session unreadable: ${describeError(e)}`);
+      user = undefined;
+    }
+    // A normal start asks the marketplace again (or has no token for the user at all).
+    if (user && !isPushStart(flags)) app.vantixToken = '';
+    const state: StartState = {
+      ...flags,
+      user,
+      storedLicenceNumber: user ? await storedLicenceNumber() : '',
+      marketplaceToken: app.vantixToken,
+    };
+    await runWayIn(startRoad(state), { variant: 'start', loader, navigation, kiosk, kioskV3 });
+  });
+
+  useEffect(() => {
+    const app = AppData.appData;
+    // A cold start asks for the notification permission; nobody waits for the answer.
+    if (!app.fromPush && app.appStarted) {
+      void platform.push
+        .requestPermission()
+        .catch((e: unknown) => log.warning(`permission not asked: ${describeError(e)}`));
+    }
+    const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
-    <main aria-label="Orvanta Mobile">
-      <AppIconPlaceholder />
+    <main
+      aria-label="Orvanta Mobile"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100dvh',
+        margin: 0,
+        padding: 8,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={appIconUrl} alt="Orvanta Mobile" width={192} height={192} />
     </main>
   );
 }

@@ -5,6 +5,8 @@ import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
 import { VantixPastJobsResponse } from '../../models/marketplace';
+import { BuiltNotifications } from '../../models/notifications';
+import type { BuiltUpdateprofileDetails } from '../../models/profile';
 import { BuiltUsStatesList } from '../../models/usStates';
 import { BuiltUser } from '../../models/user';
 import type { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
@@ -51,6 +53,14 @@ export class VEVUZOVAVAPIService extends ApiService {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_refresh_token', query: [['refresh_token', refreshToken]] },
       recordAnswer(BuiltRefreshedAuthToken),
+    );
+  }
+
+  /** Saves profile details. */
+  updateprofile(body: BuiltUpdateprofileDetails, token: string): Reply<GenericJsonObject> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/update_profile_details', body, token: auth(token) },
+      genericAnswer,
     );
   }
 
@@ -183,6 +193,32 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(BuiltVisitorLabelList),
+    );
+  }
+
+  /** The selected community's in-app notifications. */
+  notifications(token: string, community: string | undefined): Reply<BuiltNotifications> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/notifications',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltNotifications),
+    );
+  }
+
+  /** Marks one notification read; `notifyId` is the notification's id as decimal text. */
+  readNotification(notifyId: string, token: string): Reply<GenericJsonObject> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/read_notification',
+        query: [['notify_id', notifyId]],
+        token: auth(token),
+      },
+      genericAnswer,
     );
   }
 

@@ -1,0 +1,81 @@
+// Steps of the way in, as a user takes them: the welcome screen, the phone number, the code,
+// and where the road ends.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export const WELCOME_TITLE = 'Welcome to Orvanta Mobile';
+export const WELCOME_TEXT =
+  'Orvanta Mobile provides a touchless sign-in, health screening, and sign-out experience at Orvanta kiosks. Answer screening questions before you arrive, sign in faster than ever, and help keep your work environment healthy and safe.';
+
+/** The demo users of fake-backend/README.md, one per road. */
+export const US = {
+  oneType: '5550100001',
+  severalTypes: '5550100002',
+  severalCommunities: '5550100003',
+  emailAsked: '5550100004',
+  licenceOwed: '5550100005',
+  noCommunity: '5550100012',
+  code: '123456',
+} as const;
+
+export const CANADA = { oneType: '5550200001', code: '654321' } as const;
+
+/** A first start: the splash, then the welcome screen. */
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: WELCOME_TITLE })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
+}
+
+/** "LET'S GET STARTED", then the phone number and "CONTINUE". */
+export async function enterPhone(page: Page, phone: string): Promise<void> {
+  await page.getByRole('button', { name: "LET'S GET STARTED" }).click();
+  await expect(page.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
+  await expect(page.getByText('You will receive a verification code via text message')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(phone);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter your verification code' })).toBeVisible();
+}
+
+/** The code and "CONTINUE": the sign-in road starts (about three seconds up to the device token). */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Verification Code').fill(code);
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+/** A new user from the first start to the end of the sign-in. */
+export async function signIn(page: Page, phone: string, code: string = US.code): Promise<void> {
+  await openWelcome(page);
+  await enterPhone(page, phone);
+  await enterCode(page, code);
+}
+
+/**
+ * The dashboard, greeting the signed-in user by name. Its own loads may put a dialog over it
+ * (which hides it from the accessibility tree): the way in ends here either way.
+ */
+export async function expectDashboard(page: Page, userName?: string): Promise<void> {
+  await expect(page.getByRole('navigation', { name: 'Dashboard tabs', includeHidden: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  if (userName === undefined) return;
+  await expect(page.getByText(userName, { exact: false })).toBeVisible();
+}
+
+/** The community choice (the home shell before a community is chosen). */
+export async function expectCommunityChoice(page: Page, communities: readonly string[] = []): Promise<void> {
+  await expect(
+    page.getByRole('heading', { name: 'Select the location you\u2019re visiting', includeHidden: true }),
+  ).toBeVisible({ timeout: 15_000 });
+  for (const name of communities) await expect(page.getByText(name)).toBeVisible();
+}
+
+/** The visitor-type choice, offering the community's types. */
+export async function expectVisitorTypeChoice(page: Page, types: readonly string[]): Promise<void> {
+  const offered = page.getByRole('group', { name: 'Visitor types', includeHidden: true });
+  await expect(offered).toBeVisible({ timeout: 15_000 });
+  for (const name of types) {
+    await expect(offered.getByRole('button', { name, includeHidden: true })).toBeVisible();
+  }
+}

@@ -1,0 +1,1 @@
+export { DrivingLicenseScan } from './DrivingLicenseScan';

@@ -1,0 +1,158 @@
+import CancelOutlined from '@mui/icons-material/CancelOutlined';
+import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { z } from 'zod';
+
+import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { describeError, getLogger } from '../../services/logging';
+import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { AppColors } from '../../utils/colors';
+import { vantixSignIn } from '../../utils/marketplace';
+import { callWithRenewal } from '../../utils/tokenRenewal';
+import type { EmailCapturingArguments } from '../../utils/visitorType';
+import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
+import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
+import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
+import { usesMarketplace } from '../signin/signinRoad';
+import { emailPrompt, isValidAddress, noEmailAnswer, submitAnswer } from './emailRules';
+import type { EmailAnswer } from './emailRules';
+import { emailAnswerBody } from './profileUpdate';
+
+const log = getLogger('EmailCollectionScreen');
+
+const argumentsSchema: z.ZodType<EmailCapturingArguments> = z.object({
+  hideBack: z.boolean(),
+  fromCommunitySelect: z.boolean(),
+});
+
+// Without a readable argument the screen offers no way back rather than a wrong one.
+const NO_BACK: EmailCapturingArguments = { hideBack: true, fromCommunitySelect: false };
+
+function marketplaceToken(email: string, password: string): Promise<string> {
+  return new Promise((resolve) => vantixSignIn(email, password, resolve));
+}
+
+/** Asks for an e-mail address when the server wants one, then goes on to the dashboard. */
+export function EmailCollectionScreen() {
+  const args = useCheckedRouteArgument(argumentsSchema) ?? NO_BACK;
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const [email, setEmail] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const user = AppData.appData.user;
+
+  const goBack = () => {
+    field.current?.blur();
+    if (args.fromCommunitySelect) void navigation.pushReplacement('/communityselect', AppData.appData.user);
+    else navigation.pop();
+  };
+
+  const updateEmail = async (answer: EmailAnswer) => {
+    const app = AppData.appData;
+    await callWithRenewal((token) => kiosk.updateprofile(emailAnswerBody(answer), token), {
+      loader,
+      onOk: async () => {
+        const current = app.user;
+        if (answer.email !== '' && current) {
+          app.user = current.rebuild((b) => {
+            b.visitor.email = answer.email;
+          });
+          void SharedService.instance
+            .setUserData()
+            .catch((e: unknown) => log.warning(`user not stored: ${describeError(e)}`));
+        }
+        app.vantixToken = '';
+        const signedIn = app.user;
+        if (signedIn && usesMarketplace(signedIn)) {
+          // The address just given counts as the marketplace e-mail.
+          loader.showLoading();
+          try {
+            app.vantixToken = await marketplaceToken(
+              signedIn.visitor?.email ?? '',
+              signedIn.visitor?.authVantixPassword ?? '',
+            );
+          } finally {
+            loader.hideLoading();
+          }
+        }
+        navigation.pushNamedAndRemoveUntilScreens('/home');
+      },
+    });
+  };
+
+  const submit = () => {
+    field.current?.blur();
+    void updateEmail(submitAnswer(email, AppData.appData.user));
+  };
+
+  const noEmail = () => {
+    setEmail('');
+    field.current?.blur();
+    void updateEmail(noEmailAnswer(AppData.appData.user));
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.whiteColor.css,
+      }}
+    >
+      <AppbarWidgetOptionalBackButton onBack={goBack} hideBack={args.hideBack} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: '25px',
+          pt: '30px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '24px',
+        }}
+      >
+        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, color: AppColors.blackColor.css }}>
+          {emailPrompt(user)}
+        </Typography>
+        <TextField
+          label="Email Address"
+          placeholder="name@example.com"
+          type="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          inputRef={field}
+          autoFocus
+          autoComplete="email"
+          slotProps={{ htmlInput: { inputMode: 'email' } }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', py: '16px' }}>
+        <ContinueButtonWidget
+          icon={SaveOutlined}
+          color={AppColors.secondaryColor}
+          label="Submit"
+          onPress={isValidAddress(email) ? submit : undefined}
+        />
+        <TextWithIconButtonWidget
+          icon={CancelOutlined}
+          color={AppColors.primaryColor}
+          label="I DON'T HAVE EMAIL ADDRESS"
+          onPress={noEmail}
+          fontSize={14}
+        />
+      </Box>
+      {args.hideBack ? <BottomAppbarWidgetWithoutBack /> : <BottomAppbarWidget onBack={goBack} />}
+    </Box>
+  );
+}

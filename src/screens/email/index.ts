@@ -1,0 +1,1 @@
+export { EmailCollectionScreen } from './EmailCollectionScreen';

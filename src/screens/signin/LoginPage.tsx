@@ -1,0 +1,272 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import SendToMobileOutlined from '@mui/icons-material/SendToMobileOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { FormEvent } from 'react';
+
+import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
+import type { BuiltUser } from '../../models/user';
+import { platform } from '../../platform';
+import {
+  useService,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV2APIService,
+  VEVUZOVAVV3APIService,
+} from '../../services/api';
+import type { Response } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { describeError, getLogger } from '../../services/logging';
+import { useNavigation } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { otpInfoWidget } from '../../widgets/otpInfoWidget';
+import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
+import { TopBar } from '../../widgets/TopBar';
+import { acceptDigits, CODE_LENGTH, codeValidationMessage, isCodeComplete } from './fieldRules';
+import { afterDeviceTokenRoad, firstCommunity } from './signinRoad';
+import type { DeviceTokenOutcome } from './signinRoad';
+import { runWayIn, storedLicenceNumber } from './wayIn';
+
+const log = getLogger('LoginPage');
+
+/** The wait between sign-in and the device-token request, so the push token can arrive. */
+export const DEVICE_TOKEN_WAIT_MS = 3000;
+
+/** The only device type the server is told. */
+export const DEVICE_TYPE = 'android';
+
+const shared = SharedService.instance;
+
+function store(write: () => Promise<void>, what: string): void {
+  void write().catch((e: unknown) => log.warning(`${what} not stored: ${describeError(e)}`));
+}
+
+function showRefusal(reply: Response<unknown>): void {
+  if (statusCodeHandling(reply.statusCode)) return;
+  // "Invalid OTP" is shown as the shared alert words it.
+  showAlert('Error', reply.error ?? reply.bodyText, undefined, WarningIcon, AppColors.redColor);
+}
+
+/** Starts push messaging without waiting: the permission request and the device token's read. */
+function startPushMessaging(): void {
+  const app = AppData.appData;
+  void platform.push
+    .requestPermission()
+    .catch((e: unknown) => log.warning(`permission not asked: ${describeError(e)}`));
+  void platform.push
+    .getToken()
+    .then((token) => {
+      app.deviceToken = token ?? '';
+    })
+    .catch((e: unknown) => {
+      log.warning(`no device token: ${describeError(e)}`);
+      app.deviceToken = '';
+    });
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface LoginPageProps {
+  /** The wait before the device-token request; tests shorten it. */
+  readonly deviceTokenWaitMs?: number;
+}
+
+/** The one-time-code sign-in and the whole road from it to the user's first screen. */
+export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPageProps) {
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const [phone] = useState(() => AppData.appData.phoneNumber);
+  const [code, setCode] = useState('');
+  const [canContinue, setCanContinue] = useState(false);
+  const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
+
+  const changeCode = (next: string) => {
+    const accepted = acceptDigits(code, next, CODE_LENGTH);
+    setCode(accepted);
+    setCanContinue(isCodeComplete(accepted));
+    setCodeMessage(undefined);
+  };
+
+  const editphone = () => {
+    navigation.pop();
+  };
+
+  const resendOTP = async () => {
+    // The "CONTINUE" flag stays as it was: pressing it now asks for the code.
+    setCode('');
+    const body = BuiltVerifyDetails.create((b) => {
+      b.phone_mobile = AppData.appData.phoneNumber;
+    });
+    loader.showLoading();
+    try {
+      const reply = await kioskV2.verifyPhone(body);
+      loader.hideLoading();
+      if (reply.statusCode !== 200)
+        showAlert('Error', reply.error ?? reply.bodyText, undefined, WarningIcon, AppColors.redColor);
+    } catch (e) {
+      loader.hideLoading();
+      handleException(e);
+    }
+  };
+
+  /** Registers the device for push messages; the user is stored unless the server refused. */
+  const updateFirebaseToken = async (user: BuiltUser, release: () => void): Promise<DeviceTokenOutcome> => {
+    const app = AppData.appData;
+    startPushMessaging();
+    await sleep(deviceTokenWaitMs);
+    const body = BuiltDeviceToken.create((b) => {
+      b.deviceToken = app.deviceToken;
+      b.deviceType = DEVICE_TYPE;
+    });
+    let outcome: DeviceTokenOutcome;
+    try {
+      const reply = await kiosk.setDeviceToken(body, user.authToken ?? '');
+      outcome = reply.statusCode === 200 ? 'saved' : 'refused';
+      if (outcome === 'refused') {
+        release();
+        showRefusal(reply);
+        return outcome;
+      }
+    } catch (e) {
+      // Offline registration does not stop sign-in: the token goes with a later sign-in.
+      log.warning(`device token not sent: ${describeError(e)}`);
+      outcome = 'failed';
+    }
+    app.user = user;
+    store(() => shared.setUserData(), 'user');
+    return outcome;
+  };
+
+  const handleLoginDetails = async () => {
+    const message = codeValidationMessage(code);
+    setCodeMessage(message);
+    if (message !== undefined) return;
+    const app = AppData.appData;
+    const body = BuiltLoginDetails.create((b) => {
+      b.phone_mobile = phone.trim();
+      b.pin_c = code.trim();
+    });
+    // Up from here through the device-token request; the road's own steps take it over.
+    loader.showLoading();
+    let held = true;
+    const release = () => {
+      if (held) loader.hideLoading();
+      held = false;
+    };
+    try {
+      const reply = await kiosk.login(body);
+      if (reply.statusCode !== 200 || !reply.body) {
+        release();
+        showRefusal(reply);
+        return;
+      }
+      const user = reply.body;
+      app.user = user;
+      // An account without communities has none to select; the road then offers the choice.
+      app.selectedCommunity = firstCommunity(user);
+      if (app.selectedCommunity) store(() => shared.setCommuityData(), 'community');
+      store(() => shared.setCounrtyData(), 'country');
+      const outcome = await updateFirebaseToken(user, release);
+      const steps = afterDeviceTokenRoad(outcome, user, await storedLicenceNumber());
+      release();
+      await runWayIn(steps, { variant: 'signin', loader, navigation, kiosk, kioskV3 });
+    } catch (e) {
+      release();
+      handleException(e);
+    } finally {
+      release();
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (canContinue) void handleLoginDetails();
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.whiteColor.css,
+      }}
+    >
+      <TopBar leadingWidth={0} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          px: '25px',
+          pb: '20px',
+          gap: '16px',
+        }}
+      >
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 500, color: AppColors.blackColor.css }}>
+          Enter your verification code
+        </Typography>
+        <TextField
+          label="Phone Number"
+          value={phone}
+          slotProps={{
+            htmlInput: { readOnly: true },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="Edit phone number" onClick={editphone} edge="end">
+                    <EditOutlined />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="Verification Code"
+          type="password"
+          value={code}
+          onChange={(event) => changeCode(event.target.value)}
+          error={codeMessage !== undefined}
+          helperText={codeMessage}
+          autoFocus
+          autoComplete="one-time-code"
+          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+          <ContinueButtonWidget
+            icon={ArrowForward}
+            color={AppColors.secondaryColor}
+            label="CONTINUE"
+            onPress={canContinue ? () => void handleLoginDetails() : undefined}
+          />
+          <TextWithIconButtonWidget
+            icon={SendToMobileOutlined}
+            color={AppColors.primaryColor}
+            label="RESEND VERIFICATION CODE"
+            onPress={() => void resendOTP()}
+            fontSize={14}
+          />
+        </Box>
+        {otpInfoWidget()}
+      </Box>
+    </Box>
+  );
+}

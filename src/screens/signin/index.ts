@@ -1,0 +1,3 @@
+export { LoginPage } from './LoginPage';
+export { SetupScreen } from './SetupScreen';
+export { VerifyPhone } from './VerifyPhone';

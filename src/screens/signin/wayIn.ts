@@ -1,0 +1,170 @@
+// Runs the steps the road decisions name (signinRoad.ts): the marketplace sign-in, the
+// licence step, the community load and the visitor-type step after it. The splash, the code
+// sign-in and the licence step's Skip all go through here, so they route alike.
+import type { VEVUZOVAVV3APIService } from '../../services/api';
+import type { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { AppData } from '../../services/appData';
+import { DialogService } from '../../services/dialogs';
+import { describeError, getLogger } from '../../services/logging';
+import type { NavigationService } from '../../services/navigation';
+import { removeAll } from '../../services/navigation';
+import { PrefKeys, SharedService } from '../../services/sharedService';
+import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { vantixSignIn } from '../../utils/marketplace';
+import { callWithRenewal, clearSession } from '../../utils/tokenRenewal';
+import { getVisitorTypes, goToVisitorTypeNext, setVisitorType } from '../../utils/visitorType';
+import { communityRoad, shouldRestoreVisitorType } from './signinRoad';
+import type { StartStep } from './signinRoad';
+
+const log = getLogger('WayIn');
+
+type Loader = { showLoading(): void; hideLoading(): void };
+
+export interface WayInContext {
+  /**
+   * "start": the splash and the licence step (a server failure of the community load
+   * leads back to the welcome screen or ends the session); "signin": the code sign-in
+   * (it also sets the user's stored visitor type again and stores the one community).
+   */
+  readonly variant: 'start' | 'signin';
+  readonly loader: Loader;
+  readonly navigation: NavigationService;
+  readonly kiosk: VEVUZOVAVAPIService;
+  readonly kioskV3: VEVUZOVAVV3APIService;
+}
+
+function store(write: () => Promise<void>, what: string): void {
+  void write().catch((e: unknown) => log.warning(`${what} not stored: ${describeError(e)}`));
+}
+
+/** The preference "DLnumber"; "" when it is missing or cannot be read. */
+export async function storedLicenceNumber(): Promise<string> {
+  try {
+    return (await SharedService.instance.getData(PrefKeys.dlNumber)) ?? '';
+  } catch (e) {
+    log.warning(`licence number unreadable: ${describeError(e)}`);
+    return '';
+  }
+}
+
+/** The marketplace token for the session user ("" when the marketplace refuses or fails). */
+function marketplaceSignIn(): Promise<string> {
+  const visitor = AppData.appData.user?.visitor;
+  return new Promise((resolve) =>
+    vantixSignIn(visitor?.email ?? '', visitor?.authVantixPassword ?? '', resolve),
+  );
+}
+
+/**
+ * Runs the steps in order; the first that leaves the screen (or waits on the server's
+ * answer) ends the run. Resolves when the road has gone as far as it goes.
+ */
+export async function runWayIn(steps: readonly StartStep[], context: WayInContext): Promise<void> {
+  const { navigation } = context;
+  for (const step of steps) {
+    switch (step) {
+      case 'welcome':
+        void navigation.pushReplacement('/SetupScreen');
+        return;
+      case 'pushRouter':
+        void navigation.pushAndRemoveUntil('/openpnsscreen', removeAll);
+        return;
+      case 'marketplace':
+        context.loader.showLoading();
+        try {
+          AppData.appData.vantixToken = await marketplaceSignIn();
+        } finally {
+          context.loader.hideLoading();
+        }
+        break;
+      case 'drivingLicence':
+        // The sign-in hands the user on; the splash and a push start pass nothing.
+        void navigation.pushReplacement(
+          '/drivinglicense',
+          context.variant === 'signin' ? AppData.appData.user : undefined,
+        );
+        return;
+      case 'communities':
+        await loadCommunities(context);
+        return;
+    }
+  }
+}
+
+/**
+ * GET /mobile/communities and the road its answer gives: one community goes to its visitor
+ * types, none or several to "/communityselect". An invalid token is renewed and the load
+ * repeated; other refusals show the server's message.
+ */
+export async function loadCommunities(context: WayInContext): Promise<void> {
+  const { variant, loader, navigation } = context;
+  const app = AppData.appData;
+  await callWithRenewal((token) => context.kioskV3.communityList(token), {
+    loader,
+    onOk: async (answer) => {
+      app.communityResponse = answer;
+      store(() => SharedService.instance.setCommunitiesListData(), 'community list');
+      const user = app.user;
+      if (variant === 'signin' && user && shouldRestoreVisitorType(user, app.selectedCommunity)) {
+        // Whatever this reports, the road goes on.
+        await setVisitorType({
+          visitorType: user.type ?? '',
+          community: app.selectedCommunity?.cid,
+          resetBottomNavigation: true,
+          api: context.kiosk,
+          loader,
+        });
+      }
+      const road = communityRoad(answer.ccommunities);
+      if (road.to === 'communityChoice') {
+        void navigation.pushReplacement('/communityselect', app.user);
+        return;
+      }
+      app.communitiesCount = 1;
+      app.selectedCommunity = road.community;
+      if (variant === 'signin') {
+        store(() => SharedService.instance.setCommuityData(), 'community');
+        store(() => SharedService.instance.setCommuitiesLength(), 'community count');
+      }
+      const next = await getVisitorTypes({
+        hideBack: true,
+        fromCommunitySelect: false,
+        loader,
+        api: context.kiosk,
+        apiV3: context.kioskV3,
+      });
+      goToVisitorTypeNext(next, { navigation });
+    },
+    onError:
+      variant === 'start'
+        ? (response) => {
+            // The stored session stays for 500 and 502; any other refusal ends it once read.
+            const shown = statusCodeHandling(response.statusCode, (dialog) => {
+              dialog.close();
+              void navigation.pushReplacement('/SetupScreen');
+            });
+            if (shown) return;
+            showAlert(
+              'Error',
+              response.error ?? response.bodyText,
+              (dialog) => {
+                dialog.close();
+                clearSession();
+              },
+              WarningIcon,
+              AppColors.redColor,
+            );
+          }
+        : undefined,
+    onException:
+      variant === 'start'
+        ? (error) => {
+            // The splash has no control of its own: closing the dialog tries again, and the
+            // stored session stays as it is.
+            handleException(error);
+            void DialogService.openDialogs.at(-1)?.handle.closed.then(() => loadCommunities(context));
+          }
+        : undefined,
+  });
+}

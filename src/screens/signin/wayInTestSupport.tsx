@@ -1,0 +1,113 @@
+// For the way-in screens' tests: the fake back end, the run's services bound to it (for the
+// screens and for the shared helpers alike), fresh platform fakes and session, and a render
+// of one screen inside the app's navigator with stub pages for every other route.
+import { screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, expect } from 'vitest';
+
+import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
+import { BuiltUser } from '../../models/user';
+import { resetPlatformForTests } from '../../platform';
+import type { PlatformFakes } from '../../platform';
+import { createServices, ServicesProvider } from '../../services/api';
+import type { ServiceSet } from '../../services/api';
+import { AppData } from '../../services/appData';
+import type { RouteBuilder, RouteName } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { startFakeBackendForTests } from '../../test/fakeBackend';
+import { renderWithApp, stubRouteText } from '../../test/render';
+import type { RenderAppOptions, RenderAppResult } from '../../test/render';
+import { Constants } from '../../utils/constants';
+import { setSessionServices } from '../../utils/session';
+import { resetRenewalForTests } from '../../utils/tokenRenewal';
+
+export interface WayInBed {
+  readonly backend: FakeBackend;
+  readonly fakes: PlatformFakes;
+  readonly services: ServiceSet;
+  /** Renders the screen on the route (stub pages for the others, or the given screens). */
+  render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
+  /** The requests that reached the fake back end whose path ends so. */
+  requests(path: string): LoggedRequest[];
+  /** A user signed in at the fake back end, as its sign-in reply reads. */
+  signedInUser(phone: string): BuiltUser;
+  /** Stores a signed-in user as a previous run left it. */
+  storeUser(phone: string): Promise<BuiltUser>;
+}
+
+/** Registers the hooks of a test file (US set) and hands back its bed. */
+export function setUpWayIn(): WayInBed {
+  const fake = startFakeBackendForTests();
+  let fakes: PlatformFakes | undefined;
+  let services: ServiceSet | undefined;
+
+  beforeEach(async () => {
+    fakes = resetPlatformForTests();
+    AppData.resetForTests();
+    resetRenewalForTests();
+    AppData.appData.country = 'US';
+    AppData.appData.appStarted = true;
+    await Constants.getChangedURLS();
+    services = createServices();
+    setSessionServices(services);
+  });
+  afterEach(() => {
+    setSessionServices(undefined);
+    services?.close();
+  });
+
+  const bed: WayInBed = {
+    get backend() {
+      return fake.backend;
+    },
+    get fakes() {
+      if (!fakes) throw new Error('no platform fakes yet');
+      return fakes;
+    },
+    get services() {
+      if (!services) throw new Error('no services yet');
+      return services;
+    },
+    render(ui, options = {}) {
+      const wrapped: { [N in RouteName]?: RouteBuilder } = {};
+      for (const [name, build] of Object.entries(options.routes ?? {}) as [RouteName, RouteBuilder][]) {
+        wrapped[name] = () => <ServicesProvider services={bed.services}>{build()}</ServicesProvider>;
+      }
+      return renderWithApp(<ServicesProvider services={bed.services}>{ui}</ServicesProvider>, {
+        ...options,
+        routes: wrapped,
+      });
+    },
+    requests: (path) => fake.backend.requests({ path }),
+    signedInUser(phone) {
+      const state = fake.backend.state('us');
+      const reply = state.userReply(state.user(phone), state.issueSession(phone));
+      return BuiltUser.fromJson(JSON.stringify(reply));
+    },
+    async storeUser(phone) {
+      const user = bed.signedInUser(phone);
+      const app = AppData.appData;
+      app.user = user;
+      await SharedService.instance.setUserData();
+      app.user = undefined;
+      return user;
+    },
+  };
+  return bed;
+}
+
+/** Waits for the stub page of a route. */
+export async function expectRoute(name: RouteName, timeout = 4000): Promise<void> {
+  expect(await screen.findByText(stubRouteText(name), undefined, { timeout })).toBeTruthy();
+}
+
+/** The only open dialog's text content. */
+export async function findDialogText(text: string): Promise<HTMLElement> {
+  const dialog = await screen.findByRole('dialog', undefined, { timeout: 4000 });
+  expect(dialog.textContent).toContain(text);
+  return dialog;
+}
+
+export function isOverlayShown(): boolean {
+  return screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
+}
