@@ -413,7 +413,10 @@ export type NotificationRecord = z.infer<typeof notificationSchema>;
 export const notificationsSchema = z.record(text, z.record(text, z.array(notificationSchema)));
 
 /** "default" plus per-phone overrides: whether the wallet badges the Documents tab. */
-export const documentBadgesSchema = z.record(text, z.strictObject({ show_badge_notification: bool.optional() }));
+export const documentBadgesSchema = z.record(
+  text,
+  z.strictObject({ show_badge_notification: bool.optional() }),
+);
 export type DocumentBadgeRecord = z.infer<typeof documentBadgesSchema>[string];
 
 export interface Seed {

@@ -7,9 +7,11 @@ import type {
   CommunityRecord,
   DemoUser,
   DirectoryRecord,
+  DocumentBadgeRecord,
   InterestsRecord,
   LabelsRecord,
   MarketplaceAccount,
+  NotificationRecord,
   PastJobRecord,
   Seed,
   SeededSchedule,
@@ -103,6 +105,11 @@ export class CountryState {
   pastJobs: Record<string, PastJobRecord[]> = {};
   interests: InterestsRecord = { statusCode: 200, data: [] };
   marketplaceAccounts: MarketplaceAccount[] = [];
+  /** Unread in-app notifications per phone and community id; reading one removes it. */
+  notifications: Record<string, Record<string, NotificationRecord[]>> = {};
+  documentBadges: Record<string, DocumentBadgeRecord> = {};
+  /** Notification ids read through "read_notification", in order. */
+  readNotifications: Array<{ phone: string; id: number }> = [];
   /** Visits made through "planned_visit", by id. */
   plannedVisits = new Map<number, PlannedVisit>();
   /** Residents who are out, by phone. */
@@ -140,6 +147,9 @@ export class CountryState {
     this.pastJobs = seed.volunteerShifts.past_jobs;
     this.interests = seed.interests;
     this.marketplaceAccounts = seed.marketplace;
+    this.notifications = seed.notifications;
+    this.documentBadges = seed.documentBadges;
+    this.readNotifications = [];
     this.plannedVisits.clear();
     this.residentsOut.clear();
     this.residentEvents = [];
@@ -191,6 +201,26 @@ export class CountryState {
     const base = this.visitSettings['default'];
     const own = this.visitSettings[communityId];
     return { ...base, ...own, signout: { ...base?.signout, ...own?.signout } };
+  }
+
+  notificationsOf(phone: string, communityId: string): NotificationRecord[] {
+    return this.notifications[phone]?.[communityId] ?? [];
+  }
+
+  /** Marks a notification of the user read (it leaves the list); false when the user has none with that id. */
+  readNotification(phone: string, id: number): boolean {
+    for (const rows of Object.values(this.notifications[phone] ?? {})) {
+      const index = rows.findIndex((n) => n.id === id);
+      if (index < 0) continue;
+      rows.splice(index, 1);
+      this.readNotifications.push({ phone, id });
+      return true;
+    }
+    return false;
+  }
+
+  documentBadgeFor(phone: string): DocumentBadgeRecord {
+    return { ...this.documentBadges['default'], ...this.documentBadges[phone] };
   }
 
   /** The user's visit in progress, if any. */

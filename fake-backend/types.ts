@@ -19,7 +19,8 @@ export type TokenHeader = 'auth' | 'mobile_auth' | 'authorization';
 /** What a handler answers. `json` is written with JSON.stringify, so integers stay integers. */
 export type Answer =
   | { status: number; json: unknown; headers?: Record<string, string> }
-  | { status: number; text: string; contentType: string; headers?: Record<string, string> };
+  | { status: number; text: string; contentType: string; headers?: Record<string, string> }
+  | { status: number; bytes: Uint8Array; contentType: string; headers?: Record<string, string> };
 
 /** Thrown by handlers (and helpers such as the token check) to end a request with an answer. */
 export class AnswerError extends Error {

@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { isRouteName, RouteNames, Routes } from './routes';
+import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
+import { createServices, ServicesProvider } from './services/api';
 import { renderWithApp } from './test/render';
+import { Constants } from './utils/constants';
 
 // The route names exactly as the app uses them, in table order.
 const EXPECTED_NAMES = `
@@ -31,9 +33,32 @@ const EXPECTED_NAMES = `
  * A sample argument for each registered route whose screen reads one, and what its
  * screen shows once mounted.
  */
-const SAMPLES: { [N in RouteName]?: { argument?: RouteArguments[N]; shows: () => Promise<HTMLElement> } } = {
+interface Sample<N extends RouteName> {
+  argument?: RouteArguments[N];
+  shows: () => Promise<HTMLElement>;
+}
+
+const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/splash': { shows: () => screen.findByRole('img', { name: 'Orvanta Mobile' }) },
+  '/SetupScreen': { shows: () => screen.findByRole('heading', { name: 'Welcome to Orvanta Mobile' }) },
+  '/VerifyPhone': { shows: () => screen.findByRole('textbox', { name: 'Phone Number' }) },
+  '/login': { shows: () => screen.findByLabelText('Verification Code') },
+  '/emailcapture': {
+    argument: { hideBack: true, fromCommunitySelect: false },
+    shows: () => screen.findByRole('button', { name: "I DON'T HAVE EMAIL ADDRESS" }),
+  },
+  '/drivinglicense': { shows: () => screen.findByText('Please have your Driver License ready.') },
+  '/home': { shows: () => screen.findByRole('navigation', { name: 'Dashboard tabs' }) },
+  '/communityselect': { shows: () => screen.findByRole('textbox', { name: 'Location Search' }) },
+  '/visitorselect': { shows: () => screen.findByRole('main', { name: 'Visitor types' }) },
 };
+
+/** What a route awaiting its screen shows instead. */
+function awaitedSample(name: RouteName): Sample<RouteName> | undefined {
+  return (AWAITED_ROUTES as readonly RouteName[]).includes(name)
+    ? { shows: () => screen.findByText(`route ${name}`) }
+    : undefined;
+}
 
 describe('route names', () => {
   it('are exactly the 72 names of the app, in order', () => {
@@ -47,6 +72,7 @@ describe('route names', () => {
 });
 
 describe('Routes.getRoutes', () => {
+  beforeAll(() => Constants.getChangedURLS());
   const registered = Object.keys(Routes.getRoutes()) as RouteName[];
 
   it('registers only route names, in a new table on every call', () => {
@@ -56,10 +82,13 @@ describe('Routes.getRoutes', () => {
   });
 
   it.each(registered)('%s mounts its screen', async (name) => {
-    const sample = SAMPLES[name];
+    const sample = SAMPLES[name] ?? awaitedSample(name);
     expect(sample, `a sample for ${name} in SAMPLES`).toBeDefined();
     const build = Routes.getRoutes()[name];
-    renderWithApp(<>{build?.()}</>, { route: { name, argument: sample?.argument } });
+    // Screens take their services from the root; none is called before the check.
+    renderWithApp(<ServicesProvider services={createServices()}>{build?.()}</ServicesProvider>, {
+      route: { name, argument: sample?.argument },
+    });
     expect(await sample?.shows()).toBeTruthy();
   });
 });

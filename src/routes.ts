@@ -11,7 +11,9 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import type { Communities } from './models/community';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
-import type { RouteTable } from './services/navigation';
+import type { RouteBuilder, RouteTable } from './services/navigation';
+import { NavigationService } from './services/navigation/NavigationService';
+import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type UnsigendAgreemmentsResponse = unknown;
@@ -33,7 +35,6 @@ type FluVaccineUploadArguments = unknown;
 type NewvisitConfirmArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
-type EmailCapturingArguments = unknown;
 type ResidentAccompaniesArguments = unknown;
 type ResidentSlectedDetailsANDDestinations = unknown;
 type ResidentVisitDetailsArgs = unknown;
@@ -220,14 +221,50 @@ function lazyScreen<M, P extends object>(
 
 // One dynamic import per flow folder: every screen of a flow shares its chunk.
 const splashFlow = () => import('./screens/splash');
+const signinFlow = () => import('./screens/signin');
+const emailFlow = () => import('./screens/email');
+const drivingLicenseFlow = () => import('./screens/drivingLicense');
+const homeFlow = () => import('./screens/home');
+const communityFlow = () => import('./screens/community');
+const visitorTypeFlow = () => import('./screens/visitorType');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
+const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
+const VerifyPhone = lazyScreen(signinFlow, (flow) => flow.VerifyPhone);
+const LoginPage = lazyScreen(signinFlow, (flow) => flow.LoginPage);
+const EmailCollectionScreen = lazyScreen(emailFlow, (flow) => flow.EmailCollectionScreen);
+const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.DrivingLicenseScan);
+const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
+const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
+const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+
+/**
+ * Where the way in ends, before those screens land: a page that names the route, so every
+ * road can be followed to its end. A registered screen takes its place.
+ */
+export const AWAITED_ROUTES = [
+  '/openpnsscreen',
+] as const satisfies readonly RouteName[];
+
+function awaitedScreen(name: RouteName): RouteBuilder {
+  return () => createElement('main', { 'aria-label': name }, createElement('p', null, `route ${name}`));
+}
 
 export const Routes = {
   /** The table of registered screens by route name; a new object on every call. */
   getRoutes(): RouteTable {
-    return {
+    const table: { [N in RouteName]?: RouteBuilder } = {
       '/splash': () => createElement(SplashScreenPage),
+      '/SetupScreen': () => createElement(SetupScreen, { navigationService: new NavigationService() }),
+      '/VerifyPhone': () => createElement(VerifyPhone),
+      '/login': () => createElement(LoginPage),
+      '/emailcapture': () => createElement(EmailCollectionScreen),
+      '/drivinglicense': () => createElement(DrivingLicenseScan),
+      '/home': () => createElement(Dashboard),
+      '/communityselect': () => createElement(CommunitySelect),
+      '/visitorselect': () => createElement(VisitorSelect),
     };
+    for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
+    return table;
   },
 };

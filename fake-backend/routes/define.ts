@@ -55,6 +55,7 @@ export function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   reply.code(answer.status);
   for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value);
   if ('json' in answer) return reply.type('application/json').send(JSON.stringify(answer.json));
+  if ('bytes' in answer) return reply.type(answer.contentType).send(Buffer.from(answer.bytes));
   return reply.type(answer.contentType).send(answer.text);
 }
 
@@ -124,6 +125,14 @@ export function textField(body: Record<string, unknown>, key: string): string | 
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new AnswerError(failure(400, `"${key}" must be a string.`));
+  return value;
+}
+
+/** A boolean field of a body: undefined when absent or null, a 400 reply for any other JSON type. */
+export function boolField(body: Record<string, unknown>, key: string): boolean | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new AnswerError(failure(400, `"${key}" must be a boolean.`));
   return value;
 }
 

@@ -1,8 +1,10 @@
-// Documents server: "/v1/..." and "/v2/..." paths.
+// Documents server: "/v1/..." and "/v2/..." paths, and the public document files.
 import type { HostModule } from './define';
+import { documentBadgeRoutes } from './documentsBadge';
+import { documentFileRoutes } from './documentFiles';
 
 export const documents: HostModule = {
   kind: 'documents',
   tokenHeader: 'auth',
-  routes: [],
+  routes: [...documentFileRoutes, ...documentBadgeRoutes],
 };

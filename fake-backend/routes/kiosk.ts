@@ -1,8 +1,9 @@
 // Kiosk API, versions 1 to 3 (paths carry their version).
 import { AnswerError, failure, ok } from '../types';
 import type { DemoUser } from '../fixtures';
-import { COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
+import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
+import { notificationRoutes } from './kioskNotifications';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
 
@@ -17,6 +18,8 @@ export const MESSAGES = {
   ...COMMUNITY_MESSAGES,
   visitorTypeUnknown: 'This visitor type is not available in this community.',
   deviceTokenSaved: 'Device token saved successfully',
+  profileUpdated: 'Profile updated successfully',
+  emailInvalid: 'Please enter a valid email address.',
   signedOut: 'You have been logged out successfully',
 } as const;
 
@@ -121,6 +124,24 @@ export const kiosk: HostModule = {
       },
     },
     {
+      method: 'POST',
+      path: '/v1/mobile/update_profile_details',
+      handler: (ctx) => {
+        const { user } = ctx.signedIn();
+        const body = objectBody(ctx);
+        const noEmail = boolField(body, 'do_not_have_email');
+        boolField(body, 'is_email_change');
+        const email = textField(body, 'email')?.trim() ?? '';
+        for (const key of ['first_name', 'last_name']) textField(body, key);
+        if (!noEmail && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return failure(400, MESSAGES.emailInvalid);
+        const record = user.record;
+        if (email !== '') record.visitor = { ...record.visitor, email };
+        // Answered once: the next visitor-type reply does not ask again.
+        record.show_capture_email = false;
+        return ok({ message: MESSAGES.profileUpdated });
+      },
+    },
+    {
       method: 'GET',
       path: '/v1/mobile/get_us_states',
       handler: (ctx) => {
@@ -156,5 +177,6 @@ export const kiosk: HostModule = {
     },
     ...visitRoutes,
     ...shiftRoutes,
+    ...notificationRoutes,
   ],
 };

@@ -4,7 +4,9 @@ import { Communities, CommunityResponse, MobileSigninStatus } from './community'
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
 import { marketplaceKinds } from './marketplace';
+import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
+import { requiredDocumentsKinds } from './requiredDocuments';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -30,6 +32,8 @@ export const registeredKinds: readonly AnyKind[] = [
   BuiltUpdateprofileDetails,
   ...visitKinds,
   ...marketplaceKinds,
+  ...notificationKinds,
+  ...requiredDocumentsKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

@@ -22,6 +22,16 @@ export function sessionService<T extends ApiService>(type: ServiceType<T>): T {
   return services.get(type);
 }
 
+const sessionEndListeners = new Set<() => void>();
+
+/** Screen-side caches that hold per-user values register here to be emptied when a session ends. */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
 export interface EndSessionOptions {
   /** Logout keeps the country; a session that is cleared forgets it with everything else. */
   readonly keepCountry?: boolean;
@@ -36,6 +46,7 @@ export interface EndSessionOptions {
 export function endSession({ keepCountry = false }: EndSessionOptions = {}): Promise<void> {
   const app = AppData.appData;
   app.resetForSessionEnd();
+  for (const listener of [...sessionEndListeners]) listener();
   const shared = SharedService.instance;
   // The preference queue keeps these in order: the country is written after the erase.
   const stores: Promise<void>[] = [shared.removeData()];

@@ -1,11 +1,21 @@
 // Documents server (its paths carry "/v1"). The wallet operations land with the wallet flow.
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { RequiredDocuments } from '../../models/requiredDocuments';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
-import type { ClientOptions } from './client';
-import { ApiService } from './service';
+import type { ClientOptions, Response } from './client';
+import { ApiService, auth } from './service';
 
 export class DOCUMENTsAPIService extends ApiService {
   static create(options?: ClientOptions): DOCUMENTsAPIService {
     return new DOCUMENTsAPIService(new RestClient(Constants.APIBASEURL_NODE, 'DOCUMENTsAPIService', options));
+  }
+
+  /** Whether the Documents tab shows its badge (documents are due). */
+  getDocBadgeNotification(token: string): Promise<Response<RequiredDocuments>> {
+    return this.client.send(
+      { method: 'GET', path: '/v1/visitor_wallet/badge_notification', token: auth(token) },
+      recordAnswer(RequiredDocuments),
+    );
   }
 }

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { startFakeBackend } from './index';
+import type { FakeBackend } from './index';
+import { call } from './testing';
+
+let backend: FakeBackend;
+const kiosk = (path: string) => `${backend.hostUrl('us', 'kiosk')}${path}`;
+
+async function signIn(phone: string): Promise<string> {
+  const reply = await call(kiosk('/v1/mobile/signin'), { body: { phone_mobile: phone, pin_c: '123456' } });
+  return (reply.json as { auth_token: string }).auth_token;
+}
+
+async function setGuest(auth: string) {
+  const reply = await call(kiosk('/v1/mobile/set_visitor_type'), {
+    headers: { auth },
+    body: { visitor_type: 'guest', community: '1001' },
+  });
+  return reply.json as { show_capture_email: boolean; visitor: { email?: string } };
+}
+
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => backend.reset());
+
+describe('POST /v1/mobile/update_profile_details', () => {
+  it('takes the new address and stops asking for one', async () => {
+    const auth = await signIn('5550100004');
+    expect((await setGuest(auth)).show_capture_email).toBe(true);
+    const reply = await call(kiosk('/v1/mobile/update_profile_details'), {
+      headers: { auth },
+      body: {
+        do_not_have_email: false,
+        email: 'emma@example.com',
+        first_name: 'Emma',
+        last_name: 'Email',
+        is_email_change: true,
+      },
+    });
+    expect(reply.status).toBe(200);
+    const after = await setGuest(auth);
+    expect([after.show_capture_email, after.visitor.email]).toEqual([false, 'emma@example.com']);
+  });
+
+  it('takes "no address" without changing the address', async () => {
+    const auth = await signIn('5550100004');
+    const reply = await call(kiosk('/v1/mobile/update_profile_details'), {
+      headers: { auth },
+      body: {
+        do_not_have_email: true,
+        email: '',
+        first_name: 'Emma',
+        last_name: 'Email',
+        is_email_change: false,
+      },
+    });
+    expect(reply.status).toBe(200);
+    const after = await setGuest(auth);
+    expect([after.show_capture_email, after.visitor.email]).toEqual([false, undefined]);
+  });
+
+  it.each([
+    ['an address that is not one', { do_not_have_email: false, email: 'nobody' }, 400],
+    ['a flag of the wrong JSON type', { do_not_have_email: 'no', email: 'a@b.co' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    const auth = await signIn('5550100004');
+    const reply = await call(kiosk('/v1/mobile/update_profile_details'), { headers: { auth }, body });
+    expect(reply.status).toBe(status);
+  });
+
+  it('needs a signed-in user', async () => {
+    const reply = await call(kiosk('/v1/mobile/update_profile_details'), {
+      body: { do_not_have_email: true },
+    });
+    expect([reply.status, reply.json]).toEqual([401, { message: 'invalid token' }]);
+  });
+});
+
+describe('a demo user without communities', () => {
+  it('signs in with an empty community list', async () => {
+    const reply = await call(kiosk('/v1/mobile/signin'), {
+      body: { phone_mobile: '5550100012', pin_c: '123456' },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({ type: 'guest', communities_list: [] });
+  });
+});

@@ -1,0 +1,210 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+
+import { AppData } from '../../services/appData';
+import { stubRouteText } from '../../test/render';
+import { Dashboard } from './Dashboard';
+import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
+import { NOT_AVAILABLE_MESSAGE } from './homeFlow';
+import { DEMO, setUpHome } from './homeTestSupport';
+import { registerDashboardTabPage, registerStartShift } from './slots';
+
+const bed = setUpHome();
+
+const tabBar = () => screen.getByRole('navigation', { name: 'Dashboard tabs' });
+const tabLabels = () =>
+  within(tabBar())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+const tab = (label: string) => within(tabBar()).getByRole('button', { name: label });
+
+function renderDashboard() {
+  return bed.render(<Dashboard />);
+}
+
+describe('the dashboard of each user type', () => {
+  it.each([
+    [
+      'guest',
+      DEMO.guest,
+      ['Home', 'History', 'Documents', 'Policies'],
+      'Grace Guest',
+      'Family & Friends',
+      'Maple Grove Senior Living',
+    ],
+    [
+      'resident',
+      DEMO.resident,
+      ['Home', 'History', 'Policies'],
+      'Rose Resident',
+      'Resident',
+      'Maple Grove Senior Living',
+    ],
+    [
+      'staff',
+      DEMO.staff,
+      ['Home', 'History', 'Documents', 'Policies'],
+      'Sam Staff',
+      'Staff',
+      'Cedar Ridge Retirement Community',
+    ],
+    [
+      'vendor',
+      DEMO.vendor,
+      ['Home', 'History', 'Documents', 'Policies'],
+      'Vera Vendor',
+      'Vendor',
+      'Cedar Ridge Retirement Community',
+    ],
+    [
+      'volunteer of the network',
+      DEMO.volunteer,
+      ['Home', 'History', 'Documents', 'Policies', 'Schedule'],
+      'Olivia Volunteer',
+      'Volunteer',
+      'Maple Grove Senior Living',
+    ],
+  ])('%s: its tabs and banners', async (kind, phone, tabs, name, visitorType, community) => {
+    await bed.signIn(phone);
+    renderDashboard();
+    expect(tabLabels()).toEqual(tabs);
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+    for (const text of [name, visitorType, community]) expect(screen.getByText(text)).toBeTruthy();
+    if (kind === 'resident') {
+      // No resident status flow is plugged in: no resident button, and never SIGN IN.
+      expect(screen.queryByRole('button', { name: /SIGN IN|I AM/ })).toBeNull();
+    } else {
+      expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'SIGN OUT' })).toBeTruthy();
+    }
+  });
+
+  it('loads once per opening, also when React mounts it twice to check it', async () => {
+    await bed.signIn(DEMO.guest);
+    bed.render(
+      <StrictMode>
+        <Dashboard />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(bed.requests('/v1/mobile/notifications')).toHaveLength(1));
+    expect(bed.requests('/v1/mobile/chk_mobile_signin_status')).toHaveLength(1);
+    expect(bed.requests('/v1/visitor_wallet/badge_notification')).toHaveLength(1);
+  });
+
+  it('leaves the name and visitor-type banners out without a session user', () => {
+    AppData.appData.selectedCommunity = undefined;
+    renderDashboard();
+    expect(screen.queryByText('Family & Friends')).toBeNull();
+    expect(tabLabels()).toEqual(['Home', 'History', 'Documents', 'Policies']);
+  });
+
+  it('shows the unread notifications on the menu icon and the documents badge once loaded', async () => {
+    await bed.signIn(DEMO.guest);
+    renderDashboard();
+    expect(
+      await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
+  });
+});
+
+describe('the change buttons', () => {
+  it('with several visitor types and several communities, only CHANGE VISITOR TYPE shows', async () => {
+    await bed.signIn(DEMO.multiType);
+    AppData.appData.communitiesCount = 2;
+    renderDashboard();
+    expect(await screen.findByRole('button', { name: CHANGE_VISITOR_TYPE })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CHANGE_LOCATION })).toBeNull();
+  });
+
+  it('with one visitor type in several communities, CHANGE LOCATION opens the community choice', async () => {
+    await bed.signIn(DEMO.multiCommunity);
+    const { user } = renderDashboard();
+    await user.click(await screen.findByRole('button', { name: CHANGE_LOCATION }));
+    expect(await screen.findByText(stubRouteText('/communityselect'))).toBeTruthy();
+  });
+});
+
+describe('the sign-in area', () => {
+  it('at a community without the kiosk shows the notice instead of the buttons', async () => {
+    await bed.signIn(DEMO.multiCommunity, { community: '1003' });
+    renderDashboard();
+    expect(await screen.findByText(NO_KIOSK_NOTICE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
+  });
+
+  it('a button whose flow is not there yet says so', async () => {
+    await bed.signIn(DEMO.guest);
+    const { user } = renderDashboard();
+    await user.click(await screen.findByRole('button', { name: 'SIGN IN' }));
+    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
+  });
+
+  it("shows the loading animation while a volunteer's shift check is out", async () => {
+    await bed.signIn(DEMO.volunteer);
+    // The volunteer's shift load is out and does not settle while the test looks.
+    registerStartShift({
+      myJobsLoad: () => undefined,
+      volunteerSchedulesLoad: () => undefined,
+      card: () => undefined,
+    });
+    renderDashboard();
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'SIGN OUT' })).toBeTruthy();
+  });
+});
+
+describe('the tabs', () => {
+  it('show an empty page until their flow plugs in, and the plugged-in page after', async () => {
+    await bed.signIn(DEMO.guest);
+    const { user } = renderDashboard();
+    await user.click(tab('History'));
+    expect(screen.getByText('History will be available here soon.')).toBeTruthy();
+    expect(tab('History').getAttribute('aria-current')).toBe('page');
+
+    registerDashboardTabPage('policies', () => <p>signed policies</p>);
+    await user.click(tab('Policies'));
+    expect(screen.getByText('signed policies')).toBeTruthy();
+  });
+
+  it("a resident's third tab is always the signed policies", async () => {
+    await bed.signIn(DEMO.resident);
+    registerDashboardTabPage('documents', () => <p>wallet</p>);
+    registerDashboardTabPage('policies', () => <p>signed policies</p>);
+    const { user } = renderDashboard();
+    await user.click(tab('Policies'));
+    expect(screen.getByText('signed policies')).toBeTruthy();
+  });
+
+  it('returning home without the reload flag shows the remembered tab and asks for nothing', async () => {
+    await bed.signIn(DEMO.guest);
+    Object.assign(AppData.appData, { reloadHome: false, bottomNavigationIndex: 3 });
+    renderDashboard();
+    expect(tab('Policies').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByText('Policies will be available here soon.')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(
+      bed.backend
+        .requests()
+        .filter((r) => r.path.includes('/mobile/') || r.path.includes('/visitor_wallet/')),
+    ).toEqual([]);
+  });
+
+  it('a volunteer with the marketplace switches the Schedule tab through its menu', async () => {
+    await bed.signIn(DEMO.volunteer);
+    AppData.appData.vantixToken = 'jwt';
+    AppData.appData.reloadHome = false;
+    const { user } = renderDashboard();
+    await user.click(tab('Schedule'));
+    // The menu is open over the bar; the tab has not switched.
+    expect(AppData.appData.bottomNavigationIndex).toBe(0);
+    await user.click(await screen.findByRole('menuitem', { name: 'Vantix Schedule' }));
+    await waitFor(() => expect(tab('Schedule').getAttribute('aria-current')).toBe('page'));
+    expect(AppData.appData.isVolunteerSchedule).toBe(false);
+    // The schedule page draws its own header: the bar has no menu.
+    expect(screen.queryByRole('button', { name: /^Menu/ })).toBeNull();
+    expect(screen.getByText('Schedule will be available here soon.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,121 @@
+// The home screen "/home": every flow starts here and comes back here with the route stack
+// cleared. A new screen (and state) is made on every return, so its start runs each time,
+// unless the returning screen cleared the session's reload flag.
+import Box from '@mui/material/Box';
+import { createElement, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import {
+  DOCUMENTsAPIService,
+  useService,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV3APIService,
+} from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { useNavigation } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../utils/userTypes';
+import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { emptyAppbar } from '../../widgets/emptyAppbar';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import { DashboardState } from './dashboardState';
+import { EmptyTabPage } from './EmptyTabPage';
+import { HomeBody } from './HomeBody';
+import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
+import { useHomeValues } from './homeValues';
+import { registerDashboardPlugins } from './plugins';
+import { dashboardSlots } from './slots';
+import type { DashboardContext } from './slots';
+import { currentTab, hasScheduleMenu, pageAt, tabLabel, tabsFor } from './tabs';
+import type { TabPage } from './tabs';
+
+registerDashboardPlugins();
+
+const noBack = () => undefined;
+
+// The schedule page draws its own header for marketplace users and volunteers.
+function showsEmptyBar(page: TabPage): boolean {
+  return page === 'schedule' && (((isItStaff() || isItVendor()) && isVantixEnabled()) || isItVolunteer());
+}
+
+export function Dashboard() {
+  const navigation = useNavigation();
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const documents = useService(DOCUMENTsAPIService);
+  const loader = useLoaderService();
+  const [state] = useState(() => new DashboardState({ services: { kiosk, kioskV3, documents }, loader }));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const values = useHomeValues();
+  const context: DashboardContext = useMemo(() => ({ state, navigation }), [state, navigation]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    state.attach();
+    if (!started.current) {
+      started.current = true;
+      runStartSequence(context);
+    }
+    return () => state.detachSoon();
+  }, [state, context]);
+
+  // Every draw follows the session: the user, the tabs (the marketplace token may have arrived).
+  state.refreshUser();
+  const app = AppData.appData;
+  const tabs = tabsFor();
+  const current = currentTab(app.bottomNavigationIndex, tabs);
+  const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
+
+  let body;
+  if (page === 'home') {
+    body = <HomeBody context={context} values={values} />;
+  } else {
+    const Page = dashboardSlots.tabPage(page);
+    const label = tabLabel(tabs, current) ?? 'Home';
+    body = Page ? (
+      <Suspense fallback={<Box sx={{ margin: 'auto' }}>{loaderWidget()}</Box>}>
+        {/* Registered once per run, so the same component type at every draw. */}
+        {createElement(Page)}
+      </Suspense>
+    ) : (
+      <EmptyTabPage label={label} />
+    );
+  }
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.whiteColor.css,
+      }}
+    >
+      {showsEmptyBar(page) ? (
+        emptyAppbar()
+      ) : (
+        <AppbarWithoutBackButtonWidget
+          showBack={false}
+          lightBackground={false}
+          showNotifications
+          isDashboard
+          onBack={noBack}
+        />
+      )}
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+      <DashboardBottomBar
+        tabs={tabs}
+        current={current}
+        hasScheduleMenu={hasScheduleMenu()}
+        onTabTapped={(index) => onItemTapped(context, index)}
+        onScheduleChosen={(choice) => chooseSchedule(context, choice)}
+      />
+    </Box>
+  );
+}

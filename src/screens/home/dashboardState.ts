@@ -1,0 +1,144 @@
+// The home screen's state, apart from React: the flags its loads settle, its own loading
+// overlay, the services it calls and a redraw signal. Other screens that take the
+// dashboard's sign-in road make one too (it is never shown), so nothing here needs a screen.
+import type { BuiltUser } from '../../models/user';
+import { DOCUMENTsAPIService } from '../../services/api/DOCUMENTsAPIService';
+import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { VEVUZOVAVV3APIService } from '../../services/api/VEVUZOVAVV3APIService';
+import { AppData } from '../../services/appData';
+import { LoaderService } from '../../services/loader';
+import { sessionService } from '../../utils/session';
+
+export interface DashboardServices {
+  readonly kiosk: VEVUZOVAVAPIService;
+  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly documents: DOCUMENTsAPIService;
+}
+
+/** The run's services, as the root handed them to the session helpers. */
+export function sessionDashboardServices(): DashboardServices {
+  return {
+    kiosk: sessionService(VEVUZOVAVAPIService),
+    kioskV3: sessionService(VEVUZOVAVV3APIService),
+    documents: sessionService(DOCUMENTsAPIService),
+  };
+}
+
+export type Overlay = Pick<LoaderService, 'showLoading' | 'hideLoading' | 'isShowing'>;
+
+/** Runs `action` after `ms`; answers a function that cancels it. */
+export type Scheduler = (ms: number, action: () => void) => () => void;
+
+const setTimeoutScheduler: Scheduler = (ms, action) => {
+  const timer = setTimeout(action, ms);
+  return () => clearTimeout(timer);
+};
+
+export interface DashboardStateOptions {
+  /** The services to call; the run's own unless given. */
+  readonly services?: DashboardServices | (() => DashboardServices);
+  readonly loader?: Overlay;
+  readonly schedule?: Scheduler;
+  readonly now?: () => Date;
+}
+
+export class DashboardState {
+  /** False while a start-shift candidate waits for its card. */
+  isMyjobsCalled = true;
+  /** True from the start of a start-shift load until it settles. */
+  isNeedToCheckShift = false;
+  /** The session user as of the last draw or tab tap. */
+  user: BuiltUser | undefined;
+  readonly openedAt: Date;
+  readonly loader: Overlay;
+  readonly schedule: Scheduler;
+
+  private readonly servicesSource: DashboardServices | (() => DashboardServices);
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+  private attached = 0;
+
+  constructor(options: DashboardStateOptions = {}) {
+    this.servicesSource = options.services ?? sessionDashboardServices;
+    this.loader = options.loader ?? new LoaderService();
+    this.openedAt = (options.now ?? (() => new Date()))();
+    const schedule = options.schedule ?? setTimeoutScheduler;
+    // Timers die with the state, so a screen that is gone starts no late load.
+    this.schedule = (ms, action) => {
+      if (this.disposed) return () => undefined;
+      let cancel = (): void => undefined;
+      const run = () => {
+        this.pending.delete(cancel);
+        action();
+      };
+      cancel = schedule(ms, run);
+      this.pending.add(cancel);
+      return () => {
+        this.pending.delete(cancel);
+        cancel();
+      };
+    };
+    this.user = AppData.appData.user;
+  }
+
+  get services(): DashboardServices {
+    return typeof this.servicesSource === 'function' ? this.servicesSource() : this.servicesSource;
+  }
+
+  /** The start-shift loads have settled: the sign-in area may show SIGN IN. */
+  get hasShiftCheckSettled(): boolean {
+    return this.isMyjobsCalled && !this.isNeedToCheckShift;
+  }
+
+  /** Settles the start-shift flags: no card is waiting and no load is out. */
+  settleShiftCheck(): void {
+    this.isMyjobsCalled = true;
+    this.isNeedToCheckShift = false;
+  }
+
+  /** Copies the session user into the state. */
+  refreshUser(): void {
+    this.user = AppData.appData.user;
+  }
+
+  /** Asks the screen to draw again. */
+  rebuild(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** A screen shows this state (again). */
+  attach(): void {
+    this.attached += 1;
+  }
+
+  /**
+   * The screen let go of the state. It is disposed only when no screen takes it up again at
+   * once (React mounts a component twice while checking it, with the same state).
+   */
+  detachSoon(): void {
+    this.attached -= 1;
+    setTimeout(() => {
+      if (this.attached <= 0) this.dispose();
+    }, 0);
+  }
+
+  /** The screen is gone: pending timers stop, and rebuilds go nowhere. */
+  dispose(): void {
+    this.disposed = true;
+    for (const cancel of [...this.pending]) cancel();
+    this.pending.clear();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,253 @@
+// For the home screen's tests: the fake back end, the run's services bound to it, fresh
+// platform fakes and session, a signed-in demo user at one of their communities, and a
+// render of the dashboard on "/home" with stub pages for every other route.
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach } from 'vitest';
+
+import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
+import { BuiltValueConverter } from '../../data/BuiltValueConverter';
+import { Serializers } from '../../models/engine';
+import { notificationKinds } from '../../models/notifications';
+import { requiredDocumentsKinds } from '../../models/requiredDocuments';
+import { registeredKinds, serializers } from '../../models/serializers';
+import { BuiltUser } from '../../models/user';
+import { resetPlatformForTests } from '../../platform';
+import { RouteNames } from '../../routes';
+import type { PlatformFakes } from '../../platform';
+import {
+  createServices,
+  DOCUMENTsAPIService,
+  ServicesProvider,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV3APIService,
+} from '../../services/api';
+import type { ServiceSet } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { DialogService, resetDialogsForTests } from '../../services/dialogs';
+import { globalNavigatorKey, NavigationService, StackNavigator } from '../../services/navigation';
+import type { RouteName, RouteTable } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { startFakeBackendForTests } from '../../test/fakeBackend';
+import { renderWithApp } from '../../test/render';
+import type { RenderAppOptions, RenderAppResult } from '../../test/render';
+import { Constants } from '../../utils/constants';
+import { setSessionServices } from '../../utils/session';
+import { resetRenewalForTests } from '../../utils/tokenRenewal';
+import { DashboardState } from './dashboardState';
+import type { Scheduler } from './dashboardState';
+import { homeValues } from './homeValues';
+import { resetDashboardSlotsForTests } from './slots';
+import type { DashboardContext } from './slots';
+
+/** Demo users of the fake back end, one per user type. */
+export const DEMO = {
+  guest: '5550100001',
+  multiType: '5550100002',
+  multiCommunity: '5550100003',
+  resident: '5550100006',
+  staff: '5550100007',
+  vendor: '5550100008',
+  volunteer: '5550100009',
+} as const;
+
+// The records of the home screen's replies, whether or not the app's registry holds them yet.
+function converterWithHomeRecords(): BuiltValueConverter {
+  const missing = [...notificationKinds, ...requiredDocumentsKinds].filter((kind) => !serializers.has(kind));
+  return new BuiltValueConverter(new Serializers([...registeredKinds, ...missing]));
+}
+
+/** A scheduler whose waits run only when the test says so. */
+export interface ManualScheduler {
+  readonly schedule: Scheduler;
+  /** Runs every wait that is due after `ms` more milliseconds. */
+  advance(ms: number): void;
+  readonly pending: number;
+}
+
+export function manualScheduler(): ManualScheduler {
+  let now = 0;
+  let waits: Array<{ at: number; action: () => void }> = [];
+  return {
+    schedule: (ms, action) => {
+      const wait = { at: now + ms, action };
+      waits.push(wait);
+      return () => {
+        waits = waits.filter((w) => w !== wait);
+      };
+    },
+    advance(ms) {
+      now += ms;
+      const due = waits.filter((w) => w.at <= now);
+      waits = waits.filter((w) => w.at > now);
+      for (const wait of due) wait.action();
+    },
+    get pending() {
+      return waits.length;
+    },
+  };
+}
+
+const inFlight = new Set<Promise<unknown>>();
+// A refused token is renewed 500 ms later: after one, a test waits that long before it ends.
+let renewalMayFollow = false;
+
+// Counts every call of the services, so a test can end only once they have all answered.
+function trackInFlight(set: ServiceSet): void {
+  for (const service of set.all) {
+    const client = service.client;
+    const send = client.send.bind(client);
+    client.send = ((...args: Parameters<typeof send>) => {
+      const call = send(...args);
+      inFlight.add(call);
+      void call
+        .then((response) => {
+          if (response.statusCode === 401) renewalMayFollow = true;
+        })
+        .finally(() => inFlight.delete(call))
+        .catch(() => undefined);
+      return call;
+    }) as typeof client.send;
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until no call is out and none is about to go. */
+async function drained(): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    if (inFlight.size > 0) {
+      await Promise.allSettled([...inFlight]);
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= (renewalMayFollow ? 650 : 60)) {
+      renewalMayFollow = false;
+      return;
+    }
+    await pause(20);
+  }
+}
+
+export interface HomeBed {
+  readonly backend: FakeBackend;
+  readonly fakes: PlatformFakes;
+  readonly services: ServiceSet;
+  /** Signs a demo user in at the fake back end and makes it the stored session, at a community of theirs. */
+  signIn(
+    phone: string,
+    options?: { community?: string; update?: (user: BuiltUser) => BuiltUser },
+  ): Promise<BuiltUser>;
+  /** A dashboard state on the bed's services, with a navigator whose pages name their route. */
+  context(options?: { schedule?: Scheduler }): DashboardContext & { navigator: StackNavigator };
+  /** Renders the screen on "/home" with stub pages for the other routes. */
+  render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
+  /** The requests that reached the fake back end whose path ends so. */
+  requests(path: string): LoggedRequest[];
+}
+
+/** Registers the hooks of a test file (US set) and hands back its bed. */
+export function setUpHome(): HomeBed {
+  const fake = startFakeBackendForTests();
+  let fakes: PlatformFakes | undefined;
+  let services: ServiceSet | undefined;
+  let restoreSlots: (() => void) | undefined;
+
+  beforeEach(async () => {
+    fakes = resetPlatformForTests();
+    AppData.resetForTests();
+    homeValues.reset();
+    resetRenewalForTests();
+    resetDialogsForTests();
+    restoreSlots = resetDashboardSlotsForTests();
+    AppData.appData.country = 'US';
+    AppData.appData.appStarted = true;
+    AppData.appData.appInfo = { version: '1.0.0' };
+    await Constants.getChangedURLS();
+    services = createServices({ converter: converterWithHomeRecords() });
+    trackInFlight(services);
+    setSessionServices(services);
+  });
+  afterEach(async () => {
+    // A load still out when a test ends would answer into the next one (or fail on closed services).
+    await drained();
+    restoreSlots?.();
+    globalNavigatorKey.current = null;
+    setSessionServices(undefined);
+    services?.close();
+  });
+
+  const bed: HomeBed = {
+    get backend() {
+      return fake.backend;
+    },
+    get fakes() {
+      if (!fakes) throw new Error('no platform fakes yet');
+      return fakes;
+    },
+    get services() {
+      if (!services) throw new Error('no services yet');
+      return services;
+    },
+    async signIn(phone, options = {}) {
+      const state = fake.backend.state('us');
+      const reply = state.userReply(state.user(phone), state.issueSession(phone));
+      const signedIn = BuiltUser.fromJson(JSON.stringify(reply));
+      const user = options.update ? options.update(signedIn) : signedIn;
+      const communities = user.communitiesList ?? [];
+      const app = AppData.appData;
+      app.user = user;
+      app.selectedCommunity = communities.find((c) => c.cid === options.community) ?? communities[0];
+      app.communitiesCount = communities.length;
+      const shared = SharedService.instance;
+      await shared.setUserData();
+      if (app.selectedCommunity) await shared.setCommuityData();
+      await shared.setCounrtyData();
+      return user;
+    },
+    context(options = {}) {
+      // Each route's page is its own name, so the route on top can be read.
+      const routes = Object.fromEntries(RouteNames.map((name) => [name, () => name])) as RouteTable;
+      const navigator = new StackNavigator(routes, { builder: () => 'home', name: '/home' });
+      globalNavigatorKey.current = navigator;
+      const state = new DashboardState({
+        services: {
+          kiosk: bed.services.get(VEVUZOVAVAPIService),
+          kioskV3: bed.services.get(VEVUZOVAVV3APIService),
+          documents: bed.services.get(DOCUMENTsAPIService),
+        },
+        schedule: options.schedule,
+      });
+      return { state, navigation: new NavigationService(navigator), navigator };
+    },
+    render(ui, options = {}) {
+      const wrapped: { [N in RouteName]?: () => ReactElement } = {};
+      for (const [name, build] of Object.entries(options.routes ?? {}) as [RouteName, () => ReactElement][]) {
+        wrapped[name] = () => <ServicesProvider services={bed.services}>{build()}</ServicesProvider>;
+      }
+      return renderWithApp(<ServicesProvider services={bed.services}>{ui}</ServicesProvider>, {
+        route: { name: '/home' },
+        ...options,
+        routes: wrapped,
+      });
+    },
+    requests: (path) => fake.backend.requests({ path }),
+  };
+  return bed;
+}
+
+/** The open dialogs, as the user reads them. */
+export function openDialogs(): Array<{ title: string | undefined; message: string; buttons: string[] }> {
+  return DialogService.openDialogs.map(({ spec }) => ({
+    title: spec.title,
+    message: spec.message,
+    buttons: spec.buttons.map((b) => b.label),
+  }));
+}
+
+/** Presses a button of the top dialog. */
+export function press(label: string): void {
+  const top = DialogService.openDialogs.at(-1);
+  const button = top?.spec.buttons.find((b) => b.label === label);
+  if (!top || !button) throw new Error(`no "${label}" button on top`);
+  (button.onPress ?? ((d) => d.close()))(top.handle);
+}

@@ -1,0 +1,13 @@
+export { Dashboard } from './Dashboard';
+export { DashboardState } from './dashboardState';
+export type { DashboardServices, DashboardStateOptions } from './dashboardState';
+export { homeValues, useHomeValues } from './homeValues';
+export type { HomeValues } from './homeValues';
+export {
+  dashboardSlots,
+  registerDashboardAction,
+  registerDashboardTabPage,
+  registerResidentStatusLoad,
+  registerStartShift,
+} from './slots';
+export type { DashboardAction, DashboardActionKey, DashboardContext, StartShiftSlot } from './slots';
