@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { useService, VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -28,7 +28,7 @@ import { emailAnswerBody } from './profileUpdate';
 
 const log = getLogger('EmailCollectionScreen');
 
-const argumentsSchema: z.ZodType<EmailCapturingArguments> = z.object({
+const argumentsSchema: z.ZodMiniType<EmailCapturingArguments> = z.object({
   hideBack: z.boolean(),
   fromCommunitySelect: z.boolean(),
 });

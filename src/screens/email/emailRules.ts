@@ -1,5 +1,5 @@
 // The e-mail capture's rules: which text is an address, and what each answer sends.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // The whole trimmed text must be one address: a valid start followed by more text is not.
 const address = z.email();
