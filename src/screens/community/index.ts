@@ -1,0 +1,1 @@
+export { CommunitySelect } from './CommunitySelect';

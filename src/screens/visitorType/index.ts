@@ -1,0 +1,1 @@
+export { VisitorSelect } from './VisitorSelect';
