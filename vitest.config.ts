@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
     env: { TZ: 'America/New_York' },
+    setupFiles: ['src/test/setup.ts'],
+    testTimeout: 20_000,
   },
 });

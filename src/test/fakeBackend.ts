@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 
 import { startFakeBackend } from '../../fake-backend';
 import type { FakeBackend } from '../../fake-backend';
+import { BuiltUser } from '../models/user';
 
 export function startFakeBackendForTests(): { readonly backend: FakeBackend } {
   let backend: FakeBackend | undefined;
@@ -21,4 +22,11 @@ export function startFakeBackendForTests(): { readonly backend: FakeBackend } {
       return backend;
     },
   };
+}
+
+/** A user signed in at the fake back end (US set), as its sign-in reply reads. */
+export function signedInUser(backend: FakeBackend, phone: string): BuiltUser {
+  const state = backend.state('us');
+  const reply = state.userReply(state.user(phone), state.issueSession(phone));
+  return BuiltUser.fromJson(JSON.stringify(reply));
 }

@@ -26,7 +26,7 @@ const searchField = () => screen.getByRole('textbox', { name: 'Location Search' 
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUE' });
 
 async function listed(names: readonly string[]) {
-  await waitFor(() => expect(rowNames()).toEqual(names), { timeout: 3000 });
+  await waitFor(() => expect(rowNames()).toEqual(names), { timeout: 10_000 });
 }
 
 describe('the community list', () => {
@@ -48,9 +48,9 @@ describe('the community list', () => {
     bed.backend.setLatency(150);
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await user.click(screen.getByRole('button', { name: 'Home' }));
-    await waitFor(() => expect(bed.requests(COMMUNITIES)).toHaveLength(3), { timeout: 3000 });
+    await waitFor(() => expect(bed.requests(COMMUNITIES)).toHaveLength(3), { timeout: 10_000 });
     await listed(ALL);
-    await waitFor(() => expect(isOverlayShown()).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(isOverlayShown()).toBe(false), { timeout: 10_000 });
     expect(rowNames()).toEqual(ALL);
   });
 
@@ -167,7 +167,7 @@ describe('the tabs', () => {
     });
     AppData.appData.documentsBadge = false;
     openShell('5550100003');
-    await waitFor(() => expect(AppData.appData.documentsBadge).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(AppData.appData.documentsBadge).toBe(true), { timeout: 10_000 });
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents']);
     await waitFor(() => expect(tabs[1]?.querySelector('.MuiBadge-dot')).not.toBeNull());

@@ -20,6 +20,7 @@ import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
+import { PageFrame } from '../../widgets/PageFrame';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
 import { DOCUMENTS_TAB } from './shellRules';
 import type { ShellBottomBar, ShellKind, ShellPage } from './shellRules';
@@ -84,16 +85,7 @@ export interface ShellFrameProps {
 
 export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false }: ShellFrameProps) {
   return (
-    <Box
-      component="main"
-      aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
-      }}
-    >
+    <PageFrame aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}>
       <ShellAppBar page={page} />
       <Box
         sx={{
@@ -107,7 +99,7 @@ export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false }
         {page === 'home' ? home : <TabPage page={page} shell={shell} />}
       </Box>
       {bottomBar}
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { useScreenSize } from '../../utils/screenSize';
+import { PageFrame } from '../../widgets/PageFrame';
 import { afterLicenceRoad } from '../signin/signinRoad';
 import { runWayIn, storedLicenceNumber } from '../signin/wayIn';
 
@@ -134,16 +135,7 @@ export function DrivingLicenseScan() {
   };
 
   return (
-    <Box
-      component="main"
-      aria-label="Driving licence"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
-      }}
-    >
+    <PageFrame aria-label="Driving licence">
       <Box
         ref={pager}
         onScroll={onScroll}
@@ -200,6 +192,6 @@ export function DrivingLicenseScan() {
           />
         ))}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -20,6 +20,7 @@ import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOption
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { usesMarketplace } from '../signin/signinRoad';
 import { emailPrompt, isValidAddress, noEmailAnswer, submitAnswer } from './emailRules';
@@ -101,15 +102,7 @@ export function EmailCollectionScreen() {
   };
 
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
-      }}
-    >
+    <PageFrame>
       <AppbarWidgetOptionalBackButton onBack={goBack} hideBack={args.hideBack} />
       <Box
         sx={{
@@ -153,6 +146,6 @@ export function EmailCollectionScreen() {
         />
       </Box>
       {args.hideBack ? <BottomAppbarWidgetWithoutBack /> : <BottomAppbarWidget onBack={goBack} />}
-    </Box>
+    </PageFrame>
   );
 }

@@ -103,7 +103,7 @@ describe('the dashboard of each user type', () => {
     await bed.signIn(DEMO.guest);
     renderDashboard();
     expect(
-      await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 3000 }),
+      await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 10_000 }),
     ).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
   });

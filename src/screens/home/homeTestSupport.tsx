@@ -10,14 +10,13 @@ import { Serializers } from '../../models/engine';
 import { notificationKinds } from '../../models/notifications';
 import { requiredDocumentsKinds } from '../../models/requiredDocuments';
 import { registeredKinds, serializers } from '../../models/serializers';
-import { BuiltUser } from '../../models/user';
+import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
 import { RouteNames } from '../../routes';
 import type { PlatformFakes } from '../../platform';
 import {
   createServices,
   DOCUMENTsAPIService,
-  ServicesProvider,
   VEVUZOVAVAPIService,
   VEVUZOVAVV3APIService,
 } from '../../services/api';
@@ -25,11 +24,11 @@ import type { ServiceSet } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService, resetDialogsForTests } from '../../services/dialogs';
 import { globalNavigatorKey, NavigationService, StackNavigator } from '../../services/navigation';
-import type { RouteName, RouteTable } from '../../services/navigation';
+import type { RouteTable } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { startFakeBackendForTests } from '../../test/fakeBackend';
-import { renderWithApp } from '../../test/render';
+import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
+import { renderWithServices } from '../../test/services';
 import { Constants } from '../../utils/constants';
 import { setSessionServices } from '../../utils/session';
 import { resetRenewalForTests } from '../../utils/tokenRenewal';
@@ -189,9 +188,7 @@ export function setUpHome(): HomeBed {
       return services;
     },
     async signIn(phone, options = {}) {
-      const state = fake.backend.state('us');
-      const reply = state.userReply(state.user(phone), state.issueSession(phone));
-      const signedIn = BuiltUser.fromJson(JSON.stringify(reply));
+      const signedIn = signedInUser(fake.backend, phone);
       const user = options.update ? options.update(signedIn) : signedIn;
       const communities = user.communitiesList ?? [];
       const app = AppData.appData;
@@ -219,17 +216,8 @@ export function setUpHome(): HomeBed {
       });
       return { state, navigation: new NavigationService(navigator), navigator };
     },
-    render(ui, options = {}) {
-      const wrapped: { [N in RouteName]?: () => ReactElement } = {};
-      for (const [name, build] of Object.entries(options.routes ?? {}) as [RouteName, () => ReactElement][]) {
-        wrapped[name] = () => <ServicesProvider services={bed.services}>{build()}</ServicesProvider>;
-      }
-      return renderWithApp(<ServicesProvider services={bed.services}>{ui}</ServicesProvider>, {
-        route: { name: '/home' },
-        ...options,
-        routes: wrapped,
-      });
-    },
+    render: (ui, options = {}) =>
+      renderWithServices(bed.services, ui, { route: { name: '/home' }, ...options }),
     requests: (path) => fake.backend.requests({ path }),
   };
   return bed;

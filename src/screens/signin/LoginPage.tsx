@@ -5,9 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { FormEvent } from 'react';
 
 import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import type { BuiltUser } from '../../models/user';
@@ -27,10 +25,10 @@ import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
-import { otpInfoWidget } from '../../widgets/otpInfoWidget';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
 import { acceptDigits, CODE_LENGTH, codeValidationMessage, isCodeComplete } from './fieldRules';
+import { SignInForm } from './SignInForm';
 import { afterDeviceTokenRoad, firstCommunity } from './signinRoad';
 import type { DeviceTokenOutcome } from './signinRoad';
 import { runWayIn, storedLicenceNumber } from './wayIn';
@@ -189,84 +187,56 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
     }
   };
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    if (canContinue) void handleLoginDetails();
-  };
-
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
+    <SignInForm
+      topBar={<TopBar leadingWidth={0} />}
+      title="Enter your verification code"
+      onSubmit={() => {
+        if (canContinue) void handleLoginDetails();
       }}
     >
-      <TopBar leadingWidth={0} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={onSubmit}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          px: '25px',
-          pb: '20px',
-          gap: '16px',
+      <TextField
+        label="Phone Number"
+        value={phone}
+        slotProps={{
+          htmlInput: { readOnly: true },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Edit phone number" onClick={editphone} edge="end">
+                  <EditOutlined />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
         }}
-      >
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 500, color: AppColors.blackColor.css }}>
-          Enter your verification code
-        </Typography>
-        <TextField
-          label="Phone Number"
-          value={phone}
-          slotProps={{
-            htmlInput: { readOnly: true },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Edit phone number" onClick={editphone} edge="end">
-                    <EditOutlined />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+      />
+      <TextField
+        label="Verification Code"
+        type="password"
+        value={code}
+        onChange={(event) => changeCode(event.target.value)}
+        error={codeMessage !== undefined}
+        helperText={codeMessage}
+        autoFocus
+        autoComplete="one-time-code"
+        slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+        <ContinueButtonWidget
+          icon={ArrowForward}
+          color={AppColors.secondaryColor}
+          label="CONTINUE"
+          onPress={canContinue ? () => void handleLoginDetails() : undefined}
         />
-        <TextField
-          label="Verification Code"
-          type="password"
-          value={code}
-          onChange={(event) => changeCode(event.target.value)}
-          error={codeMessage !== undefined}
-          helperText={codeMessage}
-          autoFocus
-          autoComplete="one-time-code"
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}
+        <TextWithIconButtonWidget
+          icon={SendToMobileOutlined}
+          color={AppColors.primaryColor}
+          label="RESEND VERIFICATION CODE"
+          onPress={() => void resendOTP()}
+          fontSize={14}
         />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-          <ContinueButtonWidget
-            icon={ArrowForward}
-            color={AppColors.secondaryColor}
-            label="CONTINUE"
-            onPress={canContinue ? () => void handleLoginDetails() : undefined}
-          />
-          <TextWithIconButtonWidget
-            icon={SendToMobileOutlined}
-            color={AppColors.primaryColor}
-            label="RESEND VERIFICATION CODE"
-            onPress={() => void resendOTP()}
-            fontSize={14}
-          />
-        </Box>
-        {otpInfoWidget()}
       </Box>
-    </Box>
+    </SignInForm>
   );
 }

@@ -10,7 +10,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import type { FormEvent } from 'react';
 
 import { BuiltVerifyDetails } from '../../models/auth';
 import { platform } from '../../platform';
@@ -32,7 +31,6 @@ import {
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
-import { otpInfoWidget } from '../../widgets/otpInfoWidget';
 import { TopBar } from '../../widgets/TopBar';
 import {
   acceptDigits,
@@ -44,6 +42,7 @@ import {
   PHONE_LENGTH,
 } from './fieldRules';
 import type { CountryEntry } from './fieldRules';
+import { SignInForm } from './SignInForm';
 
 const log = getLogger('VerifyPhone');
 
@@ -185,64 +184,33 @@ export function VerifyPhone() {
     }
   };
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    if (canContinue) void getOTP();
-  };
-
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
+    <SignInForm
+      topBar={<TopBar leadingWidth={56} menu={<CountryMenu />} />}
+      title="Enter your phone number"
+      onSubmit={() => {
+        if (canContinue) void getOTP();
       }}
     >
-      <TopBar leadingWidth={56} menu={<CountryMenu />} />
-      {/* Anchored at the bottom, so the button and the help stay above the keyboard. */}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={onSubmit}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          px: '25px',
-          pb: '20px',
-          gap: '16px',
-        }}
-      >
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 500, color: AppColors.blackColor.css }}>
-          Enter your phone number
-        </Typography>
-        <TextField
-          label="Phone Number"
-          value={phone}
-          onChange={(event) =>
-            setPhone((previous) => acceptDigits(previous, event.target.value, PHONE_LENGTH))
-          }
-          autoFocus
-          autoComplete="tel-national"
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: PHONE_LENGTH } }}
+      <TextField
+        label="Phone Number"
+        value={phone}
+        onChange={(event) => setPhone((previous) => acceptDigits(previous, event.target.value, PHONE_LENGTH))}
+        autoFocus
+        autoComplete="tel-national"
+        slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: PHONE_LENGTH } }}
+      />
+      <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
+        You will receive a verification code via text message
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ContinueButtonWidget
+          icon={ArrowForward}
+          color={AppColors.secondaryColor}
+          label="CONTINUE"
+          onPress={canContinue ? () => void getOTP() : undefined}
         />
-        <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
-          You will receive a verification code via text message
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ContinueButtonWidget
-            icon={ArrowForward}
-            color={AppColors.secondaryColor}
-            label="CONTINUE"
-            onPress={canContinue ? () => void getOTP() : undefined}
-          />
-        </Box>
-        {otpInfoWidget()}
       </Box>
-    </Box>
+    </SignInForm>
   );
 }

@@ -6,17 +6,18 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
 
 import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
-import { BuiltUser } from '../../models/user';
+import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
 import type { PlatformFakes } from '../../platform';
-import { createServices, ServicesProvider } from '../../services/api';
+import { createServices } from '../../services/api';
 import type { ServiceSet } from '../../services/api';
 import { AppData } from '../../services/appData';
-import type { RouteBuilder, RouteName } from '../../services/navigation';
+import type { RouteName } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { startFakeBackendForTests } from '../../test/fakeBackend';
-import { renderWithApp, stubRouteText } from '../../test/render';
+import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
+import { stubRouteText } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
+import { renderWithServices } from '../../test/services';
 import { Constants } from '../../utils/constants';
 import { setSessionServices } from '../../utils/session';
 import { resetRenewalForTests } from '../../utils/tokenRenewal';
@@ -68,22 +69,9 @@ export function setUpWayIn(): WayInBed {
       if (!services) throw new Error('no services yet');
       return services;
     },
-    render(ui, options = {}) {
-      const wrapped: { [N in RouteName]?: RouteBuilder } = {};
-      for (const [name, build] of Object.entries(options.routes ?? {}) as [RouteName, RouteBuilder][]) {
-        wrapped[name] = () => <ServicesProvider services={bed.services}>{build()}</ServicesProvider>;
-      }
-      return renderWithApp(<ServicesProvider services={bed.services}>{ui}</ServicesProvider>, {
-        ...options,
-        routes: wrapped,
-      });
-    },
+    render: (ui, options) => renderWithServices(bed.services, ui, options),
     requests: (path) => fake.backend.requests({ path }),
-    signedInUser(phone) {
-      const state = fake.backend.state('us');
-      const reply = state.userReply(state.user(phone), state.issueSession(phone));
-      return BuiltUser.fromJson(JSON.stringify(reply));
-    },
+    signedInUser: (phone) => signedInUser(fake.backend, phone),
     async storeUser(phone) {
       const user = bed.signedInUser(phone);
       const app = AppData.appData;

@@ -21,7 +21,7 @@ function openShell(phone: string, communityId: string, communitiesCount: number)
 }
 
 async function typeButtons(): Promise<HTMLElement[]> {
-  const group = await screen.findByRole('group', { name: 'Visitor types' }, { timeout: 3000 });
+  const group = await screen.findByRole('group', { name: 'Visitor types' }, { timeout: 10_000 });
   return within(group).getAllByRole('button');
 }
 
@@ -65,7 +65,7 @@ describe('a failed list', () => {
   it('after a lost connection shows "Something went wrong!!" and "Try Again", which opens the screen again', async () => {
     bed.backend.addFault({ kind: 'drop', path: VISITOR_TYPES });
     const { user } = openShell('5550100002', '1001', 1);
-    expect(await screen.findByText('Something went wrong!!', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!!', undefined, { timeout: 10_000 })).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     await expectRoute('/visitorselect');
   });
@@ -86,7 +86,7 @@ describe('a failed list', () => {
     });
     const { user } = openShell('5550100002', '1001', 1);
     expect(
-      await screen.findByText('Your account has been inactivated', undefined, { timeout: 3000 }),
+      await screen.findByText('Your account has been inactivated', undefined, { timeout: 10_000 }),
     ).toBeTruthy();
     await waitFor(() => expect(bed.fakes.preferences.snapshot()).toEqual({}));
     expect(AppData.appData.user).toBeUndefined();

@@ -1,0 +1,52 @@
+// The frame both sign-in steps share: a top bar, then a form with its heading, fields and
+// buttons, and the one-time-code help underneath.
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { FormEvent, ReactNode } from 'react';
+
+import { AppColors } from '../../utils/colors';
+import { otpInfoWidget } from '../../widgets/otpInfoWidget';
+import { PageFrame } from '../../widgets/PageFrame';
+
+export interface SignInFormProps {
+  readonly topBar: ReactNode;
+  readonly title: string;
+  /** Runs on Enter; the page is not reloaded. */
+  readonly onSubmit: () => void;
+  readonly children: ReactNode;
+}
+
+export function SignInForm({ topBar, title, onSubmit, children }: SignInFormProps) {
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onSubmit();
+  };
+
+  return (
+    <PageFrame>
+      {topBar}
+      {/* Anchored at the bottom, so the button and the help stay above the keyboard. */}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          px: '25px',
+          pb: '20px',
+          gap: '16px',
+        }}
+      >
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 500, color: AppColors.blackColor.css }}>
+          {title}
+        </Typography>
+        {children}
+        {otpInfoWidget()}
+      </Box>
+    </PageFrame>
+  );
+}
