@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { BuiltUser } from '../models/user';
+import type { BuiltUser } from '../models/user';
 import { BuiltNewVisitEntry } from '../models/visits';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
@@ -12,13 +12,13 @@ import { resetDialogsForTests } from '../services/dialogs';
 import { SharedService } from '../services/sharedService';
 import { renderWithApp, stubRouteText } from '../test/render';
 import { AppbarWidget } from '../widgets/AppbarWidget';
-import { startRemoteFakeBackendForTests } from '../widgets/testing/fakeBackendProcess';
+import { signedInUser, startFakeBackendForTests } from '../test/fakeBackend';
 import { Constants } from './constants';
 import { manualSignout } from './logout';
 import { setSessionServices } from './session';
 import { resetRenewalForTests } from './tokenRenewal';
 
-const backend = startRemoteFakeBackendForTests();
+const fake = startFakeBackendForTests();
 const GUEST = '5550100001';
 const NO_NETWORK = 'No Network. Please connect to the Internet.';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 
 /** A guest signed in at the fake back end, with the session stored as the app stores it. */
 async function signedIn(): Promise<BuiltUser> {
-  const user = BuiltUser.fromJson(await backend.signIn(GUEST));
+  const user = signedInUser(fake.backend, GUEST);
   const app = AppData.appData;
   app.user = user;
   app.selectedCommunity = user.communitiesList?.[0];
@@ -101,7 +101,7 @@ describe('logout', () => {
     expect(session.bottomNavigationIndex).toBe(0);
     expect(session.country).toBe('US');
 
-    const [signout, ...others] = await backend.requests({ path: '/mobile/signout' });
+    const [signout, ...others] = fake.backend.requests({ path: '/mobile/signout' });
     expect(others).toEqual([]);
     expect(signout).toMatchObject({ method: 'GET', query: { device_type: 'android' }, status: 200 });
     expect(signout?.headers['auth']).toBe(user.authToken);
@@ -109,7 +109,7 @@ describe('logout', () => {
 
   it("shows the server's refusal and keeps the user signed in", async () => {
     const user = await signedIn();
-    await backend.addFault({
+    fake.backend.addFault({
       kind: 'status',
       status: 500,
       body: { message: 'Try later' },
@@ -129,12 +129,12 @@ describe('logout', () => {
 
   it('renews an expired token and signs out with the new one', async () => {
     const user = await signedIn();
-    await backend.expireTokens();
+    fake.backend.state('us').expireAccessTokens();
     const app = renderFlowScreen();
     await confirmLogout(app);
 
     expect(await screen.findByText(stubRouteText('/VerifyPhone'))).toBeTruthy();
-    const attempts = await backend.requests({ path: '/mobile/signout' });
+    const attempts = fake.backend.requests({ path: '/mobile/signout' });
     expect(attempts.map((a) => a.status)).toEqual([401, 200]);
     expect(attempts[0]?.headers['auth']).toBe(user.authToken);
     expect(attempts[1]?.headers['auth']).not.toBe(user.authToken);
@@ -152,7 +152,7 @@ describe('logout', () => {
     expect(within(alert).getByText(NO_NETWORK)).toBeTruthy();
     expect(AppData.appData.user).toBe(user);
     expect(storedKeys()).toContain('user');
-    expect(await backend.requests({ path: '/mobile/signout' })).toEqual([]);
+    expect(fake.backend.requests({ path: '/mobile/signout' })).toEqual([]);
   });
 });
 
@@ -182,7 +182,7 @@ describe('manual sign-out', () => {
     ).toBeTruthy();
     expect(app.navigator.routeNames()).toEqual(['/home', '/home']);
     expect(app.navigator.top.argument).toBe(user);
-    const [request] = await backend.requests({ path: '/mobile/manual_signout' });
+    const [request] = fake.backend.requests({ path: '/mobile/manual_signout' });
     expect(request?.method).toBe('GET');
     expect(request?.url).toMatch(/\/mobile\/manual_signout\?break_type=$/);
   });
