@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react';
+import QRCode from 'qrcode';
+import { describe, expect, it } from 'vitest';
+
+import { QrCodeView, qrSvg } from './QrCodeView';
+
+describe('QrCodeView', () => {
+  it('encodes exactly the id at level L', async () => {
+    const id = 'US-QR-1500001';
+    const expected = QRCode.create(id, { errorCorrectionLevel: 'L' });
+    expect(expected.errorCorrectionLevel.bit).toBe(
+      QRCode.create('x', { errorCorrectionLevel: 'L' }).errorCorrectionLevel.bit,
+    );
+    expect(expected.segments.map((s) => s.data.toString())).toEqual([id]);
+    const svg = await qrSvg(id);
+    expect(svg).toContain('<svg');
+    expect(svg).toBe(await QRCode.toString(id, { type: 'svg', errorCorrectionLevel: 'L', margin: 2 }));
+  });
+
+  it('draws the id it was given, and nothing for an empty one', async () => {
+    const { rerender } = render(<QrCodeView value="A-1" label="Sign-in QR" />);
+    expect((await screen.findByRole('img', { name: 'Sign-in QR' })).getAttribute('data-qr-value')).toBe(
+      'A-1',
+    );
+    rerender(<QrCodeView value="" label="Sign-in QR" />);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+});
