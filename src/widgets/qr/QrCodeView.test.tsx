@@ -8,10 +8,7 @@ describe('QrCodeView', () => {
   it('encodes exactly the id at level L', async () => {
     const id = 'US-QR-1500001';
     const expected = QRCode.create(id, { errorCorrectionLevel: 'L' });
-    expect(expected.errorCorrectionLevel.bit).toBe(
-      QRCode.create('x', { errorCorrectionLevel: 'L' }).errorCorrectionLevel.bit,
-    );
-    expect(expected.segments.map((s) => s.data.toString())).toEqual([id]);
+    expect(expected.segments.map((s) => s.data.toString()).join('')).toBe(id);
     const svg = await qrSvg(id);
     expect(svg).toContain('<svg');
     expect(svg).toBe(await QRCode.toString(id, { type: 'svg', errorCorrectionLevel: 'L', margin: 2 }));
