@@ -27,7 +27,8 @@ const log = getLogger('Dashboard');
 export const LATE_LOADS_DELAY_MS = 300;
 
 /** What a button shows while the flow behind it has not landed. */
-export const NOT_AVAILABLE_MESSAGE = 'This option is not available yet.';
+export { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
+import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 
 const shared = SharedService.instance;
 
