@@ -1,5 +1,5 @@
 // Navigation callable from anywhere: screens, shared helpers and plain code alike.
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../routeNames';
 import { globalNavigatorKey, removeAll } from './StackNavigator';
 import type { StackNavigator } from './StackNavigator';
 import type { PageSettings, PushArguments, RouteBuilder, RoutePredicate } from './types';

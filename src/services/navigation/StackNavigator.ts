@@ -2,7 +2,7 @@
 // Every route stays mounted under the top one (see NavigatorHost); pushes return a promise
 // of the value the route is popped with (undefined when it is removed another way).
 import { getLogger } from '../logging';
-import type { RouteArguments, RouteName } from '../../routes';
+import type { RouteArguments, RouteName } from '../../routeNames';
 import type {
   InitialRoute,
   PageSettings,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { RouteArguments, RouteName } from '../../routes';
+import type { RouteArguments, RouteName } from '../../routeNames';
 
-export type { RouteArguments, RouteName } from '../../routes';
+export type { RouteArguments, RouteName } from '../../routeNames';
 
 /** What a screen and a predicate can know of a route. Unnamed pages have no name. */
 export interface RouteInfo {

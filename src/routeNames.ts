@@ -1,0 +1,202 @@
+// Route names and the argument each one takes. A leaf module: screens import it, and only
+// the route table (routes.ts) imports the screens, so flows never import each other through it.
+import type { Communities } from './models/community';
+import type { BuiltUser } from './models/user';
+import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { EmailCapturingArguments } from './utils/visitorType';
+
+// Argument records that land with their own flows; each alias becomes the record's type then.
+type UnsigendAgreemmentsResponse = unknown;
+type SignedAgreements = unknown;
+type VisitWithStaffArguments = unknown;
+type VisitWithResidentArguments = unknown;
+/** A create-visit answer, a visit record, or a resident's visit data. */
+type ScreenedVisit = unknown;
+/** A `VisitSignout` or a visit record. */
+type SignoutScreenedVisit = unknown;
+type SignoutScreenArguments = unknown;
+type QuestionHistory = unknown;
+type RTemplateCredentials = unknown;
+/** One submitted version of a credential, from its history. */
+type SubmittedCredential = unknown;
+type ScreenArguments = unknown;
+type FluOptionDocsArguments = unknown;
+type FluVaccineUploadArguments = unknown;
+type NewvisitConfirmArguments = unknown;
+type FeedbackRequiredArguments = unknown;
+type AddVendorVisitArguments = unknown;
+type ResidentAccompaniesArguments = unknown;
+type ResidentSlectedDetailsANDDestinations = unknown;
+type ResidentVisitDetailsArgs = unknown;
+type LunchBreakArguments = unknown;
+type VantixGetJobDetailsArgs = unknown;
+type CalenderArguments = unknown;
+
+/**
+ * Route name → the argument its screen reads. `undefined` means none; a screen that
+ * ignores what some callers pass (the session user, an empty text) accepts it optionally.
+ */
+export interface RouteArguments {
+  '/splash': undefined;
+  '/home': BuiltUser | undefined;
+  '/communityselect': BuiltUser | undefined;
+  '/login': undefined;
+  '/upcoming_visits': undefined;
+  '/accept_agreements': UnsigendAgreemmentsResponse;
+  '/agreements': undefined;
+  '/agreementdetail': SignedAgreements;
+  '/newvisit_event': Communities;
+  '/newvisit_staff': VisitWithStaffArguments;
+  '/visitsignout': VisitSignout;
+  '/visitsignin': BuiltUser | undefined;
+  '/newvisit_resident': VisitWithResidentArguments;
+  '/visitdetail': BuiltVisitInner;
+  '/visitdetailupcoming': BuiltVisitsData;
+  '/screeningquestions': ScreenedVisit;
+  '/signoutscreeningquestions': SignoutScreenedVisit;
+  '/signoutscreeningquestionspreview': SignoutScreenArguments;
+  '/screeningquestionsdetail': readonly QuestionHistory[];
+  '/visitcreate': undefined;
+  '/completedvisits': undefined;
+  '/credlist': undefined;
+  '/credupload': RTemplateCredentials;
+  '/creddetail': SubmittedCredential;
+  '/creddetailhistory': RTemplateCredentials;
+  '/notifications': '' | undefined;
+  '/drivinglicense': BuiltUser | undefined;
+  '/scandldetails': undefined;
+  '/VerifyPhone': undefined;
+  '/SetupScreen': undefined;
+  '/ScreeningQuestionsPreview': ScreenArguments;
+  '/VaccinationScreen': undefined;
+  '/FluVaccineQuestion': FluOptionDocsArguments;
+  '/FluVaccineUpload': FluVaccineUploadArguments;
+  '/NewvisitConfirmation': NewvisitConfirmArguments;
+  '/UpcomingVisitAlertScreen': BuiltVisitsData;
+  '/VisitConfirmationScreen': BuiltVisitsData;
+  '/CredentialUploadResponseScreen': RTemplateCredentials;
+  '/VisitorFeedbackScreen': FeedbackRequiredArguments;
+  '/VisitorFeedbackChoiceScreen': FeedbackRequiredArguments;
+  '/VisitorFeedbackEmailScreen': FeedbackRequiredArguments;
+  '/visitorselect': BuiltUser | undefined;
+  '/viewsettings': undefined;
+  '/viewsettingsstatuscategory': undefined;
+  '/vendorviewvisitInfo': NewvisitConfirmArguments;
+  '/vendorvisitanyoneelsescreen': NewvisitConfirmArguments;
+  '/addvendorvisitinfo': AddVendorVisitArguments;
+  '/ceratevendornewvisit': undefined;
+  '/ceratevendorcompany': undefined;
+  '/updatevaccinetestscreen': undefined;
+  '/uploadvaccinedocumentsection': undefined;
+  '/fillashiftworkhours': NewvisitConfirmArguments;
+  '/emailcapture': EmailCapturingArguments;
+  '/residentleavingconfirmationscreen': undefined;
+  '/residentleavingwith_detailsscreen': ResidentAccompaniesArguments;
+  '/residentleavingdestinationscreen': ResidentSlectedDetailsANDDestinations;
+  '/residentreturntimescreen': ResidentSlectedDetailsANDDestinations;
+  '/residentvisitdetails': ResidentVisitDetailsArgs;
+  '/residentqrscreen': VisitInfo;
+  '/lunchbreakoptionscreen': LunchBreakArguments;
+  '/lunchbreaksigninqrscreen': VisitInfo;
+  '/schedulejobsscreen': undefined;
+  '/pastjobsscreen': undefined;
+  '/pastshiftssscreen': undefined;
+  '/jobdetailsscreen': VantixGetJobDetailsArgs;
+  '/myjobsscreen': undefined;
+  '/availablejobsscreen': undefined;
+  '/getjobscalendar': CalenderArguments;
+  '/getshiftsfromcalendar': CalenderArguments;
+  '/openpnsscreen': undefined;
+  '/covidtestupload': undefined;
+  '/myaccount': undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** Every route name, in table order. Names are exact, case included. */
+export const RouteNames = [
+  '/splash',
+  '/home',
+  '/communityselect',
+  '/login',
+  '/upcoming_visits',
+  '/accept_agreements',
+  '/agreements',
+  '/agreementdetail',
+  '/newvisit_event',
+  '/newvisit_staff',
+  '/visitsignout',
+  '/visitsignin',
+  '/newvisit_resident',
+  '/visitdetail',
+  '/visitdetailupcoming',
+  '/screeningquestions',
+  '/signoutscreeningquestions',
+  '/signoutscreeningquestionspreview',
+  '/screeningquestionsdetail',
+  '/visitcreate',
+  '/completedvisits',
+  '/credlist',
+  '/credupload',
+  '/creddetail',
+  '/creddetailhistory',
+  '/notifications',
+  '/drivinglicense',
+  '/scandldetails',
+  '/VerifyPhone',
+  '/SetupScreen',
+  '/ScreeningQuestionsPreview',
+  '/VaccinationScreen',
+  '/FluVaccineQuestion',
+  '/FluVaccineUpload',
+  '/NewvisitConfirmation',
+  '/UpcomingVisitAlertScreen',
+  '/VisitConfirmationScreen',
+  '/CredentialUploadResponseScreen',
+  '/VisitorFeedbackScreen',
+  '/VisitorFeedbackChoiceScreen',
+  '/VisitorFeedbackEmailScreen',
+  '/visitorselect',
+  '/viewsettings',
+  '/viewsettingsstatuscategory',
+  '/vendorviewvisitInfo',
+  '/vendorvisitanyoneelsescreen',
+  '/addvendorvisitinfo',
+  '/ceratevendornewvisit',
+  '/ceratevendorcompany',
+  '/updatevaccinetestscreen',
+  '/uploadvaccinedocumentsection',
+  '/fillashiftworkhours',
+  '/emailcapture',
+  '/residentleavingconfirmationscreen',
+  '/residentleavingwith_detailsscreen',
+  '/residentleavingdestinationscreen',
+  '/residentreturntimescreen',
+  '/residentvisitdetails',
+  '/residentqrscreen',
+  '/lunchbreakoptionscreen',
+  '/lunchbreaksigninqrscreen',
+  '/schedulejobsscreen',
+  '/pastjobsscreen',
+  '/pastshiftssscreen',
+  '/jobdetailsscreen',
+  '/myjobsscreen',
+  '/availablejobsscreen',
+  '/getjobscalendar',
+  '/getshiftsfromcalendar',
+  '/openpnsscreen',
+  '/covidtestupload',
+  '/myaccount',
+] as const satisfies readonly RouteName[];
+
+// Fails to compile when a name of RouteArguments is missing from RouteNames.
+type UnlistedRouteName = Exclude<RouteName, (typeof RouteNames)[number]>;
+const everyNameListed: [UnlistedRouteName] extends [never] ? true : UnlistedRouteName = true;
+void everyNameListed;
+
+const routeNameSet: ReadonlySet<string> = new Set(RouteNames);
+
+/** Whether the text is exactly a route name ("/verifyphone" is not). */
+export function isRouteName(text: string): text is RouteName {
+  return routeNameSet.has(text);
+}
