@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { deploymentPolicy } from './scripts/deploymentPolicy';
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), deploymentPolicy()],
   build: { target: 'es2022', sourcemap: true },
 });

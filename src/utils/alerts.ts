@@ -9,7 +9,7 @@ import { smsNumber } from '../config/deployment';
 import { isConnectivityFailure, NetworkException } from '../services/api/errors';
 import { closeDialog, DialogService } from '../services/dialogs';
 import type { DialogAction, DialogButton, DialogHandle, DialogSpec } from '../services/dialogs';
-import { describeError, getLogger } from '../services/logging';
+import { describeError, getLogger, loggableBody } from '../services/logging';
 import { navigationService } from '../services/navigation';
 import type { PushArguments, RouteArguments, RouteName } from '../services/navigation';
 import { AppColors } from './colors';
@@ -86,7 +86,7 @@ export function showAlert(
 ): DialogHandle | undefined {
   const message = replyAlertMessage(text);
   if (message === undefined) {
-    log.warning(`reply shows no dialog (no JSON "message"): ${text ?? 'null'}`);
+    log.warning(`reply shows no dialog (no JSON "message"): ${loggableBody(text)}`);
     return undefined;
   }
   if (isInactivated(message)) return showInActivated(message);

@@ -9,7 +9,7 @@ import { VEVUZOVAVAPIService } from '../services/api/VEVUZOVAVAPIService';
 import { AppData } from '../services/appData';
 import { closeDialog } from '../services/dialogs';
 import type { DialogHandle } from '../services/dialogs';
-import { describeError, getLogger } from '../services/logging';
+import { describeError, getLogger, loggableBody } from '../services/logging';
 import { SharedService } from '../services/sharedService';
 import {
   errorAlert,
@@ -30,7 +30,7 @@ export const RENEWAL_DELAY_MS = 500;
 
 /** True when a reply text says the access token is invalid. */
 export function checkIsInvalidToken(text: string | undefined): boolean {
-  log.info(`checkIsInvalidToken ${text ?? 'null'}`);
+  log.info(`checkIsInvalidToken ${loggableBody(text)}`);
   const message = jsonMessage(text);
   if (message === undefined) {
     log.warning('checkIsInvalidToken: not a JSON object with a text "message"');

@@ -6,7 +6,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { requestTimeoutMs } from '../../config/deployment';
 import { BuiltValueConverter } from '../../data/BuiltValueConverter';
 import type { AnswerType, BodyRecord } from '../../data/BuiltValueConverter';
-import { getLogger, maskHeaders, maskSecrets } from '../logging';
+import { getLogger, isReleaseLogging, maskHeaders, maskSecrets, requestSummary } from '../logging';
 import { NetworkInterceptor } from '../networkInterceptor';
 import { ClientClosedException, ConnectionException } from './errors';
 import { parseBaseUrl, requestUrl } from './url';
@@ -122,18 +122,29 @@ export class RestClient {
       headers['content-type'] = converted.contentType;
     }
 
-    this.logRequest(method, url, headers, bodyText);
+    // The release build logs one line per request and nothing of its contents.
+    const isRelease = isReleaseLogging();
+    const started = Date.now();
+    if (!isRelease) this.logRequest(method, url, headers, bodyText);
     await this.interceptor.onRequest(request);
-    this.logCurl(method, url, headers, bodyText);
+    if (!isRelease) this.logCurl(method, url, headers, bodyText);
 
-    const reply = await this.transmit(method, url, headers, request.body ? bodyText : undefined);
+    let reply: AxiosResponse<unknown>;
+    try {
+      reply = await this.transmit(method, url, headers, request.body ? bodyText : undefined);
+    } catch (e) {
+      const reason = e instanceof ConnectionException ? e.message : 'failed';
+      if (isRelease) log.warning(requestSummary(method, url, `failed (${reason})`, Date.now() - started));
+      throw e;
+    }
     const text = typeof reply.data === 'string' ? reply.data : '';
     const status = reply.status;
     const response: Response<T> =
       status >= 200 && status <= 299
         ? { statusCode: status, body: this.converter.convertResponse(text, answer), bodyText: text }
         : { statusCode: status, error: text, bodyText: text };
-    this.logAnswer(reply, method, url, text);
+    if (isRelease) log.info(requestSummary(method, url, status, Date.now() - started));
+    else this.logAnswer(reply, method, url, text);
     return response;
   }
 
@@ -159,7 +170,8 @@ export class RestClient {
             'connection',
             `The connection failed${axios.isAxiosError(e) && e.code ? ` (${e.code})` : ''}`,
           );
-      log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${maskSecrets(url)}`);
+      if (!isReleaseLogging())
+        log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${maskSecrets(url)}`);
       throw failure;
     } finally {
       clearTimeout(timer);

@@ -3,6 +3,7 @@
 // pass through the masking before anything (printer or test listener) sees it.
 
 import { maskSecrets } from './mask';
+import { isReleaseLogging, redactPersonalData } from './release';
 
 export interface Level {
   readonly name: string;
@@ -75,7 +76,8 @@ export class Logger {
   log(level: Level, message: LogMessage, error?: unknown): void {
     if (!this.isLoggable(level)) return;
     const text = typeof message === 'function' ? message() : message;
-    this.deliver({ level, message: maskSecrets(text), time: clock(), loggerName: this.name, error });
+    const masked = isReleaseLogging() ? redactPersonalData(maskSecrets(text)) : maskSecrets(text);
+    this.deliver({ level, message: masked, time: clock(), loggerName: this.name, error });
   }
 
   private deliver(record: LogRecord): void {

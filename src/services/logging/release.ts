@@ -1,0 +1,40 @@
+// What the release build (vite --mode release) may print. The console of a shipped app can
+// be read over USB by whoever holds the phone, so it gets one line per request (method,
+// path, status, time) and no bodies, headers or curl lines; any phone number or e-mail
+// address that still reaches a message is blanked. Other builds keep the full masked log.
+
+/** True in the release build. Read at each use, so tests can switch it. */
+export function isReleaseLogging(): boolean {
+  return import.meta.env.MODE === 'release';
+}
+
+const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+// Seven or more digits, however grouped: "5550100001", "(555) 010-0001", "+1 555 010 0001".
+const PHONE = /\+?\d(?:[\s().-]{0,2}\d){6,}/g;
+
+/** The text with e-mail addresses and phone numbers written as "***". */
+export function redactPersonalData(text: string): string {
+  return text.replace(EMAIL, '***').replace(PHONE, '***');
+}
+
+/** A reply or request body as it may be logged: itself, or only its size in the release build. */
+export function loggableBody(text: string | undefined): string {
+  if (text === undefined) return 'null';
+  return isReleaseLogging() ? `(body of ${text.length} characters)` : text;
+}
+
+/** "POST /v1/mobile/signin 200 84 ms": the path without its query, which may carry personal data. */
+export function requestSummary(
+  method: string,
+  url: string,
+  outcome: number | string,
+  elapsedMs: number,
+): string {
+  let path = url;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0] ?? '';
+  }
+  return `${method} ${path} ${outcome} ${Math.round(elapsedMs)} ms`;
+}
