@@ -1,5 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
+import { watchContentPolicy } from './contentPolicy';
+
 interface LoggedRequest {
   method: string;
   path: string;
@@ -41,7 +43,10 @@ export const test = base.extend<{ backend: BackendControl }>({
     await page.route('**/*', (route) =>
       new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
     );
+    // The whole suite runs under the content policy: any violation fails the test.
+    const contentPolicy = await watchContentPolicy(page);
     await use(page);
+    contentPolicy.expectNone();
   },
 });
 

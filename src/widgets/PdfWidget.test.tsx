@@ -224,6 +224,21 @@ describe('Word documents', () => {
     );
     expect(new URL(frame.src).searchParams.get('url')).toBe(documentHref);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // Scripts run, but in an opaque origin that cannot reach the app.
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+  });
+});
+
+describe('relative addresses', () => {
+  it("are downloaded from the documents server, not the app's origin", async () => {
+    vi.stubEnv('VITE_US_DOCUMENTS_HOST', 'https://documents.orvanta.example');
+    try {
+      renderWithApp(<PdfWidget url="/files/sample-card.png" title="ID card" />);
+      expect(await screen.findByRole('img', { name: 'ID card' })).toBeTruthy();
+      expect(fetched).toEqual([file('sample-card.png')]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -42,7 +42,7 @@ export const DocumentViewerTexts = Object.freeze({
 });
 
 export interface PdfWidgetProps {
-  /** The document's address (absolute, or relative to the app's page); only http(s) is shown. */
+  /** The document's address (absolute, or a path on the documents server); only http(s) is shown. */
   url: string;
   /** Shown above the document, and the name screen readers give it. */
   title?: string;
@@ -70,8 +70,10 @@ const FAILURE_TEXT: Record<FailureReason, string> = {
   offline: DocumentViewerTexts.offline,
 };
 
-// Third-party pages keep their own origin and scripts, but may not steer the app's window.
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Framed pages run scripts in an opaque origin (no allow-same-origin): a page of another site
+// keeps nothing of its own here, and one served from the app's origin could otherwise lift
+// its own sandbox and reach the app. Neither may steer the app's window.
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** Where a failed download is logged: the address without its query, which may hold a signature. */
 function loggedAddress(href: string): string {

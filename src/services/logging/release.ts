@@ -10,7 +10,7 @@ export function isReleaseLogging(): boolean {
 
 const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
 // Seven or more digits, however grouped: "5550100001", "(555) 010-0001", "+1 555 010 0001".
-const PHONE = /\+?\d(?:[\s().-]{0,2}\d){6,}/g;
+const PHONE = /[+(]?\d(?:[\s().-]{0,2}\d){6,}/g;
 
 /** The text with e-mail addresses and phone numbers written as "***". */
 export function redactPersonalData(text: string): string {

@@ -50,12 +50,15 @@ describe('contentKind', () => {
 describe('addresses and links', () => {
   it.each([
     ['https://docs.example/a.pdf', 'https://docs.example/a.pdf'],
-    ['  /fake/us/documents/files/a.pdf ', 'https://app.example/fake/us/documents/files/a.pdf'],
+    // Addresses without a scheme are paths on the documents server, base path kept.
+    ['  /files/a.pdf ', 'https://node.orvanta.example/us/files/a.pdf'],
+    ['files/my card.png', 'https://node.orvanta.example/us/files/my%20card.png'],
+    ['//cdn.example/a.png', 'https://cdn.example/a.png'],
     ['javascript:alert(1)', null],
     ['file:///data/a.pdf', null],
     ['data:application/pdf;base64,JVBERi0=', null],
   ])('resolves %j to %s', (address, expected) => {
-    expect(resolveDocumentUrl(address, 'https://app.example/home')?.href ?? null).toBe(expected);
+    expect(resolveDocumentUrl(address, 'https://node.orvanta.example/us/')?.href ?? null).toBe(expected);
   });
 
   it.each([

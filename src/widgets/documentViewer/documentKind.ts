@@ -1,7 +1,9 @@
 // Deciding how to show a document. The address's extension is only a hint (servers hand
 // out ".PDF", "download?file=a.pdf" and extension-less links); once downloaded, the bytes
 // themselves decide.
-import { documentViewerHost } from '../../config/deployment';
+import { backendHost, documentViewerHost } from '../../config/deployment';
+import { AppData } from '../../services/appData';
+import { Constants } from '../../utils/constants';
 
 /** How a document is shown: drawn pages, a picture, the online Word viewer, or the page itself. */
 export type DocumentKind = 'pdf' | 'image' | 'word' | 'web';
@@ -23,11 +25,26 @@ const EXTENSION_KINDS: Record<string, DocumentKind> = {
   heif: 'image',
 };
 
-/** The address as an absolute http(s) URL, or null when it is anything else (javascript:, data:, file:). */
-export function resolveDocumentUrl(address: string, base: string = window.location.href): URL | null {
+/** The documents server of the country in use. */
+function documentsServer(): string {
+  return (
+    Constants.APIBASEURL_NODE ||
+    backendHost(AppData.appData.country === 'Canada' ? 'Canada' : 'US', 'documents')
+  );
+}
+
+/**
+ * The address as an absolute http(s) URL, or null when it is anything else (javascript:, data:,
+ * file:). An address without a scheme is a path on the documents server, never on the app's own
+ * origin (which on the phone is the app itself).
+ */
+export function resolveDocumentUrl(address: string, documentsHost: string = documentsServer()): URL | null {
+  const trimmed = address.trim();
+  const isAbsolute = /^(?:[a-z][a-z\d+.-]*:|\/\/)/i.test(trimmed);
   let url: URL;
   try {
-    url = new URL(address.trim(), base);
+    const base = `${documentsHost.replace(/\/+$/, '')}/`;
+    url = new URL(isAbsolute ? trimmed : trimmed.replace(/^\/+/, ''), base);
   } catch {
     return null;
   }
