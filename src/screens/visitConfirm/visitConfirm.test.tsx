@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { BuiltResidents, BuiltVisitsData, VisitSignout } from '../../models/visits';
+import { BuiltResidents, BuiltVisitsData, VisitSignout, VolunteerShift } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
@@ -24,6 +24,7 @@ const bed = setUpVisitConfirm();
 const GUEST = '5550100001';
 const RESIDENT = '5550100006';
 const VENDOR = '5550100008';
+const VOLUNTEER = '5550100009';
 const PENDING_GUEST = '5550100014';
 const SCREENING_GUEST = '5550100015';
 
@@ -165,25 +166,61 @@ describe('the visit confirmation', () => {
     expect(AppData.appData.selectedResidents).toEqual(['201A']);
   });
 
-  it('creates the visit of a patient asked no reason at once, and once, in place of the QR screen', async () => {
-    await bed.signIn(GUEST, { update: (u) => u.rebuild((b) => void (b.type = 'patient')) });
-    AppData.appData.patientReasonForVisit = false;
-    const { navigator } = renderRoute(
-      bed,
-      '/NewvisitConfirmation',
-      newvisitConfirmArguments({ ...residentVisit, type: '', visitorType: 'Patient' }),
-    );
-    expect(await screen.findByText('Please wait')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
-    expect(await scannedQrCode()).toBe('US-QR-1500001');
-    expect(navigator.routeNames()).toEqual([undefined, '/VisitConfirmationScreen']);
-    expect(plannedVisits().map((r) => r.body)).toEqual([
-      {
+  it.each([
+    ['', [200]],
+    [' after renewing its token', [401, 200]],
+  ])(
+    'creates the visit of a patient asked no reason at once and once%s, in place of the QR screen',
+    async (_name, statuses) => {
+      await bed.signIn(GUEST, { update: (u) => u.rebuild((b) => void (b.type = 'patient')) });
+      AppData.appData.patientReasonForVisit = false;
+      if (statuses.length > 1)
+        bed.backend.addFault({ kind: 'invalid-token', path: '/mobile/planned_visit', times: 1 });
+      const { navigator } = renderRoute(
+        bed,
+        '/NewvisitConfirmation',
+        newvisitConfirmArguments({ ...residentVisit, type: '', visitorType: 'Patient' }),
+      );
+      expect(await screen.findByText('Please wait')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
+      expect(await scannedQrCode()).toBe('US-QR-1500001');
+      expect(navigator.routeNames()).toEqual([undefined, '/VisitConfirmationScreen']);
+      const patientBody = {
         visit_entry: {
           event_time: '2024/03/05 02:30:00 PM-0500',
           community: '1001',
           visited_entity_type: '',
           visited_entity_custom: '',
+        },
+      };
+      expect(plannedVisits().map((r) => [r.status, r.body])).toEqual(
+        statuses.map((status) => [status, patientBody]),
+      );
+    },
+  );
+
+  it('creates the visit of a volunteer who just started a shift at once, below its QR screen', async () => {
+    await bed.signIn(VOLUNTEER);
+    const app = AppData.appData;
+    app.startShiftId = 42;
+    app.startShift = VolunteerShift.create((b) => {
+      b.jobId = 42;
+      b.visitedEntityType = 'STAFF';
+      b.visitedEntityId = 'stf-1001-2';
+    });
+    const { navigator } = renderRoute(bed, '/NewvisitConfirmation', residentVisit);
+    expect(await screen.findByText('Please wait')).toBeTruthy();
+    expect(await scannedQrCode()).toBe('US-QR-1500001');
+    expect(navigator.routeNames()).toEqual([undefined, '/NewvisitConfirmation', '/VisitConfirmationScreen']);
+    expect(plannedVisits().map((r) => r.body)).toEqual([
+      {
+        visit_entry: {
+          event_time: '2024/03/05 02:30:00 PM-0500',
+          community: '1001',
+          visited_entity_id: 'stf-1001-2',
+          visited_entity_type: 'STAFF',
+          shift_duration: 0,
+          shift_id: 42,
         },
       },
     ]);
@@ -265,6 +302,18 @@ describe('the kiosk QR screens', () => {
     expect(await scannedQrCode()).toBe('US-QR-1500001');
     expect(screen.queryByText(/Created at/)).toBeNull();
     expect(screen.getByText('This QR code is valid for 1 hour')).toBeTruthy();
+  });
+
+  it('shows whom to meet and the community even without a code', async () => {
+    await bed.signIn(GUEST);
+    renderRoute(
+      bed,
+      '/VisitConfirmationScreen',
+      createdAt19h30.rebuild((b) => void (b.qrcodeId = undefined)),
+    );
+    expect(await headline()).toBe(' Visit Resident Room: 101A');
+    expect(screen.getByText('Maple Grove Senior Living')).toBeTruthy();
+    expect(screen.queryByText(/Scan this QR code/)).toBeNull();
   });
 
   it.each([
