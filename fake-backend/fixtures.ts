@@ -419,6 +419,26 @@ export const documentBadgesSchema = z.record(
 );
 export type DocumentBadgeRecord = z.infer<typeof documentBadgesSchema>[string];
 
+/**
+ * Per phone: how the server answers that user's planned visits (a visit that awaits approval,
+ * one whose screening is due) and whether its visit details ask the screening questions.
+ */
+export const visitOutcomesSchema = z.record(
+  text,
+  z.strictObject({
+    visit_info: z
+      .strictObject({
+        qr_status: bool.optional(),
+        screening_status: bool.optional(),
+        standard_status: bool.optional(),
+        visit_status: text.optional(),
+      })
+      .optional(),
+    enable_covid_question: bool.optional(),
+  }),
+);
+export type VisitOutcomeRecord = z.infer<typeof visitOutcomesSchema>[string];
+
 export interface Seed {
   communities: CommunityRecord[];
   visitorTypes: VisitorTypeRecord[];
@@ -437,6 +457,7 @@ export interface Seed {
   marketplace: MarketplaceAccount[];
   notifications: Record<string, Record<string, NotificationRecord[]>>;
   documentBadges: Record<string, DocumentBadgeRecord>;
+  visitOutcomes: Record<string, VisitOutcomeRecord>;
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
@@ -466,6 +487,7 @@ export function loadSeed(set: CountrySet): Seed {
     marketplace: load(set, 'marketplace.json', marketplaceSchema).accounts,
     notifications: load(set, 'notifications.json', notificationsSchema),
     documentBadges: load(set, 'document-badges.json', documentBadgesSchema),
+    visitOutcomes: load(set, 'visit-outcomes.json', visitOutcomesSchema),
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));

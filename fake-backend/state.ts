@@ -20,6 +20,7 @@ import type {
   UsStateRecord,
   VisitHistoryRecord,
   VisitorTypeRecord,
+  VisitOutcomeRecord,
   VisitSettingsRecord,
 } from './fixtures';
 import type { CountrySet } from './types';
@@ -116,6 +117,8 @@ export class CountryState {
   residentsOut = new Map<string, ResidentLeave>();
   /** Every resident sign-in or sign-out event received, in order. */
   residentEvents: Array<{ phone: string; body: Record<string, unknown> }> = [];
+  /** Per phone: how planned visits are answered when not with a QR code at once. */
+  visitOutcomes: Record<string, VisitOutcomeRecord> = {};
 
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
@@ -153,6 +156,7 @@ export class CountryState {
     this.plannedVisits.clear();
     this.residentsOut.clear();
     this.residentEvents = [];
+    this.visitOutcomes = seed.visitOutcomes;
     this.nextVisitId = this.set === 'ca' ? 2_500_001 : 1_500_001;
     this.marketplaceTokens.clear();
     this.byAccess.clear();
@@ -266,6 +270,15 @@ export class CountryState {
     if (typeof entry['primary_service_type_id'] === 'number')
       info['primary_service_type_id'] = entry['primary_service_type_id'];
     info['shift_visits'] = [];
+    const outcome = this.visitOutcomes[phone]?.visit_info;
+    if (outcome) {
+      Object.assign(info, outcome);
+      // No code exists before the visit is approved and screened.
+      if (outcome.qr_status === false) {
+        delete info['qrcode_id'];
+        delete info['qr_datetime'];
+      }
+    }
     const visit: PlannedVisit = {
       id,
       phone,

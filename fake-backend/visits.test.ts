@@ -81,6 +81,44 @@ describe('a visit from planning to sign-out', () => {
   });
 });
 
+describe('planned visits that are not signed in at once', () => {
+  it.each([
+    [
+      'us',
+      '5550100014',
+      '1001',
+      { qr_status: false, screening_status: false, visit_status: 'pending approval' },
+      true,
+    ],
+    [
+      'ca',
+      '5550200015',
+      '2001',
+      { qr_status: false, screening_status: true, visit_status: 'approved' },
+      false,
+    ],
+  ] as const)(
+    'answers %s %s without a QR code, as its seed says',
+    async (set, phone, community, info, covid) => {
+      const headers = auth(set, phone);
+      const created = await call(url(set, 'kiosk', '/v1/mobile/planned_visit'), {
+        headers,
+        body: { visit_entry: { community, visited_entity_type: 'RESIDENT', visited_entity_custom: '101A' } },
+      });
+      const visitInfo = (created.json as { visit_info: Record<string, unknown> }).visit_info;
+      expect(visitInfo).toMatchObject(info);
+      expect(visitInfo).not.toHaveProperty('qrcode_id');
+      const details = await call(
+        url(set, 'kiosk', `/v1/mobile/visit_details?visit_id=${String(visitInfo['id'])}`),
+        {
+          headers,
+        },
+      );
+      expect(details.json).toMatchObject({ enable_covid_question: covid, visit_info: info });
+    },
+  );
+});
+
 describe('a resident leaving and coming home', () => {
   it('flips the resident button and reports the leave', async () => {
     const headers = auth('us', '5550100006');

@@ -3,6 +3,7 @@
 import type { Communities } from './models/community';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
@@ -22,7 +23,6 @@ type SubmittedCredential = unknown;
 type ScreenArguments = unknown;
 type FluOptionDocsArguments = unknown;
 type FluVaccineUploadArguments = unknown;
-type NewvisitConfirmArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
 type ResidentAccompaniesArguments = unknown;

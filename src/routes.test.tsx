@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { BuiltVisitsData, VisitSignout } from './models/visits';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -51,6 +52,38 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/home': { shows: () => screen.findByRole('navigation', { name: 'Dashboard tabs' }) },
   '/communityselect': { shows: () => screen.findByRole('textbox', { name: 'Location Search' }) },
   '/visitorselect': { shows: () => screen.findByRole('main', { name: 'Visitor types' }) },
+  '/NewvisitConfirmation': {
+    argument: {
+      selectedItem: 'agencystaff',
+      type: 'AGENCY_STAFF',
+      date: '',
+      isPreviousVisit: false,
+      visitorType: 'Fill a Shift',
+    },
+    shows: () => screen.findByRole('button', { name: 'CONTINUE' }),
+  },
+  '/VisitConfirmationScreen': {
+    argument: BuiltVisitsData.create((b) => void (b.qrcodeId = 'US-QR-1')),
+    shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
+  },
+  '/visitsignout': {
+    argument: VisitSignout.create(),
+    shows: () => screen.findByText('You are not currently signed in to a community.'),
+  },
+  '/UpcomingVisitAlertScreen': {
+    argument: BuiltVisitsData.create((b) => void (b.visitStatus = 'pending')),
+    shows: () => screen.findByText('PENDING'),
+  },
+  '/fillashiftworkhours': {
+    argument: {
+      selectedItem: 'agencystaff',
+      type: 'AGENCY_STAFF',
+      date: '',
+      isPreviousVisit: false,
+      visitorType: 'Fill a Shift',
+    },
+    shows: () => screen.findByRole('button', { name: 'SAVE' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -30,6 +30,7 @@ const drivingLicenseFlow = () => import('./screens/drivingLicense');
 const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
+const visitConfirmFlow = () => import('./screens/visitConfirm');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -40,6 +41,11 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+const NewvisitConfirmation = lazyScreen(visitConfirmFlow, (flow) => flow.NewvisitConfirmation);
+const VisitConfirmationScreen = lazyScreen(visitConfirmFlow, (flow) => flow.VisitConfirmationScreen);
+const VisitSignoutScreen = lazyScreen(visitConfirmFlow, (flow) => flow.VisitSignoutScreen);
+const UpcomingVisitAlertScreen = lazyScreen(visitConfirmFlow, (flow) => flow.UpcomingVisitAlertScreen);
+const FillAShiftWorkHours = lazyScreen(visitConfirmFlow, (flow) => flow.FillAShiftWorkHours);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -64,6 +70,11 @@ export const Routes = {
       '/home': () => createElement(Dashboard),
       '/communityselect': () => createElement(CommunitySelect),
       '/visitorselect': () => createElement(VisitorSelect),
+      '/NewvisitConfirmation': () => createElement(NewvisitConfirmation),
+      '/VisitConfirmationScreen': () => createElement(VisitConfirmationScreen),
+      '/visitsignout': () => createElement(VisitSignoutScreen),
+      '/UpcomingVisitAlertScreen': () => createElement(UpcomingVisitAlertScreen),
+      '/fillashiftworkhours': () => createElement(FillAShiftWorkHours),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

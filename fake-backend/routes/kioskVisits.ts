@@ -124,7 +124,7 @@ export const visitRoutes: RouteDef<HostContext>[] = [
       return ok({
         message: 'Visit details',
         qr_validity: ctx.state.visitSettingsFor(visit.communityId).qr_validity,
-        enable_covid_question: false,
+        enable_covid_question: ctx.state.visitOutcomes[user.phone]?.enable_covid_question ?? false,
         active_visit: visit.active,
         visit_info: visit.visitInfo,
       });

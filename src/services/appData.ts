@@ -4,6 +4,7 @@ import type { Communities } from '../models/community';
 import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
 import type { BuiltUser } from '../models/user';
+import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import { VisitSignout } from '../models/visits';
 import type {
   ActiveVisitCheckResponse,
@@ -36,7 +37,6 @@ export interface AppInfo {
 type BuiltScreeningSettings = unknown;
 type VolunteerInfo = unknown;
 type NotificationResponse = unknown;
-type NewvisitConfirmArguments = unknown;
 type BuiltCompanyListResponse = unknown;
 type BuiltCompanyList = unknown;
 type BuiltScreeningQuestionsOptions = unknown;
