@@ -30,6 +30,7 @@ const drivingLicenseFlow = () => import('./screens/drivingLicense');
 const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
+const historyFlow = () => import('./screens/history');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -40,6 +41,9 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+const CompletedVisits = lazyScreen(historyFlow, (flow) => flow.CompletedVisits);
+const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
+const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -64,6 +68,9 @@ export const Routes = {
       '/home': () => createElement(Dashboard),
       '/communityselect': () => createElement(CommunitySelect),
       '/visitorselect': () => createElement(VisitorSelect),
+      '/completedvisits': () => createElement(CompletedVisits),
+      '/visitdetail': () => createElement(VisitDetailPage),
+      '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
