@@ -87,4 +87,14 @@ test.describe('the History tab', () => {
     expect(paths.filter((p) => p.endsWith('/v1/mobile/get_visits'))).toHaveLength(2);
     expect(paths.filter((p) => p.endsWith('/v1/mobile/get_refresh_token'))).toHaveLength(1);
   });
+
+  test('an unreachable server is said in place, and Try again loads the visits', async ({ page }) => {
+    await page.route('**/v1/mobile/get_visits?*', (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+    await openHistory(page, GUEST.phone, GUEST.banner);
+    await expect(page.getByRole('alert')).toContainText('No Network. Please connect to the Internet.');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(historyRows(page)).toHaveCount(3);
+  });
 });
