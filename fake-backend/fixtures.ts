@@ -251,6 +251,25 @@ const previousVisit = z.strictObject({
   primary_service_type: text.optional(),
   primary_service_type_id: int.optional(),
 });
+const questionHistory = z.strictObject({
+  question: text.optional(),
+  answer: text.optional(),
+  expected_answer: text.optional(),
+  question_option_type: text.optional(),
+});
+/** A completed visit's screening log reply, as GET "/mobile/get_screening_log" answers it. */
+const screeningLogReply = z.strictObject({
+  screening_log: z
+    .strictObject({
+      question_history: z.array(questionHistory).optional(),
+      signout_question_history: z.array(questionHistory).optional(),
+      signin_temp: text.optional(),
+      temp_type: text.optional(),
+      oxy_spo2: text.optional(),
+      heart_rate: text.optional(),
+    })
+    .optional(),
+});
 /** Per phone: the visit history rows and the previous visit (none: "No visits found"). */
 export const visitHistorySchema = z.record(
   text,
@@ -266,6 +285,8 @@ export const visitHistorySchema = z.record(
         community_group_type: text.optional(),
       })
       .optional(),
+    /** Screening log replies by visit id; a visit without one has no log. */
+    screening_logs: z.record(text, screeningLogReply).optional(),
   }),
 );
 export type VisitHistoryRecord = z.infer<typeof visitHistorySchema>[string];

@@ -211,6 +211,22 @@ describe('history and lists', () => {
     expect([reply.status, reply.json]).toEqual([404, { message: 'No visits found' }]);
   });
 
+  it.each([
+    ['us', '5550100001', '1052', 200, 3],
+    ['ca', '5550200001', '2051', 200, 0],
+    ['us', '5550100001', '1053', 200, undefined],
+    // Another user's visit, and a visit of the other country's set.
+    ['us', '5550100006', '1052', 404, undefined],
+    ['us', '5550100001', '2052', 404, undefined],
+  ] as const)('%s %s: the screening log of visit %s', async (set, phone, visitId, status, signIn) => {
+    const reply = await call(url(set, 'kiosk', `/v1/mobile/get_screening_log?visit_id=${visitId}`), {
+      headers: auth(set, phone),
+    });
+    expect(reply.status).toBe(status);
+    const log = (reply.json as { screening_log?: { question_history?: unknown[] } }).screening_log;
+    expect(log?.question_history?.length).toBe(signIn);
+  });
+
   it('signs a session out', async () => {
     const headers = auth('us', '5550100001');
     expect(

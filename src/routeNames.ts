@@ -1,6 +1,7 @@
 // Route names and the argument each one takes. A leaf module: screens import it, and only
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
 import type { Communities } from './models/community';
+import type { QuestionHistory } from './models/screeningLog';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
@@ -16,7 +17,6 @@ type ScreenedVisit = unknown;
 /** A `VisitSignout` or a visit record. */
 type SignoutScreenedVisit = unknown;
 type SignoutScreenArguments = unknown;
-type QuestionHistory = unknown;
 type RTemplateCredentials = unknown;
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;

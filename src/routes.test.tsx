@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { BuiltVisitsData, VisitSignout } from './models/visits';
+import { QuestionHistory } from './models/screeningLog';
+import { BuiltVisitInner } from './models/visits';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -83,6 +85,15 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
       visitorType: 'Fill a Shift',
     },
     shows: () => screen.findByRole('button', { name: 'SAVE' }),
+  },
+  '/completedvisits': { shows: () => screen.findByRole('heading', { name: 'History' }) },
+  '/visitdetail': {
+    argument: BuiltVisitInner.fromJson('{"community_name":"Maple Grove","visit":{"on_date":"03/02/2024"}}'),
+    shows: () => screen.findByText('03/02/2024'),
+  },
+  '/screeningquestionsdetail': {
+    argument: [QuestionHistory.fromJson('{"question":"Any cough?","answer":"no"}')],
+    shows: () => screen.findByRole('heading', { name: 'Any cough?' }),
   },
 };
 

@@ -31,6 +31,7 @@ const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
 const visitConfirmFlow = () => import('./screens/visitConfirm');
+const historyFlow = () => import('./screens/history');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -46,6 +47,9 @@ const VisitConfirmationScreen = lazyScreen(visitConfirmFlow, (flow) => flow.Visi
 const VisitSignoutScreen = lazyScreen(visitConfirmFlow, (flow) => flow.VisitSignoutScreen);
 const UpcomingVisitAlertScreen = lazyScreen(visitConfirmFlow, (flow) => flow.UpcomingVisitAlertScreen);
 const FillAShiftWorkHours = lazyScreen(visitConfirmFlow, (flow) => flow.FillAShiftWorkHours);
+const CompletedVisits = lazyScreen(historyFlow, (flow) => flow.CompletedVisits);
+const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
+const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -75,6 +79,9 @@ export const Routes = {
       '/visitsignout': () => createElement(VisitSignoutScreen),
       '/UpcomingVisitAlertScreen': () => createElement(UpcomingVisitAlertScreen),
       '/fillashiftworkhours': () => createElement(FillAShiftWorkHours),
+      '/completedvisits': () => createElement(CompletedVisits),
+      '/visitdetail': () => createElement(VisitDetailPage),
+      '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -14,6 +14,7 @@ export const VISIT_MESSAGES = {
   signedOut: 'You have successfully signed out.',
   noVisits: 'No visits found',
   visitUnknown: 'Visit not found',
+  noScreeningLog: 'No screening log found for this visit',
   eventDateMissing: 'Please select a date.',
   residentTypeUnknown: 'The type must be "resident" or "patient".',
   residentOut: 'Resident signed out successfully',
@@ -162,6 +163,20 @@ export const visitRoutes: RouteDef<HostContext>[] = [
       const { user } = ctx.signedIn();
       userCommunity(ctx, user, ctx.query['community']);
       return ok({ visits: ctx.state.visitHistory[user.phone]?.visits ?? [] });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/mobile/get_screening_log',
+    handler: (ctx) => {
+      const { user } = ctx.signedIn();
+      const history = ctx.state.visitHistory[user.phone];
+      const visitId = ctx.query['visit_id'] ?? '';
+      // Only the user's own completed visits have a log to read.
+      if (!history?.visits.some((row) => String(row.visit.id) === visitId)) {
+        return failure(404, VISIT_MESSAGES.visitUnknown);
+      }
+      return ok(history.screening_logs?.[visitId] ?? { message: VISIT_MESSAGES.noScreeningLog });
     },
   },
   {

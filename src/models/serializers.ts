@@ -7,6 +7,7 @@ import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
+import { screeningLogKinds } from './screeningLog';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -31,6 +32,7 @@ export const registeredKinds: readonly AnyKind[] = [
   BuiltVisitorTypeParams,
   BuiltUpdateprofileDetails,
   ...visitKinds,
+  ...screeningLogKinds,
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,

@@ -7,6 +7,7 @@ import { MobileSigninStatus } from '../../models/community';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltNotifications } from '../../models/notifications';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
+import { ScreeningLogResponse } from '../../models/screeningLog';
 import { BuiltUsStatesList } from '../../models/usStates';
 import { BuiltUser } from '../../models/user';
 import type { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
@@ -168,6 +169,19 @@ export class VEVUZOVAVAPIService extends ApiService {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_visits', query: [['community', community]], token: auth(token) },
       recordAnswer(BuiltListVisitsGet),
+    );
+  }
+
+  /** The sign-in and sign-out answers of a completed visit; `visitId` is the visit's id as text. */
+  getScreeningLog(visitId: string, token: string): Reply<ScreeningLogResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/get_screening_log',
+        query: [['visit_id', visitId]],
+        token: auth(token),
+      },
+      recordAnswer(ScreeningLogResponse),
     );
   }
 

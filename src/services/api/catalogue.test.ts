@@ -216,6 +216,14 @@ const cases: Case[] = [
     header: ['auth', 'guest'],
   },
   {
+    name: 'VEVUZOVAVAPIService.getScreeningLog',
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getScreeningLog('1052', at('guest')),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/get_screening_log'],
+    query: 'visit_id=1052',
+    header: ['auth', 'guest'],
+  },
+  {
     name: 'VEVUZOVAVAPIService.lastVisitInfo',
     call: ({ s, at }) => s.get(VEVUZOVAVAPIService).lastVisitInfo('1002', at('vendor')),
     method: 'GET',

@@ -1,0 +1,3 @@
+export { CompletedVisits } from './CompletedVisits';
+export { ScreeningQuestionsDetail } from './ScreeningQuestionsDetail';
+export { VisitDetailPage } from './VisitDetailPage';
