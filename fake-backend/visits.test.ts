@@ -63,7 +63,9 @@ describe('a visit from planning to sign-out', () => {
       headers,
     });
     expect(after.json).not.toHaveProperty('visit_info');
-    const nothingToSignOut = await call(url('us', 'kiosk', '/v1/mobile/signout_qr?community=1001'), { headers });
+    const nothingToSignOut = await call(url('us', 'kiosk', '/v1/mobile/signout_qr?community=1001'), {
+      headers,
+    });
     expect(nothingToSignOut.status).toBe(200);
     expect(nothingToSignOut.json).not.toHaveProperty('visits_data');
     expect(nothingToSignOut.json).toMatchObject({ manual_signout: true });
