@@ -76,8 +76,8 @@ function openFeedback(context: DashboardContext, reply: BuiltCampaigns, kind: Ca
     kind,
     comments: '',
   };
-  if (!ensureScreenAvailable(navigation, '/VisitorFeedbackScreen')) return;
   log.info(`road continues at /VisitorFeedbackScreen (${kind})`);
+  if (!ensureScreenAvailable(navigation, '/VisitorFeedbackScreen')) return;
   clearFeedbackFlagWhenClosed(navigation);
   void navigation.push('/VisitorFeedbackScreen', handOver);
 }

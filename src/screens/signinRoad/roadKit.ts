@@ -136,8 +136,8 @@ export function replaceTop<N extends RouteName>(
   const { state, navigation } = context;
   const isOverlayUp = state.loader.isShowing;
   closeOverlay(state);
-  if (!ensureScreenAvailable(navigation, name)) return;
   log.info(`road continues at ${name}`);
+  if (!ensureScreenAvailable(navigation, name)) return;
   void (isOverlayUp ? navigation.push(name, ...args) : navigation.pushReplacement(name, ...args));
 }
 
@@ -145,8 +145,8 @@ export function replaceTop<N extends RouteName>(
 export function openPage(context: DashboardContext, name: RouteName, argument: unknown): void {
   const { state, navigation } = context;
   closeOverlay(state);
+  log.info(`road continues at ${name} (an unnamed page)`);
   if (!ensureScreenAvailable(navigation, name)) return;
-  log.info(`road continues at an unnamed ${name} page`);
   void navigation.pushPage(navigation.navigator.builderOf(name), { argument });
 }
 
