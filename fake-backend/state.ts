@@ -166,6 +166,9 @@ export class CountryState {
 
   /** Visits in progress from the seed; a resident marked out has left with theirs. */
   private seedVisitsInProgress(): void {
+    // Seeded visits take ids of their own, so the first visit planned still gets the set's first id.
+    const firstPlannedId = this.nextVisitId;
+    this.nextVisitId = this.set === 'ca' ? 2_400_001 : 1_400_001;
     for (const [phone, seeded] of Object.entries(this.signinRoad.visits_in_progress)) {
       const community = this.community(seeded.community);
       if (!community) throw new Error(`visit in progress of ${phone}: unknown community ${seeded.community}`);
@@ -181,6 +184,7 @@ export class CountryState {
         return_time: textOf('return_time'),
       });
     }
+    this.nextVisitId = firstPlannedId;
   }
 
   docStatusFor(phone: string): SigninRoadRecord['doc_status'][string] {
