@@ -11,7 +11,7 @@ import { describeError } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
 import { showAlert, showToast, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { sessionService } from '../../utils/session';
+import { onSessionEnd, sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { getVisitorType } from '../../utils/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
@@ -42,6 +42,11 @@ export const RESIDENT_SIGNED_IN_MESSAGE = 'You have successfully signed in. Than
 export const SOMETHING_WENT_WRONG = JSON.stringify({ message: 'Something went wrong!' });
 
 let lastResidentStatus: ResidentSigninStatus | undefined;
+
+// A second user in the same run starts without the first one's status.
+onSessionEnd(() => {
+  lastResidentStatus = undefined;
+});
 
 /** The resident status last loaded in this run. */
 export function getLastResidentStatus(): ResidentSigninStatus | undefined {

@@ -113,6 +113,9 @@ export function showNetworkAlert(state: DashboardState): void {
   showInternetAlert();
 }
 
+// The "road continues at <route>" lines are load-bearing: the end-to-end tests read them to
+// tell where a road handed over, whether or not that screen is in the build.
+
 /** Opens a named route on the context's stack (the overlay gives way), or says it is not available yet. */
 export function openOn<N extends RouteName>(
   context: DashboardContext,

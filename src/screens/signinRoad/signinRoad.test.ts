@@ -6,7 +6,10 @@ import type { ConnectionKind } from '../../platform/connectivity/types';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
+import { runDashboardAction } from '../home/homeFlow';
 import { homeValues } from '../home/homeValues';
+import { registerDashboardPlugins } from '../home/plugins';
+import { dashboardSlots } from '../home/slots';
 import type { DashboardContext } from '../home/slots';
 import { setResidentAgreementsCheck } from './agreementsStep';
 import {
@@ -550,5 +553,16 @@ describe('I AM GOING OUT', () => {
     expect(openDialogs()).toEqual([{ title: 'Error', message: 'Something went wrong!', buttons: ['OK'] }]);
     expect(context.navigator.routeNames()).toEqual(['/home']);
     expect(context.state.loader.isShowing).toBe(false);
+  });
+});
+
+describe('the home screen', () => {
+  it('takes these roads from its buttons and its resident status load', async () => {
+    registerDashboardPlugins();
+    const context = await dashboardOf(RESIDENT_OUT);
+    await dashboardSlots.residentStatusLoad?.(context);
+    expect(homeValues.current.residentShowSignIn).toBe(true);
+    runDashboardAction(context, 'residentHome');
+    await vi.waitFor(() => expect(bed.requests(PATH.event)).toHaveLength(1));
   });
 });
