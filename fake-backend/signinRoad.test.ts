@@ -40,8 +40,8 @@ describe('the campaign check', () => {
 describe('the seeded visits in progress', () => {
   it('are reported to their users, and the first visit planned still takes the first id', async () => {
     const state = backend.state('us');
-    expect(state.activeVisitOf('5550100017')?.communityId).toBe('1001');
-    expect(state.residentsOut.has('5550100015')).toBe(true);
+    expect(state.activeVisitOf('5550100033')?.communityId).toBe('1001');
+    expect(state.residentsOut.has('5550100031')).toBe(true);
     const planned = state.planVisit('5550100001', state.community('1001')!, { community: '1001' });
     expect(planned.id).toBe(1_500_001);
   });

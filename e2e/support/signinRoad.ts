@@ -12,10 +12,10 @@ export const ROAD_USERS = {
   guest: '5550100001',
   resident: '5550100006',
   staff: '5550100007',
-  paymentBlocked: '5550100014',
-  residentOut: '5550100015',
-  campaignDue: '5550100016',
-  visiting: '5550100017',
+  paymentBlocked: '5550100030',
+  residentOut: '5550100031',
+  campaignDue: '5550100032',
+  visiting: '5550100033',
 } as const;
 
 /** Collects the routes the roads hand over to, in order. */

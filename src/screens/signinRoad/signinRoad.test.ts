@@ -24,10 +24,10 @@ import {
 
 const bed = setUpHome();
 
-const PAYMENT_BLOCKED = '5550100014';
-const RESIDENT_OUT = '5550100015';
-const CAMPAIGN_DUE = '5550100016';
-const VISITING = '5550100017';
+const PAYMENT_BLOCKED = '5550100030';
+const RESIDENT_OUT = '5550100031';
+const CAMPAIGN_DUE = '5550100032';
+const VISITING = '5550100033';
 
 const PATH = {
   lunch: '/v1/mobile/check_lunchpunch_status',
