@@ -459,6 +459,43 @@ export const visitOutcomesSchema = z.record(
   }),
 );
 export type VisitOutcomeRecord = z.infer<typeof visitOutcomesSchema>[string];
+/**
+ * The sign-in and sign-out roads: document and payment status, campaign check and lunch-break
+ * state ("default" plus per-phone overrides), and the visits in progress at reset.
+ */
+export const signinRoadSchema = z.strictObject({
+  doc_status: z.record(
+    text,
+    z.strictObject({
+      signin_allowed: bool.optional(),
+      payment_status: text.optional(),
+      payment_alert: text.optional(),
+    }),
+  ),
+  campaigns: z.record(
+    text,
+    z.strictObject({ no_campaigns: bool.optional(), result_id: int.optional(), message: text.optional() }),
+  ),
+  lunch_punch: z.record(
+    text,
+    z.strictObject({
+      show_lunch_screen: bool.optional(),
+      within_lunch_break: bool.optional(),
+      screening_questions: bool.optional(),
+      manual_signout: bool.optional(),
+    }),
+  ),
+  visits_in_progress: z.record(
+    text,
+    z.strictObject({
+      community: text,
+      /** A resident who has signed out (left) with this visit. */
+      resident_out: bool.optional(),
+      entry: z.record(text, z.union([text, int])).optional(),
+    }),
+  ),
+});
+export type SigninRoadRecord = z.infer<typeof signinRoadSchema>;
 
 export interface Seed {
   communities: CommunityRecord[];
@@ -479,6 +516,7 @@ export interface Seed {
   notifications: Record<string, Record<string, NotificationRecord[]>>;
   documentBadges: Record<string, DocumentBadgeRecord>;
   visitOutcomes: Record<string, VisitOutcomeRecord>;
+  signinRoad: SigninRoadRecord;
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
@@ -509,6 +547,7 @@ export function loadSeed(set: CountrySet): Seed {
     notifications: load(set, 'notifications.json', notificationsSchema),
     documentBadges: load(set, 'document-badges.json', documentBadgesSchema),
     visitOutcomes: load(set, 'visit-outcomes.json', visitOutcomesSchema),
+    signinRoad: load(set, 'signin-road.json', signinRoadSchema),
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));

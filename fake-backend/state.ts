@@ -16,6 +16,7 @@ import type {
   Seed,
   SeededSchedule,
   SeededShift,
+  SigninRoadRecord,
   SigninStatusRecord,
   UsStateRecord,
   VisitHistoryRecord,
@@ -119,6 +120,8 @@ export class CountryState {
   residentEvents: Array<{ phone: string; body: Record<string, unknown> }> = [];
   /** Per phone: how planned visits are answered when not with a QR code at once. */
   visitOutcomes: Record<string, VisitOutcomeRecord> = {};
+  /** Document status, campaign check and lunch-break replies, and the visits seeded in progress. */
+  signinRoad: SigninRoadRecord = { doc_status: {}, campaigns: {}, lunch_punch: {}, visits_in_progress: {} };
 
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
@@ -161,6 +164,43 @@ export class CountryState {
     this.marketplaceTokens.clear();
     this.byAccess.clear();
     this.byRefresh.clear();
+    this.signinRoad = seed.signinRoad;
+    this.seedVisitsInProgress();
+  }
+
+  /** Visits in progress from the seed; a resident marked out has left with theirs. */
+  private seedVisitsInProgress(): void {
+    // Seeded visits take ids of their own, so the first visit planned still gets the set's first id.
+    const firstPlannedId = this.nextVisitId;
+    this.nextVisitId = this.set === 'ca' ? 2_400_001 : 1_400_001;
+    for (const [phone, seeded] of Object.entries(this.signinRoad.visits_in_progress)) {
+      const community = this.community(seeded.community);
+      if (!community) throw new Error(`visit in progress of ${phone}: unknown community ${seeded.community}`);
+      const entry = seeded.entry ?? {};
+      this.planVisit(phone, community, { community: community.id, ...entry });
+      if (!seeded.resident_out) continue;
+      const textOf = (key: string) => (typeof entry[key] === 'string' ? entry[key] : undefined);
+      this.residentsOut.set(phone, {
+        guest_name: textOf('guest_name'),
+        contact_phone: textOf('guest_contact'),
+        destination: textOf('destination'),
+        return_date: textOf('return_date'),
+        return_time: textOf('return_time'),
+      });
+    }
+    this.nextVisitId = firstPlannedId;
+  }
+
+  docStatusFor(phone: string): SigninRoadRecord['doc_status'][string] {
+    return { ...this.signinRoad.doc_status['default'], ...this.signinRoad.doc_status[phone] };
+  }
+
+  campaignFor(phone: string): SigninRoadRecord['campaigns'][string] {
+    return { ...this.signinRoad.campaigns['default'], ...this.signinRoad.campaigns[phone] };
+  }
+
+  lunchPunchFor(phone: string): SigninRoadRecord['lunch_punch'][string] {
+    return { ...this.signinRoad.lunch_punch['default'], ...this.signinRoad.lunch_punch[phone] };
   }
 
   findUser(phone: string): DemoUser | undefined {

@@ -63,9 +63,12 @@ describe('a visit from planning to sign-out', () => {
       headers,
     });
     expect(after.json).not.toHaveProperty('visit_info');
-    expect((await call(url('us', 'kiosk', '/v1/mobile/signout_qr?community=1001'), { headers })).status).toBe(
-      400,
-    );
+    const nothingToSignOut = await call(url('us', 'kiosk', '/v1/mobile/signout_qr?community=1001'), {
+      headers,
+    });
+    expect(nothingToSignOut.status).toBe(200);
+    expect(nothingToSignOut.json).not.toHaveProperty('visits_data');
+    expect(nothingToSignOut.json).toMatchObject({ manual_signout: true });
   });
 
   it.each([

@@ -2,7 +2,6 @@
 // history, and a resident's leave and return.
 import { z } from 'zod';
 import type { DemoUser } from '../fixtures';
-import type { PlannedVisit } from '../state';
 import { AnswerError, failure, ok } from '../types';
 import type { Answer } from '../types';
 import { objectBody, userCommunity } from './define';
@@ -86,13 +85,6 @@ export function activeVisitAnswer(ctx: HostContext, user: DemoUser, communityId:
   });
 }
 
-function visitInCommunity(ctx: HostContext, user: DemoUser, communityId: string): PlannedVisit {
-  const visit = ctx.state.activeVisitOf(user.phone);
-  if (!visit || visit.communityId !== communityId)
-    throw new AnswerError(failure(400, VISIT_MESSAGES.noActiveVisit));
-  return visit;
-}
-
 export const visitRoutes: RouteDef<HostContext>[] = [
   {
     method: 'POST',
@@ -137,8 +129,10 @@ export const visitRoutes: RouteDef<HostContext>[] = [
     handler: (ctx) => {
       const { user } = ctx.signedIn();
       const community = userCommunity(ctx, user, ctx.query['community']);
-      const visit = visitInCommunity(ctx, user, community.id);
+      const visit = ctx.state.activeVisitOf(user.phone);
       const flags = ctx.state.visitSettingsFor(community.id).signout;
+      // No visit to sign out: the settings alone, without "visits_data".
+      if (!visit || visit.communityId !== community.id) return ok({ ...flags });
       return ok({
         visits_data: { id: visit.id, qrcode_id: visit.visitInfo['qrcode_id'], community_id: community.id },
         ...flags,

@@ -1,8 +1,10 @@
 // The one registry of wire records. Each family of records registers here as it lands.
 import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
+import { campaignKinds } from './campaigns';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
+import { lunchPunchKinds } from './lunchPunch';
 import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
@@ -12,6 +14,7 @@ import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
 import { visitKinds } from './visits';
+import { visitorDocsStatusKinds } from './visitorDocsStatus';
 import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 export const registeredKinds: readonly AnyKind[] = [
@@ -36,6 +39,9 @@ export const registeredKinds: readonly AnyKind[] = [
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,
+  ...visitorDocsStatusKinds,
+  ...lunchPunchKinds,
+  ...campaignKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

@@ -1,12 +1,14 @@
 // The pages and actions other flows put into the home screen, registered when the screen's
 // chunk loads. A flow adds its line here, lazily, so its code stays in its own chunk (see
-// slots.ts for the calls). Nothing is registered yet: the tabs show their empty state and
-// the buttons say they are not available.
+// slots.ts for the calls). Until a flow registers, its tab shows its empty state and its
+// button says it is not available.
 import { lazy } from 'react';
 
-import { registerDashboardTabPage } from './slots';
+import { registerDashboardAction, registerDashboardTabPage, registerResidentStatusLoad } from './slots';
 
 let registered = false;
+
+const signinRoad = () => import('../signinRoad');
 
 export function registerDashboardPlugins(): void {
   if (registered) return;
@@ -15,4 +17,13 @@ export function registerDashboardPlugins(): void {
     'history',
     lazy(() => import('../history').then((flow) => ({ default: flow.CompletedVisits }))),
   );
+  registerDashboardAction('signIn', (context) => signinRoad().then((m) => m.startSignIn(context)));
+  registerDashboardAction('signOut', (context) => signinRoad().then((m) => m.startSignOut(context)));
+  registerDashboardAction('residentHome', (context) =>
+    signinRoad().then((m) => m.startResidentHome(context)),
+  );
+  registerDashboardAction('residentGoingOut', (context) =>
+    signinRoad().then((m) => m.startGoingOut(context)),
+  );
+  registerResidentStatusLoad((context) => signinRoad().then((m) => m.getResidentSignINStatus(context)));
 }

@@ -1,14 +1,35 @@
-// Campaign results server; its token travels in "mobile_auth". The campaign check and the
-// feedback submission land with the campaign flow.
+// Campaign results server; its token travels in "mobile_auth". The feedback submission lands
+// with the campaign flow.
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { BuiltCampaigns } from '../../models/campaigns';
+import type { BuiltCampaignsParams } from '../../models/campaigns';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
-import type { ClientOptions } from './client';
-import { ApiService } from './service';
+import type { ClientOptions, Response } from './client';
+import { ApiService, tokenHeader } from './service';
 
 export class CAMPAIGNSAPIService extends ApiService {
   static create(options?: ClientOptions): CAMPAIGNSAPIService {
     return new CAMPAIGNSAPIService(
       new RestClient(Constants.APIBASEURL_CAMPAIGNS, 'CAMPAIGNSAPIService', options),
+    );
+  }
+
+  /** Whether the community asks this user for feedback now; `flow` is "sign_in" or "sign_out". */
+  getCampaignsAPI(
+    token: string,
+    flow: string,
+    body: BuiltCampaignsParams,
+  ): Promise<Response<BuiltCampaigns>> {
+    return this.client.send(
+      {
+        method: 'POST',
+        path: '/mobile/checkCampaign',
+        query: [['flow', flow]],
+        token: tokenHeader('mobile_auth', token),
+        body,
+      },
+      recordAnswer(BuiltCampaigns),
     );
   }
 }

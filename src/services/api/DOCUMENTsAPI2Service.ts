@@ -1,13 +1,28 @@
-// Documents server (its paths carry "/v2"). The document-status check lands with the wallet flow.
+// Documents server (its paths carry "/v2"). The wallet operations land with the wallet flow.
+import { recordAnswer } from '../../data/BuiltValueConverter';
+import { VisitorDocsStatus } from '../../models/visitorDocsStatus';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
-import type { ClientOptions } from './client';
-import { ApiService } from './service';
+import type { ClientOptions, Response } from './client';
+import { ApiService, auth } from './service';
 
 export class DOCUMENTsAPI2Service extends ApiService {
   static create(options?: ClientOptions): DOCUMENTsAPI2Service {
     return new DOCUMENTsAPI2Service(
       new RestClient(Constants.APIBASEURL_NODE, 'DOCUMENTsAPI2Service', options),
+    );
+  }
+
+  /** The user's document and payment status at the community. */
+  getDocumentsStatus(token: string, community: string | undefined): Promise<Response<VisitorDocsStatus>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/v2/visitor_doc_status',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(VisitorDocsStatus),
     );
   }
 }

@@ -5,6 +5,7 @@ import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
 import { VantixPastJobsResponse } from '../../models/marketplace';
+import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
 import { BuiltNotifications } from '../../models/notifications';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
 import { ScreeningLogResponse } from '../../models/screeningLog';
@@ -143,6 +144,26 @@ export class VEVUZOVAVAPIService extends ApiService {
     return this.client.send(
       { method: 'GET', path: '/mobile/signout_qr', query: [['community', community]], token: auth(token) },
       recordAnswer(VisitSignout),
+    );
+  }
+
+  /** A staff member's lunch-break state; `eventEntryType` is the road's flow, "SIGNIN" or "SIGNOUT". */
+  checkLunchPunchStatus(
+    token: string,
+    community: string | undefined,
+    eventEntryType: string,
+  ): Reply<BuiltLunchPunchResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/check_lunchpunch_status',
+        query: [
+          ['community', community],
+          ['event_entry_type', eventEntryType],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(BuiltLunchPunchResponse),
     );
   }
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CountryState, HostKind, Session } from '../../../fake-backend';
 import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
+import { BuiltCampaignsParams } from '../../models/campaigns';
 import { marketplaceSigninBody } from '../../models/marketplace';
 import { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
 import {
@@ -14,7 +15,9 @@ import {
 } from '../../models/visits';
 import type { Response } from './client';
 import {
+  CAMPAIGNSAPIService,
   CHECKACTIVEVISITAPIService,
+  DOCUMENTsAPI2Service,
   VANTIXV4APIService,
   VEVUZOVAVAPIService,
   VEVUZOVAVV2APIService,
@@ -55,7 +58,7 @@ interface Case {
   /** The query exactly as sent, "" for none. */
   query: string;
   /** The token header sent, by whose token; none for the operations that send no token. */
-  header?: ['auth' | 'authorization', Who | 'marketplace'];
+  header?: ['auth' | 'mobile_auth' | 'authorization', Who | 'marketplace'];
   /** The body text exactly as sent. */
   body?: string;
 }
@@ -187,6 +190,39 @@ const cases: Case[] = [
     at: ['kiosk', '/v1/mobile/manual_signout'],
     query: 'break_type=',
     header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVAPIService.checkLunchPunchStatus',
+    setup: planGuestVisit,
+    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).checkLunchPunchStatus(at('guest'), '1001', 'SIGNIN'),
+    method: 'GET',
+    at: ['kiosk', '/v1/mobile/check_lunchpunch_status'],
+    query: 'community=1001&event_entry_type=SIGNIN',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'DOCUMENTsAPI2Service.getDocumentsStatus',
+    call: ({ s, at }) => s.get(DOCUMENTsAPI2Service).getDocumentsStatus(at('guest'), '1001'),
+    method: 'GET',
+    at: ['documents', '/v2/visitor_doc_status'],
+    query: 'community=1001',
+    header: ['auth', 'guest'],
+  },
+  {
+    name: 'CAMPAIGNSAPIService.getCampaignsAPI',
+    call: ({ s, at }) =>
+      s.get(CAMPAIGNSAPIService).getCampaignsAPI(
+        at('guest'),
+        'sign_out',
+        BuiltCampaignsParams.create((b) => {
+          b.community = '1001';
+        }),
+      ),
+    method: 'POST',
+    at: ['campaigns', '/campaignCategoryResults/mobile/checkCampaign'],
+    query: 'flow=sign_out',
+    header: ['mobile_auth', 'guest'],
+    body: '{"community":"1001"}',
   },
   {
     name: 'VEVUZOVAVAPIService.createNewVisit',

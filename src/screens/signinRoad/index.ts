@@ -1,0 +1,19 @@
+// The dashboard's roads: SIGN IN with the payment gate, the campaign check, SIGN OUT and the
+// residents' buttons. Plain functions on a dashboard context, so any screen's navigator can
+// take the road from the payment gate on.
+export { setResidentAgreementsCheck } from './agreementsStep';
+export type { AgreementsOutcome, UnsignedAgreementsCheck } from './agreementsStep';
+export { checkGetCampaigns, checkGetCampaignsForResident, isCampaignDue } from './campaigns';
+export type { CampaignFlow, FeedbackHandOver } from './campaigns';
+export { getLastResidentStatus, getResidentSignINStatus, startGoingOut, startResidentHome } from './resident';
+export { isRoadUnderWay, roadValues } from './roadKit';
+export {
+  checkLunchPunchSettings,
+  enterAtPaymentGate,
+  getDocumentsStatusAPI,
+  goToSigninScreen,
+  navigateToSignin,
+  startSignIn,
+} from './signIn';
+export type { LunchBreakHandOver, LunchFlow } from './signIn';
+export { checkForSignoutOption, checkScreeningSignout, startSignOut } from './signOut';

@@ -1,0 +1,182 @@
+// The residents' buttons: the status that chooses "I AM GOING OUT" or "I AM HOME", the leave
+// (unless one is in progress) and the return, recorded at once, through the sign-in
+// questionnaire or at the kiosk.
+import { MobileSigninStatus } from '../../models/community';
+import { residentReturnParams } from '../../models/visits';
+import type { ResidentSigninStatus, VisitSignout } from '../../models/visits';
+import { CHECKACTIVEVISITAPIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { closeDialog } from '../../services/dialogs';
+import { describeError } from '../../services/logging';
+import { SharedService } from '../../services/sharedService';
+import { showAlert, showToast, WarningIcon } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { onSessionEnd, sessionService } from '../../utils/session';
+import { callWithRenewal } from '../../utils/tokenRenewal';
+import { getVisitorType } from '../../utils/userTypes';
+import { runUpgradeCheck } from '../community/signinStatus';
+import { homeValues } from '../home/homeValues';
+import type { DashboardContext } from '../home/slots';
+import { residentAgreementsStep } from './agreementsStep';
+import { checkGetCampaignsForResident } from './campaigns';
+import {
+  closeOverlay,
+  log,
+  onReply,
+  openOn,
+  reportFailures,
+  required,
+  roadValues,
+  runGuarded,
+  showOverlay,
+} from './roadKit';
+import { SIGNOUT_QR_PATH } from './signOut';
+
+export const RESIDENT_PATHS = {
+  status: '/mobile/resident_status',
+  activeVisit: '/mobile/v2/check_active_visit',
+  event: '/mobile/resident_signout_signin',
+} as const;
+
+export const RESIDENT_SIGNED_IN_MESSAGE = 'You have successfully signed in. Thank you and have a great day!';
+export const SOMETHING_WENT_WRONG = JSON.stringify({ message: 'Something went wrong!' });
+
+let lastResidentStatus: ResidentSigninStatus | undefined;
+
+// A second user in the same run starts without the first one's status.
+onSessionEnd(() => {
+  lastResidentStatus = undefined;
+});
+
+/** The resident status last loaded in this run. */
+export function getLastResidentStatus(): ResidentSigninStatus | undefined {
+  return lastResidentStatus;
+}
+
+function communityId(): string | undefined {
+  return AppData.appData.selectedCommunity?.cid;
+}
+
+/** The resident status load (at the start and on a Home tab tap); no overlay. */
+export async function getResidentSignINStatus(context: DashboardContext): Promise<void> {
+  const { state } = context;
+  const app = AppData.appData;
+  if (!app.user || communityId() === undefined) {
+    log.info('resident status skipped: no user or no selected community');
+    return;
+  }
+  const path = RESIDENT_PATHS.status;
+  await callWithRenewal(
+    (token) => state.services.kiosk.getResidentSignINStatus(token, communityId(), app.appInfo?.version ?? ''),
+    {
+      ...reportFailures(state, path),
+      onOk: (reply) =>
+        onReply(state, path, () => {
+          const residentShowSignIn = required(reply.showSignIn, 'show_sign_in', path);
+          const residentShowButton = required(reply.showButton, 'show_button', path);
+          lastResidentStatus = reply;
+          homeValues.set({ residentShowSignIn, residentShowButton });
+          state.rebuild();
+          const force = MobileSigninStatus.create((b) => {
+            b.enableForceUpdate = reply.enableForceUpdate;
+          });
+          void runUpgradeCheck(force).catch((e: unknown) =>
+            log.warning(`update check failed: ${describeError(e)}`),
+          );
+        }),
+    },
+  );
+}
+
+/** "I AM GOING OUT": a leave in progress is resumed; otherwise the leaving flow starts. */
+export function startGoingOut(context: DashboardContext): Promise<void> {
+  return runGuarded(context.state, 'I AM GOING OUT', async () => {
+    const { state } = context;
+    const app = AppData.appData;
+    // The next return asks for every policy the server lists.
+    app.agreemet_ids = [];
+    void SharedService.instance
+      .setsignedAgreementsData(getVisitorType())
+      .catch((e: unknown) => log.warning(`signed policies not stored: ${describeError(e)}`));
+    showOverlay(state);
+    const path = RESIDENT_PATHS.activeVisit;
+    await callWithRenewal(
+      (token) => sessionService(CHECKACTIVEVISITAPIService).checkActiveVisit(token, communityId()),
+      {
+        ...reportFailures(state, path),
+        onOk: (reply) =>
+          onReply(state, path, () => {
+            roadValues(state).activeVisit = reply;
+            if (reply.activeVisit !== true) {
+              openOn(context, '/residentleavingconfirmationscreen');
+              return;
+            }
+            const visit = reply.visitInfo;
+            if (visit.qrStatus === true) openOn(context, '/residentqrscreen', visit);
+            else if (visit.screeningStatus === true) openOn(context, '/signoutscreeningquestions', reply);
+            else if (reply.residentGuestDetails === false)
+              openOn(context, '/residentleavingconfirmationscreen');
+            else {
+              closeOverlay(state);
+              showAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
+            }
+          }),
+      },
+    );
+  });
+}
+
+/** "I AM HOME": the campaign check, the policies, then the sign-out state. No overlay on this road. */
+export function startResidentHome(context: DashboardContext): Promise<void> {
+  return runGuarded(context.state, 'I AM HOME', async () => {
+    AppData.appData.agreementsSigned = false;
+    await checkGetCampaignsForResident(context);
+  });
+}
+
+/** The unsigned-agreements step; the return goes on only when no policy is due. */
+export async function checkAgreements(context: DashboardContext): Promise<void> {
+  const outcome = await residentAgreementsStep(context);
+  if (outcome === 'noneDue') await planResidentSignIn(context);
+}
+
+/** The resident's sign-out state decides how the return is recorded. */
+export async function planResidentSignIn(context: DashboardContext): Promise<void> {
+  const { state } = context;
+  const path = SIGNOUT_QR_PATH;
+  await callWithRenewal((token) => state.services.kiosk.getSignoutQR(token, communityId()), {
+    ...reportFailures(state, path),
+    onOk: (reply) =>
+      onReply(state, path, async () => {
+        roadValues(state).signoutStatus = reply;
+        AppData.appData.visitSignout = reply;
+        if (reply.enableScreeningSignin === true && reply.signinScreeningStatus === true) {
+          openOn(context, '/screeningquestions', reply);
+          return;
+        }
+        const isManual = required(reply.manualSignout, 'manual_signout', path);
+        // Without the visit's QR id there is no event to send: the QR screen says there is nothing to sign.
+        if (isManual && reply.visitsData?.qrcodeId !== undefined) await residentSignIn(context, reply);
+        else openOn(context, '/visitsignout', reply);
+      }),
+  });
+}
+
+/** The resident sign-in event: the farewell toast and the home screen in place of the top route. */
+export async function residentSignIn(context: DashboardContext, record: VisitSignout): Promise<void> {
+  const { state, navigation } = context;
+  const community = AppData.appData.selectedCommunity;
+  if (!community) {
+    log.warning('resident sign-in without a selected community');
+    return;
+  }
+  const body = residentReturnParams(record, community, new Date());
+  await callWithRenewal((token) => state.services.kiosk.residentSigninSignout(body, token), {
+    ...reportFailures(state, RESIDENT_PATHS.event),
+    onOk: () => {
+      closeOverlay(state);
+      showToast(RESIDENT_SIGNED_IN_MESSAGE);
+      void navigation.pushReplacement('/home', AppData.appData.user);
+    },
+  });
+}
