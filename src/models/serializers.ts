@@ -7,6 +7,7 @@ import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
+import { screeningKinds } from './screening';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -34,6 +35,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,
+  ...screeningKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);
