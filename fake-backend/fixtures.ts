@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { screeningSeedSchema } from './screeningFixtures';
+import type { ScreeningSeed } from './screeningFixtures';
 import type { CountrySet } from './types';
 
 const text = z.string();
@@ -437,6 +439,8 @@ export interface Seed {
   marketplace: MarketplaceAccount[];
   notifications: Record<string, Record<string, NotificationRecord[]>>;
   documentBadges: Record<string, DocumentBadgeRecord>;
+  /** Screening settings and health-clearance answers, "default" plus per-community overrides. */
+  screening: ScreeningSeed;
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
@@ -466,6 +470,7 @@ export function loadSeed(set: CountrySet): Seed {
     marketplace: load(set, 'marketplace.json', marketplaceSchema).accounts,
     notifications: load(set, 'notifications.json', notificationsSchema),
     documentBadges: load(set, 'document-badges.json', documentBadgesSchema),
+    screening: load(set, 'screening.json', screeningSeedSchema),
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));

@@ -22,6 +22,7 @@ import type {
   VisitorTypeRecord,
   VisitSettingsRecord,
 } from './fixtures';
+import type { GoHealthRecord, ScreeningSeed, ScreeningSettingsRecord } from './screeningFixtures';
 import type { CountrySet } from './types';
 
 export interface Session {
@@ -82,6 +83,17 @@ function withTimes(
   };
 }
 
+/** A questionnaire submission as received, with the visit it was for. */
+export interface ScreeningSubmission {
+  phone: string;
+  /** The visit in progress (or the body's visit_id) when it arrived. */
+  visitId: number | undefined;
+  entryType: string | undefined;
+  questionIds: number[];
+  questionSummaryId: number;
+  body: Record<string, unknown>;
+}
+
 export type ShiftReply = Record<string, unknown> & { id: number; vol_schedule_status?: string };
 
 export class CountryState {
@@ -116,6 +128,9 @@ export class CountryState {
   residentsOut = new Map<string, ResidentLeave>();
   /** Every resident sign-in or sign-out event received, in order. */
   residentEvents: Array<{ phone: string; body: Record<string, unknown> }> = [];
+  screening: ScreeningSeed = { settings: {}, gohealth: {} };
+  /** Every questionnaire submission received, in order. */
+  screeningSubmissions: ScreeningSubmission[] = [];
 
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
@@ -153,6 +168,8 @@ export class CountryState {
     this.plannedVisits.clear();
     this.residentsOut.clear();
     this.residentEvents = [];
+    this.screening = seed.screening;
+    this.screeningSubmissions = [];
     this.nextVisitId = this.set === 'ca' ? 2_500_001 : 1_500_001;
     this.marketplaceTokens.clear();
     this.byAccess.clear();
@@ -224,6 +241,15 @@ export class CountryState {
   }
 
   /** The user's visit in progress, if any. */
+  /** A community's whole screening settings reply (its own, else the default one). */
+  screeningSettingsFor(communityId: string): ScreeningSettingsRecord {
+    return this.screening.settings[communityId] ?? this.screening.settings['default'] ?? {};
+  }
+
+  goHealthFor(communityId: string): GoHealthRecord {
+    return this.screening.gohealth[communityId] ?? this.screening.gohealth['default'] ?? { enable_gohealth: false };
+  }
+
   activeVisitOf(phone: string): PlannedVisit | undefined {
     for (const visit of this.plannedVisits.values()) if (visit.phone === phone && visit.active) return visit;
     return undefined;

@@ -4,6 +4,7 @@ import type { DemoUser } from '../fixtures';
 import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
 import { notificationRoutes } from './kioskNotifications';
+import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
 
@@ -178,5 +179,6 @@ export const kiosk: HostModule = {
     ...visitRoutes,
     ...shiftRoutes,
     ...notificationRoutes,
+    ...screeningRoutes,
   ],
 };

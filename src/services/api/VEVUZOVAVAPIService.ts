@@ -6,6 +6,7 @@ import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltNotifications } from '../../models/notifications';
+import { SubmittedMCQIds } from '../../models/screening';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
 import { BuiltUsStatesList } from '../../models/usStates';
 import { BuiltUser } from '../../models/user';
@@ -334,6 +335,24 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(VantixPastJobsResponse),
+    );
+  }
+
+  /** The ids of the questions the server already holds answers for, this visitor and entry type. */
+  getSubmittedMCQByVisitorId(
+    body: SubmittedMCQIds,
+    token: string,
+    community: string | undefined,
+  ): Reply<SubmittedMCQIds> {
+    return this.client.send(
+      {
+        method: 'POST',
+        path: '/mobile/get_submittedMCQ_by_visitor_id',
+        query: [['community', community]],
+        body,
+        token: auth(token),
+      },
+      recordAnswer(SubmittedMCQIds),
     );
   }
 }
