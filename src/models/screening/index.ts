@@ -4,6 +4,7 @@ import { questionKinds } from './questions';
 import { settingsKinds } from './settings';
 import { submissionKinds } from './submission';
 
+export * from './arguments';
 export * from './questions';
 export * from './settings';
 export * from './submission';
