@@ -46,10 +46,26 @@ function run(pages: ScreeningQuestion[], pool: ScreeningQuestion[], steps: Step[
 describe('follow-up questions', () => {
   it.each([
     { name: 'a triggering option inserts the follow-up next', steps: [12], pages: [1, 10, 2], onPage: 10 },
-    { name: 'answering again with it keeps one copy', steps: [12, 'back', 12], pages: [1, 10, 2], onPage: 10 },
-    { name: 'going back and picking a non-triggering option removes it', steps: [12, 101, 'back', 'back', 11], pages: [1, 2], onPage: 2 },
+    {
+      name: 'answering again with it keeps one copy',
+      steps: [12, 'back', 12],
+      pages: [1, 10, 2],
+      onPage: 10,
+    },
+    {
+      name: 'going back and picking a non-triggering option removes it',
+      steps: [12, 101, 'back', 'back', 11],
+      pages: [1, 2],
+      onPage: 2,
+    },
     { name: 'a follow-up page never inserts one', steps: [12, 102], pages: [1, 10, 2], onPage: 2 },
-    { name: 'a question without parent_id is a follow-up and inserts nothing', steps: [21, 31], pages: [2, 3], onPage: 3, start: [Q2, Q3] },
+    {
+      name: 'a question without parent_id is a follow-up and inserts nothing',
+      steps: [21, 31],
+      pages: [2, 3],
+      onPage: 3,
+      start: [Q2, Q3],
+    },
   ] as Array<{ name: string; steps: Step[]; pages: number[]; onPage: number; start?: ScreeningQuestion[] }>)(
     '$name',
     ({ steps, pages, onPage, start }) => {
@@ -76,12 +92,24 @@ describe('recorded answers', () => {
     expect(last?.kind).toBe('done');
     const sent = submissionAnswers(answeredQuestions(q)).map((a) => JSON.parse(a.toJson()) as unknown);
     expect(sent).toEqual([
-      { question_id: 1, question_answer: 'No', expected_answer: 'No', question_option_id: 11, question_option_type: 'allow_entry' },
-      { question_id: 2, question_answer: 'No', expected_answer: 'No', question_option_id: 21, question_option_type: 'allow_entry' },
+      {
+        question_id: 1,
+        question_answer: 'No',
+        expected_answer: 'No',
+        question_option_id: 11,
+        question_option_type: 'allow_entry',
+      },
+      {
+        question_id: 2,
+        question_answer: 'No',
+        expected_answer: 'No',
+        question_option_id: 21,
+        question_option_type: 'allow_entry',
+      },
     ]);
   });
 
-  it('show a page\'s own answer when the user comes back to it, never the pick of another page', () => {
+  it("show a page's own answer when the user comes back to it, never the pick of another page", () => {
     let q = startQuestionnaire([Q1, Q2], []);
     q = continueFrom(pickOption(q, option('11:No')), { entryType: 'signin', mayRefuse: true }).questionnaire;
     expect(pickedId(q)).toBe('');

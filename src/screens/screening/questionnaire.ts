@@ -7,7 +7,11 @@
 // follow-up inserted or removed before a page can never pair that page with another
 // question's answer.
 import { BuiltAnswer } from '../../models/screening';
-import type { AnsweredQuestion, BuiltScreeningQuestionsOptions, ScreeningQuestion } from '../../models/screening';
+import type {
+  AnsweredQuestion,
+  BuiltScreeningQuestionsOptions,
+  ScreeningQuestion,
+} from '../../models/screening';
 
 export type EntryType = 'signin' | 'signout';
 
@@ -145,7 +149,8 @@ export function continueFrom(q: Questionnaire, { entryType, mayRefuse }: Continu
     }
   }
 
-  if (q.current < next.pages.length - 1) return { kind: 'next', questionnaire: showPage(next, q.current + 1) };
+  if (q.current < next.pages.length - 1)
+    return { kind: 'next', questionnaire: showPage(next, q.current + 1) };
   return { kind: 'done', questionnaire: { ...next, picked: undefined } };
 }
 

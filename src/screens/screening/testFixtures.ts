@@ -1,6 +1,10 @@
 // Small questionnaires for this flow's tests: options are written "id:text[:flags]", where
 // the flags are "deny", "trigger", "notrigger" and "warn=<text>".
-import { BuiltScreeningQuestions, BuiltScreeningQuestionsOptions, BuiltScreeningSubQuestions } from '../../models/screening';
+import {
+  BuiltScreeningQuestions,
+  BuiltScreeningQuestionsOptions,
+  BuiltScreeningSubQuestions,
+} from '../../models/screening';
 import type { ScreeningQuestion } from '../../models/screening';
 
 export function option(spec: string): BuiltScreeningQuestionsOptions {
