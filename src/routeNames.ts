@@ -1,6 +1,7 @@
 // Route names and the argument each one takes. A leaf module: screens import it, and only
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
 import type { Communities } from './models/community';
+import type { ScreenArguments, ScreenedVisit } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { EmailCapturingArguments } from './utils/visitorType';
@@ -10,8 +11,6 @@ type UnsigendAgreemmentsResponse = unknown;
 type SignedAgreements = unknown;
 type VisitWithStaffArguments = unknown;
 type VisitWithResidentArguments = unknown;
-/** A create-visit answer, a visit record, or a resident's visit data. */
-type ScreenedVisit = unknown;
 /** A `VisitSignout` or a visit record. */
 type SignoutScreenedVisit = unknown;
 type SignoutScreenArguments = unknown;
@@ -19,7 +18,6 @@ type QuestionHistory = unknown;
 type RTemplateCredentials = unknown;
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;
-type ScreenArguments = unknown;
 type FluOptionDocsArguments = unknown;
 type FluVaccineUploadArguments = unknown;
 type NewvisitConfirmArguments = unknown;

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { BuiltScreeningSettings } from './models/screening';
+import { VisitInfo } from './models/visits';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -51,6 +53,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/home': { shows: () => screen.findByRole('navigation', { name: 'Dashboard tabs' }) },
   '/communityselect': { shows: () => screen.findByRole('textbox', { name: 'Location Search' }) },
   '/visitorselect': { shows: () => screen.findByRole('main', { name: 'Visitor types' }) },
+  '/screeningquestions': {
+    argument: VisitInfo.create(),
+    shows: () => screen.findByRole('main', { name: 'Screening questions' }),
+  },
+  '/ScreeningQuestionsPreview': {
+    argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitInfo.create() },
+    shows: () => screen.findByRole('button', { name: 'EDIT RESPONSES' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -30,6 +30,7 @@ const drivingLicenseFlow = () => import('./screens/drivingLicense');
 const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
+const screeningFlow = () => import('./screens/screening');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -40,6 +41,8 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+const ScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestions);
+const ScreeningQuestionsPreview = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestionsPreview);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -64,6 +67,8 @@ export const Routes = {
       '/home': () => createElement(Dashboard),
       '/communityselect': () => createElement(CommunitySelect),
       '/visitorselect': () => createElement(VisitorSelect),
+      '/screeningquestions': () => createElement(ScreeningQuestions),
+      '/ScreeningQuestionsPreview': () => createElement(ScreeningQuestionsPreview),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -55,7 +55,10 @@ export const BuiltScreeningSubQuestions = defineRecord('BuiltScreeningSubQuestio
 export type BuiltScreeningSubQuestions = WireRecordOf<typeof BuiltScreeningSubQuestions>;
 
 /** A sign-out question. */
-export const BuiltSignoutScreeningQuestions = defineRecord('BuiltSignoutScreeningQuestions', questionFields());
+export const BuiltSignoutScreeningQuestions = defineRecord(
+  'BuiltSignoutScreeningQuestions',
+  questionFields(),
+);
 export type BuiltSignoutScreeningQuestions = WireRecordOf<typeof BuiltSignoutScreeningQuestions>;
 
 /**

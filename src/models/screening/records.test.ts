@@ -16,11 +16,14 @@ import {
 } from '.';
 
 describe('screening records', () => {
-  it.each(roundTripCases(fixtures, screeningKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, screeningKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   it('are all in the registry', () => {
     for (const kind of screeningKinds) expect(serializers.has(kind)).toBe(true);
@@ -59,7 +62,9 @@ describe('screening records', () => {
     });
     expect(option.equals(option.rebuild((b) => void (b.is_selected = true)))).toBe(false);
     const fields = '{"id":5,"question_name":"Q","parent_id":0}';
-    expect(BuiltScreeningQuestions.fromJson(fields).equals(BuiltScreeningSubQuestions.fromJson(fields))).toBe(false);
+    expect(BuiltScreeningQuestions.fromJson(fields).equals(BuiltScreeningSubQuestions.fromJson(fields))).toBe(
+      false,
+    );
   });
 
   it('writes the already-answered request with exactly its three keys, and an answer without its absent fields', () => {
@@ -68,7 +73,11 @@ describe('screening records', () => {
       b.visitorType = 'guest';
       b.entryType = 'signin';
     });
-    expect(Object.keys(JSON.parse(request.toJson()) as object)).toEqual(['visitorId', 'visitorType', 'entryType']);
+    expect(Object.keys(JSON.parse(request.toJson()) as object)).toEqual([
+      'visitorId',
+      'visitorType',
+      'entryType',
+    ]);
     expect(BuiltAnswer.create((b) => void (b.questionId = 3)).toJson()).toBe('{"question_id":3}');
     expect(BuiltSubmitQuesionnaire.create((b) => void b.questions.add(BuiltAnswer.create())).toJson()).toBe(
       '{"questions":[{}]}',
