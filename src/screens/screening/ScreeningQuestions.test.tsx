@@ -153,12 +153,16 @@ describe('the sign-in questionnaire', () => {
     ['a server error', { kind: 'status', status: 500 } as const, 'Internal Server Error'],
     ['a gateway page', { kind: 'status', status: 503 } as const, 'Something went wrong, Please try again!'],
     ['an unreadable reply', { kind: 'malformed-json' } as const, 'Something went wrong, Please try again!'],
-  ])('reports %s on the settings load and offers to try again', async (_, fault, message) => {
+    ['no network', 'offline', 'No Network. Please connect to the Internet.'],
+  ] as const)('reports %s on the settings load and offers to try again', async (_, fault, message) => {
     const visit = await plannedVisit(bed, DEMO.guest);
-    bed.backend.addFault({ ...fault, path: '/mobile/screening_settings', times: 1 });
+    if (fault === 'offline') bed.fakes.connectivity.setKind('none');
+    else bed.backend.addFault({ ...fault, path: '/mobile/screening_settings', times: 1 });
     const { user } = renderRoute(bed, '/screeningquestions', visit);
     await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]));
-    press('OK');
+    bed.fakes.connectivity.setKind('wifi');
+    press(openDialogs()[0]!.buttons[0]!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     await user.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
   });
