@@ -14,12 +14,10 @@ import {
   VEVUZOVAVV3APIService,
 } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { DialogService } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation, useOnReturnToTop } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE, WarningIcon } from '../../utils/alerts';
-import { AppColors } from '../../utils/colors';
+import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
 import { isScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItResident, isItStaff, isItVendor } from '../../utils/userTypes';
@@ -38,6 +36,7 @@ import {
   startQuestionnaire,
 } from './questionnaire';
 import type { Questionnaire } from './questionnaire';
+import { mirrorAnswers, showRefusal } from './questionnaireSession';
 import { QuestionnaireLoading, QuestionPage } from './QuestionnaireParts';
 import { loadScreening } from './screeningLoads';
 import { completeSignin, goHome } from './signinCompletion';
@@ -47,41 +46,6 @@ import { isScreenedVisit, refusalBody, screeningCommunity } from './signinRules'
 const log = getLogger('ScreeningQuestions');
 
 type Phase = 'loading' | 'failed' | 'ready' | 'nothingLeft';
-
-/** The session's copies of the questionnaire, in page order, for the screens that read them. */
-function mirror(q: Questionnaire): void {
-  const app = AppData.appData;
-  const answered = answeredQuestions(q);
-  app.screeningAnswers = answered.map((a) => a.answer);
-  app.pickedOptions = answered.map((a) => a.option);
-  app.savedQuestions = [...q.pages];
-}
-
-/**
- * The refusal: modal, so the user can neither tap it away nor pick a harmless answer
- * instead; its OK always sends the refusal.
- */
-function showRefusal(message: string, onOk: () => void): void {
-  DialogService.show({
-    title: '',
-    icon: { component: WarningIcon, color: AppColors.secondaryColor },
-    message,
-    buttons: [
-      {
-        label: 'OK',
-        color: AppColors.secondaryColor,
-        onPress: (dialog) => {
-          dialog.close();
-          onOk();
-        },
-      },
-    ],
-    closeOnOutsideTap: false,
-    closeOnBack: false,
-    background: AppColors.whiteColor,
-    cornerRadius: 10,
-  });
-}
 
 /** The sign-in health-screening questions, one page each, before the preview. */
 export function ScreeningQuestions() {
@@ -101,7 +65,7 @@ export function ScreeningQuestions() {
   const mounted = useRef(false);
 
   const update = (q: Questionnaire) => {
-    mirror(q);
+    AppData.appData.savedQuestions = mirrorAnswers(q);
     setQuestionnaire(q);
   };
 
