@@ -167,10 +167,12 @@ describe('the sign-in questionnaire', () => {
     expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
   });
 
-  it('leaves for home from Back on the first page', async () => {
+  it('starts afresh though an earlier questionnaire was left while editing, and leaves from Back on the first page', async () => {
     const visit = await plannedVisit(bed, DEMO.guest);
+    AppData.appData.screeningEditing = true;
     const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);
     await screen.findByRole('heading', { name: FEVER });
+    expect(AppData.appData.screeningEditing).toBe(false);
     await user.click(backButton());
     await routesAre(navigator, ['/home']);
   });
@@ -187,6 +189,20 @@ describe('the sign-in questionnaire', () => {
 });
 
 describe('the end of a staff sign-in screening', () => {
+  it('refused in a lunch break: the refusal says so, and the lunch-break screening is not done', async () => {
+    const visit = await plannedVisit(bed, DEMO.staff);
+    AppData.appData.isLunchBreak = true;
+    const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);
+    await answer(user, WORK, 'No');
+    await waitFor(() =>
+      expect(openDialogs().map((d) => d.message)).toEqual(['Please call your supervisor before your shift.']),
+    );
+    press('OK');
+    await routesAre(navigator, ['/home']);
+    expect(bodies(bed, SUBMIT)[0]).toMatchObject({ answer_yes: true, enable_qr: true, lunch_break: true });
+    expect(AppData.appData.lunchSigninPending).toBe(false);
+  });
+
   it.each([
     [
       'cleared',
