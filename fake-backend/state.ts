@@ -240,16 +240,18 @@ export class CountryState {
     return { ...this.documentBadges['default'], ...this.documentBadges[phone] };
   }
 
-  /** The user's visit in progress, if any. */
   /** A community's whole screening settings reply (its own, else the default one). */
   screeningSettingsFor(communityId: string): ScreeningSettingsRecord {
     return this.screening.settings[communityId] ?? this.screening.settings['default'] ?? {};
   }
 
   goHealthFor(communityId: string): GoHealthRecord {
-    return this.screening.gohealth[communityId] ?? this.screening.gohealth['default'] ?? { enable_gohealth: false };
+    return (
+      this.screening.gohealth[communityId] ?? this.screening.gohealth['default'] ?? { enable_gohealth: false }
+    );
   }
 
+  /** The user's visit in progress, if any. */
   activeVisitOf(phone: string): PlannedVisit | undefined {
     for (const visit of this.plannedVisits.values()) if (visit.phone === phone && visit.active) return visit;
     return undefined;

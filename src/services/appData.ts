@@ -3,7 +3,11 @@ import { CommunityResponse, MobileSigninStatus } from '../models/community';
 import type { Communities } from '../models/community';
 import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
-import type { BuiltScreeningQuestionsOptions, BuiltScreeningSettings, ScreeningQuestion } from '../models/screening';
+import type {
+  BuiltScreeningQuestionsOptions,
+  BuiltScreeningSettings,
+  ScreeningQuestion,
+} from '../models/screening';
 import type { BuiltUser } from '../models/user';
 import { VisitSignout } from '../models/visits';
 import type {
@@ -182,7 +186,12 @@ function initialFields() {
 type Fields = ReturnType<typeof initialFields>;
 
 /** What survives the end of a session: it belongs to the device and the install, not to the user. */
-const SURVIVES_SESSION_END = ['country', 'deviceToken', 'appInfo', 'storeVersion'] as const satisfies readonly (keyof Fields)[];
+const SURVIVES_SESSION_END = [
+  'country',
+  'deviceToken',
+  'appInfo',
+  'storeVersion',
+] as const satisfies readonly (keyof Fields)[];
 
 // Declaration merging gives the class every field of the initial table, typed.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- fields come from initialFields()
