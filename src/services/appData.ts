@@ -186,12 +186,7 @@ function initialFields() {
 type Fields = ReturnType<typeof initialFields>;
 
 /** What survives the end of a session: it belongs to the device and the install, not to the user. */
-const SURVIVES_SESSION_END = [
-  'country',
-  'deviceToken',
-  'appInfo',
-  'storeVersion',
-] as const satisfies readonly (keyof Fields)[];
+const SURVIVES_SESSION_END = ['country', 'deviceToken', 'appInfo', 'storeVersion'] as const satisfies readonly (keyof Fields)[];
 
 // Declaration merging gives the class every field of the initial table, typed.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- fields come from initialFields()
