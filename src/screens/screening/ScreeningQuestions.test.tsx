@@ -80,6 +80,30 @@ describe('the sign-in questionnaire', () => {
     ]);
   });
 
+  it.each([
+    ['a server error keeps the preview for another try', { kind: 'status', status: 500 } as const],
+    ['an expired token is renewed and the answers sent again', { kind: 'invalid-token' } as const],
+  ])('%s', async (_, fault) => {
+    const visit = await plannedVisit(bed, DEMO.guest);
+    bed.backend.addFault({ ...fault, path: SUBMIT, times: 1 });
+    const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);
+    await answer(user, FEVER, 'No');
+    await answer(user, CONTACT, 'No');
+    await answer(user, SYMPTOMS, 'No');
+    await user.click(await screen.findByRole('button', { name: 'CONTINUE' }));
+    if (fault.kind === 'status') {
+      await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual(['Internal Server Error']));
+      press('OK');
+      expect(navigator.routeNames()).toEqual(['/screeningquestions', '/ScreeningQuestionsPreview']);
+      const preview = await screen.findByRole('main', { name: 'Screening answers' });
+      await user.click(await within(preview).findByRole('button', { name: 'CONTINUE' }));
+    }
+    await routesAre(navigator, ['/home']);
+    // The same answers both times, and no third submission.
+    const [first, second, ...more] = bed.requests(SUBMIT);
+    expect([second?.rawBody, more]).toEqual([first?.rawBody, []]);
+  });
+
   it('returns to the last page from EDIT RESPONSES with its answer kept', async () => {
     const visit = await plannedVisit(bed, DEMO.guest);
     const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);
