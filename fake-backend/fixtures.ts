@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { screeningSeedSchema } from './screeningFixtures';
+import type { ScreeningSeed } from './screeningFixtures';
 import type { CountrySet } from './types';
 
 const text = z.string();
@@ -517,6 +519,8 @@ export interface Seed {
   documentBadges: Record<string, DocumentBadgeRecord>;
   visitOutcomes: Record<string, VisitOutcomeRecord>;
   signinRoad: SigninRoadRecord;
+  /** Screening settings and health-clearance answers, "default" plus per-community overrides. */
+  screening: ScreeningSeed;
 }
 
 function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
@@ -548,6 +552,7 @@ export function loadSeed(set: CountrySet): Seed {
     documentBadges: load(set, 'document-badges.json', documentBadgesSchema),
     visitOutcomes: load(set, 'visit-outcomes.json', visitOutcomesSchema),
     signinRoad: load(set, 'signin-road.json', signinRoadSchema),
+    screening: load(set, 'screening.json', screeningSeedSchema),
   };
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));

@@ -24,6 +24,7 @@ import type {
   VisitOutcomeRecord,
   VisitSettingsRecord,
 } from './fixtures';
+import type { GoHealthRecord, ScreeningSeed, ScreeningSettingsRecord } from './screeningFixtures';
 import type { CountrySet } from './types';
 
 export interface Session {
@@ -84,6 +85,17 @@ function withTimes(
   };
 }
 
+/** A questionnaire submission as received, with the visit it was for. */
+export interface ScreeningSubmission {
+  phone: string;
+  /** The visit in progress (or the body's visit_id) when it arrived. */
+  visitId: number | undefined;
+  entryType: string | undefined;
+  questionIds: number[];
+  questionSummaryId: number;
+  body: Record<string, unknown>;
+}
+
 export type ShiftReply = Record<string, unknown> & { id: number; vol_schedule_status?: string };
 
 export class CountryState {
@@ -122,6 +134,9 @@ export class CountryState {
   visitOutcomes: Record<string, VisitOutcomeRecord> = {};
   /** Document status, campaign check and lunch-break replies, and the visits seeded in progress. */
   signinRoad: SigninRoadRecord = { doc_status: {}, campaigns: {}, lunch_punch: {}, visits_in_progress: {} };
+  screening: ScreeningSeed = { settings: {}, gohealth: {} };
+  /** Every questionnaire submission received, in order. */
+  screeningSubmissions: ScreeningSubmission[] = [];
 
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
@@ -160,6 +175,8 @@ export class CountryState {
     this.residentsOut.clear();
     this.residentEvents = [];
     this.visitOutcomes = seed.visitOutcomes;
+    this.screening = seed.screening;
+    this.screeningSubmissions = [];
     this.nextVisitId = this.set === 'ca' ? 2_500_001 : 1_500_001;
     this.marketplaceTokens.clear();
     this.byAccess.clear();
@@ -265,6 +282,17 @@ export class CountryState {
 
   documentBadgeFor(phone: string): DocumentBadgeRecord {
     return { ...this.documentBadges['default'], ...this.documentBadges[phone] };
+  }
+
+  /** A community's whole screening settings reply (its own, else the default one). */
+  screeningSettingsFor(communityId: string): ScreeningSettingsRecord {
+    return this.screening.settings[communityId] ?? this.screening.settings['default'] ?? {};
+  }
+
+  goHealthFor(communityId: string): GoHealthRecord {
+    return (
+      this.screening.gohealth[communityId] ?? this.screening.gohealth['default'] ?? { enable_gohealth: false }
+    );
   }
 
   /** The user's visit in progress, if any. */

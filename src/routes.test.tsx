@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { BuiltVisitsData, VisitSignout } from './models/visits';
+import { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import { QuestionHistory } from './models/screeningLog';
-import { BuiltVisitInner } from './models/visits';
+import { BuiltScreeningSettings } from './models/screening';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -94,6 +94,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/screeningquestionsdetail': {
     argument: [QuestionHistory.fromJson('{"question":"Any cough?","answer":"no"}')],
     shows: () => screen.findByRole('heading', { name: 'Any cough?' }),
+  },
+  '/screeningquestions': {
+    argument: VisitInfo.create(),
+    shows: () => screen.findByRole('main', { name: 'Screening questions' }),
+  },
+  '/ScreeningQuestionsPreview': {
+    argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitInfo.create() },
+    shows: () => screen.findByRole('button', { name: 'EDIT RESPONSES' }),
   },
 };
 

@@ -32,6 +32,7 @@ const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
 const visitConfirmFlow = () => import('./screens/visitConfirm');
 const historyFlow = () => import('./screens/history');
+const screeningFlow = () => import('./screens/screening');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -50,6 +51,8 @@ const FillAShiftWorkHours = lazyScreen(visitConfirmFlow, (flow) => flow.FillAShi
 const CompletedVisits = lazyScreen(historyFlow, (flow) => flow.CompletedVisits);
 const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
 const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
+const ScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestions);
+const ScreeningQuestionsPreview = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestionsPreview);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -82,6 +85,8 @@ export const Routes = {
       '/completedvisits': () => createElement(CompletedVisits),
       '/visitdetail': () => createElement(VisitDetailPage),
       '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
+      '/screeningquestions': () => createElement(ScreeningQuestions),
+      '/ScreeningQuestionsPreview': () => createElement(ScreeningQuestionsPreview),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -5,6 +5,7 @@ import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } f
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
 import { notificationRoutes } from './kioskNotifications';
+import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
 
@@ -180,5 +181,6 @@ export const kiosk: HostModule = {
     ...shiftRoutes,
     ...notificationRoutes,
     ...lunchPunchRoutes,
+    ...screeningRoutes,
   ],
 };

@@ -1,5 +1,12 @@
 // The one registry of wire records. Each family of records registers here as it lands.
-import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
+import {
+  BuiltDeviceToken,
+  BuiltForgotInput,
+  BuiltLoginDetails,
+  BuiltRefreshedAuthToken,
+  BuiltVerify,
+  BuiltVerifyDetails,
+} from './auth';
 import { campaignKinds } from './campaigns';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
@@ -10,6 +17,7 @@ import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
 import { screeningLogKinds } from './screeningLog';
+import { screeningKinds } from './screening';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -42,6 +50,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...visitorDocsStatusKinds,
   ...lunchPunchKinds,
   ...campaignKinds,
+  ...screeningKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

@@ -3,6 +3,11 @@ import { CommunityResponse, MobileSigninStatus } from '../models/community';
 import type { Communities } from '../models/community';
 import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
+import type {
+  BuiltScreeningQuestionsOptions,
+  BuiltScreeningSettings,
+  ScreeningQuestion,
+} from '../models/screening';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import { VisitSignout } from '../models/visits';
@@ -34,12 +39,10 @@ export interface AppInfo {
 }
 
 // Records whose families land with their own flows; each alias is replaced by the record's type then.
-type BuiltScreeningSettings = unknown;
 type VolunteerInfo = unknown;
 type NotificationResponse = unknown;
 type BuiltCompanyListResponse = unknown;
 type BuiltCompanyList = unknown;
-type BuiltScreeningQuestionsOptions = unknown;
 type RTemplateCredentials = unknown;
 type SpecialDates = unknown;
 
@@ -154,7 +157,7 @@ function initialFields() {
     noScreeningQuestionsLeft: false,
     screeningEditing: false,
     signoutScreeningEditing: false,
-    savedQuestions: [] as unknown[],
+    savedQuestions: [] as ScreeningQuestion[],
     savedSignoutQuestions: [] as unknown[],
     // Documents
     doseDate: '',

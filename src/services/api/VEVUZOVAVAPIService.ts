@@ -7,6 +7,7 @@ import { MobileSigninStatus } from '../../models/community';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
 import { BuiltNotifications } from '../../models/notifications';
+import { SubmittedMCQIds } from '../../models/screening';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
 import { ScreeningLogResponse } from '../../models/screeningLog';
 import { BuiltUsStatesList } from '../../models/usStates';
@@ -369,6 +370,24 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(VantixPastJobsResponse),
+    );
+  }
+
+  /** The ids of the questions the server already holds answers for, this visitor and entry type. */
+  getSubmittedMCQByVisitorId(
+    body: SubmittedMCQIds,
+    token: string,
+    community: string | undefined,
+  ): Reply<SubmittedMCQIds> {
+    return this.client.send(
+      {
+        method: 'POST',
+        path: '/mobile/get_submittedMCQ_by_visitor_id',
+        query: [['community', community]],
+        body,
+        token: auth(token),
+      },
+      recordAnswer(SubmittedMCQIds),
     );
   }
 }

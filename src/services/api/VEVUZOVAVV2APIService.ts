@@ -2,10 +2,12 @@
 import { recordAnswer } from '../../data/BuiltValueConverter';
 import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
+import { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
+import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/screening';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
-import { ApiService } from './service';
+import { ApiService, auth } from './service';
 
 export class VEVUZOVAVV2APIService extends ApiService {
   static create(options?: ClientOptions): VEVUZOVAVV2APIService {
@@ -17,5 +19,23 @@ export class VEVUZOVAVV2APIService extends ApiService {
   /** Asks for a one-time code; sends no token. */
   verifyPhone(body: BuiltVerifyDetails): Promise<Response<BuiltVerify>> {
     return this.client.send({ method: 'POST', path: '/mobile/get_otp', body }, recordAnswer(BuiltVerify));
+  }
+
+  submitQuestionnaire(
+    body: BuiltSubmitQuesionnaire,
+    token: string,
+  ): Promise<Response<BuiltSubmitQuesionnaireResponse>> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/submit_questionnaire', body, token: auth(token) },
+      recordAnswer(BuiltSubmitQuesionnaireResponse),
+    );
+  }
+
+  /** The staff health-clearance check after a confirmed sign-in screening. */
+  checkForGoHealth(body: BuiltGoHealthParams, token: string): Promise<Response<BuiltGoHealthResponse>> {
+    return this.client.send(
+      { method: 'POST', path: '/mobile/gohealth_status', body, token: auth(token) },
+      recordAnswer(BuiltGoHealthResponse),
+    );
   }
 }

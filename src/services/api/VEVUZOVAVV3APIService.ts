@@ -1,6 +1,7 @@
 // Kiosk API, version 3. The screening settings land with the screening flow.
 import { recordAnswer } from '../../data/BuiltValueConverter';
 import { CommunityResponse } from '../../models/community';
+import { BuiltScreeningSettings } from '../../models/screening';
 import { BuiltVisitorTypesResponse } from '../../models/visits';
 import { Constants } from '../../utils/constants';
 import { getLogger } from '../logging';
@@ -32,6 +33,21 @@ export class VEVUZOVAVV3APIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(BuiltVisitorTypesResponse),
+    );
+  }
+
+  getScreeningSettings(
+    token: string,
+    community: string | undefined,
+  ): Promise<Response<BuiltScreeningSettings>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/screening_settings',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltScreeningSettings),
     );
   }
 }

@@ -1,0 +1,2 @@
+export { ScreeningQuestions } from './ScreeningQuestions';
+export { ScreeningQuestionsPreview } from './ScreeningQuestionsPreview';
