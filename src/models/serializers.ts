@@ -1,4 +1,5 @@
 // The one registry of wire records. Each family of records registers here as it lands.
+import { agreementKinds } from './agreements';
 import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
@@ -34,6 +35,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,
+  ...agreementKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

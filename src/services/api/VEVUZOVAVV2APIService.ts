@@ -1,11 +1,12 @@
 // Kiosk API, version 2. The screening, agreement and service-type operations land with their flows.
 import { recordAnswer } from '../../data/BuiltValueConverter';
+import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
-import { ApiService } from './service';
+import { ApiService, auth } from './service';
 
 export class VEVUZOVAVV2APIService extends ApiService {
   static create(options?: ClientOptions): VEVUZOVAVV2APIService {
@@ -17,5 +18,27 @@ export class VEVUZOVAVV2APIService extends ApiService {
   /** Asks for a one-time code; sends no token. */
   verifyPhone(body: BuiltVerifyDetails): Promise<Response<BuiltVerify>> {
     return this.client.send({ method: 'POST', path: '/mobile/get_otp', body }, recordAnswer(BuiltVerify));
+  }
+
+  /** The community's policies the user has still to answer; the ids are texts ("0" unless a vendor). */
+  getUnsignedAgreements(
+    token: string,
+    community: string | undefined,
+    serviceTypeId: string,
+    primaryServiceTypeId: string,
+  ): Promise<Response<UnsigendAgreemmentsResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/agreements',
+        query: [
+          ['community', community],
+          ['serviceTypeId', serviceTypeId],
+          ['primaryServiceTypeId', primaryServiceTypeId],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(UnsigendAgreemmentsResponse),
+    );
   }
 }
