@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { Communities } from './models/community';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -51,6 +52,20 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/home': { shows: () => screen.findByRole('navigation', { name: 'Dashboard tabs' }) },
   '/communityselect': { shows: () => screen.findByRole('textbox', { name: 'Location Search' }) },
   '/visitorselect': { shows: () => screen.findByRole('main', { name: 'Visitor types' }) },
+  '/visitcreate': { shows: () => screen.findByRole('main', { name: 'Visit creation' }) },
+  '/newvisit_resident': {
+    argument: { previousVisitData: '', isPreviousVisit: false, visitorType: 'Resident' },
+    shows: () => screen.findByRole('main', { name: 'Room choice' }),
+  },
+  '/newvisit_staff': {
+    argument: { visitorType: 'Staff' },
+    shows: () => screen.findByRole('main', { name: 'Staff choice' }),
+  },
+  '/newvisit_event': {
+    argument: Communities.create((b) => void (b.cid = '1001')),
+    shows: () => screen.findByRole('main', { name: 'Event choice' }),
+  },
+  '/visitsignin': { shows: () => screen.findByRole('main', { name: 'Visit sign-in' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -30,6 +30,7 @@ const drivingLicenseFlow = () => import('./screens/drivingLicense');
 const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
+const visitCreateFlow = () => import('./screens/visitCreate');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -40,6 +41,11 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+const NewVisitCreation = lazyScreen(visitCreateFlow, (flow) => flow.NewVisitCreation);
+const CreateVisitWithResident = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithResident);
+const CreateVisitWithStaff = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithStaff);
+const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithEvent);
+const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -64,6 +70,11 @@ export const Routes = {
       '/home': () => createElement(Dashboard),
       '/communityselect': () => createElement(CommunitySelect),
       '/visitorselect': () => createElement(VisitorSelect),
+      '/visitcreate': () => createElement(NewVisitCreation),
+      '/newvisit_resident': () => createElement(CreateVisitWithResident),
+      '/newvisit_staff': () => createElement(CreateVisitWithStaff),
+      '/newvisit_event': () => createElement(CreateVisitWithEvent),
+      '/visitsignin': () => createElement(VisitSignin),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
