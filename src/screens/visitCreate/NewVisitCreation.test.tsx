@@ -148,7 +148,7 @@ describe('roads that skip the cards', () => {
       DEMO.volunteer,
       () => {
         AppData.appData.startShiftId = 77;
-        AppData.appData.startShift = VolunteerShift.create((b) => void (b.id = 77));
+        AppData.appData.startShift = VolunteerShift.create((b) => void (b.jobId = 77));
       },
       { type: 'RESIDENT', isPreviousVisit: true, visitorType: 'Resident' },
     ],
