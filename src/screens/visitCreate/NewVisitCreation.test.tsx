@@ -128,14 +128,19 @@ describe('a visit in progress', () => {
     expect(bed.requests(LAST_VISIT)).toHaveLength(0);
   });
 
-  it('with neither QR, screening nor approval pending leaves the banners only, without an error', async () => {
+  it('with neither QR, screening nor approval pending says "Something went wrong!" and offers nothing', async () => {
     await bed.signIn(DEMO.guest);
     visitInProgress(DEMO.guest, '1001', { qr_status: false, visit_status: 'approved' });
     const view = openCreation();
-    await waitFor(() => expect(bed.requests(AGREEMENTS)).toHaveLength(1), { timeout: 4000 });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await waitFor(
+      () =>
+        expect(openDialogs()).toEqual([
+          { title: 'Error', message: 'Something went wrong!', buttons: ['OK'] },
+        ]),
+      { timeout: 4000 },
+    );
     expect(view.top()).toBe('/visitcreate');
-    expect(openDialogs()).toEqual([]);
+    expect(bed.requests(LAST_VISIT)).toHaveLength(0);
     expect(screen.queryByRole('group', { name: 'What brings you in today?' })).toBeNull();
     expect(screen.getByText('Grace Guest')).toBeTruthy();
   });

@@ -50,6 +50,8 @@ import type { PreviousVisitStep, WhomToMeetIndex } from './visitCreationRules';
 
 const log = getLogger('NewVisitCreation');
 
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
 /** The wait between the screen's start and the active-visit check. */
 export const ACTIVE_VISIT_CHECK_DELAY_MS = 500;
 
@@ -197,8 +199,9 @@ async function resumeActiveVisit(ctx: CreationContext): Promise<void> {
       void pushIfAvailable(ctx.navigation, '/UpcomingVisitAlertScreen', formBuiltVisitsData(visit));
       return;
     default:
-      // Neither QR, screening nor approval pending: only the banners show.
+      // Neither QR, screening nor approval pending: nothing to resume, and the user is told so.
       log.info('visit in progress with nothing to resume');
+      errorAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
   }
 }
 
