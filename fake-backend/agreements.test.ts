@@ -23,8 +23,8 @@ const IDS = 'serviceTypeId=0&primaryServiceTypeId=0';
 
 describe('the unsigned policies', () => {
   it.each([
-    ['us', '5550100014', '1001', [41, 42]],
-    ['ca', '5550200014', '2001', [51, 52]],
+    ['us', '5550100025', '1001', [41, 42]],
+    ['ca', '5550200025', '2001', [51, 52]],
     ['us', '5550100001', '1001', []],
   ] as const)('%s %s at %s: %j', async (set, phone, community, ids) => {
     const reply = await call(agreements(set, `community=${community}&${IDS}`), { headers: auth(set, phone) });
@@ -39,7 +39,7 @@ describe('the unsigned policies', () => {
     ['without the service type ids', 'community=1001', 400],
     ['at a community that is not the user\u2019s', `community=1002&${IDS}`, 404],
   ])('refuses a request %s', async (_, query, status) => {
-    const reply = await call(agreements('us', query), { headers: auth('us', '5550100014') });
+    const reply = await call(agreements('us', query), { headers: auth('us', '5550100025') });
     expect(reply.status).toBe(status);
   });
 

@@ -16,7 +16,7 @@ import {
 import { GENERIC_ERROR_MESSAGE } from './alerts';
 
 const bed = setUpHome();
-const POLICIES = '5550100014';
+const POLICIES = '5550100025';
 
 const reply = (json: string) => UnsigendAgreemmentsResponse.fromJson(json);
 const ids = (r: UnsigendAgreemmentsResponse) => r.agreements?.map((a) => a.id ?? null);

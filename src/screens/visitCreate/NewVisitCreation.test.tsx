@@ -12,7 +12,7 @@ import type { ConfirmArgumentFields } from './arguments';
 import { findButton, renderFlowScreen, REACHED, setUpHome, untilTop } from './visitCreateTestSupport';
 
 const bed = setUpHome();
-const POLICIES = '5550100014';
+const POLICIES = '5550100025';
 const AGREEMENTS = '/v2/mobile/agreements';
 const LAST_VISIT = '/mobile/last_visit_info';
 

@@ -32,7 +32,7 @@ const PHONE = {
   staff: '5550100007',
   vendor: '5550100008',
   volunteer: '5550100009',
-  policies: '5550100014',
+  policies: '5550100025',
 };
 type Who = keyof typeof PHONE;
 const FIRST_VISIT_ID = 1_500_001;
