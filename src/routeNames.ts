@@ -1,18 +1,17 @@
 // Route names and the argument each one takes. A leaf module: screens import it, and only
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
+import type { UnsigendAgreemmentsResponse } from './models/agreements';
 import type { Communities } from './models/community';
 import type { QuestionHistory } from './models/screeningLog';
 import type { ScreenArguments, ScreenedVisit } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
+import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
-type UnsigendAgreemmentsResponse = unknown;
 type SignedAgreements = unknown;
-type VisitWithStaffArguments = unknown;
-type VisitWithResidentArguments = unknown;
 /** A `VisitSignout` or a visit record. */
 type SignoutScreenedVisit = unknown;
 type SignoutScreenArguments = unknown;

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
+import { Communities } from './models/community';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -103,6 +104,20 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitInfo.create() },
     shows: () => screen.findByRole('button', { name: 'EDIT RESPONSES' }),
   },
+  '/visitcreate': { shows: () => screen.findByRole('main', { name: 'Visit creation' }) },
+  '/newvisit_resident': {
+    argument: { previousVisitData: '', isPreviousVisit: false, visitorType: 'Resident' },
+    shows: () => screen.findByRole('main', { name: 'Room choice' }),
+  },
+  '/newvisit_staff': {
+    argument: { visitorType: 'Staff' },
+    shows: () => screen.findByRole('main', { name: 'Staff choice' }),
+  },
+  '/newvisit_event': {
+    argument: Communities.create((b) => void (b.cid = '1001')),
+    shows: () => screen.findByRole('main', { name: 'Event choice' }),
+  },
+  '/visitsignin': { shows: () => screen.findByRole('main', { name: 'Visit sign-in' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

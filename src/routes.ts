@@ -33,6 +33,7 @@ const visitorTypeFlow = () => import('./screens/visitorType');
 const visitConfirmFlow = () => import('./screens/visitConfirm');
 const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
+const visitCreateFlow = () => import('./screens/visitCreate');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -53,6 +54,11 @@ const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
 const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
 const ScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestions);
 const ScreeningQuestionsPreview = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestionsPreview);
+const NewVisitCreation = lazyScreen(visitCreateFlow, (flow) => flow.NewVisitCreation);
+const CreateVisitWithResident = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithResident);
+const CreateVisitWithStaff = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithStaff);
+const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithEvent);
+const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -87,6 +93,11 @@ export const Routes = {
       '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
       '/screeningquestions': () => createElement(ScreeningQuestions),
       '/ScreeningQuestionsPreview': () => createElement(ScreeningQuestionsPreview),
+      '/visitcreate': () => createElement(NewVisitCreation),
+      '/newvisit_resident': () => createElement(CreateVisitWithResident),
+      '/newvisit_staff': () => createElement(CreateVisitWithStaff),
+      '/newvisit_event': () => createElement(CreateVisitWithEvent),
+      '/visitsignin': () => createElement(VisitSignin),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -4,6 +4,7 @@ import type { DemoUser } from '../fixtures';
 import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
+import { agreementRoutes } from './kioskAgreements';
 import { notificationRoutes } from './kioskNotifications';
 import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
@@ -182,5 +183,6 @@ export const kiosk: HostModule = {
     ...notificationRoutes,
     ...lunchPunchRoutes,
     ...screeningRoutes,
+    ...agreementRoutes,
   ],
 };

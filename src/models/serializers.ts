@@ -8,6 +8,7 @@ import {
   BuiltVerifyDetails,
 } from './auth';
 import { campaignKinds } from './campaigns';
+import { agreementKinds } from './agreements';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
@@ -51,6 +52,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...lunchPunchKinds,
   ...campaignKinds,
   ...screeningKinds,
+  ...agreementKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

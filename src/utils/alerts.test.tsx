@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import signinUser from '../models/__fixtures__/signin-user.json';
+import { Agreements, UnsigendAgreemmentsResponse } from '../models/agreements';
 import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
@@ -29,6 +30,12 @@ import {
 } from './alerts';
 import { AppColors } from './colors';
 import type { Color } from './colors';
+
+/** A policies reply with one policy of that id. */
+const policies = (id: number) =>
+  UnsigendAgreemmentsResponse.create(
+    (b) => void b.agreements.add(Agreements.create((a) => void (a.id = id))),
+  );
 
 const OPT_OUT =
   'You have opted- out of receiving SMS text messages from Orvanta. To receive text messages please text this phone number (844) 555-0176 with the word START.';
@@ -330,16 +337,16 @@ describe('dialog buttons and modality', () => {
     ['a document screen', true, '/accept_agreements', true],
   ] as const)('CANCEL of the logout confirmation on %s', async (_, isDocument, routeName, rebuilds) => {
     const { navigator, user } = renderApp();
-    act(() => void navigator.push('/accept_agreements', { page: 1 }));
+    act(() => void navigator.push('/accept_agreements', policies(1)));
     const before = navigator.top;
     act(
-      () => void logoutAlert('Logout', 'Sure?', () => {}, { isDocument, routeName, agreements: { page: 2 } }),
+      () => void logoutAlert('Logout', 'Sure?', () => {}, { isDocument, routeName, agreements: policies(2) }),
     );
     await user.click(screen.getByRole('button', { name: 'CANCEL' }));
 
     expect(dialogs()).toHaveLength(0);
     expect(navigator.routeNames()).toEqual([undefined, '/accept_agreements']);
     expect(navigator.top.key !== before.key).toBe(rebuilds);
-    expect(navigator.top.argument).toEqual({ page: rebuilds ? 2 : 1 });
+    expect(navigator.top.argument).toEqual(policies(rebuilds ? 2 : 1));
   });
 });

@@ -2,16 +2,8 @@
 // questionnaires share.
 import { bool, defineRecord, int, list, of, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
-
-/**
- * A localized text ("en"). It belongs with the policy-agreement records, which word their
- * answers with it; it lives here until that family lands, and must then be declared in one
- * place, or the registry meets the name twice.
- */
-export const AgreementActionResponse = defineRecord('AgreementActionResponse', {
-  en: text('en'),
-});
-export type AgreementActionResponse = WireRecordOf<typeof AgreementActionResponse>;
+// The localized text of options and warnings is the policy records' own.
+import { AgreementActionResponse } from '../agreements';
 
 /** One answer option; "deny_entry" options refuse entry, `triggerFollowUp` brings in a follow-up. */
 export const BuiltScreeningQuestionsOptions = defineRecord('BuiltScreeningQuestionsOptions', {
@@ -100,7 +92,6 @@ export const SubmittedMCQIds = defineRecord('SubmittedMCQIds', {
 export type SubmittedMCQIds = WireRecordOf<typeof SubmittedMCQIds>;
 
 export const questionKinds = [
-  AgreementActionResponse,
   BuiltScreeningQuestionsOptions,
   BuiltScreeningQuestions,
   BuiltScreeningSubQuestions,

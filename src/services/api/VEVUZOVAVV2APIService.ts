@@ -1,5 +1,6 @@
 // Kiosk API, version 2. The screening, agreement and service-type operations land with their flows.
 import { recordAnswer } from '../../data/BuiltValueConverter';
+import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
 import { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
@@ -36,6 +37,28 @@ export class VEVUZOVAVV2APIService extends ApiService {
     return this.client.send(
       { method: 'POST', path: '/mobile/gohealth_status', body, token: auth(token) },
       recordAnswer(BuiltGoHealthResponse),
+    );
+  }
+
+  /** The community's policies the user has still to answer; the ids are texts ("0" unless a vendor). */
+  getUnsignedAgreements(
+    token: string,
+    community: string | undefined,
+    serviceTypeId: string,
+    primaryServiceTypeId: string,
+  ): Promise<Response<UnsigendAgreemmentsResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/agreements',
+        query: [
+          ['community', community],
+          ['serviceTypeId', serviceTypeId],
+          ['primaryServiceTypeId', primaryServiceTypeId],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(UnsigendAgreemmentsResponse),
     );
   }
 }

@@ -35,6 +35,7 @@ const PHONE = {
   staff: '5550100007',
   vendor: '5550100008',
   volunteer: '5550100009',
+  policies: '5550100025',
 };
 type Who = keyof typeof PHONE;
 const FIRST_VISIT_ID = 1_500_001;
@@ -397,6 +398,14 @@ const cases: Case[] = [
     at: ['kiosk', '/v3/mobile/get_visitor_types'],
     query: 'community=1001',
     header: ['auth', 'guest'],
+  },
+  {
+    name: 'VEVUZOVAVV2APIService.getUnsignedAgreements',
+    call: ({ s, at }) => s.get(VEVUZOVAVV2APIService).getUnsignedAgreements(at('policies'), '1001', '0', '0'),
+    method: 'GET',
+    at: ['kiosk', '/v2/mobile/agreements'],
+    query: 'community=1001&serviceTypeId=0&primaryServiceTypeId=0',
+    header: ['auth', 'policies'],
   },
   {
     name: 'CHECKACTIVEVISITAPIService.checkActiveVisit',

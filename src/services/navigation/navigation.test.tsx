@@ -158,7 +158,7 @@ describe('StackNavigator', () => {
     const logged: string[] = [];
     const stop = logger.onRecord((record) => logged.push(record.message));
     logger.level = Level.ALL;
-    void navigator.push('/newvisit_staff', { phone: '5550100001' });
+    void navigator.push('/newvisit_staff', { visitorType: 'Staff 5550100001' });
     navigator.pop();
     stop();
     logger.level = Level.INFO;

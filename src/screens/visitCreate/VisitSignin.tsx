@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import {
+  CHECKACTIVEVISITAPIService,
+  useService,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV2APIService,
+} from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { useIsTopRoute, useNavigation } from '../../services/navigation';
+import { reloadAgreementsCache } from '../../utils/agreementsCheck';
+import { AppColors } from '../../utils/colors';
+import { dateConversionUTCtoLocalTime } from '../../utils/dates';
+import { AppbarWidget } from '../../widgets/AppbarWidget';
+import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { PageFrame } from '../../widgets/PageFrame';
+import { QrCodeView } from '../../widgets/qr/QrCodeView';
+import { useRaisedBrightness } from '../../widgets/qr/useRaisedBrightness';
+import { useTimers } from '../community/shellHooks';
+import { checkStaffActiveVisit, STAFF_CHECK_DELAY_MS, startStaffSignin } from './visitSigninFlow';
+import type { ShownVisit, SigninContext } from './visitSigninFlow';
+
+export const STAFF_QR_INSTRUCTION = 'Scan this QR code at an Orvanta kiosk to sign in.';
+
+/** "Created at …" (when the QR time is readable) and the validity, on two lines. */
+export function qrTimesText(qrDatetime: string | undefined, validity: string): string {
+  let created: string | undefined;
+  try {
+    created = qrDatetime ? dateConversionUTCtoLocalTime(qrDatetime) : undefined;
+  } catch {
+    created = undefined;
+  }
+  const valid = `This QR code is valid for ${validity}`;
+  return created ? `Created at ${created}\n${valid}` : valid;
+}
+
+/**
+ * The staff visit sign-in ("/visitsignin"): the staff member's visit in progress, or one made
+ * at once, with its QR code for the kiosk. Policies and screening are asked first where due;
+ * they send the staff member back here, and each entry decides afresh.
+ */
+export function VisitSignin() {
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const corporate = useService(CHECKACTIVEVISITAPIService);
+  const schedule = useTimers();
+  const isTop = useIsTopRoute();
+  const [shown, setShown] = useState<ShownVisit | undefined>(undefined);
+  const isStarted = useRef(false);
+  useRaisedBrightness(isTop);
+
+  const start = useEffectEvent(() => {
+    reloadAgreementsCache();
+    startStaffSignin();
+    const context: SigninContext = { kiosk, kioskV2, corporate, loader, navigation, show: setShown };
+    schedule(STAFF_CHECK_DELAY_MS, () => void checkStaffActiveVisit(context));
+  });
+
+  useEffect(() => {
+    schedule(0, () => {
+      if (isStarted.current) return;
+      isStarted.current = true;
+      start();
+    });
+  }, [schedule]);
+
+  const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
+  const visit = shown?.visit;
+  const showsQr =
+    visit?.qrcodeId !== undefined &&
+    visit.qrcodeId !== '' &&
+    (visit.qrStatus === true || AppData.appData.noScreeningQuestionsLeft);
+
+  return (
+    <PageFrame aria-label="Visit sign-in">
+      <AppbarWidget onBack={goHome} />
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '24px' }}>
+        {showsQr && visit?.qrcodeId ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '18px' }}>
+            <Typography sx={{ fontSize: 18, textAlign: 'center', color: AppColors.blackColor.css }}>
+              {STAFF_QR_INSTRUCTION}
+            </Typography>
+            <QrCodeView value={visit.qrcodeId} label="Sign-in QR code" />
+            <Typography
+              sx={{
+                fontSize: 14,
+                textAlign: 'center',
+                whiteSpace: 'pre-line',
+                color: AppColors.blackColor.css,
+              }}
+            >
+              {qrTimesText(visit.qrDatetime, shown?.validity ?? '')}
+            </Typography>
+          </Box>
+        ) : null}
+      </Box>
+      <BottomAppbarWidget onBack={goHome} />
+    </PageFrame>
+  );
+}

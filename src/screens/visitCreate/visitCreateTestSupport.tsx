@@ -1,0 +1,97 @@
+// For this flow's screen tests: the home bed's fake back end, services and session, and a
+// render of one of the flow's screens on its route. The flow's own screens are real; the
+// routes its roads reach are pages that name their route (so a test reads the route and its
+// argument), and a route left out of `reachable` has no screen, as in a build without it.
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+
+import type { RouteName } from '../../routeNames';
+import { ServicesProvider } from '../../services/api';
+import { DialogHost } from '../../services/dialogs';
+import { LoaderHost } from '../../services/loader';
+import { NavigatorHost, StackNavigator } from '../../services/navigation';
+import type { RouteBuilder, RouteTable } from '../../services/navigation';
+// The shared render helper's clean-up between tests comes with it.
+import '../../test/render';
+import { appTheme } from '../../themes/theme';
+import { setUpHome } from '../home/homeTestSupport';
+import type { HomeBed } from '../home/homeTestSupport';
+import { NewVisitCreation } from './NewVisitCreation';
+import { CreateVisitWithEvent, CreateVisitWithResident, CreateVisitWithStaff } from './pickers';
+import { VisitSignin } from './VisitSignin';
+
+const FLOW: { [N in RouteName]?: () => ReactElement } = {
+  '/visitcreate': () => <NewVisitCreation />,
+  '/newvisit_resident': () => <CreateVisitWithResident />,
+  '/newvisit_staff': () => <CreateVisitWithStaff />,
+  '/newvisit_event': () => <CreateVisitWithEvent />,
+  '/visitsignin': () => <VisitSignin />,
+};
+
+/** The routes this flow's roads reach, each a page naming it. */
+export const REACHED: readonly RouteName[] = [
+  '/home',
+  '/accept_agreements',
+  '/NewvisitConfirmation',
+  '/VisitConfirmationScreen',
+  '/UpcomingVisitAlertScreen',
+  '/screeningquestions',
+  '/addvendorvisitinfo',
+  '/vendorviewvisitInfo',
+];
+
+export interface FlowRender {
+  readonly navigator: StackNavigator;
+  /** The name of the route on top. */
+  top(): RouteName | undefined;
+  /** The argument of the route on top. */
+  topArgument(): unknown;
+}
+
+export function renderFlowScreen(
+  bed: HomeBed,
+  name: RouteName,
+  options: { argument?: unknown; reachable?: readonly RouteName[] } = {},
+): FlowRender {
+  const wrap =
+    (ui: ReactElement): RouteBuilder =>
+    () => <ServicesProvider services={bed.services}>{ui}</ServicesProvider>;
+  const table: { [N in RouteName]?: RouteBuilder } = {};
+  for (const reached of options.reachable ?? REACHED) table[reached] = () => <p>{`route ${reached}`}</p>;
+  for (const [route, build] of Object.entries(FLOW) as [RouteName, () => ReactElement][])
+    table[route] = wrap(build());
+  const start = table[name];
+  if (!start) throw new Error(`no screen for ${name}`);
+  const navigator = new StackNavigator(table as RouteTable, {
+    builder: start,
+    name,
+    argument: options.argument,
+  });
+  render(
+    <ThemeProvider theme={appTheme()}>
+      <NavigatorHost navigator={navigator} />
+      <LoaderHost />
+      <DialogHost />
+    </ThemeProvider>,
+  );
+  return {
+    navigator,
+    top: () => navigator.top.name,
+    topArgument: () => navigator.top.argument,
+  };
+}
+
+/** Waits until the route on top is `name`. */
+export async function untilTop(view: FlowRender, name: RouteName, timeout = 4000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (view.top() !== name) {
+    if (Date.now() > deadline) throw new Error(`top route is ${String(view.top())}, not ${name}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+/** Finds by role and name, waiting long enough for the screen's 500 ms start and its requests. */
+export const findButton = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 4000 });
+
+export { setUpHome };
