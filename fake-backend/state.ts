@@ -3,6 +3,7 @@
 // references held by tests stay valid.
 import { randomBytes } from 'node:crypto';
 import { loadSeed } from './fixtures';
+import { SignedAgreementsStore } from './signedAgreements';
 import type {
   CommunityRecord,
   DemoUser,
@@ -120,6 +121,9 @@ export class CountryState {
   /** Per phone: how planned visits are answered when not with a QR code at once. */
   visitOutcomes: Record<string, VisitOutcomeRecord> = {};
 
+  /** The policies each user has answered, per community. */
+  signedAgreements!: SignedAgreementsStore;
+
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
   private byAccess = new Map<string, Session>();
@@ -161,6 +165,8 @@ export class CountryState {
     this.marketplaceTokens.clear();
     this.byAccess.clear();
     this.byRefresh.clear();
+    if (this.signedAgreements) this.signedAgreements.reset();
+    else this.signedAgreements = new SignedAgreementsStore(this.set);
   }
 
   findUser(phone: string): DemoUser | undefined {

@@ -1,5 +1,6 @@
 // Route names and the argument each one takes. A leaf module: screens import it, and only
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
+import type { SignedAgreements } from './models/agreements/signedAgreements';
 import type { Communities } from './models/community';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
@@ -8,7 +9,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type UnsigendAgreemmentsResponse = unknown;
-type SignedAgreements = unknown;
 type VisitWithStaffArguments = unknown;
 type VisitWithResidentArguments = unknown;
 /** A create-visit answer, a visit record, or a resident's visit data. */

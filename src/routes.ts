@@ -31,6 +31,7 @@ const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
 const visitConfirmFlow = () => import('./screens/visitConfirm');
+const agreementsFlow = () => import('./screens/agreements');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -46,6 +47,8 @@ const VisitConfirmationScreen = lazyScreen(visitConfirmFlow, (flow) => flow.Visi
 const VisitSignoutScreen = lazyScreen(visitConfirmFlow, (flow) => flow.VisitSignoutScreen);
 const UpcomingVisitAlertScreen = lazyScreen(visitConfirmFlow, (flow) => flow.UpcomingVisitAlertScreen);
 const FillAShiftWorkHours = lazyScreen(visitConfirmFlow, (flow) => flow.FillAShiftWorkHours);
+const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
+const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -75,6 +78,8 @@ export const Routes = {
       '/visitsignout': () => createElement(VisitSignoutScreen),
       '/UpcomingVisitAlertScreen': () => createElement(UpcomingVisitAlertScreen),
       '/fillashiftworkhours': () => createElement(FillAShiftWorkHours),
+      '/agreements': () => createElement(AgreementsList),
+      '/agreementdetail': () => createElement(AgreementDetailScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

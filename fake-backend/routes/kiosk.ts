@@ -3,6 +3,7 @@ import { AnswerError, failure, ok } from '../types';
 import type { DemoUser } from '../fixtures';
 import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
+import { agreementRoutes } from './kioskAgreements';
 import { notificationRoutes } from './kioskNotifications';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
@@ -178,5 +179,6 @@ export const kiosk: HostModule = {
     ...visitRoutes,
     ...shiftRoutes,
     ...notificationRoutes,
+    ...agreementRoutes,
   ],
 };

@@ -1,4 +1,7 @@
 // The one registry of wire records. Each family of records registers here as it lands.
+import { policyMessageKinds } from './agreements/policyMessage';
+import { registryOnlyAgreementKinds } from './agreements/registryOnly';
+import { signedAgreementKinds } from './agreements/signedAgreements';
 import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
@@ -34,6 +37,9 @@ export const registeredKinds: readonly AnyKind[] = [
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,
+  ...policyMessageKinds,
+  ...signedAgreementKinds,
+  ...registryOnlyAgreementKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);
