@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { SignedAgreements } from './models/agreements/signedAgreements';
 import { BuiltVisitsData, VisitSignout } from './models/visits';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
@@ -83,6 +84,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
       visitorType: 'Fill a Shift',
     },
     shows: () => screen.findByRole('button', { name: 'SAVE' }),
+  },
+  '/agreements': { shows: () => screen.findByRole('heading', { name: 'POLICIES' }) },
+  '/agreementdetail': {
+    argument: SignedAgreements.create((b) => {
+      b.agreementDetails.title = 'Quiet Hours';
+      b.agreementDetails.policyMessage.title = 'Quiet hours are from 9 PM to 7 AM.';
+    }),
+    shows: () => screen.findByText('Quiet hours are from 9 PM to 7 AM.'),
   },
 };
 
