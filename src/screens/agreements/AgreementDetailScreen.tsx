@@ -27,7 +27,7 @@ const EMPTY_ENTRY = SignedAgreements.create();
 
 const GREY_BOX = {
   borderRadius: '10px',
-  backgroundColor: AppColors.blackShadeColor.css,
+  backgroundColor: AppColors.greyshade.css,
   p: '12px',
   boxSizing: 'border-box',
 } as const;
