@@ -3,6 +3,7 @@
 // references held by tests stay valid.
 import { randomBytes } from 'node:crypto';
 import { loadSeed } from './fixtures';
+import { SignedAgreementsStore } from './signedAgreements';
 import type {
   CommunityRecord,
   DemoUser,
@@ -138,6 +139,9 @@ export class CountryState {
   /** Every questionnaire submission received, in order. */
   screeningSubmissions: ScreeningSubmission[] = [];
 
+  /** The policies each user has answered, per community. */
+  signedAgreements!: SignedAgreementsStore;
+
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
   private byAccess = new Map<string, Session>();
@@ -183,6 +187,8 @@ export class CountryState {
     this.byRefresh.clear();
     this.signinRoad = seed.signinRoad;
     this.seedVisitsInProgress();
+    if (this.signedAgreements) this.signedAgreements.reset();
+    else this.signedAgreements = new SignedAgreementsStore(this.set);
   }
 
   /** Visits in progress from the seed; a resident marked out has left with theirs. */

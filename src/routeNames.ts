@@ -1,6 +1,7 @@
 // Route names and the argument each one takes. A leaf module: screens import it, and only
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
 import type { UnsigendAgreemmentsResponse } from './models/agreements';
+import type { SignedAgreements } from './models/agreements/signedAgreements';
 import type { Communities } from './models/community';
 import type { QuestionHistory } from './models/screeningLog';
 import type { ScreenArguments, ScreenedVisit } from './models/screening';
@@ -11,7 +12,6 @@ import type { VisitWithResidentArguments, VisitWithStaffArguments } from './scre
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
-type SignedAgreements = unknown;
 /** A `VisitSignout` or a visit record. */
 type SignoutScreenedVisit = unknown;
 type SignoutScreenArguments = unknown;

@@ -5,6 +5,7 @@ import { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './mod
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
+import { SignedAgreements } from './models/agreements/signedAgreements';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -118,6 +119,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByRole('main', { name: 'Event choice' }),
   },
   '/visitsignin': { shows: () => screen.findByRole('main', { name: 'Visit sign-in' }) },
+  '/agreements': { shows: () => screen.findByRole('heading', { name: 'POLICIES' }) },
+  '/agreementdetail': {
+    argument: SignedAgreements.create((b) => {
+      b.agreementDetails.title = 'Quiet Hours';
+      b.agreementDetails.policyMessage.title = 'Quiet hours are from 9 PM to 7 AM.';
+    }),
+    shows: () => screen.findByText('Quiet hours are from 9 PM to 7 AM.'),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -34,6 +34,7 @@ const visitConfirmFlow = () => import('./screens/visitConfirm');
 const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
+const agreementsFlow = () => import('./screens/agreements');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -59,6 +60,8 @@ const CreateVisitWithResident = lazyScreen(visitCreateFlow, (flow) => flow.Creat
 const CreateVisitWithStaff = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithStaff);
 const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVisitWithEvent);
 const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
+const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
+const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -98,6 +101,8 @@ export const Routes = {
       '/newvisit_staff': () => createElement(CreateVisitWithStaff),
       '/newvisit_event': () => createElement(CreateVisitWithEvent),
       '/visitsignin': () => createElement(VisitSignin),
+      '/agreements': () => createElement(AgreementsList),
+      '/agreementdetail': () => createElement(AgreementDetailScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -17,6 +17,7 @@ function fixture(name: string): Uint8Array {
 const files: Record<string, { contentType: string; bytes: Uint8Array }> = {
   'sample-policy.pdf': { contentType: 'application/pdf', bytes: fixture('sample-policy.pdf') },
   'sample-card.png': { contentType: 'image/png', bytes: fixture('sample-card.png') },
+  'sample-signature.png': { contentType: 'image/png', bytes: fixture('sample-signature.png') },
 };
 
 /** What a proxy in front of a failing file server sends: an HTML page, never the document. */
@@ -32,6 +33,7 @@ function fileAnswer(name: string): Answer {
 export const documentFileRoutes: RouteDef<HostContext>[] = [
   { method: 'GET', path: '/files/sample-policy.pdf', handler: () => fileAnswer('sample-policy.pdf') },
   { method: 'GET', path: '/files/sample-card.png', handler: () => fileAnswer('sample-card.png') },
+  { method: 'GET', path: '/files/sample-signature.png', handler: () => fileAnswer('sample-signature.png') },
   {
     method: 'GET',
     path: '/files/failing-document.pdf',

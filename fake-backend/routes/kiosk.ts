@@ -5,6 +5,7 @@ import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } f
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
 import { agreementRoutes } from './kioskAgreements';
+import { signedAgreementRoutes } from './kioskSignedAgreements';
 import { notificationRoutes } from './kioskNotifications';
 import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
@@ -184,5 +185,6 @@ export const kiosk: HostModule = {
     ...lunchPunchRoutes,
     ...screeningRoutes,
     ...agreementRoutes,
+    ...signedAgreementRoutes,
   ],
 };

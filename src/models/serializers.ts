@@ -9,6 +9,8 @@ import {
 } from './auth';
 import { campaignKinds } from './campaigns';
 import { agreementKinds } from './agreements';
+import { registryOnlyAgreementKinds } from './agreements/registryOnly';
+import { signedAgreementKinds } from './agreements/signedAgreements';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
@@ -53,6 +55,8 @@ export const registeredKinds: readonly AnyKind[] = [
   ...campaignKinds,
   ...screeningKinds,
   ...agreementKinds,
+  ...signedAgreementKinds,
+  ...registryOnlyAgreementKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

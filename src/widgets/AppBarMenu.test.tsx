@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { SignedAgreements } from '../models/agreements/signedAgreements';
 import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
@@ -165,7 +166,10 @@ describe('the logout confirmation', () => {
 
   it('CANCEL on a signed-agreement screen re-opens it with the same agreement', async () => {
     signedInAs('guest');
-    const agreement = { id: 7, title: 'Visitor policy' };
+    const agreement = SignedAgreements.create((b) => {
+      b.agreementDetails.id = 7;
+      b.agreementDetails.title = 'Visitor policy';
+    });
     const { user, navigator } = renderWithApp(<p>home</p>, { route: { name: '/home' } });
     const page = <AppbarWidget onBack={noop} routingName="/agreementdetail" agreements={agreement} />;
     act(() => void navigator.pushPage(() => page));

@@ -17,6 +17,10 @@ export function registerDashboardPlugins(): void {
     'history',
     lazy(() => import('../history').then((flow) => ({ default: flow.CompletedVisits }))),
   );
+  registerDashboardTabPage(
+    'policies',
+    lazy(() => import('../agreements').then((flow) => ({ default: flow.AgreementsList }))),
+  );
   registerDashboardAction('signIn', (context) => signinRoad().then((m) => m.startSignIn(context)));
   registerDashboardAction('signOut', (context) => signinRoad().then((m) => m.startSignOut(context)));
   registerDashboardAction('residentHome', (context) =>

@@ -1,6 +1,7 @@
 // Kiosk API, version 1.
 import { genericAnswer, recordAnswer } from '../../data/BuiltValueConverter';
 import type { GenericJsonObject } from '../../data/BuiltValueConverter';
+import { SignedAgreementsResponse } from '../../models/agreements/signedAgreements';
 import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
@@ -388,6 +389,19 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(SubmittedMCQIds),
+    );
+  }
+
+  /** The policies the user has answered at the community. */
+  getAgreementshistory(token: string, community: string): Reply<SignedAgreementsResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/signed_agreements',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(SignedAgreementsResponse),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { AgreementOptions, Agreements, UnsigendAgreemmentsResponse } from './agreements';
-import { DeserializationError } from './engine';
+import { AgreementOptions, Agreements, UnsigendAgreemmentsResponse } from './unsigned';
+import { DeserializationError } from '../engine';
 
 describe('the unsigned-policies reply', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The community's policies the user has still to answer before a visit (GET "/mobile/agreements").
 // The check reads only each policy's id; the rest is for the policies screen.
-import { bool, defineRecord, int, list, of, record, text } from './engine';
-import type { AnyKind, WireRecordOf } from './engine';
+import { bool, defineRecord, int, list, of, record, text } from '../engine';
+import type { AnyKind, WireRecordOf } from '../engine';
 
 /** A localized text; only the English wording is read. */
 export const AgreementActionResponse = defineRecord('AgreementActionResponse', {

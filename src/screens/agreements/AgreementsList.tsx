@@ -1,0 +1,178 @@
+// The Policies tab (and "/agreements"): the policies the user has answered at the selected
+// community, in the server's order; a row opens its detail.
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SignedAgreements } from '../../models/agreements/signedAgreements';
+import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useNavigation, useOnReturnToTop } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { getResposeStatus, TINT_COLORS } from './agreementRules';
+import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
+import type { AgreementsView } from './agreementsLoad';
+
+interface AgreementRowProps {
+  readonly entry: SignedAgreements;
+  readonly visitorTypeLabel: string | undefined;
+  readonly onOpen: () => void;
+}
+
+function AgreementRow({ entry, visitorTypeLabel, onOpen }: AgreementRowProps) {
+  const details = entry.agreementDetails;
+  const tint = getResposeStatus(entry.responseType);
+  return (
+    <Box
+      component="li"
+      data-tint={tint}
+      sx={{ m: '4px 8px', borderRadius: '8px', backgroundColor: TINT_COLORS[tint].css, overflow: 'hidden' }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '16px',
+          p: '12px 16px',
+          textAlign: 'left',
+        }}
+      >
+        <InsertDriveFileOutlined aria-hidden sx={{ fontSize: 32, color: AppColors.primaryColor.css }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
+            {details?.title ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: AppColors.grey600Color.css }}>
+            {details?.description ?? ''}
+          </Typography>
+          {visitorTypeLabel !== undefined && (
+            <Typography sx={{ fontSize: 13, color: AppColors.grey600Color.css }}>
+              {visitorTypeLabel}
+            </Typography>
+          )}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function CenteredText({ text, size = 16 }: { readonly text: string; readonly size?: number }) {
+  return (
+    <Typography sx={{ textAlign: 'center', fontSize: size, color: AppColors.blackColor.css, px: '24px' }}>
+      {text}
+    </Typography>
+  );
+}
+
+export function AgreementsList() {
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const navigation = useNavigation();
+  const [view, setView] = useState<AgreementsView>({ kind: 'loading' });
+  // Only the latest request may set the view; a reply after leaving the tab is dropped.
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    const request = ++latest.current;
+    void loadAgreements((token) => {
+      const community = AppData.appData.selectedCommunity?.cid;
+      if (!community) throw new Error('No community is selected');
+      return kiosk.getAgreementshistory(token, community);
+    }).then((next) => {
+      if (latest.current === request) setView(next);
+    });
+  }, [kiosk]);
+
+  // Loads when the tab opens; the dashboard's redraws keep this page mounted.
+  useEffect(() => {
+    const requests = latest;
+    load();
+    return () => {
+      requests.current++;
+    };
+  }, [load]);
+  // Back from a policy's detail: the list as the server has it now.
+  useOnReturnToTop(load);
+
+  const retry = () => {
+    setView({ kind: 'loading' });
+    load();
+  };
+
+  const visitorTypeLabel = AppData.appData.user?.visitorTypeLabel;
+
+  let area;
+  switch (view.kind) {
+    case 'loading':
+      area = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>{loaderWidget()}</Box>;
+      break;
+    case 'failed':
+      area = (
+        <Box
+          role="alert"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', pt: '25vh' }}
+        >
+          <CenteredText text={view.message} size={20.8} />
+          {view.canRetry && (
+            <Button
+              variant="contained"
+              onClick={retry}
+              sx={{ backgroundColor: AppColors.secondaryColor.css }}
+            >
+              Try again
+            </Button>
+          )}
+        </Box>
+      );
+      break;
+    case 'list':
+      area =
+        view.rows.length === 0 ? (
+          <Box sx={{ pt: '200px' }}>
+            <CenteredText text={NO_POLICIES_TEXT} />
+          </Box>
+        ) : (
+          <Box component="ul" aria-label="Answered policies" sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}>
+            {view.rows.map((entry, index) => (
+              <AgreementRow
+                // Entries carry no id of their own; the server's order is the identity here.
+                key={index}
+                entry={entry}
+                visitorTypeLabel={visitorTypeLabel}
+                onOpen={() => navigation.gotoPage('/agreementdetail', entry)}
+              />
+            ))}
+          </Box>
+        );
+      break;
+  }
+
+  return (
+    <Box
+      role="region"
+      aria-label="Policies"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.whiteColor.css }}
+    >
+      <Typography
+        component="h1"
+        sx={{
+          textAlign: 'center',
+          fontSize: 20,
+          fontWeight: 500,
+          color: AppColors.blackColor.css,
+          py: '16px',
+        }}
+      >
+        {'Policies'.toUpperCase()}
+      </Typography>
+      <Divider />
+      {area}
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+export { AgreementDetailScreen } from './AgreementDetailScreen';
+export { AgreementsList } from './AgreementsList';
