@@ -75,10 +75,10 @@ test.describe('the dashboard after sign-in', () => {
   });
 
   test('a tab whose page has not landed says so, and Home comes back', async ({ page }) => {
-    await signIn(page, '5550100001');
-    await expectBanners(page, ['Grace Guest']);
-    await dashboardTabs(page).getByRole('button', { name: 'Policies' }).click();
-    await expect(page.getByText('Policies will be available here soon.')).toBeVisible();
+    await signIn(page, '5550100009');
+    await expectBanners(page, ['Olivia Volunteer']);
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByText('Schedule will be available here soon.')).toBeVisible();
     await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   });
