@@ -5,6 +5,7 @@ import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
 import type { BuiltUser } from '../models/user';
 import { VisitSignout } from '../models/visits';
+import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
   ActiveVisitCheckResponse,
   BuiltAgencyStaffData,
@@ -183,7 +184,12 @@ function initialFields() {
 type Fields = ReturnType<typeof initialFields>;
 
 /** What survives the end of a session: it belongs to the device and the install, not to the user. */
-const SURVIVES_SESSION_END = ['country', 'deviceToken', 'appInfo', 'storeVersion'] as const satisfies readonly (keyof Fields)[];
+const SURVIVES_SESSION_END = [
+  'country',
+  'deviceToken',
+  'appInfo',
+  'storeVersion',
+] as const satisfies readonly (keyof Fields)[];
 
 // Declaration merging gives the class every field of the initial table, typed.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- fields come from initialFields()
@@ -210,6 +216,7 @@ export class AppData {
     const fresh: Partial<Fields> = initialFields();
     for (const key of SURVIVES_SESSION_END) delete fresh[key];
     Object.assign(this, fresh);
+    forgetRememberedSecrets();
   }
 
   /** Tests only: back to a fresh start. */
@@ -217,3 +224,16 @@ export class AppData {
     Object.assign(AppData.appData, initialFields());
   }
 }
+
+// Log lines never show a secret the session holds, wherever in a reply it turns up.
+setSecretValueSource(() => {
+  const app = AppData.appData;
+  const user = app.user;
+  return [
+    user?.authToken,
+    user?.refresh_token,
+    user?.visitor?.authVantixPassword,
+    user?.visitor?.vendorPinC,
+    app.vantixToken,
+  ];
+});

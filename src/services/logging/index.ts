@@ -9,4 +9,12 @@ export {
   setupLogging,
 } from './logger';
 export type { LinePrinter, LogListener, LogMessage, LogRecord } from './logger';
-export { maskHeaders, maskSecrets, SECRET_HEADERS, SECRET_KEYS } from './mask';
+export {
+  forgetRememberedSecrets,
+  maskHeaders,
+  maskSecrets,
+  rememberSecretValue,
+  SECRET_HEADERS,
+  SECRET_KEYS,
+  setSecretValueSource,
+} from './mask';
