@@ -148,10 +148,8 @@ export async function loadCommunities(context: WayInContext): Promise<void> {
             if (shown) return;
             if (replyAlertMessage(response.error ?? response.bodyText) === undefined) {
               // A gateway page or an empty body says nothing about the session: try again.
-              errorAlert('Error', GENERIC_ERROR_MESSAGE, (dialog) => {
-                dialog.close();
-                void loadCommunities(context);
-              });
+              errorAlert('Error', GENERIC_ERROR_MESSAGE);
+              retryAfterDialog(context, () => loadCommunities(context));
               return;
             }
             showAlert(
@@ -172,15 +170,34 @@ export async function loadCommunities(context: WayInContext): Promise<void> {
             // The splash has no control of its own: closing the dialog tries again, and the
             // stored session stays as it is.
             handleException(error);
-            retryAfterDialog(() => loadCommunities(context));
+            retryAfterDialog(context, () => loadCommunities(context));
           }
         : undefined,
   });
 }
 
-/** Runs again once the dialog on top (the one just shown) closes. */
-function retryAfterDialog(step: () => Promise<void>): void {
-  void DialogService.openDialogs.at(-1)?.handle.closed.then(step);
+/**
+ * Runs the step again once the dialog on top (the one just shown) closes, unless the road
+ * has moved on meanwhile (a session end or a new route stack closes every dialog too).
+ */
+function retryAfterDialog(context: WayInContext, step: () => Promise<void>): void {
+  const dialog = DialogService.openDialogs.at(-1);
+  if (!dialog) return;
+  const route = currentRouteKey(context.navigation);
+  const session = AppData.appData.user?.refresh_token;
+  void dialog.handle.closed.then(() => {
+    const isSameSession = session !== undefined && AppData.appData.user?.refresh_token === session;
+    if (!isSameSession || currentRouteKey(context.navigation) !== route) return;
+    return step();
+  });
+}
+
+function currentRouteKey(navigation: NavigationService): string | undefined {
+  try {
+    return navigation.navigator.top.key;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -195,7 +212,9 @@ async function runVisitorTypeStep(context: WayInContext): Promise<void> {
     api: context.kiosk,
     apiV3: context.kioskV3,
     onStepFailed:
-      context.variant === 'start' ? () => retryAfterDialog(() => runVisitorTypeStep(context)) : undefined,
+      context.variant === 'start'
+        ? () => retryAfterDialog(context, () => runVisitorTypeStep(context))
+        : undefined,
   });
   goToVisitorTypeNext(next, { navigation: context.navigation });
 }
