@@ -42,6 +42,23 @@ describe('the community list', () => {
     expect(isOverlayShown()).toBe(false);
   });
 
+  it('is a list of items, one button in each', async () => {
+    openShell();
+    await listed(ALL);
+    const list = screen.getByRole('list', { name: 'Communities' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(ALL.length);
+    for (const child of list.children) expect(child.tagName).toBe('LI');
+    for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([3, 4])('on the dashboard tab %i wears the empty top bar over its home content', async (tab) => {
+    AppData.appData.bottomNavigationIndex = tab;
+    openShell();
+    await listed(ALL);
+    expect(screen.queryByRole('button', { name: /^Menu/ })).toBeNull();
+  });
+
   it('replaces its rows on every load, so Home taps that overlap never repeat one', async () => {
     const { user } = openShell();
     await listed(ALL);

@@ -46,6 +46,14 @@ describe('the visitor-type buttons', () => {
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
   });
 
+  it('with a single type offered shows no button: there is nothing to choose', async () => {
+    openShell('5550100001', '1001', 1);
+    await waitFor(() => expect(bed.requests(VISITOR_TYPES)).toHaveLength(1));
+    await waitFor(() => expect(AppData.appData.visitorTypesCount).toBe(1));
+    expect(screen.queryByRole('group', { name: 'Visitor types', hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'FAMILY & FRIENDS', hidden: true })).toBeNull();
+  });
+
   it('a tap sets the type at the server and leads to the dashboard', async () => {
     const { user } = openShell('5550100002', '1001', 1);
     AppData.appData.isFrom = IsFrom.Dashboard;
