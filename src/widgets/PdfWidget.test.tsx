@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { documentViewerHost } from '../config/deployment';
@@ -232,6 +232,20 @@ describe('pictures', () => {
     renderWithApp(<PdfWidget url={file('sample-card.png')} title="ID card" />);
     expect((await screen.findByRole('img', { name: 'ID card' })).getAttribute('src')).toBe('blob:viewer-1');
     expect(heic.heicToJpeg).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['just under 1.2 screen heights stays a picture', 1.19, false],
+    ['1.2 screen heights or taller goes to the web view of its address', 1.2, true],
+  ])('a picture %s', async (_, screens, isFramed) => {
+    renderWithApp(<PdfWidget url={file('sample-card.png')} title="ID card" />);
+    const picture = await screen.findByRole('img', { name: 'ID card' });
+    Object.defineProperty(picture, 'naturalHeight', { value: Math.ceil(screens * window.innerHeight) });
+    fireEvent.load(picture);
+    const frame = screen.queryByTitle('ID card');
+    expect(frame?.tagName === 'IFRAME').toBe(isFramed);
+    if (isFramed) expect(frame?.getAttribute('src')).toBe(file('sample-card.png'));
+    else expect(screen.getByRole('img', { name: 'ID card' })).toBe(picture);
   });
 
   it('converts a HEIC photo before showing it', async () => {
