@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { AppData, IsFrom } from '../../services/appData';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { CommunitySelect } from './CommunitySelect';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 
 const bed = setUpWayIn();
+withSkippableTimers();
 
 const COMMUNITIES = '/v3/mobile/communities';
 const OAK_RIDGE = 'Oak Ridge Senior Living';
@@ -85,7 +87,7 @@ describe('the community list', () => {
   it('opened without the reload flag asks for nothing until Home is tapped', async () => {
     AppData.appData.reloadHome = false;
     const { user } = openShell();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await skipTime(300);
     expect(bed.requests(COMMUNITIES)).toHaveLength(0);
     expect(bed.requests('/visitor_wallet/badge_notification')).toHaveLength(0);
     expect(rowNames()).toEqual([]);
@@ -105,12 +107,12 @@ describe('the search', () => {
     await user.click(row(OAK_RIDGE));
     expect(searchField()).toHaveProperty('value', OAK_RIDGE);
     // Putting the name into the field does not filter again.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await skipTime(400);
     expect(rowNames()).toEqual([OAK_RIDGE, ROYAL_OAKS]);
     expect(continueButton()).toHaveProperty('disabled', false);
 
     await user.type(searchField(), '{Backspace}{Backspace}{Backspace}');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await skipTime(400);
     expect(continueButton()).toHaveProperty('disabled', false);
 
     await user.clear(searchField());

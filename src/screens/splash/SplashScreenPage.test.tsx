@@ -1,27 +1,23 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { FaultSpec } from '../../../fake-backend';
 
 import { AppData } from '../../services/appData';
 import type { RouteName } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './SplashScreenPage';
 
 const bed = setUpWayIn();
 
 // The splash's second is skipped, not waited; other timers run at their real pace.
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+withSkippableTimers();
 
 async function renderSplash() {
   const rendered = bed.render(<SplashScreenPage />, { route: { name: '/splash' } });
-  await act(() => vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+  await skipTime(SPLASH_DELAY_MS);
   return rendered;
 }
 
@@ -35,7 +31,7 @@ describe('a cold start', () => {
   it('without a stored user opens the welcome screen and asks the server nothing', async () => {
     bed.render(<SplashScreenPage />, { route: { name: '/splash' } });
     expect(screen.getByRole('img', { name: 'Orvanta Mobile' })).toBeTruthy();
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+    await skipTime(SPLASH_DELAY_MS);
     await expectRoute('/SetupScreen');
     expect(bed.backend.requests()).toHaveLength(0);
     expect(bed.fakes.push.permissionRequests).toBe(1);

@@ -5,8 +5,10 @@ import { Communities } from '../../models/community';
 import { AppData, IsFrom } from '../../services/appData';
 import { expectRoute, findDialogText, setUpWayIn } from '../signin/wayInTestSupport';
 import { VisitorSelect } from './VisitorSelect';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 
 const bed = setUpWayIn();
+withSkippableTimers();
 
 const VISITOR_TYPES = '/v3/mobile/get_visitor_types';
 
@@ -42,7 +44,7 @@ describe('the visitor-type buttons', () => {
     await typeButtons();
     await user.click(screen.getByRole('button', { name: 'Documents' }));
     expect(await screen.findByText('The document wallet is not available yet.')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await skipTime(700);
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
   });
 
