@@ -1,5 +1,12 @@
 // The one registry of wire records. Each family of records registers here as it lands.
-import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
+import {
+  BuiltDeviceToken,
+  BuiltForgotInput,
+  BuiltLoginDetails,
+  BuiltRefreshedAuthToken,
+  BuiltVerify,
+  BuiltVerifyDetails,
+} from './auth';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';

@@ -110,7 +110,9 @@ beforeEach(() => {
   blobUrls = [];
   queued = [];
   fetched = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => answer(String(input)));
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+    answer(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url),
+  );
   // jsdom has no blob URLs.
   URL.createObjectURL = vi.fn(() => {
     const made = `blob:viewer-${blobUrls.length + 1}`;
@@ -217,7 +219,7 @@ describe('Word documents', () => {
     const address = 'https://files.example/policies/Visitor Rules.docx?sig=a&b=c#p2';
     renderWithApp(<PdfWidget url={address} title="Rules" />);
 
-    const frame = screen.getByTitle('Rules') as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>('Rules');
     const documentHref = new URL(address).href;
     expect(frame.getAttribute('src')).toBe(
       `${documentViewerHost()}/viewerng/viewer?embedded=true&url=${encodeURIComponent(documentHref)}`,
@@ -268,9 +270,11 @@ describe('closing', () => {
     await screen.findByRole('img', { name: 'ID card' });
     await user.click(screen.getByRole('button', { name: DocumentViewerTexts.close }));
     expect(onClose).toHaveBeenCalledTimes(1);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mocked static, only inspected
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
 
     unmount();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mocked static, only inspected
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:viewer-1');
     expect(fakes.webView.clearCount).toBe(0);
   });

@@ -23,7 +23,9 @@ describe('the status bar under the app bars', () => {
 
     // A second screen's bar on top, then gone again: the style stays while one bar is left.
     act(() => void navigator.pushPage(() => <AppbarWidget onBack={() => {}} />));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await act(async () => {});
     expect(statusBar()).toEqual({ colour: 'transparent', icons: 'dark' });
 

@@ -199,7 +199,9 @@ function valueHash(spec: AnyField | ElementType, v: unknown): number {
 function valueText(spec: AnyField | ElementType, v: unknown): string {
   if (v === undefined) return 'null';
   if ('t' in spec && spec.secret) return '***';
-  if (typeof v !== 'object') return String(v);
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint')
+    return String(v);
+  if (typeof v !== 'object') return typeof v;
   if (Array.isArray(v)) {
     const element = (spec as ListField).element;
     return `[${v.map((e: unknown) => valueText(element, e)).join(', ')}]`;
@@ -267,7 +269,9 @@ function describe(v: unknown): string {
   if (v instanceof JsonBigInt) return `the number ${v.text}`;
   if (typeof v === 'object') return 'a JSON object';
   if (typeof v === 'string') return `the string ${JSON.stringify(v)}`;
-  return `the ${typeof v} ${String(v)}`;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint')
+    return `the ${typeof v} ${String(v)}`;
+  return `a ${typeof v}`;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

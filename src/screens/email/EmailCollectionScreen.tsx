@@ -137,6 +137,7 @@ export function EmailCollectionScreen() {
           value={email}
           onChange={(event) => setEmail(event.target.value)}
           inputRef={field}
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
           autoFocus
           autoComplete="email"
           slotProps={{ htmlInput: { inputMode: 'email' } }}

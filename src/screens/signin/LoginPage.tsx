@@ -219,6 +219,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
         onChange={(event) => changeCode(event.target.value)}
         error={codeMessage !== undefined}
         helperText={codeMessage}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
         autoFocus
         autoComplete="one-time-code"
         slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}

@@ -194,6 +194,7 @@ export function VerifyPhone() {
         label="Phone Number"
         value={phone}
         onChange={(event) => setPhone((previous) => acceptDigits(previous, event.target.value, PHONE_LENGTH))}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
         autoFocus
         autoComplete="tel-national"
         slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: PHONE_LENGTH } }}

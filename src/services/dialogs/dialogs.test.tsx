@@ -120,13 +120,19 @@ describe('toasts', () => {
       vi.advanceTimersByTime(2999);
     });
     expect(toastText()).toBe('Signed out');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toastText()).toBe('Pick a date');
     expect(toastBackground()).toBe('rgb(237, 108, 2)');
 
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(toastText()).toBe('Pick a date');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toastText()).toBeNull();
   });
 });
