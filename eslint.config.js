@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -6,10 +7,21 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  // Type-aware rules (no-floating-promises, no-misused-promises, no-unsafe-*, ...) on every TypeScript file.
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        // The scripts are outside tsconfig's program; they get a default one.
+        projectService: { allowDefaultProject: ['scripts/start.ts'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
-    languageOptions: { globals: { ...globals.node } },
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { ...tseslint.configs.disableTypeChecked.languageOptions, globals: { ...globals.node } },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -19,7 +31,19 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      // Off: the platform adapters and fakes implement promise interfaces with `async` methods
+      // so that a synchronous throw still reaches the caller as a rejection; without an `await`
+      // inside, the rule would have them rewritten as plain functions that throw.
+      '@typescript-eslint/require-await': 'off',
+      // Off: records that later flows bring are `type X = unknown` placeholders until they land,
+      // which makes the session's `X | undefined` fields look redundant in the meantime.
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
     },
+  },
+  {
+    files: ['**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.
@@ -31,7 +55,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'], message: 'Use src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', 'capacitor-*'],
+              message: 'Use src/platform/.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

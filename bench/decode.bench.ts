@@ -5,8 +5,14 @@ import { Communities } from '../src/models/community';
 import { BuiltUser } from '../src/models/user';
 
 const Reply = defineRecord('BenchReply', {
-  communities: list('communities', of.record(() => Communities)),
-  users: list('users', of.record(() => BuiltUser)),
+  communities: list(
+    'communities',
+    of.record(() => Communities),
+  ),
+  users: list(
+    'users',
+    of.record(() => BuiltUser),
+  ),
 });
 
 function community(i: number) {
@@ -74,6 +80,10 @@ const ratio = engineMs / parseMs;
 
 console.log(`reply size: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${records} top-level records`);
 console.log(`JSON.parse: ${parseMs.toFixed(2)} ms`);
-console.log(`record engine: ${engineMs.toFixed(2)} ms, ${Math.round(records / (engineMs / 1000)).toLocaleString('en-US')} records/s`);
+console.log(
+  `record engine: ${engineMs.toFixed(2)} ms, ${Math.round(records / (engineMs / 1000)).toLocaleString('en-US')} records/s`,
+);
 console.log(`ratio to JSON.parse: ${ratio.toFixed(2)}x (goal: within 4x)`);
-console.log(`with fractional numbers (exact parse): ${exactMs.toFixed(2)} ms, ${(exactMs / exactParseMs).toFixed(2)}x JSON.parse`);
+console.log(
+  `with fractional numbers (exact parse): ${exactMs.toFixed(2)} ms, ${(exactMs / exactParseMs).toFixed(2)}x JSON.parse`,
+);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { enterCode, skipSplash } from './support/wayIn';
 
 // The community choice and the visitor-type choice, reached the way a user reaches them: the
 // welcome screen, the phone number and the code. Demo users of the fake back end:
@@ -13,11 +14,11 @@ const ALL = [OAK_RIDGE, 'Maple Grove Senior Living', ROYAL_OAKS, 'Birchwood Comm
 
 async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
+  await skipSplash(page);
   await page.getByRole('button', { name: "LET'S GET STARTED" }).click();
   await page.getByRole('textbox', { name: 'Phone Number' }).fill(phone);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByLabel('Verification Code').fill('123456');
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await enterCode(page, '123456');
 }
 
 const communityList = (page: Page) => page.getByRole('list', { name: 'Communities' });

@@ -1,6 +1,9 @@
 import { expect, test } from './support/fixtures';
 
-test('a first start shows the icon, guesses the country and opens the splash screen', async ({ page, backend }) => {
+test('a first start shows the icon, guesses the country and opens the splash screen', async ({
+  page,
+  backend,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Orvanta Mobile' }).first()).toBeVisible();
   await expect(page.getByRole('main', { name: 'Orvanta Mobile' })).toBeVisible();

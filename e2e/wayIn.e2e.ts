@@ -8,12 +8,14 @@ import {
   expectVisitorTypeChoice,
   openWelcome,
   signIn,
+  skipSplash,
   US,
 } from './support/wayIn';
 
 test.describe('a new user', () => {
   test('with one community and one visitor type reaches the dashboard', async ({ page, backend }) => {
-    await signIn(page, US.oneType);
+    // About the device-token wait: it is measured, not skipped.
+    await signIn(page, US.oneType, US.code, { waitAsTheAppDoes: true });
     await expectDashboard(page, 'Grace Guest');
 
     const log = await backend.requests();
@@ -104,6 +106,7 @@ test('a returning user goes straight on after the splash', async ({ page, backen
 
   await page.reload();
   await expect(page.getByRole('img', { name: 'Orvanta Mobile' }).first()).toBeVisible();
+  await skipSplash(page);
   await expectDashboard(page, 'Grace Guest');
   await expect(page.getByRole('heading', { name: 'Welcome to Orvanta Mobile' })).toHaveCount(0);
   const log = await backend.requests();
@@ -118,6 +121,7 @@ test('switching the country stores it and restarts on the Canadian servers', asy
   await page.getByRole('menuitem', { name: 'CA' }).click();
 
   // The restart opens the app afresh: the splash, then the welcome screen again.
+  await skipSplash(page);
   await expect(page.getByRole('heading', { name: 'Welcome to Orvanta Mobile' })).toBeVisible({
     timeout: 15_000,
   });

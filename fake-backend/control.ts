@@ -1,6 +1,6 @@
 // HTTP control API under /__fake/, for tests that drive the server from another process.
 // Control requests are not logged and never meet faults.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { faultFromInput, faultInputSchema } from './faults';
 import type { FakeBackendCore } from './server';
@@ -30,16 +30,20 @@ function isAnswer(value: unknown): value is Answer {
 
 const done = ok({ ok: true });
 
-export function registerControl(app: FastifyInstance, core: FakeBackendCore): void {
-  app.post('/__fake/reset', (_req, reply) => {
-    core.reset();
+/** The state a control request acts on: one core, or the core of the request's test key. */
+export type CoreOf = (request: FastifyRequest) => FakeBackendCore;
+
+export function registerControl(app: FastifyInstance, cores: FakeBackendCore | CoreOf): void {
+  const coreOf: CoreOf = typeof cores === 'function' ? cores : () => cores;
+  app.post('/__fake/reset', (req, reply) => {
+    coreOf(req).reset();
     return sendAnswer(reply, done);
   });
 
   app.get('/__fake/log', (req, reply) => {
     const q = firstValues(req.query);
     const set = q['set'] === 'us' || q['set'] === 'ca' ? q['set'] : undefined;
-    const requests = core.log.list({
+    const requests = coreOf(req).log.list({
       set,
       method: q['method'],
       path: q['path'],
@@ -48,51 +52,58 @@ export function registerControl(app: FastifyInstance, core: FakeBackendCore): vo
     return sendAnswer(reply, ok(requests));
   });
 
-  app.delete('/__fake/log', (_req, reply) => {
-    core.log.clear();
+  app.delete('/__fake/log', (req, reply) => {
+    coreOf(req).log.clear();
     return sendAnswer(reply, done);
   });
 
   app.post('/__fake/faults', (req, reply) => {
     const input = parse(faultInputSchema, req.body);
     if (isAnswer(input)) return sendAnswer(reply, input);
-    return sendAnswer(reply, ok({ id: core.faults.add(faultFromInput(input)) }));
+    return sendAnswer(reply, ok({ id: coreOf(req).faults.add(faultFromInput(input)) }));
   });
 
-  app.get('/__fake/faults', (_req, reply) =>
+  app.get('/__fake/faults', (req, reply) =>
     sendAnswer(
       reply,
-      ok(core.faults.list().map((f) => ({ ...f, path: f.path instanceof RegExp ? f.path.source : f.path }))),
+      ok(
+        coreOf(req)
+          .faults.list()
+          .map((f) => ({ ...f, path: f.path instanceof RegExp ? f.path.source : f.path })),
+      ),
     ),
   );
 
-  app.delete('/__fake/faults', (_req, reply) => {
-    core.faults.clear();
+  app.delete('/__fake/faults', (req, reply) => {
+    coreOf(req).faults.clear();
     return sendAnswer(reply, done);
   });
 
   app.delete<{ Params: { id: string } }>('/__fake/faults/:id', (req, reply) =>
-    sendAnswer(reply, core.faults.remove(req.params.id) ? done : failure(404, `no fault ${req.params.id}`)),
+    sendAnswer(
+      reply,
+      coreOf(req).faults.remove(req.params.id) ? done : failure(404, `no fault ${req.params.id}`),
+    ),
   );
 
   app.post('/__fake/geo', (req, reply) => {
     const input = parse(geoSchema, req.body);
     if (isAnswer(input)) return sendAnswer(reply, input);
-    core.setGeolocation(input);
+    coreOf(req).setGeolocation(input);
     return sendAnswer(reply, done);
   });
 
   app.post('/__fake/store', (req, reply) => {
     const input = parse(storeSchema, req.body);
     if (isAnswer(input)) return sendAnswer(reply, input);
-    core.settings.storeVersion = input.version;
+    coreOf(req).settings.storeVersion = input.version;
     return sendAnswer(reply, done);
   });
 
   app.post('/__fake/latency', (req, reply) => {
     const input = parse(latencySchema, req.body);
     if (isAnswer(input)) return sendAnswer(reply, input);
-    core.latencyMs = input.ms;
+    coreOf(req).latencyMs = input.ms;
     return sendAnswer(reply, done);
   });
 
@@ -100,6 +111,7 @@ export function registerControl(app: FastifyInstance, core: FakeBackendCore): vo
     const input = parse(setSchema, req.body);
     if (isAnswer(input)) return sendAnswer(reply, input);
     const sets: readonly CountrySet[] = input.set ? [input.set] : COUNTRY_SETS;
+    const core = coreOf(req);
     for (const set of sets) core.states[set].expireAccessTokens();
     return sendAnswer(reply, done);
   });

@@ -55,7 +55,7 @@ describe('answering faults, switched on over the control API', () => {
     const added = await call(`${backend.url}/__fake/faults`, {
       body: { ...fault, path: '/mobile/get_otp', times: 1 },
     });
-    expect(added.json).toEqual({ id: expect.any(String) });
+    expect(added.json).toEqual({ id: expect.any(String) as unknown });
 
     const faulty = await askCode();
     expect(faulty.status).toBe(status);

@@ -363,3 +363,46 @@ describe('serving the built app', () => {
     ).toBe(200);
   });
 });
+
+describe('state per test key', () => {
+  const keyed = (key: string) => ({ 'x-fake-test': key });
+
+  it('keeps the faults, the log and the sessions of each key apart, and of the unkeyed default', async () => {
+    const fault = { kind: 'status', status: 503, path: '/mobile/signin' };
+    expect((await call(`${backend.url}/__fake/faults`, { headers: keyed('a'), body: fault })).status).toBe(
+      200,
+    );
+    const signin = { phone_mobile: '5550100001', pin_c: '123456' };
+    const inA = await call(kiosk('us', '/v1/mobile/signin'), { headers: keyed('a'), body: signin });
+    const inB = await call(kiosk('us', '/v1/mobile/signin'), { headers: keyed('b'), body: signin });
+    expect([inA.status, inB.status]).toEqual([503, 200]);
+
+    // A token of one key means nothing to another.
+    const auth = (inB.json as { auth_token: string }).auth_token;
+    const communities = (key: string) =>
+      call(kiosk('us', '/v3/mobile/communities'), { headers: { ...keyed(key), auth } });
+    expect([(await communities('b')).status, (await communities('c')).status]).toEqual([200, 401]);
+
+    const logOf = async (key: string) =>
+      ((await call(`${backend.url}/__fake/log`, { headers: keyed(key) })).json as { path: string }[]).map(
+        (r) => r.path,
+      );
+    expect(await logOf('a')).toEqual(['/fake/us/kiosk/v1/mobile/signin']);
+    expect(await logOf('b')).toHaveLength(2);
+    expect(backend.requests()).toHaveLength(0);
+    // The key is the harness's, not the app's: the log leaves it out.
+    expect(
+      ((await call(`${backend.url}/__fake/log`, { headers: keyed('b') })).json as { headers: object }[])[0]
+        ?.headers,
+    ).not.toHaveProperty('x-fake-test');
+  });
+
+  it('drops the state of a finished test', async () => {
+    await call(kiosk('us', '/v2/mobile/get_otp'), {
+      headers: keyed('done'),
+      body: { phone_mobile: '5550100001' },
+    });
+    await call(`${backend.url}/__fake/test`, { method: 'DELETE', headers: keyed('done') });
+    expect((await call(`${backend.url}/__fake/log`, { headers: keyed('done') })).json).toEqual([]);
+  });
+});

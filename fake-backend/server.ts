@@ -23,7 +23,7 @@ import { documents } from './routes/documents';
 import { campaigns } from './routes/campaigns';
 import { volunteer } from './routes/volunteer';
 import { marketplace } from './routes/marketplace';
-import { AnswerError, COUNTRY_SETS, HOST_KINDS, failure, invalidToken } from './types';
+import { AnswerError, COUNTRY_SETS, HOST_KINDS, failure, invalidToken, ok } from './types';
 import type { Answer, CountrySet, HostKind, Target } from './types';
 
 export const HOST_MODULES: readonly HostModule[] = [kiosk, corporate, documents, campaigns, volunteer];
@@ -94,6 +94,43 @@ export class FakeBackendCore {
   }
 }
 
+/**
+ * The header that keys the state of one test: requests carrying it (the app's and the control
+ * API's alike) meet that test's own data, faults, log and settings, so tests run in parallel.
+ * Requests without it share the default state (`npm start`, the programmatic API).
+ */
+export const TEST_KEY_HEADER = 'x-fake-test';
+
+/** The cores of the keyed tests, made on first use from the seed. */
+export class ScopedCores {
+  private readonly keyed = new Map<string, FakeBackendCore>();
+
+  constructor(readonly shared: FakeBackendCore) {}
+
+  of(request: FastifyRequest): FakeBackendCore {
+    const key = testKeyOf(request);
+    if (key === undefined) return this.shared;
+    let core = this.keyed.get(key);
+    if (!core) {
+      core = new FakeBackendCore();
+      this.keyed.set(key, core);
+    }
+    return core;
+  }
+
+  /** A finished test's state is dropped. */
+  forget(request: FastifyRequest): void {
+    const key = testKeyOf(request);
+    if (key !== undefined) this.keyed.delete(key);
+  }
+}
+
+function testKeyOf(request: FastifyRequest): string | undefined {
+  const value = request.headers[TEST_KEY_HEADER];
+  const key = Array.isArray(value) ? value[0] : value;
+  return key === undefined || key === '' ? undefined : key;
+}
+
 function classify(path: string): { set: CountrySet | null; target: Target | null } {
   const [, root, first, second] = path.split('/');
   if (root !== 'fake') return { set: null, target: null };
@@ -109,9 +146,10 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0] ?? '/';
 }
 
-function plainRecord(value: unknown): Record<string, string | string[]> {
+function plainRecord(value: unknown, leaveOut?: string): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const [key, v] of Object.entries((value ?? {}) as Record<string, unknown>)) {
+    if (key === leaveOut) continue;
     if (typeof v === 'string' || Array.isArray(v)) out[key] = v as string | string[];
   }
   return out;
@@ -169,10 +207,11 @@ async function handle(reply: FastifyReply, run: () => Answer | Promise<Answer>):
 }
 
 export async function buildApp(
-  core: FakeBackendCore,
+  shared: FakeBackendCore,
   opts: { staticDir?: string } = {},
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const cores = new ScopedCores(shared);
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   // Keep every body as sent: the log shows raw text and handlers get it parsed.
@@ -192,6 +231,7 @@ export async function buildApp(
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     if (!path.startsWith('/fake/') || request.method === 'OPTIONS') return;
+    const core = cores.of(request);
     const { set, target } = classify(path);
     const entry = core.log.add({
       time: new Date().toISOString(),
@@ -199,7 +239,7 @@ export async function buildApp(
       url: request.url,
       path,
       query: plainRecord(request.query),
-      headers: plainRecord(request.headers),
+      headers: plainRecord(request.headers, TEST_KEY_HEADER),
       rawBody: rawBodies.get(request) ?? '',
       body: request.body ?? null,
       set,
@@ -244,7 +284,7 @@ export async function buildApp(
           url: `${hostPath(set, module.kind)}${route.path}`,
           handler: (request, reply) =>
             handle(reply, () =>
-              route.handler(hostContext(request, set, core.states[set], module.tokenHeader)),
+              route.handler(hostContext(request, set, cores.of(request).states[set], module.tokenHeader)),
             ),
         });
       }
@@ -255,7 +295,7 @@ export async function buildApp(
       method: route.method,
       url: `/fake/marketplace${route.path}`,
       handler: (request, reply) =>
-        handle(reply, () => route.handler({ ...baseContext(request), states: core.states })),
+        handle(reply, () => route.handler({ ...baseContext(request), states: cores.of(request).states })),
     });
   }
   for (const route of externalRoutes) {
@@ -263,11 +303,16 @@ export async function buildApp(
       method: route.method,
       url: route.path,
       handler: (request, reply) =>
-        handle(reply, () => route.answer(core.settings, baseContext(request).query)),
+        handle(reply, () => route.answer(cores.of(request).settings, baseContext(request).query)),
     });
   }
 
-  registerControl(app, core);
+  registerControl(app, (request) => cores.of(request));
+  // The end of a keyed test: its state goes.
+  app.delete('/__fake/test', (request, reply) => {
+    cores.forget(request);
+    return sendAnswer(reply, ok({ ok: true }));
+  });
 
   const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
   if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

@@ -1,4 +1,26 @@
+// Fixtures of every end-to-end test. How to write one:
+//
+// - State per test. Each test gets its own state in the fake back end (data, faults, log, geo,
+//   store version, latency): the `extraHTTPHeaders` fixture adds a per-test key header to every
+//   request of the page and of the `request` fixture, and the server keys its state by it. Tests
+//   therefore run in parallel (fullyParallel, several workers) and never see another's leftovers.
+//   Use `backend` (reset / requests / addFault / setGeolocation) or `request` with `backend.url`;
+//   both carry the key. Do not set `extraHTTPHeaders` yourself without keeping `testKeyHeaders`.
+// - Skip the app's waits with the clock. The `page` fixture installs Playwright's clock before
+//   the app loads; page time runs as usual until a test jumps ahead. `skipWaitsUntil(page, isDone)`
+//   from ./clock jumps over the splash (1 s), the device-token wait (3 s) and the 300 ms loads until
+//   the next screen shows; the helpers in ./wayIn already do so. A test about a wait measures it
+//   without skipping.
 import { test as base, expect } from '@playwright/test';
+import type { TestInfo } from '@playwright/test';
+
+/** The header the fake back end keys a test's state by (fake-backend/server.ts). */
+export const TEST_KEY_HEADER = 'x-fake-test';
+
+/** The headers that put a request in this test's state. */
+export function testKeyHeaders(testInfo: TestInfo): Record<string, string> {
+  return { [TEST_KEY_HEADER]: `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}` };
+}
 
 import { watchContentPolicy } from './contentPolicy';
 
@@ -20,7 +42,18 @@ export interface BackendControl {
   setGeolocation(answer: unknown): Promise<void>;
 }
 
-export const test = base.extend<{ backend: BackendControl }>({
+export const test = base.extend<{ backend: BackendControl; testState: void }>({
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
+    await use({ ...extraHTTPHeaders, ...testKeyHeaders(testInfo) });
+  },
+  // Every test, whatever fixtures it asks for: its state in the fake back end goes at the end.
+  testState: [
+    async ({ request, baseURL }, use) => {
+      await use();
+      await request.delete(`${baseURL ?? ''}/__fake/test`);
+    },
+    { auto: true },
+  ],
   backend: async ({ request, baseURL }, use) => {
     const url = baseURL ?? '';
     const control: BackendControl = {
@@ -38,6 +71,8 @@ export const test = base.extend<{ backend: BackendControl }>({
     await use(control);
   },
   page: async ({ page, baseURL }, use) => {
+    // Before the app loads, so its timers are the clock's; time runs as usual until skipped.
+    await page.clock.install();
     // Only the fake back end is reachable: anything else would be a leak.
     const origin = new URL(baseURL ?? 'http://127.0.0.1').origin;
     await page.route('**/*', (route) =>

@@ -1,7 +1,8 @@
 // Steps of the way in, as a user takes them: the welcome screen, the phone number, the code,
 // and where the road ends.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
+import { isDialogOpen, skipWaitsUntil } from './clock';
 import { expect } from './fixtures';
 
 export const WELCOME_TITLE = 'Welcome to Orvanta Mobile';
@@ -21,9 +22,17 @@ export const US = {
 
 export const CANADA = { oneType: '5550200001', code: '654321' } as const;
 
+/** Jumps over the splash second once the app has loaded, until the splash has gone. */
+export async function skipSplash(page: Page): Promise<void> {
+  const splash = page.getByRole('main', { name: 'Orvanta Mobile' });
+  await expect(splash).toBeVisible({ timeout: 15_000 });
+  await skipWaitsUntil(page, async () => !(await splash.isVisible()));
+}
+
 /** A first start: the splash, then the welcome screen. */
 export async function openWelcome(page: Page): Promise<void> {
   await page.goto('/');
+  await skipSplash(page);
   await expect(page.getByRole('heading', { name: WELCOME_TITLE })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(WELCOME_TEXT)).toBeVisible();
 }
@@ -38,17 +47,39 @@ export async function enterPhone(page: Page, phone: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Enter your verification code' })).toBeVisible();
 }
 
-/** The code and "CONTINUE": the sign-in road starts (about three seconds up to the device token). */
-export async function enterCode(page: Page, code: string): Promise<void> {
+export interface EnterCodeOptions {
+  /** Wait the three seconds up to the device token as the app does, instead of skipping them. */
+  readonly waitAsTheAppDoes?: boolean;
+}
+
+/** The code and "CONTINUE": the sign-in road starts, past the device-token wait to the next screen. */
+export async function enterCode(page: Page, code: string, options: EnterCodeOptions = {}): Promise<void> {
   await page.getByLabel('Verification Code').fill(code);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
+  if (options.waitAsTheAppDoes) return;
+  // Until the device token has gone out (the wait is over) or a dialog tells why it never will.
+  let isDeviceTokenSent = false;
+  const onRequest = (request: Request) => {
+    if (request.url().includes('/mobile/set_device_token')) isDeviceTokenSent = true;
+  };
+  page.on('request', onRequest);
+  try {
+    await skipWaitsUntil(page, async () => isDeviceTokenSent || (await isDialogOpen(page)));
+  } finally {
+    page.off('request', onRequest);
+  }
 }
 
 /** A new user from the first start to the end of the sign-in. */
-export async function signIn(page: Page, phone: string, code: string = US.code): Promise<void> {
+export async function signIn(
+  page: Page,
+  phone: string,
+  code: string = US.code,
+  options: EnterCodeOptions = {},
+): Promise<void> {
   await openWelcome(page);
   await enterPhone(page, phone);
-  await enterCode(page, code);
+  await enterCode(page, code, options);
 }
 
 /**

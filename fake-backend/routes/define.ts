@@ -66,7 +66,7 @@ export function firstValues(query: unknown): Record<string, string | undefined> 
   const out: Record<string, string | undefined> = {};
   if (query && typeof query === 'object') {
     for (const [key, value] of Object.entries(query as Record<string, unknown>)) {
-      const first = Array.isArray(value) ? value[0] : value;
+      const first: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
       out[key] = typeof first === 'string' ? first : undefined;
     }
   }

@@ -61,7 +61,9 @@ describe('MyApp', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<MyApp routes={{ '/home': () => <Broken /> }} initialRoute={{ name: '/home' }} />);
     await screen.findByRole('button', { name: 'Restart' });
-    expect(logged.filter((line) => line.startsWith('SEVERE'))).toEqual(['SEVERE Render failed: Error: no visits for otp=***']);
+    expect(logged.filter((line) => line.startsWith('SEVERE'))).toEqual([
+      'SEVERE Render failed: Error: no visits for otp=***',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Restart' }));
     expect(fakes.restart.restartCount).toBe(1);
     vi.restoreAllMocks();

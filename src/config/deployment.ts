@@ -95,7 +95,10 @@ export function smsNumber(): string {
 
 /** The app's page in the app store, opened by "Update Now" (VITE_APP_STORE_PAGE_URL). */
 export function appStorePageUrl(): string {
-  return setting('VITE_APP_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.orvanta.mobile');
+  return setting(
+    'VITE_APP_STORE_PAGE_URL',
+    'https://play.google.com/store/apps/details?id=com.orvanta.mobile',
+  );
 }
 
 /** The support help article about the app, opened by the menus' "Help" (VITE_HELP_ARTICLE_URL). */

@@ -17,7 +17,10 @@ export const Communities = defineRecord('Communities', {
 export type Communities = WireRecordOf<typeof Communities>;
 
 export const CommunityResponse = defineRecord('CommunityResponse', {
-  ccommunities: list('communities', of.record(() => Communities)),
+  ccommunities: list(
+    'communities',
+    of.record(() => Communities),
+  ),
 });
 export type CommunityResponse = WireRecordOf<typeof CommunityResponse>;
 
@@ -31,8 +34,14 @@ export const MobileSigninStatus = defineRecord('MobileSigninStatus', {
   enableForceUpdate: bool('force_app_update'),
   androidAppVersion: text('android_app_version'),
   iosAppVersion: text('ios_app_version'),
-  shiftVisits: list('shift_visits', of.record(() => ShiftVisists)),
-  scheduleVisits: list('schedule_visits', of.record(() => ShiftVisists)),
+  shiftVisits: list(
+    'shift_visits',
+    of.record(() => ShiftVisists),
+  ),
+  scheduleVisits: list(
+    'schedule_visits',
+    of.record(() => ShiftVisists),
+  ),
   docEnabled: bool('doc_enabled'),
   enableDocUpload: bool('enable_doc_upload'),
 });

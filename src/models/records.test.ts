@@ -12,7 +12,11 @@ import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 const roundTrips: ReadonlyArray<[string, AnyKind, unknown]> = [
   ['signed-in user', BuiltUser, signinUser],
-  ['community list', CommunityResponse, { communities: [{ id: '7', name: 'Birch', community_id: 7, enable_signin: false }] }],
+  [
+    'community list',
+    CommunityResponse,
+    { communities: [{ id: '7', name: 'Birch', community_id: 7, enable_signin: false }] },
+  ],
   [
     'sign-in settings',
     MobileSigninStatus,
@@ -62,7 +66,7 @@ describe('records of sign-in, users and communities', () => {
   });
 
   it('fromJson fails on null and on text that is not JSON', () => {
-    expect(() => BuiltUser.fromJson('null')).toThrow();
+    expect(() => BuiltUser.fromJson('null')).toThrow(DeserializationError);
     expect(() => BuiltUser.fromJson('not json')).toThrow();
   });
 
@@ -101,9 +105,17 @@ describe('records of sign-in, users and communities', () => {
 
   it.each([
     ['user', BuiltUser.fromJson(JSON.stringify(signinUser)), ['at-123', 'rt-456', 'mk-pass', '8841']],
-    ['sign-in request', BuiltLoginDetails.create((b) => void ((b.phone_mobile = '5550100001'), (b.pin_c = '918273'))), ['918273']],
+    [
+      'sign-in request',
+      BuiltLoginDetails.create((b) => void ((b.phone_mobile = '5550100001'), (b.pin_c = '918273'))),
+      ['918273'],
+    ],
     ['code reply', BuiltVerify.fromJson('{"otp":"4321"}'), ['4321']],
-    ['renewal reply', BuiltRefreshedAuthToken.fromJson('{"auth_token":"a-tok","refresh_token":"r-tok"}'), ['a-tok', 'r-tok']],
+    [
+      'renewal reply',
+      BuiltRefreshedAuthToken.fromJson('{"auth_token":"a-tok","refresh_token":"r-tok"}'),
+      ['a-tok', 'r-tok'],
+    ],
   ])('the text form of a %s never shows its secrets', (_, record, secrets) => {
     const shown = record.toString();
     expect(shown).toContain('***');
@@ -116,6 +128,8 @@ describe('records of sign-in, users and communities', () => {
   });
 
   it('registers every record and the records they nest', () => {
-    expect(serializers.names).toEqual(expect.arrayContaining(['BuiltUser', 'Visitor', 'Communities', 'ShiftVisists', 'BuiltForgotInput']));
+    expect(serializers.names).toEqual(
+      expect.arrayContaining(['BuiltUser', 'Visitor', 'Communities', 'ShiftVisists', 'BuiltForgotInput']),
+    );
   });
 });

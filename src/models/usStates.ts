@@ -9,6 +9,9 @@ export const BuiltUsStatesResponse = defineRecord('BuiltUsStatesResponse', {
 export type BuiltUsStatesResponse = WireRecordOf<typeof BuiltUsStatesResponse>;
 
 export const BuiltUsStatesList = defineRecord('BuiltUsStatesList', {
-  states: list('states', of.record(() => BuiltUsStatesResponse)),
+  states: list(
+    'states',
+    of.record(() => BuiltUsStatesResponse),
+  ),
 });
 export type BuiltUsStatesList = WireRecordOf<typeof BuiltUsStatesList>;

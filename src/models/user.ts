@@ -1,7 +1,6 @@
 import { bool, defineRecord, int, list, of, record, secretText, text } from './engine';
 import type { WireRecordOf } from './engine';
 import { Communities } from './community';
-import { decodeJsonText } from './engine';
 
 /** The person's profile inside the signed-in user. */
 export const Visitor = defineRecord('Visitor', {
@@ -48,7 +47,10 @@ export type Visitor = WireRecordOf<typeof Visitor>;
 const BuiltUserKind = defineRecord('BuiltUser', {
   visitor: record('visitor', () => Visitor),
   dlScan: bool('dl_scan'),
-  communitiesList: list('communities_list', of.record(() => Communities)),
+  communitiesList: list(
+    'communities_list',
+    of.record(() => Communities),
+  ),
   type: text('type'),
   authToken: secretText('auth_token'),
   refresh_token: secretText('refresh_token'),
@@ -58,12 +60,6 @@ const BuiltUserKind = defineRecord('BuiltUser', {
   enableDocUpload: bool('enable_doc_upload'),
 });
 
-/** The signed-in user. `fromJson` throws on text that is not a JSON user (null included). */
-export const BuiltUser = Object.assign(BuiltUserKind, {
-  fromJson(textValue: string): WireRecordOf<typeof BuiltUserKind> {
-    const value = decodeJsonText(textValue);
-    if (value === null) throw new Error('Deserializing to \'BuiltUser\' failed due to: the JSON value is null');
-    return BuiltUserKind.read(value);
-  },
-});
+/** The signed-in user. `fromJson` throws DeserializationError on text that is not a JSON user (null included). */
+export const BuiltUser = BuiltUserKind;
 export type BuiltUser = WireRecordOf<typeof BuiltUserKind>;

@@ -11,6 +11,7 @@ import type {
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import { VisitSignout } from '../models/visits';
+import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
   ActiveVisitCheckResponse,
   BuiltAgencyStaffData,
@@ -74,7 +75,7 @@ function initialFields() {
     // Session, community and server settings
     user: undefined as BuiltUser | undefined,
     selectedCommunity: undefined as Communities | undefined,
-    communityResponse: CommunityResponse.create() as CommunityResponse,
+    communityResponse: CommunityResponse.create(),
     communitiesCount: 0,
     visitorType: undefined as BuiltVisitorTypesList | undefined,
     visitorTypesCount: 0,
@@ -82,7 +83,7 @@ function initialFields() {
     phoneNumber: '',
     deviceToken: '',
     vantixToken: '',
-    mobileSigninStatus: MobileSigninStatus.create() as MobileSigninStatus,
+    mobileSigninStatus: MobileSigninStatus.create(),
     enableSignin: false,
     enablePatientsSignin: false,
     patientReasonForVisit: true,
@@ -131,7 +132,7 @@ function initialFields() {
     agencyStaffData: undefined as readonly BuiltAgencyStaffData[] | undefined,
     startShift: undefined as VolunteerShift | undefined,
     startShiftId: 0,
-    visitSignout: VisitSignout.create() as VisitSignout,
+    visitSignout: VisitSignout.create(),
     // Vendor visits
     licensePlate: '',
     vehicleColor: '',
@@ -168,7 +169,7 @@ function initialFields() {
     specialDates: [] as SpecialDates[],
     calendarHook: undefined as SpecialDates,
     monthHours: 0,
-    myJobsResponse: VantixMyJobsResponse.create() as VantixMyJobsResponse,
+    myJobsResponse: VantixMyJobsResponse.create(),
     vantixJobs: [] as VantixJobs[],
     mySchedules: [] as VantixJobOrderSchedule[],
     availableJobsCount: 0,
@@ -186,7 +187,12 @@ function initialFields() {
 type Fields = ReturnType<typeof initialFields>;
 
 /** What survives the end of a session: it belongs to the device and the install, not to the user. */
-const SURVIVES_SESSION_END = ['country', 'deviceToken', 'appInfo', 'storeVersion'] as const satisfies readonly (keyof Fields)[];
+const SURVIVES_SESSION_END = [
+  'country',
+  'deviceToken',
+  'appInfo',
+  'storeVersion',
+] as const satisfies readonly (keyof Fields)[];
 
 // Declaration merging gives the class every field of the initial table, typed.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- fields come from initialFields()
@@ -213,6 +219,7 @@ export class AppData {
     const fresh: Partial<Fields> = initialFields();
     for (const key of SURVIVES_SESSION_END) delete fresh[key];
     Object.assign(this, fresh);
+    forgetRememberedSecrets();
   }
 
   /** Tests only: back to a fresh start. */
@@ -220,3 +227,16 @@ export class AppData {
     Object.assign(AppData.appData, initialFields());
   }
 }
+
+// Log lines never show a secret the session holds, wherever in a reply it turns up.
+setSecretValueSource(() => {
+  const app = AppData.appData;
+  const user = app.user;
+  return [
+    user?.authToken,
+    user?.refresh_token,
+    user?.visitor?.authVantixPassword,
+    user?.visitor?.vendorPinC,
+    app.vantixToken,
+  ];
+});

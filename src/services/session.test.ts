@@ -36,8 +36,12 @@ describe('country of the run', () => {
     await getCountryPref();
     expect(Constants.APIBASEURL_NODE_STAFF).toBe(`${fake.backend.url}${kioskPath}`);
     // The next kiosk call reaches that country's set.
-    await VEVUZOVAVV2APIService.create().verifyPhone(BuiltVerifyDetails.create((b) => void (b.phone_mobile = '5550100001')));
-    expect(fake.backend.requests({ path: '/mobile/get_otp' }).map((r) => r.set)).toEqual([stored === 'Canada' ? 'ca' : 'us']);
+    await VEVUZOVAVV2APIService.create().verifyPhone(
+      BuiltVerifyDetails.create((b) => void (b.phone_mobile = '5550100001')),
+    );
+    expect(fake.backend.requests({ path: '/mobile/get_otp' }).map((r) => r.set)).toEqual([
+      stored === 'Canada' ? 'ca' : 'us',
+    ]);
     const [lookup] = fake.backend.requests({ path: '/fake/geo/json' });
     expect(lookup?.method).toBe('POST');
     expect(lookup?.headers['content-type']).toBe('application/x-www-form-urlencoded');

@@ -135,7 +135,8 @@ export class SharedService {
         const text = await preferences.get(PrefKeys.user);
         if (!text) return undefined;
         const secrets: UserSecrets = {};
-        for (const [field, name] of SECRET_ENTRIES) secrets[field] = (await secureStore.get(name)) ?? undefined;
+        for (const [field, name] of SECRET_ENTRIES)
+          secrets[field] = (await secureStore.get(name)) ?? undefined;
         return joinUserSecrets(BuiltUser.fromJson(text), secrets);
       });
       if (stored) {

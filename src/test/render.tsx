@@ -8,7 +8,7 @@ import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 
-import { RouteNames } from '../routes';
+import { RouteNames, Routes } from '../routes';
 import { DialogHost, resetDialogsForTests } from '../services/dialogs';
 import { LoaderHost, resetLoaderForTests } from '../services/loader';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
@@ -27,16 +27,36 @@ export function stubRouteText(name: RouteName): string {
   return `route ${name}`;
 }
 
-function stubRoutes(): RouteTable {
+/**
+ * The app's real route table with a stand-in page for each screen: only a route that has a
+ * screen in the app can be opened, so a push to any other fails the test as it would fail
+ * the app, instead of landing on a stub.
+ */
+export function registeredRouteStubs(page: (name: RouteName) => RouteBuilder): RouteTable {
   const table: { [N in RouteName]?: RouteBuilder } = {};
-  for (const name of RouteNames) table[name] = () => <p>{stubRouteText(name)}</p>;
+  const registered = Routes.getRoutes();
+  for (const name of RouteNames) if (registered[name] !== undefined) table[name] = page(name);
   return table;
+}
+
+/** Stand-in pages for screens the app does not have yet, for tests of the roads that reach them. */
+export function stubRoutesFor(...names: readonly RouteName[]): RouteTable {
+  const table: { [N in RouteName]?: RouteBuilder } = {};
+  for (const name of names) table[name] = () => <p>{stubRouteText(name)}</p>;
+  return table;
+}
+
+function stubRoutes(): RouteTable {
+  return registeredRouteStubs((name) => () => <p>{stubRouteText(name)}</p>);
 }
 
 export interface RenderAppOptions {
   /** The route the element is shown on, so it can read its name and argument. Unnamed by default. */
   route?: { name?: RouteName; argument?: unknown };
-  /** Screens for routes the element pushes. Names not given show a stub page ("route /home"). */
+  /**
+   * Screens for routes the element pushes. Registered names not given show a stub page
+   * ("route /home"); a name the app has no screen for cannot be opened.
+   */
   routes?: RouteTable;
 }
 

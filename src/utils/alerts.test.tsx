@@ -11,12 +11,13 @@ import { AppData } from '../services/appData';
 import { DialogHost, DialogService, resetDialogsForTests } from '../services/dialogs';
 import type { DialogHandle } from '../services/dialogs';
 import { SharedService } from '../services/sharedService';
-import { renderWithApp, stubRouteText } from '../test/render';
+import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
 import {
   confirmationAlert,
   confirmationAlertWithOk,
   confirmationAlertWithYesNo,
   errorAlert,
+  GENERIC_ERROR_MESSAGE,
   getColorcode,
   handleException,
   isInternetAlertOpen,
@@ -51,7 +52,7 @@ beforeEach(() => {
 });
 
 function renderApp() {
-  const app = renderWithApp(<p>screen</p>);
+  const app = renderWithApp(<p>screen</p>, { routes: stubRoutesFor('/visitcreate', '/accept_agreements') });
   render(<DialogHost />);
   return app;
 }
@@ -97,18 +98,17 @@ describe('the reply alert', () => {
     ['"Invalid OTP" in plain text', 'Invalid OTP', 'Invalid OTP. Please enter valid OTP'],
     ['"Invalid OTP" in JSON', '{"message":"Invalid OTP entered"}', 'Invalid OTP. Please enter valid OTP'],
     ['"Twilio" capitalised (no marker)', '{"message":"Twilio is down"}', 'Twilio is down'],
-    ['plain text', 'Bad Gateway', null],
-    ['JSON without "message"', '{"error":"Visit not found"}', null],
-    ['a number as "message"', '{"message":404}', null],
-    ['a JSON array', '["message"]', null],
-    ['no text at all', undefined, null],
+    // Replies without a readable message still answer the tap.
+    ['plain text', 'Bad Gateway', GENERIC_ERROR_MESSAGE],
+    ['an HTML gateway page', '<html><body><h1>503 Bad Gateway</h1></body></html>', GENERIC_ERROR_MESSAGE],
+    ['JSON without "message"', '{"error":"Visit not found"}', GENERIC_ERROR_MESSAGE],
+    ['a number as "message"', '{"message":404}', GENERIC_ERROR_MESSAGE],
+    ['a JSON array', '["message"]', GENERIC_ERROR_MESSAGE],
+    ['an empty body', '', GENERIC_ERROR_MESSAGE],
+    ['no text at all', undefined, GENERIC_ERROR_MESSAGE],
   ])('%s', (_, text, expected) => {
     renderApp();
     act(() => void showAlert('Visit', text));
-    if (expected === null) {
-      expect(dialogs()).toHaveLength(0);
-      return;
-    }
     expect(shownDialog()).toMatchObject({ title: 'Visit', message: expected, buttons: ['OK'] });
   });
 

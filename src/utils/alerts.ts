@@ -9,7 +9,7 @@ import { smsNumber } from '../config/deployment';
 import { isConnectivityFailure, NetworkException } from '../services/api/errors';
 import { closeDialog, DialogService } from '../services/dialogs';
 import type { DialogAction, DialogButton, DialogHandle, DialogSpec } from '../services/dialogs';
-import { describeError, getLogger, loggableBody } from '../services/logging';
+import { describeError, getLogger } from '../services/logging';
 import { navigationService } from '../services/navigation';
 import type { PushArguments, RouteArguments, RouteName } from '../services/navigation';
 import { AppColors } from './colors';
@@ -75,7 +75,8 @@ const OK = 'OK';
 /**
  * The reply alert: shows a server reply's message in a dialog with the caller's title.
  * An account reported "inactivated" ends the session instead, whatever the title. A reply
- * that is not a JSON object with a text "message" (and carries no marker) is only logged.
+ * that is not a JSON object with a text "message" (an HTML gateway page, an empty body) shows
+ * the generic message, so the tap that caused it is always answered.
  */
 export function showAlert(
   title: string,
@@ -86,8 +87,8 @@ export function showAlert(
 ): DialogHandle | undefined {
   const message = replyAlertMessage(text);
   if (message === undefined) {
-    log.warning(`reply shows no dialog (no JSON "message"): ${loggableBody(text)}`);
-    return undefined;
+    log.warning(`reply has no JSON "message" (${text === undefined ? 'none' : `${text.length} characters`})`);
+    return errorAlert(title, GENERIC_ERROR_MESSAGE, onOk, icon, colour);
   }
   if (isInactivated(message)) return showInActivated(message);
   return errorAlert(title, message, onOk, icon, colour);
@@ -165,9 +166,7 @@ function messageOf(error: unknown): string | undefined {
 // A time-out is no proof that the device is offline (the server may be slow), so it gets
 // the generic dialog rather than the no-network one.
 function isLostConnection(error: unknown): boolean {
-  return (
-    isConnectivityFailure(error)
-  );
+  return isConnectivityFailure(error);
 }
 
 /**

@@ -54,7 +54,8 @@ export class Constants {
     try {
       const answer = await new Network(geolocationUrl(), startupLookupTimeoutMs()).getData();
       const decoded: unknown = JSON.parse(answer);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) throw new Error('not a JSON object');
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+        throw new Error('not a JSON object');
       country = (decoded as Record<string, unknown>).country;
     } catch (e) {
       log.warning(`country lookup failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -50,6 +50,11 @@ describe('opening pages outside the app', () => {
     ['help@orvanta.example?bcc=all@x.example', null],
     ['a@x.example,b@x.example', null],
     ['not an address', null],
+    ['help@orvanta.example%0D%0ABcc:all@x.example', null],
+    ['help@orvanta.example%0abcc', null],
+    ['help@orvanta.example%3Fbcc=all@x.example', null],
+    ['a@x.example%2cb@x.example', null],
+    ['a@x.example%3Bb@x.example', null],
   ])('writes to %j', async (address, opened) => {
     if (opened === null) await expect(launchEmail(address)).rejects.toThrow('Could not launch');
     else await launchEmail(address);

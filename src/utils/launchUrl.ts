@@ -39,8 +39,9 @@ export function launchPhoneCall(phoneNumber: string): Promise<void> {
 /** The mail app with a new message to the address. */
 export function launchEmail(address: string): Promise<void> {
   const trimmed = address.trim();
-  // One address only: anything that could add recipients or headers is refused.
-  if (!/^[^\s@,;?&]+@[^\s@,;?&]+$/.test(trimmed))
+  // One address only: anything that could add recipients or headers is refused, written
+  // plainly or percent-encoded (CR, LF, "?", ",", ";", "&").
+  if (!/^[^\s@,;?&]+@[^\s@,;?&]+$/.test(trimmed) || /%(?:0d|0a|3f|2c|3b|26)/i.test(trimmed))
     return Promise.reject(new Error(`Could not launch mailto:${trimmed}`));
   return launchUrl(`mailto:${trimmed}`);
 }

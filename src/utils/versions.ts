@@ -38,7 +38,11 @@ export function isNewerVersion(store: string | undefined, installed: string | un
 
 /** The version the store listing publishes, or undefined when there is none. */
 export async function getStoreVersion(packageId: string): Promise<string | undefined> {
-  const version = await withTimeout(storeListing.publishedVersion(), startupLookupTimeoutMs(), 'store lookup');
+  const version = await withTimeout(
+    storeListing.publishedVersion(),
+    startupLookupTimeoutMs(),
+    'store lookup',
+  );
   log.info(`store version of ${packageId}: ${version ?? 'none'}`);
   return version ?? undefined;
 }

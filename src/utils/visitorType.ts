@@ -57,6 +57,11 @@ export interface VisitorTypeServices {
 export interface VisitorTypeLookup extends VisitorTypeServices, EmailCapturingArguments {
   /** The calling screen's overlay, up while the lookup and a single type's setting are out. */
   readonly loader?: Loader;
+  /**
+   * The lookup or the single type's setting failed (its dialog is open); not called when a
+   * refused renewal ends the session.
+   */
+  readonly onStepFailed?: () => void;
 }
 
 function selectedCommunityId(): string {
@@ -84,6 +89,8 @@ export interface SetVisitorTypeOptions extends VisitorTypeServices {
   readonly resetBottomNavigation?: boolean;
   /** Lunch-break mode, a pending lunch sign-in and a pending manual sign-out end here. */
   readonly clearLunchBreakFlags?: boolean;
+  /** The setting failed (its dialog is open); not called when a refused renewal ends the session. */
+  readonly onStepFailed?: () => void;
 }
 
 /**
@@ -93,7 +100,7 @@ export interface SetVisitorTypeOptions extends VisitorTypeServices {
  */
 export async function setVisitorType(options: SetVisitorTypeOptions): Promise<BuiltUser | undefined> {
   let updated: BuiltUser | undefined;
-  await callWithRenewal(
+  const outcome = await callWithRenewal(
     (token) => {
       const body = BuiltVisitorTypeParams.create((b) => {
         b.visitorType = options.visitorType;
@@ -127,6 +134,7 @@ export async function setVisitorType(options: SetVisitorTypeOptions): Promise<Bu
       },
     },
   );
+  if (updated === undefined && outcome !== 'renewalFailed') options.onStepFailed?.();
   return updated;
 }
 
@@ -185,6 +193,7 @@ export async function setVisitorTypeAPI(value: string, lookup: VisitorTypeLookup
     loader: lookup.loader,
     resetBottomNavigation: true,
     api: lookup.api,
+    onStepFailed: lookup.onStepFailed,
   });
   if (!user) return STAY;
   return continueVisitorTypeRoad(user, {
@@ -202,7 +211,7 @@ export async function setVisitorTypeAPI(value: string, lookup: VisitorTypeLookup
  */
 export async function getVisitorTypes(lookup: VisitorTypeLookup): Promise<VisitorTypeNext> {
   let next: VisitorTypeNext = STAY;
-  await callWithRenewal(
+  const outcome = await callWithRenewal(
     (token) =>
       (lookup.apiV3 ?? sessionService(VEVUZOVAVV3APIService)).visitorTypes(token, selectedCommunityId()),
     {
@@ -225,6 +234,7 @@ export async function getVisitorTypes(lookup: VisitorTypeLookup): Promise<Visito
       },
     },
   );
+  if (outcome === 'error' || outcome === 'exception') lookup.onStepFailed?.();
   return next;
 }
 

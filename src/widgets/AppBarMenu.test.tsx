@@ -8,7 +8,9 @@ import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
 import { AppData } from '../services/appData';
 import { resetDialogsForTests } from '../services/dialogs';
-import { renderWithApp, stubRouteText } from '../test/render';
+import type { RouteTable } from '../services/navigation';
+import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
+import { NOT_AVAILABLE_MESSAGE } from '../utils/notAvailable';
 import { AppbarWidget } from './AppbarWidget';
 import { AppbarWidgetOptionalBackButton } from './AppbarWidgetOptionalBackButton';
 import { AppbarWithoutBackButtonWidget } from './AppbarWithoutBackButtonWidget';
@@ -42,8 +44,8 @@ const dashboardBar = () => (
   />
 );
 
-async function openMenu(bar: ReactElement) {
-  const app = renderWithApp(bar);
+async function openMenu(bar: ReactElement, routes?: RouteTable) {
+  const app = renderWithApp(bar, { routes });
   await app.user.click(screen.getByRole('button', { name: /^Menu/ }));
   const entries = screen.getAllByRole('menuitem');
   return { ...app, entries, texts: entries.map((entry) => entry.textContent) };
@@ -120,13 +122,24 @@ describe('the app-bar menu', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('"Notifications" opens the notification list on top', async () => {
+  it('"Notifications" opens the notification list on top once it has a screen', async () => {
     signedInAs('guest');
-    const { user, navigator } = await openMenu(dashboardBar());
+    const { user, navigator } = await openMenu(dashboardBar(), stubRoutesFor('/notifications'));
     await user.click(screen.getByRole('menuitem', { name: 'Notifications' }));
     expect(navigator.routeNames()).toEqual([undefined, '/notifications']);
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
   });
+
+  it.each(['My Account', 'Notifications'])(
+    '"%s" without its screen says it is not available yet and stays',
+    async (entry) => {
+      signedInAs('guest');
+      const { user, navigator } = await openMenu(dashboardBar(), {});
+      await user.click(screen.getByRole('menuitem', { name: entry }));
+      expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
+      expect(navigator.routeNames()).toEqual([undefined]);
+    },
+  );
 
   it('"Help" opens the help article in the browser', async () => {
     signedInAs('guest');

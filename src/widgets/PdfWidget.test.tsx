@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { documentViewerHost } from '../config/deployment';
@@ -110,7 +110,9 @@ beforeEach(() => {
   blobUrls = [];
   queued = [];
   fetched = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => answer(String(input)));
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+    answer(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url),
+  );
   // jsdom has no blob URLs.
   URL.createObjectURL = vi.fn(() => {
     const made = `blob:viewer-${blobUrls.length + 1}`;
@@ -217,7 +219,7 @@ describe('Word documents', () => {
     const address = 'https://files.example/policies/Visitor Rules.docx?sig=a&b=c#p2';
     renderWithApp(<PdfWidget url={address} title="Rules" />);
 
-    const frame = screen.getByTitle('Rules') as HTMLIFrameElement;
+    const frame = screen.getByTitle<HTMLIFrameElement>('Rules');
     const documentHref = new URL(address).href;
     expect(frame.getAttribute('src')).toBe(
       `${documentViewerHost()}/viewerng/viewer?embedded=true&url=${encodeURIComponent(documentHref)}`,
@@ -249,6 +251,20 @@ describe('pictures', () => {
     expect(heic.heicToJpeg).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['just under 1.2 screen heights stays a picture', 1.19, false],
+    ['1.2 screen heights or taller goes to the web view of its address', 1.2, true],
+  ])('a picture %s', async (_, screens, isFramed) => {
+    renderWithApp(<PdfWidget url={file('sample-card.png')} title="ID card" />);
+    const picture = await screen.findByRole('img', { name: 'ID card' });
+    Object.defineProperty(picture, 'naturalHeight', { value: Math.ceil(screens * window.innerHeight) });
+    fireEvent.load(picture);
+    const frame = screen.queryByTitle('ID card');
+    expect(frame?.tagName === 'IFRAME').toBe(isFramed);
+    if (isFramed) expect(frame?.getAttribute('src')).toBe(file('sample-card.png'));
+    else expect(screen.getByRole('img', { name: 'ID card' })).toBe(picture);
+  });
+
   it('converts a HEIC photo before showing it', async () => {
     const heicBytes = new Uint8Array([0, 0, 0, 24, ...new TextEncoder().encode('ftypheic'), 0, 0, 0, 0]);
     queued.push(() => new Response(heicBytes, { headers: { 'content-type': 'application/octet-stream' } }));
@@ -269,9 +285,11 @@ describe('closing', () => {
     await screen.findByRole('img', { name: 'ID card' });
     await user.click(screen.getByRole('button', { name: DocumentViewerTexts.close }));
     expect(onClose).toHaveBeenCalledTimes(1);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mocked static, only inspected
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
 
     unmount();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mocked static, only inspected
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:viewer-1');
     expect(fakes.webView.clearCount).toBe(0);
   });

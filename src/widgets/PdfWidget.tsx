@@ -56,6 +56,9 @@ export interface PdfWidgetProps {
   hasBottomMargin?: boolean;
 }
 
+/** A picture at least this many screen heights tall is shown in the web view of its address. */
+export const TALL_PICTURE_FACTOR = 1.2;
+
 type FailureReason = 'download' | 'display' | 'offline';
 
 type Shown =
@@ -142,6 +145,10 @@ export function PdfWidget({ url, title, kind, onClose, height, hasBottomMargin =
 
   const retry = () => setAttempt((n) => n + 1);
   const shown = result?.key === loadKey ? result.shown : undefined;
+  // The decoded picture's height, per load: a very tall one would only be a thin strip when fitted.
+  const [picture, setPicture] = useState<{ key: string; height: number } | null>(null);
+  const isTallPicture =
+    picture?.key === loadKey && picture.height >= TALL_PICTURE_FACTOR * window.innerHeight;
 
   let content;
   let scrolls = false;
@@ -166,6 +173,9 @@ export function PdfWidget({ url, title, kind, onClose, height, hasBottomMargin =
     scrolls = true;
     topSpace = 20;
     content = <PdfPages key={loadKey} bytes={shown.bytes} onFailure={onPdfFailure} onOpenLink={openLink} />;
+  } else if (shown.phase === 'image' && isTallPicture) {
+    topSpace = 20;
+    content = <DocumentFrame src={target.href} title={title} />;
   } else if (shown.phase === 'image') {
     scrolls = true;
     topSpace = 20;
@@ -173,6 +183,7 @@ export function PdfWidget({ url, title, kind, onClose, height, hasBottomMargin =
       <img
         src={shown.src}
         alt={title ?? 'Document'}
+        onLoad={(event) => setPicture({ key: loadKey, height: event.currentTarget.naturalHeight })}
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
     );

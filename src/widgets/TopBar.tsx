@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
 import { OrvantaTextLogo } from './OrvantaTextLogo';
+import { useAppBarStatusBar } from './useAppBarStatusBar';
 
 /** The width of the leading area that holds "Back". */
 export const LEADING_WIDTH = 110;
@@ -30,6 +31,7 @@ export function TopBar({
   background = AppColors.whiteColor,
   height,
 }: TopBarProps) {
+  useAppBarStatusBar();
   return (
     <AppBar
       position="static"

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { renderWithApp, stubRouteText } from '../test/render';
+import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
 import { BottomAppbarWidgetWithNexPrevious } from './BottomAppbarWidgetWithNexPrevious';
 import { BottomAppbarWithTwoButtonsWidget } from './BottomAppbarWithTwoButtonsWidget';
 
@@ -25,7 +25,10 @@ describe('the policy answer bar', () => {
   });
 
   it('without choices shows only "Back", which lands on the dashboard over the earlier routes', async () => {
-    const { user, navigator } = renderWithApp(<p>dashboard</p>, { route: { name: '/home' } });
+    const { user, navigator } = renderWithApp(<p>dashboard</p>, {
+      route: { name: '/home' },
+      routes: stubRoutesFor('/agreements'),
+    });
     act(() => {
       void navigator.push('/agreements');
       void navigator.pushPage(() => (

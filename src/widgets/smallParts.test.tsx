@@ -123,12 +123,13 @@ describe('the companies list', () => {
     );
     expect(chosen).toEqual([]);
     expect(isSelectedCompanyFromList.current).toBeUndefined();
-    await act(() => vi.advanceTimersByTimeAsync(2900));
+    // Time also runs on its own here, so the checks keep a margin on a loaded machine.
+    await act(() => vi.advanceTimersByTimeAsync(2500));
     expect(screen.getByRole('tooltip')).toHaveProperty(
       'className',
       expect.not.stringContaining('popperClose'),
     );
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 

@@ -19,7 +19,9 @@ export function nullFieldError(kind: string, field: string): BuildError {
 
 export function nestedFieldError(kind: string, field: string, inner: unknown): BuildError {
   const text = inner instanceof Error ? inner.message : String(inner);
-  return new BuildError(`Tried to build class "${kind}" but nested builder for field "${field}" threw: ${text}`);
+  return new BuildError(
+    `Tried to build class "${kind}" but nested builder for field "${field}" threw: ${text}`,
+  );
 }
 
 export class RegistryError extends Error {

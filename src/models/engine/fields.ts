@@ -27,8 +27,10 @@ export interface RecordField<K extends AnyKind = AnyKind, R extends boolean = bo
   readonly t: 'record';
   readonly kind: () => K;
 }
-export interface ListField<E extends ElementType = ElementType, R extends boolean = boolean>
-  extends FieldBase<R> {
+export interface ListField<
+  E extends ElementType = ElementType,
+  R extends boolean = boolean,
+> extends FieldBase<R> {
   readonly t: 'list';
   readonly element: E;
 }

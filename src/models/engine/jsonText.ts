@@ -35,10 +35,45 @@ function parseNumber(text: string): number | JsonReal | JsonBigInt {
   return Number.isSafeInteger(n) ? n : new JsonBigInt(text);
 }
 
-/** Decodes JSON text; throws SyntaxError on text that is not JSON. */
+/** Deeper nesting than any reply has; past it the readers below would run out of stack. */
+export const MAX_JSON_DEPTH = 200;
+
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACE = 0x7d;
+const CLOSE_BRACKET = 0x5d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+    }
+  }
+}
+
+// JSON.parse keeps the last of a repeated key; the exact parse must read it the same way.
+const exactOptions = {
+  parseNumber,
+  onDuplicateKey: ({ newValue }: { newValue: unknown }): unknown => newValue,
+};
+
+/** Decodes JSON text; throws SyntaxError on text that is not JSON or is nested too deeply. */
 export function decodeJsonText(text: string): JsonValue {
+  checkDepth(text);
   if (!NEEDS_EXACT.test(text)) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, parseNumber) as JsonValue;
+  return losslessParse(text, null, exactOptions) as JsonValue;
 }
 
 /** Turns the exact-number wrappers back into plain numbers, for generic JSON answers. */

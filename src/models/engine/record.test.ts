@@ -5,8 +5,16 @@ import { bool, int, list, of, real, record, REQUIRED, secretText, text } from '.
 import { defineRecord } from './record';
 
 // A small family of records that exercises every field type.
-const Inner = defineRecord('Inner', { id: int('id'), qrcodeId: text('qrcode_id'), communityId: int('community_id') });
-const Twin = defineRecord('Twin', { id: int('id'), qrcodeId: text('qrcode_id'), communityId: int('community_id') });
+const Inner = defineRecord('Inner', {
+  id: int('id'),
+  qrcodeId: text('qrcode_id'),
+  communityId: int('community_id'),
+});
+const Twin = defineRecord('Twin', {
+  id: int('id'),
+  qrcodeId: text('qrcode_id'),
+  communityId: int('community_id'),
+});
 const Outer = defineRecord('Outer', {
   name: text('name'),
   count: int('count'),
@@ -17,9 +25,15 @@ const Outer = defineRecord('Outer', {
   must: record('must', () => Inner, REQUIRED),
   ids: list('ids', of.int),
   notes: list('notes', of.optText),
-  items: list('items', of.record(() => Inner)),
+  items: list(
+    'items',
+    of.record(() => Inner),
+  ),
 });
-const NeedsText = defineRecord('NeedsText', { expected: text('expected_answer', REQUIRED), other: text('other') });
+const NeedsText = defineRecord('NeedsText', {
+  expected: text('expected_answer', REQUIRED),
+  other: text('other'),
+});
 
 describe('reading', () => {
   it.each([
@@ -58,7 +72,9 @@ describe('reading', () => {
 
   it('treats null as absent and skips undeclared keys whatever they hold', () => {
     const plain = Outer.fromJson('{"name":"A"}');
-    const noisy = Outer.fromJson('{"name":"A","count":null,"statusCode":[1,{"x":2.5}],"message":"hi","Name":3}');
+    const noisy = Outer.fromJson(
+      '{"name":"A","count":null,"statusCode":[1,{"x":2.5}],"message":"hi","Name":3}',
+    );
     expect(noisy.equals(plain)).toBe(true);
     expect(noisy.count).toBeUndefined();
   });
@@ -96,8 +112,29 @@ describe('reading', () => {
   });
 
   it('rejects a top-level value that is not an object', () => {
-    for (const json of ['null', '5', '"x"', 'true']) expect(() => Outer.fromJson(json)).toThrow(DeserializationError);
-    expect(() => Outer.fromJson('{broken')).toThrow(SyntaxError);
+    for (const json of ['null', '5', '"x"', 'true'])
+      expect(() => Outer.fromJson(json)).toThrow(DeserializationError);
+    expect(() => Outer.fromJson('{broken')).toThrow(DeserializationError);
+  });
+
+  it.each([
+    ['without a fraction (the fast parse)', '{"name":"1","name":"2"}'],
+    ['with a fraction (the exact parse)', '{"name":"1","name":"2","score":1.5}'],
+  ])('reads a repeated key as its last value, %s', (_, json) => {
+    expect(Outer.fromJson(json).name).toBe('2');
+  });
+
+  it.each([
+    ['arrays', `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+    ['objects', `${'{"inner":'.repeat(5_000)}{}${'}'.repeat(5_000)}`],
+    ['objects with a fraction', `${'{"inner":'.repeat(5_000)}{"x":1.5}${'}'.repeat(5_000)}`],
+  ])('refuses deeply nested %s with the decode error, never a stack overflow', (_, json) => {
+    expect(() => Outer.fromJson(json)).toThrow(DeserializationError);
+  });
+
+  it('counts brackets inside texts, escaped quotes included, as text', () => {
+    const json = String.raw`{"name":"${'['.repeat(500)}\"\\"}`;
+    expect(Outer.fromJson(json).name).toBe(`${'['.repeat(500)}"\\`);
   });
 });
 
@@ -122,7 +159,9 @@ describe('writing', () => {
   });
 
   it('round-trips through its JSON text', () => {
-    const r = Outer.fromJson('{"name":"A","count":3,"score":1.5,"flag":true,"auth_token":"t","inner":{"id":1},"ids":[1,2],"items":[{"qrcode_id":"Q"}]}');
+    const r = Outer.fromJson(
+      '{"name":"A","count":3,"score":1.5,"flag":true,"auth_token":"t","inner":{"id":1},"ids":[1,2],"items":[{"qrcode_id":"Q"}]}',
+    );
     expect(Outer.fromJson(r.toJson()).equals(r)).toBe(true);
   });
 
@@ -209,7 +248,9 @@ describe('identity', () => {
 
 describe('text form', () => {
   it('prints present fields one per line, nested blocks indented, secrets masked', () => {
-    const r = Outer.fromJson('{"name":"","count":5,"auth_token":"s3cret","inner":{"id":5,"qrcode_id":"Q7"},"ids":[1,2]}');
+    const r = Outer.fromJson(
+      '{"name":"","count":5,"auth_token":"s3cret","inner":{"id":5,"qrcode_id":"Q7"},"ids":[1,2]}',
+    );
     expect(r.toString()).toBe(
       [
         'Outer {',

@@ -156,7 +156,8 @@ function valueEquals(spec: AnyField | ElementType, a: unknown, b: unknown): bool
   if (a === undefined || b === undefined) return false;
   const t = 't' in spec ? spec.t : spec.e;
   if (t === 'record') return (a as AnyRecord).equals(b);
-  if (t === 'list') return listEquals((spec as ListField).element, a as readonly unknown[], b as readonly unknown[]);
+  if (t === 'list')
+    return listEquals((spec as ListField).element, a as readonly unknown[], b as readonly unknown[]);
   return false; // primitives: === above (NaN equals nothing, 0 equals -0)
 }
 
@@ -198,7 +199,9 @@ function valueHash(spec: AnyField | ElementType, v: unknown): number {
 function valueText(spec: AnyField | ElementType, v: unknown): string {
   if (v === undefined) return 'null';
   if ('t' in spec && spec.secret) return '***';
-  if (typeof v !== 'object') return String(v);
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint')
+    return String(v);
+  if (typeof v !== 'object') return typeof v;
   if (Array.isArray(v)) {
     const element = (spec as ListField).element;
     return `[${v.map((e: unknown) => valueText(element, e)).join(', ')}]`;
@@ -266,11 +269,19 @@ function describe(v: unknown): string {
   if (v instanceof JsonBigInt) return `the number ${v.text}`;
   if (typeof v === 'object') return 'a JSON object';
   if (typeof v === 'string') return `the string ${JSON.stringify(v)}`;
-  return `the ${typeof v} ${String(v)}`;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint')
+    return `the ${typeof v} ${String(v)}`;
+  return `a ${typeof v}`;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal) && !(v instanceof JsonBigInt);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof JsonReal) &&
+    !(v instanceof JsonBigInt)
+  );
 }
 
 function primitiveName(t: string): string {
@@ -395,6 +406,15 @@ function readRecord(k: KindInternals, v: unknown): RecordImpl {
   return new k.Rec(values);
 }
 
+/** The decoded text; text that is not JSON fails as any other misfit does. */
+export function decodeOrFail(typeName: string, text: string): JsonValue {
+  try {
+    return decodeJsonText(text);
+  } catch (e) {
+    throw new DeserializationError(typeName, e instanceof Error ? e.message : String(e));
+  }
+}
+
 // ---------- definition ----------
 
 export function defineRecord<const F extends FieldMap>(name: string, fields: F): RecordKind<F> {
@@ -406,7 +426,8 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
   const writeOrder = [...infos.filter((i) => i.spec.required), ...infos.filter((i) => !i.spec.required)];
   const byKey = new Map<string, FieldInfo>();
   for (const info of infos) {
-    if (byKey.has(info.spec.key)) throw new BuildError(`${name} declares the JSON key "${info.spec.key}" twice`);
+    if (byKey.has(info.spec.key))
+      throw new BuildError(`${name} declares the JSON key "${info.spec.key}" twice`);
     byKey.set(info.spec.key, info);
   }
 
@@ -510,7 +531,7 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
     builder: () => new Bld() as unknown as Builder<F>,
     read: (value) => readRecord(internals, value) as unknown as WireRecord<F>,
     write: (record) => writeRecord(record as unknown as RecordImpl),
-    fromJson: (text) => readRecord(internals, decodeJsonText(text)) as unknown as WireRecord<F>,
+    fromJson: (text) => readRecord(internals, decodeOrFail(name, text)) as unknown as WireRecord<F>,
     isRecord: (value): value is WireRecord<F> => value instanceof Rec,
   };
   const internals: KindInternals = { name, infos, writeOrder, byKey, Rec, Bld, kind };
@@ -520,5 +541,8 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
 
 /** Reads a JSON array of records, as replies that are lists are read. */
 export function readListOf<K extends AnyKind>(kind: K, value: JsonValue): ReadonlyArray<WireRecordOf<K>> {
-  return readList({ t: 'list', key: '', required: false, secret: false, element: { e: 'record', kind: () => kind } }, value) as ReadonlyArray<WireRecordOf<K>>;
+  return readList(
+    { t: 'list', key: '', required: false, secret: false, element: { e: 'record', kind: () => kind } },
+    value,
+  ) as ReadonlyArray<WireRecordOf<K>>;
 }

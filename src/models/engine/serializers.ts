@@ -1,8 +1,7 @@
 import { RegistryError } from './errors';
 import type { AnyField } from './fields';
 import type { JsonValue } from './jsonText';
-import { decodeJsonText } from './jsonText';
-import { readListOf } from './record';
+import { decodeOrFail, readListOf } from './record';
 import type { AnyKind, WireRecordOf } from './record';
 
 /** The one registry through which replies are read and bodies written. */
@@ -18,7 +17,11 @@ export class Serializers {
     for (const kind of kinds) {
       for (const [fieldName, spec] of Object.entries(kind.fields as Record<string, AnyField>)) {
         const nested =
-          spec.t === 'record' ? spec.kind() : spec.t === 'list' && spec.element.e === 'record' ? spec.element.kind() : undefined;
+          spec.t === 'record'
+            ? spec.kind()
+            : spec.t === 'list' && spec.element.e === 'record'
+              ? spec.element.kind()
+              : undefined;
         if (nested && this.byName.get(nested.name) !== nested) {
           throw new RegistryError(`${kind.name}.${fieldName} needs ${nested.name}, which is not registered`);
         }
@@ -58,6 +61,6 @@ export class Serializers {
   }
 
   fromJsonText<K extends AnyKind>(kind: K, text: string): WireRecordOf<K> {
-    return this.deserialize(kind, decodeJsonText(text));
+    return this.deserialize(kind, decodeOrFail(kind.name, text));
   }
 }

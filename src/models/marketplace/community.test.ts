@@ -92,7 +92,9 @@ describe('card texts', () => {
 });
 
 describe('userCommunityForJob', () => {
-  const mine = ['Sunrise Home', 'The MAPLE Grove Estates', 'Maple Grove'].map((name) => Communities.create((b) => void (b.cname = name)));
+  const mine = ['Sunrise Home', 'The MAPLE Grove Estates', 'Maple Grove'].map((name) =>
+    Communities.create((b) => void (b.cname = name)),
+  );
 
   it.each([
     ['maple grove', 'The MAPLE Grove Estates'],

@@ -2,11 +2,27 @@
 import type { AnyKind } from '../engine';
 import { VantixJobCommunity, VantixJobOrderLocation, VantixJobPosition } from './community';
 import { VantixJobs, VantixOrdersResponse, VantixTotalJobCounts } from './jobs';
-import { VantixContactInfo, VantixCustomerInfo, VantixJobDetails, VantixJobDetailsByIdResponse, VantixShiftCreatorInfo } from './orders';
+import {
+  VantixContactInfo,
+  VantixCustomerInfo,
+  VantixJobDetails,
+  VantixJobDetailsByIdResponse,
+  VantixShiftCreatorInfo,
+} from './orders';
 import { VantixPastJobData, VantixPastJobsResponse } from './pastJobs';
-import { VantixAvatarLargeSmallObj, VantixAvatarObject, VantixJobCommunityAvatar, VantixMainPelto } from './profile';
+import {
+  VantixAvatarLargeSmallObj,
+  VantixAvatarObject,
+  VantixJobCommunityAvatar,
+  VantixMainPelto,
+} from './profile';
 import { VantixJobOrderSchedule, VantixMyJobsResponse } from './schedules';
-import { VantixSigninParams, VantixSigninResponse, VantixUserDeviceParams, VantixUserSigninParams } from './signin';
+import {
+  VantixSigninParams,
+  VantixSigninResponse,
+  VantixUserDeviceParams,
+  VantixUserSigninParams,
+} from './signin';
 import { VantixClockInOutLocation, VantixTimeSheet } from './timeSheets';
 
 export * from './community';

@@ -3,14 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError } from '../engine';
 import fixtures from './__fixtures__/jobs.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
-import { isNewJob, isOfferedJob, isOtherJob, openJobsCount, sortJobsByCategory, VantixJobs, VantixOrdersResponse, VantixTotalJobCounts } from './jobs';
+import {
+  isNewJob,
+  isOfferedJob,
+  isOtherJob,
+  openJobsCount,
+  sortJobsByCategory,
+  VantixJobs,
+  VantixOrdersResponse,
+  VantixTotalJobCounts,
+} from './jobs';
 
 describe('open-order records', () => {
-  it.each(roundTripCases([VantixJobs, VantixOrdersResponse, VantixTotalJobCounts], fixtures))('%s writes back the JSON it read', (_, kind, json) => {
-    const r = kind.fromJson(json);
-    expect(r.toJson()).toBe(json);
-    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-  });
+  it.each(roundTripCases([VantixJobs, VantixOrdersResponse, VantixTotalJobCounts], fixtures))(
+    '%s writes back the JSON it read',
+    (_, kind, json) => {
+      const r = kind.fromJson(json);
+      expect(r.toJson()).toBe(json);
+      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+    },
+  );
 
   it.each([
     ['no "jobs"', '{"total_job_counts":{}}', undefined],

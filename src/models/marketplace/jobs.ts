@@ -31,7 +31,10 @@ export type VantixJobs = WireRecordOf<typeof VantixJobs>;
 
 export const VantixOrdersResponse = defineRecord('VantixOrdersResponse', {
   totalJobCounts: record('total_job_counts', () => VantixTotalJobCounts),
-  jobs: list('jobs', of.record(() => VantixJobs)),
+  jobs: list(
+    'jobs',
+    of.record(() => VantixJobs),
+  ),
 });
 export type VantixOrdersResponse = WireRecordOf<typeof VantixOrdersResponse>;
 
@@ -65,7 +68,11 @@ export interface SortedJobs {
  */
 export function sortJobsByCategory(jobs: readonly VantixJobs[] | undefined): SortedJobs {
   const all = jobs ?? [];
-  return { newJobs: all.filter(isNewJob), otherJobs: all.filter(isOtherJob), offeredJobs: all.filter(isOfferedJob) };
+  return {
+    newJobs: all.filter(isNewJob),
+    otherJobs: all.filter(isOtherJob),
+    offeredJobs: all.filter(isOfferedJob),
+  };
 }
 
 /** The open-jobs count: the sum of the three lists, not the marketplace's own totals. */

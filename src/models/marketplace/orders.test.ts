@@ -15,7 +15,16 @@ import { VantixJobOrderSchedule } from './schedules';
 
 describe('order records', () => {
   it.each(
-    roundTripCases([VantixJobDetails, VantixCustomerInfo, VantixContactInfo, VantixShiftCreatorInfo, VantixJobDetailsByIdResponse], fixtures),
+    roundTripCases(
+      [
+        VantixJobDetails,
+        VantixCustomerInfo,
+        VantixContactInfo,
+        VantixShiftCreatorInfo,
+        VantixJobDetailsByIdResponse,
+      ],
+      fixtures,
+    ),
   )('%s writes back the JSON it read', (_, kind, json) => {
     const r = kind.fromJson(json);
     expect(r.toJson()).toBe(json);
@@ -28,7 +37,9 @@ describe('order records', () => {
   });
 
   it('keeps the order of a schedule nested in an order, and writes it back in place', () => {
-    const order = VantixJobDetails.fromJson('{"order_schedules":[{"id":1,"order":{"id":9,"status":"open"}}]}');
+    const order = VantixJobDetails.fromJson(
+      '{"order_schedules":[{"id":1,"order":{"id":9,"status":"open"}}]}',
+    );
     expect(order.orderSchedules?.[0]?.order?.jobId).toBe(9);
     expect(order.toJson()).toBe('{"order_schedules":[{"id":1,"order":{"id":9,"status":"open"}}]}');
   });
@@ -51,7 +62,9 @@ describe('order records', () => {
   });
 
   it('names the customer field "Name" in the text form', () => {
-    expect(VantixCustomerInfo.fromJson('{"name":"Maple"}').toString()).toBe('VantixCustomerInfo {\n  Name=Maple,\n}');
+    expect(VantixCustomerInfo.fromJson('{"name":"Maple"}').toString()).toBe(
+      'VantixCustomerInfo {\n  Name=Maple,\n}',
+    );
   });
 
   it('reads an order-details reply, or leaves the order absent', () => {
@@ -71,7 +84,9 @@ describe('order records', () => {
   });
 
   it('takes the first scheduled shift, if any', () => {
-    expect(firstOrderSchedule(VantixJobDetails.fromJson('{"order_schedules":[{"id":1},{"id":2}]}'))?.jobId).toBe(1);
+    expect(
+      firstOrderSchedule(VantixJobDetails.fromJson('{"order_schedules":[{"id":1},{"id":2}]}'))?.jobId,
+    ).toBe(1);
     expect(firstOrderSchedule(VantixJobDetails.fromJson('{"order_schedules":[]}'))).toBeUndefined();
     expect(firstOrderSchedule(undefined)).toBeUndefined();
   });

@@ -51,7 +51,10 @@ const orderFieldsBefore = {
   distanceFrom: real('distance_from'),
   swap: text('swap'),
   canSwap: bool('can_swap'),
-  positionFilterBy: list('position_filter_by', of.record(() => VantixJobPosition)),
+  positionFilterBy: list(
+    'position_filter_by',
+    of.record(() => VantixJobPosition),
+  ),
   customerInfo: record('customer_info', () => VantixCustomerInfo),
   contactInfo: record('contact_info', () => VantixContactInfo),
   shiftCreatorInfo: record('shift_creator_info', () => VantixShiftCreatorInfo),
@@ -62,12 +65,18 @@ const orderFieldsAfter = {
   position: record('position', () => VantixJobPosition),
 };
 type VantixJobDetailsFields = typeof orderFieldsBefore & {
-  readonly orderSchedules: ListField<{ readonly e: 'record'; readonly kind: () => typeof VantixJobOrderSchedule }, false>;
+  readonly orderSchedules: ListField<
+    { readonly e: 'record'; readonly kind: () => typeof VantixJobOrderSchedule },
+    false
+  >;
 } & typeof orderFieldsAfter;
 
 export const VantixJobDetails: RecordKind<VantixJobDetailsFields> = defineRecord('VantixJobDetails', {
   ...orderFieldsBefore,
-  orderSchedules: list('order_schedules', of.record(() => VantixJobOrderSchedule)),
+  orderSchedules: list(
+    'order_schedules',
+    of.record(() => VantixJobOrderSchedule),
+  ),
   ...orderFieldsAfter,
 });
 export type VantixJobDetails = WireRecordOf<typeof VantixJobDetails>;

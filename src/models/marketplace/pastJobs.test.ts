@@ -3,25 +3,40 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError } from '../engine';
 import fixtures from './__fixtures__/pastJobs.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
-import { isPastJobInYear, isPastJobSignedIn, isPastJobSignedOut, VantixPastJobData, VantixPastJobsResponse } from './pastJobs';
+import {
+  isPastJobInYear,
+  isPastJobSignedIn,
+  isPastJobSignedOut,
+  VantixPastJobData,
+  VantixPastJobsResponse,
+} from './pastJobs';
 
 describe('past-job records', () => {
-  it.each(roundTripCases([VantixPastJobData, VantixPastJobsResponse], fixtures))('%s writes back the JSON it read', (_, kind, json) => {
-    const r = kind.fromJson(json);
-    expect(r.toJson()).toBe(json);
-    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-  });
+  it.each(roundTripCases([VantixPastJobData, VantixPastJobsResponse], fixtures))(
+    '%s writes back the JSON it read',
+    (_, kind, json) => {
+      const r = kind.fromJson(json);
+      expect(r.toJson()).toBe(json);
+      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+    },
+  );
 
   it('tells absent lists from empty ones', () => {
     const none = VantixPastJobsResponse.fromJson('{}');
-    expect([none.pastJobs, none.visitorPastJobs, none.shiftDetails]).toEqual([undefined, undefined, undefined]);
+    expect([none.pastJobs, none.visitorPastJobs, none.shiftDetails]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const empty = VantixPastJobsResponse.fromJson('{"past_jobs":[]}');
     expect(empty.pastJobs).toEqual([]);
     expect(empty.visitorPastJobs).toBeUndefined();
   });
 
   it('reads a null time as absent and skips keys it does not know', () => {
-    const r = VantixPastJobsResponse.fromJson('{"past_schedules":[{"shift_id":3,"signin_time":null,"status":"missed"}]}');
+    const r = VantixPastJobsResponse.fromJson(
+      '{"past_schedules":[{"shift_id":3,"signin_time":null,"status":"missed"}]}',
+    );
     expect(r.visitorPastJobs?.[0]?.equals(VantixPastJobData.fromJson('{"shift_id":3}'))).toBe(true);
   });
 

@@ -18,8 +18,14 @@ export type VantixPastJobData = WireRecordOf<typeof VantixPastJobData>;
 
 /** Each caller reads one field: past jobs, past volunteer shifts, or one job's sign-in. */
 export const VantixPastJobsResponse = defineRecord('VantixPastJobsResponse', {
-  pastJobs: list('past_jobs', of.record(() => VantixPastJobData)),
-  visitorPastJobs: list('past_schedules', of.record(() => VantixPastJobData)),
+  pastJobs: list(
+    'past_jobs',
+    of.record(() => VantixPastJobData),
+  ),
+  visitorPastJobs: list(
+    'past_schedules',
+    of.record(() => VantixPastJobData),
+  ),
   shiftDetails: record('shift_details', () => VantixPastJobData),
 });
 export type VantixPastJobsResponse = WireRecordOf<typeof VantixPastJobsResponse>;

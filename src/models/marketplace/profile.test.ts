@@ -3,17 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError } from '../engine';
 import fixtures from './__fixtures__/profile.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
-import { VantixAvatarLargeSmallObj, VantixAvatarObject, VantixJobCommunityAvatar, VantixMainPelto } from './profile';
+import {
+  VantixAvatarLargeSmallObj,
+  VantixAvatarObject,
+  VantixJobCommunityAvatar,
+  VantixMainPelto,
+} from './profile';
 
 describe('avatar and worker-profile records', () => {
-  it.each(roundTripCases([VantixAvatarLargeSmallObj, VantixAvatarObject, VantixJobCommunityAvatar, VantixMainPelto], fixtures))(
-    '%s writes back the JSON it read',
-    (_, kind, json) => {
-      const r = kind.fromJson(json);
-      expect(r.toJson()).toBe(json);
-      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-    },
-  );
+  it.each(
+    roundTripCases(
+      [VantixAvatarLargeSmallObj, VantixAvatarObject, VantixJobCommunityAvatar, VantixMainPelto],
+      fixtures,
+    ),
+  )('%s writes back the JSON it read', (_, kind, json) => {
+    const r = kind.fromJson(json);
+    expect(r.toJson()).toBe(json);
+    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+  });
 
   it('reads a worker with a text id and a position that has only a name', () => {
     const w = VantixMainPelto.fromJson('{"pelto_positions":[{"name":"CNA"}],"id":"p-1","extra":1}');

@@ -31,6 +31,9 @@ export const VantixMainPelto = defineRecord('VantixMainPelto', {
   accessStatus: text('access_status'),
   pendingSignup: bool('pending_signup'),
   agencyCommunity: record('agency_community', () => VantixJobCommunity),
-  peltoPositions: list('pelto_positions', of.record(() => VantixJobPosition)),
+  peltoPositions: list(
+    'pelto_positions',
+    of.record(() => VantixJobPosition),
+  ),
 });
 export type VantixMainPelto = WireRecordOf<typeof VantixMainPelto>;

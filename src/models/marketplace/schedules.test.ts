@@ -17,11 +17,14 @@ import {
 const schedule = (json: string) => VantixJobOrderSchedule.fromJson(json);
 
 describe('schedule records', () => {
-  it.each(roundTripCases([VantixJobOrderSchedule, VantixMyJobsResponse], fixtures))('%s writes back the JSON it read', (_, kind, json) => {
-    const r = kind.fromJson(json);
-    expect(r.toJson()).toBe(json);
-    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-  });
+  it.each(roundTripCases([VantixJobOrderSchedule, VantixMyJobsResponse], fixtures))(
+    '%s writes back the JSON it read',
+    (_, kind, json) => {
+      const r = kind.fromJson(json);
+      expect(r.toJson()).toBe(json);
+      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+    },
+  );
 
   it.each([
     ['{}', undefined, '{}'],
@@ -41,7 +44,9 @@ describe('schedule records', () => {
   it('reads "id" and "break_time_seconds" into the renamed fields', () => {
     const s = schedule('{"break_time_seconds":1800,"status":"accepted","id":12}');
     expect([s.jobId, s.breakTimeCeconds]).toEqual([12, 1800]);
-    expect(s.toString()).toBe('VantixJobOrderSchedule {\n  jobId=12,\n  status=accepted,\n  breakTimeCeconds=1800,\n}');
+    expect(s.toString()).toBe(
+      'VantixJobOrderSchedule {\n  jobId=12,\n  status=accepted,\n  breakTimeCeconds=1800,\n}',
+    );
     expect(schedule('{"status":"accepted","id":12}').toJson()).toBe('{"id":12,"status":"accepted"}');
   });
 
@@ -75,7 +80,9 @@ describe('booked shifts', () => {
   });
 
   it('keeps the booked shifts of a reply in order, and none of an absent one', () => {
-    const reply = VantixMyJobsResponse.fromJson('{"order_schedules":[{"id":1,"status":"assigned"},{"id":2,"status":"open"},{"id":3,"status":"accepted"}]}');
+    const reply = VantixMyJobsResponse.fromJson(
+      '{"order_schedules":[{"id":1,"status":"assigned"},{"id":2,"status":"open"},{"id":3,"status":"accepted"}]}',
+    );
     expect(bookedSchedules(reply).map((s) => s.jobId)).toEqual([1, 3]);
     expect(bookedSchedules(undefined)).toEqual([]);
     expect(bookedSchedules(VantixMyJobsResponse.create())).toEqual([]);
@@ -108,6 +115,8 @@ describe('shift start', () => {
     ['tomorrow', undefined],
     [undefined, undefined],
   ])('start %s', (start, epoch) => {
-    expect(scheduleStart(VantixJobOrderSchedule.create((b) => void (b.startTime = start)))?.getTime()).toBe(epoch);
+    expect(scheduleStart(VantixJobOrderSchedule.create((b) => void (b.startTime = start)))?.getTime()).toBe(
+      epoch,
+    );
   });
 });

@@ -22,7 +22,10 @@ export const VantixJobOrderSchedule = defineRecord('VantixJobOrderSchedule', {
 export type VantixJobOrderSchedule = WireRecordOf<typeof VantixJobOrderSchedule>;
 
 export const VantixMyJobsResponse = defineRecord('VantixMyJobsResponse', {
-  orderSchedules: list('order_schedules', of.record(() => VantixJobOrderSchedule)),
+  orderSchedules: list(
+    'order_schedules',
+    of.record(() => VantixJobOrderSchedule),
+  ),
 });
 export type VantixMyJobsResponse = WireRecordOf<typeof VantixMyJobsResponse>;
 

@@ -3,22 +3,42 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError } from '../engine';
 import fixtures from './__fixtures__/signin.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
-import { marketplaceSigninBody, VantixSigninParams, VantixSigninResponse, VantixUserDeviceParams, VantixUserSigninParams } from './signin';
+import {
+  marketplaceSigninBody,
+  VantixSigninParams,
+  VantixSigninResponse,
+  VantixUserDeviceParams,
+  VantixUserSigninParams,
+} from './signin';
 
 describe('sign-in records', () => {
-  it.each(roundTripCases([VantixSigninParams, VantixUserSigninParams, VantixUserDeviceParams, VantixSigninResponse], fixtures))(
-    '%s writes back the JSON it read',
-    (_, kind, json) => {
-      const r = kind.fromJson(json);
-      expect(r.toJson()).toBe(json);
-      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-    },
-  );
+  it.each(
+    roundTripCases(
+      [VantixSigninParams, VantixUserSigninParams, VantixUserDeviceParams, VantixSigninResponse],
+      fixtures,
+    ),
+  )('%s writes back the JSON it read', (_, kind, json) => {
+    const r = kind.fromJson(json);
+    expect(r.toJson()).toBe(json);
+    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+  });
 
   it.each([
-    ['no token', undefined, '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android"}}'],
-    ['an empty token', '', '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android","device_token":""}}'],
-    ['a token', 'tok', '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android","device_token":"tok"}}'],
+    [
+      'no token',
+      undefined,
+      '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android"}}',
+    ],
+    [
+      'an empty token',
+      '',
+      '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android","device_token":""}}',
+    ],
+    [
+      'a token',
+      'tok',
+      '{"user":{"email":"a@b.c","password":"pw","provider":"email"},"device":{"device_platform":"android","device_token":"tok"}}',
+    ],
   ])('the sign-in body with %s', (_, token, json) => {
     expect(marketplaceSigninBody('a@b.c', 'pw', token).toJson()).toBe(json);
   });
@@ -39,7 +59,10 @@ describe('sign-in records', () => {
     expect(VantixSigninResponse.fromJson(json).jwt).toBe(jwt);
   });
 
-  it.each([['a number', '{"jwt":42}'], ['an object', '{"jwt":{"t":"x"}}']])('fails on %s as the token', (_, json) => {
+  it.each([
+    ['a number', '{"jwt":42}'],
+    ['an object', '{"jwt":{"t":"x"}}'],
+  ])('fails on %s as the token', (_, json) => {
     expect(() => VantixSigninResponse.fromJson(json)).toThrow(DeserializationError);
   });
 

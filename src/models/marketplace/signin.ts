@@ -36,7 +36,11 @@ export const MARKETPLACE_DEVICE_PLATFORM = 'android';
  * The sign-in body. A push token that was never fetched (undefined) leaves "device_token" out;
  * an empty one is sent as "".
  */
-export function marketplaceSigninBody(email: string, password: string, deviceToken: string | undefined): VantixSigninParams {
+export function marketplaceSigninBody(
+  email: string,
+  password: string,
+  deviceToken: string | undefined,
+): VantixSigninParams {
   return VantixSigninParams.create((b) => {
     b.user.email = email;
     b.user.password = password;

@@ -6,11 +6,14 @@ import { roundTripCases } from './__fixtures__/roundTrip';
 import { VantixClockInOutLocation, VantixTimeSheet } from './timeSheets';
 
 describe('time-sheet records', () => {
-  it.each(roundTripCases([VantixTimeSheet, VantixClockInOutLocation], fixtures))('%s writes back the JSON it read', (_, kind, json) => {
-    const r = kind.fromJson(json);
-    expect(r.toJson()).toBe(json);
-    expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
-  });
+  it.each(roundTripCases([VantixTimeSheet, VantixClockInOutLocation], fixtures))(
+    '%s writes back the JSON it read',
+    (_, kind, json) => {
+      const r = kind.fromJson(json);
+      expect(r.toJson()).toBe(json);
+      expect(kind.fromJson(r.toJson()).equals(r)).toBe(true);
+    },
+  );
 
   it('reads "clock_in" into endTime and writes only the keys it holds', () => {
     const t = VantixTimeSheet.fromJson('{"clock_in":"2024-03-05T13:02:00Z","id":5}');
@@ -27,7 +30,9 @@ describe('time-sheet records', () => {
   });
 
   it('takes a whole number as the on-site threshold', () => {
-    expect(VantixClockInOutLocation.fromJson('{"onsite_threshold_in_meters":150}').onsiteThresholdInMeters).toBe(150);
+    expect(
+      VantixClockInOutLocation.fromJson('{"onsite_threshold_in_meters":150}').onsiteThresholdInMeters,
+    ).toBe(150);
   });
 
   it.each([

@@ -62,11 +62,7 @@ export const BuiltSignoutSubQuestions = defineRecord('BuiltSignoutSubQuestions',
 export type BuiltSignoutSubQuestions = WireRecordOf<typeof BuiltSignoutSubQuestions>;
 
 /** Any page a questionnaire can show. */
-export type ScreeningQuestion =
-  | BuiltScreeningQuestions
-  | BuiltScreeningSubQuestions
-  | BuiltSignoutScreeningQuestions
-  | BuiltSignoutSubQuestions;
+export type ScreeningQuestion = BuiltScreeningQuestions;
 
 /** One answered question of a submission. */
 export const BuiltAnswer = defineRecord('BuiltAnswer', {

@@ -13,11 +13,14 @@ import { roundTripCases } from './testSupport';
 import { VisitInfo } from './visitInfo';
 
 describe('create-visit, sign-out and active-visit answers', () => {
-  it.each(roundTripCases(fixtures, createVisitKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, createVisitKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   describe('the active-visit answer always holds a visit', () => {
     const empty = ActiveVisitCheckResponse.create();
@@ -27,14 +30,19 @@ describe('create-visit, sign-out and active-visit answers', () => {
       expect(empty.toJson()).toBe('{"visit_info":{}}');
     });
 
-    it.each([['{}'], ['{"visit_info":null}'], ['{"visit_info":{}}']])('reads %s as the empty answer', (json) => {
-      const answer = ActiveVisitCheckResponse.fromJson(json);
-      expect(answer.equals(empty)).toBe(true);
-      expect(answer.visitInfo.qrStatus).toBeUndefined();
-    });
+    it.each([['{}'], ['{"visit_info":null}'], ['{"visit_info":{}}']])(
+      'reads %s as the empty answer',
+      (json) => {
+        const answer = ActiveVisitCheckResponse.fromJson(json);
+        expect(answer.equals(empty)).toBe(true);
+        expect(answer.visitInfo.qrStatus).toBeUndefined();
+      },
+    );
 
     it('writes the visit first whatever else is present', () => {
-      const answer = ActiveVisitCheckResponse.fromJson('{"message":"m","fludocumemt_list":[],"visit_info":{"id":3}}');
+      const answer = ActiveVisitCheckResponse.fromJson(
+        '{"message":"m","fludocumemt_list":[],"visit_info":{"id":3}}',
+      );
       expect(answer.toJson()).toBe('{"visit_info":{"id":3},"message":"m","fludocumemt_list":[]}');
     });
   });
@@ -50,7 +58,9 @@ describe('create-visit, sign-out and active-visit answers', () => {
       b.visitsData.id = 5;
       b.visitsData.qrcodeId = 'Q7';
     });
-    expect(signout.toString()).toBe('VisitSignout {\n  visitsData=VisitsData {\n    id=5,\n    qrcodeId=Q7,\n  },\n}');
+    expect(signout.toString()).toBe(
+      'VisitSignout {\n  visitsData=VisitsData {\n    id=5,\n    qrcodeId=Q7,\n  },\n}',
+    );
     expect(VisitSignout.create().toString()).toBe('VisitSignout {\n}');
   });
 

@@ -6,11 +6,14 @@ import { BuiltListEvents, BuiltResidentsList, BuiltStaffsList, directoryKinds } 
 import { roundTripCases } from './testSupport';
 
 describe('directory records', () => {
-  it.each(roundTripCases(fixtures, directoryKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, directoryKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   it('tells a room list that was not sent from an empty one', () => {
     const rooms = BuiltResidentsList.fromJson('{"residents":null,"patients":[]}');

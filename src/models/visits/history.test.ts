@@ -42,8 +42,18 @@ describe('what the history shows of a completed visit', () => {
 
   it.each([
     // [case, JSON, kind for other users, kind for a patient user]
-    ['a resident name, even empty', '{"resident_name":"","community_event_name":"Choir"}', 'Resident', 'Resident'],
-    ['an event name before a patient name', '{"community_event_name":"Choir","patient_name":"P"}', 'Event', 'Event'],
+    [
+      'a resident name, even empty',
+      '{"resident_name":"","community_event_name":"Choir"}',
+      'Resident',
+      'Resident',
+    ],
+    [
+      'an event name before a patient name',
+      '{"community_event_name":"Choir","patient_name":"P"}',
+      'Event',
+      'Event',
+    ],
     ['a patient name', '{"patient_id":"p-8","patient_name":"P"}', 'Patient', 'Patient'],
     ['only a staff id', '{"staff_id":"s-3"}', 'Staff', ''],
     ['no field', '{}', 'Staff', ''],
@@ -58,9 +68,21 @@ describe('what the history shows of a completed visit', () => {
     ['a resident id without a name', '{"resident_id":"r-1","patient_id":"p-8","patient_name":"P"}', ''],
     ['an absent resident id and a patient', '{"patient_id":"p-8","patient_name":"P","staff_id":"s-3"}', 'P'],
     ['a patient id without a name', '{"patient_id":"p-8","staff_id":"s-3"}', ''],
-    ['an empty resident id, a patient and a staff id', '{"resident_id":"","patient_id":"p-8","patient_name":"P","staff_id":"s-3"}', 'Ben'],
-    ['an empty resident id, a patient and an event', '{"resident_id":"","patient_id":"p-8","patient_name":"P","community_event_id":4,"community_event_name":"Choir"}', 'Choir'],
-    ['an empty resident id and a patient alone', '{"resident_id":"","patient_id":"p-8","patient_name":"P"}', ''],
+    [
+      'an empty resident id, a patient and a staff id',
+      '{"resident_id":"","patient_id":"p-8","patient_name":"P","staff_id":"s-3"}',
+      'Ben',
+    ],
+    [
+      'an empty resident id, a patient and an event',
+      '{"resident_id":"","patient_id":"p-8","patient_name":"P","community_event_id":4,"community_event_name":"Choir"}',
+      'Choir',
+    ],
+    [
+      'an empty resident id and a patient alone',
+      '{"resident_id":"","patient_id":"p-8","patient_name":"P"}',
+      '',
+    ],
     ['an empty patient id and a staff id', '{"patient_id":"","patient_name":"P","staff_id":"s-3"}', 'Ben'],
     ['only a staff id', '{"staff_id":"s-3"}', 'Ben'],
     ['an event id and name', '{"community_event_id":4,"community_event_name":"Choir"}', 'Choir'],

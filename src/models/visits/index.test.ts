@@ -29,7 +29,12 @@ describe('the visit family in the registry', () => {
   it('registers every nested record next to the records already there', () => {
     const registry = new Serializers(registeredKinds);
     for (const kind of visitKinds) expect(registry.has(kind)).toBe(true);
-    for (const name of ['UpcomingVisitDetialsByID', 'BuiltVisitorLabelList', 'VolunteerShiftDetails', 'BuildUpdateVaccineTestDocs']) {
+    for (const name of [
+      'UpcomingVisitDetialsByID',
+      'BuiltVisitorLabelList',
+      'VolunteerShiftDetails',
+      'BuildUpdateVaccineTestDocs',
+    ]) {
       expect(registry.serializerFor(name)?.name).toBe(name);
     }
   });
@@ -53,13 +58,16 @@ describe('fields whose names are not their keys', () => {
     [VolunteerShift, 'distance_from', '"3.2"', 'distance', '3.2'],
     [VolunteerShift, 'break_time_seconds', '900', 'breakTimeCeconds', 900],
     [BuiltVisitEntry, 'shift_id', '0', 'jobId', 0],
-  ] as Array<[AnyKind, string, string, string, unknown]>)('%s fills from "%s"', (kind, key, value, member, expected) => {
-    const json = `{"${key}":${value}}`;
-    const record = kind.fromJson(json) as unknown as Record<string, unknown>;
-    expect(record[member]).toBe(expected);
-    expect(kind.fromJson(json).toJson()).toBe(json);
-    expect(kind.fromJson(json).toString()).toContain(`  ${member}=`);
-  });
+  ] as Array<[AnyKind, string, string, string, unknown]>)(
+    '%s fills from "%s"',
+    (kind, key, value, member, expected) => {
+      const json = `{"${key}":${value}}`;
+      const record = kind.fromJson(json) as unknown as Record<string, unknown>;
+      expect(record[member]).toBe(expected);
+      expect(kind.fromJson(json).toJson()).toBe(json);
+      expect(kind.fromJson(json).toString()).toContain(`  ${member}=`);
+    },
+  );
 
   it.each([
     [VolunteerShiftDetails, 'Schedule_data', 'orderSchedules'],
@@ -92,14 +100,32 @@ describe('the fixtures', () => {
       }
     };
     const all = [ShiftVisists, ...visitKinds];
-    const files = [createVisit, directory, history, labels, qrScreen, residentEvents, visitInfo, volunteerShift];
+    const files = [
+      createVisit,
+      directory,
+      history,
+      labels,
+      qrScreen,
+      residentEvents,
+      visitInfo,
+      volunteerShift,
+    ];
     for (const file of files) {
-      for (const [name, value] of Object.entries(file)) visit(all.find((k) => k.name === name)!, value);
+      for (const [name, value] of Object.entries(file as Record<string, unknown>))
+        visit(
+          all.find((k) => k.name === name)!,
+          value,
+        );
     }
     const missing = Object.fromEntries(
       all
-        .map((kind) => [kind.name, Object.values(kind.fields as Record<string, AnyField>).map((f) => f.key).filter((key) => !seen.get(kind.name)?.has(key))])
-        .filter(([, keys]) => keys!.length > 0),
+        .map((kind): [string, string[]] => [
+          kind.name,
+          Object.values(kind.fields as Record<string, AnyField>)
+            .map((f) => f.key)
+            .filter((key) => !seen.get(kind.name)?.has(key)),
+        ])
+        .filter(([, keys]) => keys.length > 0),
     );
     expect(missing).toEqual({});
   });

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { DeserializationError } from '../engine';
 import type { BuilderOf } from '../engine';
 import fixtures from './__fixtures__/labels.json';
-import { BuiltVisitorLabelList, BuiltVisitorTypesList, BuiltVisitorTypesResponse, labelKinds } from './labels';
+import {
+  BuiltVisitorLabelList,
+  BuiltVisitorTypesList,
+  BuiltVisitorTypesResponse,
+  labelKinds,
+} from './labels';
 import { roundTripCases } from './testSupport';
 
 type LabelsBuilder = BuilderOf<typeof BuiltVisitorLabelList>;
@@ -24,7 +29,11 @@ describe('visitor-type and label records', () => {
     });
 
     it.each([
-      ['only the hours top 4', (b: LabelsBuilder) => void (b.maxDuration = 4), '{"agency_staff_data":[],"max_duration":4}'],
+      [
+        'only the hours top 4',
+        (b: LabelsBuilder) => void (b.maxDuration = 4),
+        '{"agency_staff_data":[],"max_duration":4}',
+      ],
       [
         'the hours top 8 and a patient rule, set in reverse',
         (b: LabelsBuilder) => {
@@ -58,6 +67,8 @@ describe('visitor-type and label records', () => {
   });
 
   it('fails a visitor-type reply whose id is a text', () => {
-    expect(() => BuiltVisitorTypesResponse.fromJson('{"visitor_types":[{"visitor_id":"4"}]}')).toThrow(DeserializationError);
+    expect(() => BuiltVisitorTypesResponse.fromJson('{"visitor_types":[{"visitor_id":"4"}]}')).toThrow(
+      DeserializationError,
+    );
   });
 });

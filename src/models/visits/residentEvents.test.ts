@@ -14,14 +14,19 @@ import {
 import { roundTripCases } from './testSupport';
 
 describe('resident sign-in and sign-out records', () => {
-  it.each(roundTripCases(fixtures, residentEventKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, residentEventKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   it('fails a sign-out answer whose leave holds a number', () => {
-    expect(() => ResidentSigninoutResponse.fromJson('{"visit":[{"contact_phone":5550101}]}')).toThrow(DeserializationError);
+    expect(() => ResidentSigninoutResponse.fromJson('{"visit":[{"contact_phone":5550101}]}')).toThrow(
+      DeserializationError,
+    );
   });
 });
 
@@ -38,14 +43,14 @@ describe('the resident event body', () => {
     expect(residentEventTime(now, micros)).toBe(text);
   });
 
-  it('takes a return\'s QR code from the sign-out answer', () => {
+  it("takes a return's QR code from the sign-out answer", () => {
     const signout = VisitSignout.create((b) => void (b.visitsData.qrcodeId = 'Q7'));
     expect(residentReturnParams(signout, community, lateEvening).toJson()).toBe(
       '{"event_entry_type":"SIGNIN","event_time":"2024-03-11 03:45:00.000Z","qrcode_id":"Q7","community_id":"c-17"}',
     );
   });
 
-  it('takes a leave\'s QR code from the visit answer, and leaves it out when there is none', () => {
+  it("takes a leave's QR code from the visit answer, and leaves it out when there is none", () => {
     const active = ActiveVisitCheckResponse.create((b) => void (b.visitInfo.qrcodeId = 'QR-1'));
     expect(residentLeaveParams(active, community, lateEvening).qrcodeId).toBe('QR-1');
     expect(residentLeaveParams(CreateVisitResponse.create(), community, lateEvening).toJson()).toBe(

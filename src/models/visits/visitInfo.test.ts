@@ -6,11 +6,14 @@ import { roundTripCases } from './testSupport';
 import { VisitInfo, VisitsData, visitInfoKinds } from './visitInfo';
 
 describe('visit information records', () => {
-  it.each(roundTripCases(fixtures, visitInfoKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, visitInfoKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   it.each([
     ['a number as the visit community id', VisitInfo, '{"community_id":17}'],

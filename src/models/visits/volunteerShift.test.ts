@@ -17,11 +17,14 @@ import {
 } from './volunteerShift';
 
 describe('volunteer shift records', () => {
-  it.each(roundTripCases(fixtures, volunteerShiftKinds))('%s reads and writes back the same JSON', (_, kind, json) => {
-    const record = kind.fromJson(json);
-    expect(record.toJson()).toBe(json);
-    expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
-  });
+  it.each(roundTripCases(fixtures, volunteerShiftKinds))(
+    '%s reads and writes back the same JSON',
+    (_, kind, json) => {
+      const record = kind.fromJson(json);
+      expect(record.toJson()).toBe(json);
+      expect(kind.fromJson(record.toJson()).equals(record)).toBe(true);
+    },
+  );
 
   it('writes an empty community in its own place among the shift keys', () => {
     const shift = VolunteerShift.fromJson('{"break_time_seconds":900,"community":{},"id":1}');
@@ -37,7 +40,11 @@ describe('volunteer shift records', () => {
 
   it.each([
     ['a number as the community id', VolunteerShiftList, '{"volunteer_schedules":[{"community":{"id":17}}]}'],
-    ['a text as the community number', VolunteerShiftList, '{"available_jobs":[{"community":{"community_id":"17"}}]}'],
+    [
+      'a text as the community number',
+      VolunteerShiftList,
+      '{"available_jobs":[{"community":{"community_id":"17"}}]}',
+    ],
     ['a number as the total time', VolunteerShiftList, '{"volunteer_schedules":[{"total_time":4}]}'],
     ['a number as the distance', VolunteerShiftList, '{"available_jobs":[{"distance_from":3.2}]}'],
     ['a text of digits as the schedule id', AcceptDeclineVolunteerShift, '{"schedule_id":"12"}'],
@@ -47,10 +54,12 @@ describe('volunteer shift records', () => {
 });
 
 describe('shift rules', () => {
-  it('answers a shift with the volunteer\'s id, the shift id and the answer', () => {
+  it("answers a shift with the volunteer's id, the shift id and the answer", () => {
     const user = BuiltUser.fromJson('{"visitor":{"id":7,"first_name":"Zoë"},"auth_token":"t"}');
     const shift = VolunteerShift.fromJson('{"id":12,"status":"open"}');
-    expect(acceptDeclineBody(user, shift, 'accepted').toJson()).toBe('{"volunteer_id":7,"schedule_id":12,"status":"accepted"}');
+    expect(acceptDeclineBody(user, shift, 'accepted').toJson()).toBe(
+      '{"volunteer_id":7,"schedule_id":12,"status":"accepted"}',
+    );
     expect(acceptDeclineBody(user, shift, 'declined').status).toBe('declined');
   });
 
@@ -72,8 +81,20 @@ describe('shift rules', () => {
     ['signed in to this shift', '{"shift_id":12,"signin_datetime":"2024-03-10T23:05:00Z"}', 12, true, false],
     ['planned for this shift', '{"shift_id":12,"planned_visit":true,"signin_datetime":""}', 12, false, true],
     ['for another shift', '{"shift_id":13,"planned_visit":true,"signin_datetime":"x"}', 12, false, false],
-    ['with shift id 0, even against a shift id 0', '{"shift_id":0,"planned_visit":true,"signin_datetime":"x"}', 0, false, false],
-    ['without a shift id, against a shift without one', '{"planned_visit":true,"signin_datetime":"x"}', undefined, false, false],
+    [
+      'with shift id 0, even against a shift id 0',
+      '{"shift_id":0,"planned_visit":true,"signin_datetime":"x"}',
+      0,
+      false,
+      false,
+    ],
+    [
+      'without a shift id, against a shift without one',
+      '{"planned_visit":true,"signin_datetime":"x"}',
+      undefined,
+      false,
+      false,
+    ],
     ['not planned', '{"shift_id":12,"planned_visit":false}', 12, false, false],
   ])('a shift visit %s', (_, json, shiftId, signedIn, planned) => {
     const entry = ShiftVisists.fromJson(json);

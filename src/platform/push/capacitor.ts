@@ -45,7 +45,8 @@ export function createCapacitorPush(): PushMessaging {
     else unclaimedTaps.push(message);
   });
 
-  PushNotifications.addListener('registration', ({ value }) => {
+  // Registered for the whole run: the listener handle is never needed.
+  void PushNotifications.addListener('registration', ({ value }) => {
     const isNew = value !== token;
     token = value;
     if (isNew) tokenListeners.emit(value);

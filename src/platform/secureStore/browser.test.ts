@@ -72,7 +72,7 @@ describe('browser secure store', () => {
   it('does not decrypt an entry copied under another name', async () => {
     const store = newStore();
     await store.set('auth_token', SECRET);
-    const sealed = await get('auth_token', entries);
+    const sealed: unknown = await get('auth_token', entries);
     await set('auth_vantix_password', sealed, entries);
 
     expect(await store.get('auth_vantix_password')).toBeNull();

@@ -34,7 +34,7 @@ async function download(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value as Uint8Array<ArrayBuffer>);
+    chunks.push(value);
     loaded += value.byteLength;
     onProgress(total > 0 ? Math.min(100, (loaded / total) * 100) : undefined);
   }

@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { AppData, IsFrom } from '../../services/appData';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { CommunitySelect } from './CommunitySelect';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 
 const bed = setUpWayIn();
+withSkippableTimers();
 
 const COMMUNITIES = '/v3/mobile/communities';
 const OAK_RIDGE = 'Oak Ridge Senior Living';
@@ -42,6 +44,23 @@ describe('the community list', () => {
     expect(isOverlayShown()).toBe(false);
   });
 
+  it('is a list of items, one button in each', async () => {
+    openShell();
+    await listed(ALL);
+    const list = screen.getByRole('list', { name: 'Communities' });
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(ALL.length);
+    for (const child of list.children) expect(child.tagName).toBe('LI');
+    for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each([3, 4])('on the dashboard tab %i wears the empty top bar over its home content', async (tab) => {
+    AppData.appData.bottomNavigationIndex = tab;
+    openShell();
+    await listed(ALL);
+    expect(screen.queryByRole('button', { name: /^Menu/ })).toBeNull();
+  });
+
   it('replaces its rows on every load, so Home taps that overlap never repeat one', async () => {
     const { user } = openShell();
     await listed(ALL);
@@ -68,7 +87,7 @@ describe('the community list', () => {
   it('opened without the reload flag asks for nothing until Home is tapped', async () => {
     AppData.appData.reloadHome = false;
     const { user } = openShell();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await skipTime(300);
     expect(bed.requests(COMMUNITIES)).toHaveLength(0);
     expect(bed.requests('/visitor_wallet/badge_notification')).toHaveLength(0);
     expect(rowNames()).toEqual([]);
@@ -88,12 +107,12 @@ describe('the search', () => {
     await user.click(row(OAK_RIDGE));
     expect(searchField()).toHaveProperty('value', OAK_RIDGE);
     // Putting the name into the field does not filter again.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await skipTime(400);
     expect(rowNames()).toEqual([OAK_RIDGE, ROYAL_OAKS]);
     expect(continueButton()).toHaveProperty('disabled', false);
 
     await user.type(searchField(), '{Backspace}{Backspace}{Backspace}');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await skipTime(400);
     expect(continueButton()).toHaveProperty('disabled', false);
 
     await user.clear(searchField());

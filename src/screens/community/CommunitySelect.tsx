@@ -4,6 +4,7 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -78,35 +79,38 @@ interface CommunityRowProps {
 }
 
 function CommunityRow({ community, isPicked, onTap }: CommunityRowProps) {
+  // Each row an item of the list, the button inside it.
   return (
-    <ListItemButton
-      selected={isPicked}
-      onClick={() => onTap(community)}
-      sx={{ mx: '10px', px: '6px', borderBottom: `1px solid ${AppColors.countGreyColor.css}`, gap: '8px' }}
-    >
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          // Long names fade out at the end rather than wrap.
-          maskImage: 'linear-gradient(to right, black calc(100% - 24px), transparent)',
-          color: AppColors.primaryColor.css,
-          fontSize: 16,
-          fontWeight: 400,
-          fontFamily: FONT_FAMILY,
-        }}
+    <ListItem disablePadding>
+      <ListItemButton
+        selected={isPicked}
+        onClick={() => onTap(community)}
+        sx={{ mx: '10px', px: '6px', borderBottom: `1px solid ${AppColors.countGreyColor.css}`, gap: '8px' }}
       >
-        {community.cname ?? ''}
-      </Typography>
-      {hasSigninOff(community) && (
-        <WarningAmberRounded
-          titleAccess="Kiosk sign-in is off"
-          sx={{ width: 25, color: AppColors.orangeColor.css }}
-        />
-      )}
-    </ListItemButton>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            // Long names fade out at the end rather than wrap.
+            maskImage: 'linear-gradient(to right, black calc(100% - 24px), transparent)',
+            color: AppColors.primaryColor.css,
+            fontSize: 16,
+            fontWeight: 400,
+            fontFamily: FONT_FAMILY,
+          }}
+        >
+          {community.cname ?? ''}
+        </Typography>
+        {hasSigninOff(community) && (
+          <WarningAmberRounded
+            titleAccess="Kiosk sign-in is off"
+            sx={{ width: 25, color: AppColors.orangeColor.css }}
+          />
+        )}
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -371,6 +375,7 @@ export function CommunitySelect() {
 
   return (
     <ShellFrame
+      tabIndex={index}
       shell="community"
       page={page}
       home={home}

@@ -32,9 +32,19 @@ const DIMMED = new Color(0.6, 1, 1, 1);
 
 const noBack = () => {};
 
+// The dashboard's own tabs (3 and 4): the shell shows its home content under the empty bar.
+const EMPTY_BAR_TABS: readonly number[] = [3, 4];
+
+export interface ShellAppBarProps {
+  readonly page: ShellPage;
+  /** The session's tab index; tabs 3 and 4 wear the empty bar whatever page shows. */
+  readonly tabIndex?: number;
+}
+
 /** The top bar: the logo and a menu of "Help" and "Logout" on Home and Documents; an empty bar on Schedule. */
-export function ShellAppBar({ page }: { readonly page: ShellPage }) {
-  if (page === 'schedule') return emptyAppbar();
+export function ShellAppBar({ page, tabIndex }: ShellAppBarProps) {
+  if (page === 'schedule' || (tabIndex !== undefined && EMPTY_BAR_TABS.includes(tabIndex)))
+    return emptyAppbar();
   return (
     <AppbarWithoutBackButtonWidget
       showBack={false}
@@ -81,12 +91,14 @@ export interface ShellFrameProps {
   readonly bottomBar: ReactNode;
   /** The home content scrolls as one page (the card layouts); otherwise it lays out its own scrolling. */
   readonly scrollsHome?: boolean;
+  /** The session's tab index, which picks the top bar. */
+  readonly tabIndex?: number;
 }
 
-export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false }: ShellFrameProps) {
+export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false, tabIndex }: ShellFrameProps) {
   return (
     <PageFrame aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}>
-      <ShellAppBar page={page} />
+      <ShellAppBar page={page} tabIndex={tabIndex} />
       <Box
         sx={{
           flex: 1,

@@ -232,6 +232,21 @@ describe('the sign-in status load', () => {
     expect(DialogService.openDialogs.map((d) => d.spec.message)).toEqual(['Internal Server Error']);
   });
 
+  it.each([502, 503])(
+    'answered by a %i gateway page says "Something went wrong" and keeps the last known buttons',
+    async (status) => {
+      signInAt('1001');
+      await loadSigninStatus({ startsShiftCardsOnException: false });
+      expect(homeValues.current.signinButtonsEnabled).toBe(true);
+      bed.backend.addFault({ kind: 'status', status, path: STATUS_PATH });
+      expect(await loadSigninStatus({ startsShiftCardsOnException: false })).toBe('error');
+      expect(DialogService.openDialogs.map((d) => d.spec.message)).toEqual([
+        'Something went wrong, Please try again!',
+      ]);
+      expect(homeValues.current.signinButtonsEnabled).toBe(true);
+    },
+  );
+
   it('repeats the load once after renewing an invalid token', async () => {
     signInAt('1004');
     const before = AppData.appData.user?.authToken;

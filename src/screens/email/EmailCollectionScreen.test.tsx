@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { ServicesProvider } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { stubRouteText } from '../../test/render';
 import type { EmailCapturingArguments } from '../../utils/visitorType';
@@ -109,6 +110,34 @@ describe('the answers', () => {
     await findDialogText('No Network. Please connect to the Internet.');
     expect(isOverlayShown()).toBe(false);
     expect(screen.queryByText(stubRouteText('/home'))).toBeNull();
+  });
+
+  it('after an "invalid token" renews the token and sends nothing again; the next Submit goes through', async () => {
+    bed.backend.addFault({ kind: 'invalid-token', path: '/mobile/update_profile_details', times: 1 });
+    const { user } = renderEmailScreen();
+    const before = AppData.appData.user?.authToken;
+    await user.type(emailField(), 'a@b.c');
+    await user.click(submitButton());
+    await waitFor(() => expect(AppData.appData.user?.authToken).not.toBe(before));
+    expect(sentBodies()).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await user.click(submitButton());
+    await expectRoute('/home');
+    expect(sentBodies()).toHaveLength(2);
+  });
+
+  it('replaces itself with the dashboard: the screens below stay', async () => {
+    AppData.appData.user = bed.signedInUser('5550100004');
+    const { user, navigator } = bed.render(<p>below</p>, { route: { name: '/visitorselect' } });
+    const page = () => (
+      <ServicesProvider services={bed.services}>
+        <EmailCollectionScreen />
+      </ServicesProvider>
+    );
+    act(() => void navigator.pushPage(page, { argument: FROM_SIGNIN }));
+    await user.click(noEmailButton());
+    await expectRoute('/home');
+    expect(navigator.routeNames()).toEqual(['/visitorselect', '/home']);
   });
 });
 

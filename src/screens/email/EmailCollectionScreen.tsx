@@ -11,10 +11,12 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { closeDialog } from '../../services/dialogs';
 import { SharedService } from '../../services/sharedService';
 import { AppColors } from '../../utils/colors';
 import { vantixSignIn } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { showAlert, WarningIcon } from '../../utils/alerts';
+import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../utils/tokenRenewal';
 import type { EmailCapturingArguments } from '../../utils/visitorType';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -61,6 +63,16 @@ export function EmailCollectionScreen() {
     const app = AppData.appData;
     await callWithRenewal((token) => kiosk.updateprofile(emailAnswerBody(answer), token), {
       loader,
+      // A renewed token is not followed by a second update: the user presses the button again.
+      renew: false,
+      onError: (response) => {
+        const text = response.error ?? response.bodyText;
+        if (checkIsInvalidToken(text)) {
+          void renewAccessToken(app.user?.refresh_token);
+          return;
+        }
+        showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor);
+      },
       onOk: async () => {
         const current = app.user;
         if (answer.email !== '' && current) {
@@ -85,7 +97,7 @@ export function EmailCollectionScreen() {
             loader.hideLoading();
           }
         }
-        navigation.pushNamedAndRemoveUntilScreens('/home');
+        void navigation.pushReplacement('/home');
       },
     });
   };
@@ -125,6 +137,7 @@ export function EmailCollectionScreen() {
           value={email}
           onChange={(event) => setEmail(event.target.value)}
           inputRef={field}
+          // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
           autoFocus
           autoComplete="email"
           slotProps={{ htmlInput: { inputMode: 'email' } }}

@@ -1,8 +1,11 @@
 // The e-mail capture's rules: which text is an address, and what each answer sends.
-import * as z from 'zod/mini';
 
-// The whole trimmed text must be one address: a valid start followed by more text is not.
-const address = z.email();
+// The whole trimmed text must be one address (a valid start followed by more text is not):
+// a local part, then domain labels (hyphens inside) and a last label of letters, one or more.
+const ADDRESS = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]+$/;
+
+/** The longest address mail servers accept. */
+export const MAX_ADDRESS_LENGTH = 254;
 
 /** The address "Submit" sends: the field's text without surrounding blanks. */
 export function typedAddress(text: string): string {
@@ -11,7 +14,8 @@ export function typedAddress(text: string): string {
 
 /** Whether "Submit" is enabled for the field's text. */
 export function isValidAddress(text: string): boolean {
-  return address.safeParse(typedAddress(text)).success;
+  const address = typedAddress(text);
+  return address.length <= MAX_ADDRESS_LENGTH && ADDRESS.test(address);
 }
 
 /** What the screen fills of the profile-update body. */

@@ -98,7 +98,7 @@ function useScreeningLog(visitId: number | undefined): ScreeningLog | undefined 
 }
 
 export function VisitDetailPage() {
-  const row = useCheckedRouteArgument(BuiltVisitInner.isRecord);
+  const row = useCheckedRouteArgument((value: unknown) => BuiltVisitInner.isRecord(value));
   const navigation = useNavigation();
   const screeningLog = useScreeningLog(row?.visit?.id);
   const goBack = () => backToHistory(navigation);

@@ -15,7 +15,7 @@ import type { ServiceSet } from '../../services/api';
 import { DialogHost, resetDialogsForTests } from '../../services/dialogs';
 import { LoaderHost, resetLoaderForTests } from '../../services/loader';
 import { NavigatorHost, StackNavigator } from '../../services/navigation';
-import type { RouteBuilder, RouteTable } from '../../services/navigation';
+import type { RouteBuilder } from '../../services/navigation';
 import { appTheme } from '../../themes/theme';
 
 afterEach(() => {
@@ -39,7 +39,7 @@ export function renderOnRealRoutes(
   for (const [name, build] of Object.entries(Routes.getRoutes()) as [RouteName, RouteBuilder][]) {
     table[name] = () => wrap(<>{build()}</>);
   }
-  const navigator = new StackNavigator(table as RouteTable, {
+  const navigator = new StackNavigator(table, {
     builder: () => wrap(ui),
     name: route.name,
     argument: route.argument,

@@ -9,8 +9,10 @@ import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBod
 import { NOT_AVAILABLE_MESSAGE } from './homeFlow';
 import { DEMO, setUpHome } from './homeTestSupport';
 import { registerDashboardTabPage, registerStartShift } from './slots';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 
 const bed = setUpHome();
+withSkippableTimers();
 
 const tabBar = () => screen.getByRole('navigation', { name: 'Dashboard tabs' });
 const tabLabels = () =>
@@ -184,7 +186,7 @@ describe('the tabs', () => {
     renderDashboard();
     expect(tab('Policies').getAttribute('aria-current')).toBe('page');
     expect(screen.getByText('Policies will be available here soon.')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await skipTime(400);
     expect(
       bed.backend
         .requests()

@@ -57,8 +57,7 @@ describe('the start of the home screen', () => {
     await bed.signIn(DEMO.guest);
     const clock = manualScheduler();
     runStartSequence(bed.context({ schedule: clock.schedule }));
-    await settled();
-    expect(asked()).toEqual(['status', 'types', 'labels']);
+    await vi.waitFor(() => expect(asked()).toEqual(['status', 'types', 'labels']));
     clock.advance(LATE_LOADS_DELAY_MS - 1);
     await settled();
     expect(asked()).toEqual(['status', 'types', 'labels']);

@@ -1,6 +1,6 @@
 // For the home screen's tests: the fake back end, the run's services bound to it, fresh
 // platform fakes and session, a signed-in demo user at one of their communities, and a
-// render of the dashboard on "/home" with stub pages for every other route.
+// render of the dashboard on "/home" with stub pages for the other registered routes.
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 
@@ -12,7 +12,6 @@ import { requiredDocumentsKinds } from '../../models/requiredDocuments';
 import { registeredKinds, serializers } from '../../models/serializers';
 import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
-import { RouteNames } from '../../routes';
 import type { PlatformFakes } from '../../platform';
 import {
   createServices,
@@ -24,9 +23,10 @@ import type { ServiceSet } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService, resetDialogsForTests } from '../../services/dialogs';
 import { globalNavigatorKey, NavigationService, StackNavigator } from '../../services/navigation';
-import type { RouteTable } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
+import { registeredRouteStubs } from '../../test/render';
+import type { RouteBuilder, RouteName } from '../../services/navigation';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
 import { Constants } from '../../utils/constants';
@@ -137,8 +137,15 @@ export interface HomeBed {
     options?: { community?: string; update?: (user: BuiltUser) => BuiltUser },
   ): Promise<BuiltUser>;
   /** A dashboard state on the bed's services, with a navigator whose pages name their route. */
-  context(options?: { schedule?: Scheduler }): DashboardContext & { navigator: StackNavigator };
-  /** Renders the screen on "/home" with stub pages for the other routes. */
+  /**
+   * `unbuilt`: routes of screens the app does not have yet that a road may reach; they get
+   * a page naming them too (a registered screen keeps its own).
+   */
+  context(options?: {
+    schedule?: Scheduler;
+    unbuilt?: readonly RouteName[];
+  }): DashboardContext & { navigator: StackNavigator };
+  /** Renders the screen on "/home" with stub pages for the other registered routes. */
   render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
   /** The requests that reached the fake back end whose path ends so. */
   requests(path: string): LoggedRequest[];
@@ -202,8 +209,9 @@ export function setUpHome(): HomeBed {
       return user;
     },
     context(options = {}) {
-      // Each route's page is its own name, so the route on top can be read.
-      const routes = Object.fromEntries(RouteNames.map((name) => [name, () => name])) as RouteTable;
+      // Each registered route's page is its own name, so the route on top can be read.
+      const routes: { [N in RouteName]?: RouteBuilder } = registeredRouteStubs((name) => () => name);
+      for (const name of options.unbuilt ?? []) routes[name] ??= () => name;
       const navigator = new StackNavigator(routes, { builder: () => 'home', name: '/home' });
       globalNavigatorKey.current = navigator;
       const state = new DashboardState({

@@ -60,4 +60,3 @@ export function useHomeValues(): HomeValues {
 
 // A second user in the same run must not see the first one's dashboard values.
 onSessionEnd(() => homeValues.reset());
-

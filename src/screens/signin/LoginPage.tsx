@@ -19,7 +19,7 @@ import {
 import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
-import { describeError, getLogger } from '../../services/logging';
+import { describeError, getLogger, rememberSecretValue } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
@@ -151,6 +151,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
     setCodeMessage(message);
     if (message !== undefined) return;
     const app = AppData.appData;
+    rememberSecretValue(code.trim());
     const body = BuiltLoginDetails.create((b) => {
       b.phone_mobile = phone.trim();
       b.pin_c = code.trim();
@@ -218,6 +219,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
         onChange={(event) => changeCode(event.target.value)}
         error={codeMessage !== undefined}
         helperText={codeMessage}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
         autoFocus
         autoComplete="one-time-code"
         slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}

@@ -24,6 +24,7 @@ import {
   GENERIC_ERROR_MESSAGE,
   handleException,
   jsonMessage,
+  replyAlertMessage,
   showAlert,
   showInternetAlert,
   statusCodeHandling,
@@ -70,15 +71,12 @@ export function showCodeRequestRefusal(statusCode: number, text: string): void {
     else statusCodeHandling(statusCode);
     return;
   }
-  const shown = showAlert(
-    messageHeader(text) ?? SMS_ERROR_TITLE,
-    text,
-    undefined,
-    PhonelinkErase,
-    AppColors.redColor,
-  );
-  // A refusal without a readable message still gets an answer on screen.
-  if (!shown) errorAlert('Error', GENERIC_ERROR_MESSAGE, undefined, WarningIcon, AppColors.redColor);
+  // A refusal without a readable message still gets an answer on screen, as a plain "Error".
+  if (replyAlertMessage(text) === undefined) {
+    errorAlert('Error', GENERIC_ERROR_MESSAGE, undefined, WarningIcon, AppColors.redColor);
+    return;
+  }
+  showAlert(messageHeader(text) ?? SMS_ERROR_TITLE, text, undefined, PhonelinkErase, AppColors.redColor);
 }
 
 /** Switches to the entry's country when it is another: stored, then the app restarts on its servers. */
@@ -196,6 +194,7 @@ export function VerifyPhone() {
         label="Phone Number"
         value={phone}
         onChange={(event) => setPhone((previous) => acceptDigits(previous, event.target.value, PHONE_LENGTH))}
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the step's one field: the keyboard opens ready to type
         autoFocus
         autoComplete="tel-national"
         slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: PHONE_LENGTH } }}

@@ -9,7 +9,15 @@ import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { removeAll } from '../../services/navigation';
 import { PrefKeys, SharedService } from '../../services/sharedService';
-import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  handleException,
+  replyAlertMessage,
+  showAlert,
+  statusCodeHandling,
+  WarningIcon,
+} from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { vantixSignIn } from '../../utils/marketplace';
 import { callWithRenewal, clearSession } from '../../utils/tokenRenewal';
@@ -127,14 +135,7 @@ export async function loadCommunities(context: WayInContext): Promise<void> {
         store(() => SharedService.instance.setCommuityData(), 'community');
         store(() => SharedService.instance.setCommuitiesLength(), 'community count');
       }
-      const next = await getVisitorTypes({
-        hideBack: true,
-        fromCommunitySelect: false,
-        loader,
-        api: context.kiosk,
-        apiV3: context.kioskV3,
-      });
-      goToVisitorTypeNext(next, { navigation });
+      await runVisitorTypeStep(context);
     },
     onError:
       variant === 'start'
@@ -145,6 +146,12 @@ export async function loadCommunities(context: WayInContext): Promise<void> {
               void navigation.pushReplacement('/SetupScreen');
             });
             if (shown) return;
+            if (replyAlertMessage(response.error ?? response.bodyText) === undefined) {
+              // A gateway page or an empty body says nothing about the session: try again.
+              errorAlert('Error', GENERIC_ERROR_MESSAGE);
+              retryAfterDialog(context, () => loadCommunities(context));
+              return;
+            }
             showAlert(
               'Error',
               response.error ?? response.bodyText,
@@ -163,8 +170,51 @@ export async function loadCommunities(context: WayInContext): Promise<void> {
             // The splash has no control of its own: closing the dialog tries again, and the
             // stored session stays as it is.
             handleException(error);
-            void DialogService.openDialogs.at(-1)?.handle.closed.then(() => loadCommunities(context));
+            retryAfterDialog(context, () => loadCommunities(context));
           }
         : undefined,
   });
+}
+
+/**
+ * Runs the step again once the dialog on top (the one just shown) closes, unless the road
+ * has moved on meanwhile (a session end or a new route stack closes every dialog too).
+ */
+function retryAfterDialog(context: WayInContext, step: () => Promise<void>): void {
+  const dialog = DialogService.openDialogs.at(-1);
+  if (!dialog) return;
+  const route = currentRouteKey(context.navigation);
+  const session = AppData.appData.user?.refresh_token;
+  void dialog.handle.closed.then(() => {
+    const isSameSession = session !== undefined && AppData.appData.user?.refresh_token === session;
+    if (!isSameSession || currentRouteKey(context.navigation) !== route) return;
+    return step();
+  });
+}
+
+function currentRouteKey(navigation: NavigationService): string | undefined {
+  try {
+    return navigation.navigator.top.key;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The selected community's visitor types and the road on. On the splash road a failed lookup
+ * or setting is tried again when its dialog closes, since the splash has no control of its own.
+ */
+async function runVisitorTypeStep(context: WayInContext): Promise<void> {
+  const next = await getVisitorTypes({
+    hideBack: true,
+    fromCommunitySelect: false,
+    loader: context.loader,
+    api: context.kiosk,
+    apiV3: context.kioskV3,
+    onStepFailed:
+      context.variant === 'start'
+        ? () => retryAfterDialog(context, () => runVisitorTypeStep(context))
+        : undefined,
+  });
+  goToVisitorTypeNext(next, { navigation: context.navigation });
 }

@@ -24,6 +24,20 @@ import {
 
 const bed = setUpHome();
 
+// Screens the roads hand over to that have not landed; the navigator records them by name.
+const UNBUILT = [
+  '/VisitorFeedbackScreen',
+  '/VisitorFeedbackChoiceScreen',
+  '/VisitorFeedbackEmailScreen',
+  '/lunchbreakoptionscreen',
+  '/lunchbreaksigninqrscreen',
+  '/residentleavingconfirmationscreen',
+  '/residentqrscreen',
+  '/residentvisitdetails',
+  '/signoutscreeningquestions',
+  '/accept_agreements',
+] as const;
+
 const PAYMENT_BLOCKED = '5550100030';
 const RESIDENT_OUT = '5550100031';
 const CAMPAIGN_DUE = '5550100032';
@@ -59,7 +73,7 @@ async function dashboardOf(phone: string, options: { lunchBreaks?: boolean } = {
       ),
     });
   }
-  return bed.context();
+  return bed.context({ unbuilt: UNBUILT });
 }
 
 /** Shapes one operation's reply for the rest of the test. */

@@ -272,7 +272,7 @@ describe('the kiosk QR screens', () => {
 
   it('shows the sign-in code in local time, at full brightness while it is on top', async () => {
     await bed.signIn(GUEST);
-    bed.fakes.brightness.set(0.3);
+    void bed.fakes.brightness.set(0.3);
     const { user, navigator } = renderRoute(bed, '/VisitConfirmationScreen', createdAt19h30);
     expect(await screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.')).toBeTruthy();
     expect(await scannedQrCode()).toBe('US-QR-1500001');
@@ -351,7 +351,7 @@ describe('the kiosk QR screens', () => {
 describe('the upcoming-visit alert', () => {
   it('offers the questionnaire once the server says screening is open, and leaves brightness alone', async () => {
     await bed.signIn(PENDING_GUEST);
-    bed.fakes.brightness.set(0.3);
+    void bed.fakes.brightness.set(0.3);
     const { user } = renderRoute(bed, '/NewvisitConfirmation', residentVisit);
     await user.click(await continueButton());
     expect(

@@ -219,7 +219,8 @@ describe('the regular creation, by kind of visit', () => {
   it('sends a repeated vendor visit with a new company without the old company id', () => {
     const session = sessionOf('vendor', { visitInfo: [{ ...vendorMap, newCompanyName: 'New Pipes' }] });
     const a = args({ selectedItem: previousVendorVisit, type: 'STAFF', isPreviousVisit: true });
-    const entry = JSON.parse(regularCreationBody(a, session).toJson()).visit_entry;
+    const entry = (JSON.parse(regularCreationBody(a, session).toJson()) as { visit_entry: unknown })
+      .visit_entry;
     expect(entry).toMatchObject({ company_id: '', new_company_name: 'New Pipes' });
   });
 });

@@ -46,7 +46,7 @@ describe('the staff visit sign-in', () => {
     await bed.signIn(DEMO.staff);
     const state = bed.backend.state('us');
     state.planVisit(DEMO.staff, state.community('1002')!, { community: '1002' });
-    state.visitSettings['1002'] = { ...state.visitSettings['1002'], qr_validity: '12 hours' } as never;
+    state.visitSettings['1002'] = { ...state.visitSettings['1002'], qr_validity: '12 hours' };
     renderFlowScreen(bed, '/visitsignin');
     expect((await qrImage()).getAttribute('data-qr-value')).toBe('US-QR-1500001');
     expect(screen.getByText(/This QR code is valid for 12 hours/)).toBeTruthy();
@@ -95,7 +95,7 @@ describe('the staff visit sign-in', () => {
 
   it('raises the brightness while it shows and restores it on background and on leaving', async () => {
     await bed.signIn(DEMO.staff);
-    bed.fakes.brightness.set(0.3);
+    void bed.fakes.brightness.set(0.3);
     const view = renderFlowScreen(bed, '/visitsignin');
     await qrImage();
     await waitFor(() => expect(bed.fakes.brightness.level).toBe(1));

@@ -58,16 +58,24 @@ describe('the room picker', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const field = screen.getByRole('textbox', { name: 'Room Number' });
     fireEvent.change(field, { target: { value: '1' } });
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     fireEvent.change(field, { target: { value: '1x2' } });
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(rows()).toHaveLength(6);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(rows()).toEqual(['112', '120', '12', '212A']);
     expect((field as HTMLInputElement).value).toBe('12');
     // Exactly one row matches, yet nothing is chosen until it is tapped.
     fireEvent.change(field, { target: { value: '212' } });
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(rows()).toEqual(['212A']);
     expect(continueButton()).toHaveProperty('disabled', true);
     vi.useRealTimers();

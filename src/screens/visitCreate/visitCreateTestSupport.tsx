@@ -11,7 +11,7 @@ import { ServicesProvider } from '../../services/api';
 import { DialogHost } from '../../services/dialogs';
 import { LoaderHost } from '../../services/loader';
 import { NavigatorHost, StackNavigator } from '../../services/navigation';
-import type { RouteBuilder, RouteTable } from '../../services/navigation';
+import type { RouteBuilder } from '../../services/navigation';
 // The shared render helper's clean-up between tests comes with it.
 import '../../test/render';
 import { appTheme } from '../../themes/theme';
@@ -63,7 +63,7 @@ export function renderFlowScreen(
     table[route] = wrap(build());
   const start = table[name];
   if (!start) throw new Error(`no screen for ${name}`);
-  const navigator = new StackNavigator(table as RouteTable, {
+  const navigator = new StackNavigator(table, {
     builder: start,
     name,
     argument: options.argument,

@@ -5,8 +5,10 @@ import { Communities } from '../../models/community';
 import { AppData, IsFrom } from '../../services/appData';
 import { expectRoute, findDialogText, setUpWayIn } from '../signin/wayInTestSupport';
 import { VisitorSelect } from './VisitorSelect';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 
 const bed = setUpWayIn();
+withSkippableTimers();
 
 const VISITOR_TYPES = '/v3/mobile/get_visitor_types';
 
@@ -42,8 +44,16 @@ describe('the visitor-type buttons', () => {
     await typeButtons();
     await user.click(screen.getByRole('button', { name: 'Documents' }));
     expect(await screen.findByText('The document wallet is not available yet.')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await skipTime(700);
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
+  });
+
+  it('with a single type offered shows no button: there is nothing to choose', async () => {
+    openShell('5550100001', '1001', 1);
+    await waitFor(() => expect(bed.requests(VISITOR_TYPES)).toHaveLength(1));
+    await waitFor(() => expect(AppData.appData.visitorTypesCount).toBe(1));
+    expect(screen.queryByRole('group', { name: 'Visitor types', hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'FAMILY & FRIENDS', hidden: true })).toBeNull();
   });
 
   it('a tap sets the type at the server and leads to the dashboard', async () => {

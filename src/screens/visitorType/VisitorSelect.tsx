@@ -390,9 +390,11 @@ export function VisitorSelect() {
   const homeContent = () => {
     if (isInactivated) return centred(centredText(INACTIVATED_MESSAGE));
     if (!user) return null;
+    // With fewer than two types known there is nothing to choose: no buttons.
+    const hasChoice = AppData.appData.visitorTypesCount >= 2;
     if (isVolunteerRoad) {
       if (isSchedulesLoading || !isTypesLoaded) return centred(loaderWidget());
-      return volunteerTypes ? choiceView(volunteerTypes) : null;
+      return volunteerTypes && hasChoice ? choiceView(volunteerTypes) : null;
     }
     switch (listState.kind) {
       case 'loading':
@@ -410,7 +412,7 @@ export function VisitorSelect() {
           </>,
         );
       case 'types':
-        return choiceView(listState.types);
+        return hasChoice ? choiceView(listState.types) : null;
       case 'nothing':
         return null;
     }
@@ -418,6 +420,7 @@ export function VisitorSelect() {
 
   return (
     <ShellFrame
+      tabIndex={index}
       shell="visitorType"
       page={page}
       home={homeContent()}

@@ -24,7 +24,8 @@ export class ConnectionException extends Error {
 /** The failures after which the no-network dialog is the right answer. */
 export function isConnectivityFailure(error: unknown): error is NetworkException | ConnectionException {
   return (
-    error instanceof NetworkException || (error instanceof ConnectionException && error.reason === 'connection')
+    error instanceof NetworkException ||
+    (error instanceof ConnectionException && error.reason === 'connection')
   );
 }
 

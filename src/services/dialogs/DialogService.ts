@@ -117,9 +117,27 @@ class Handle implements DialogHandle {
   }
 }
 
+function isSameDialog(a: DialogSpec, b: DialogSpec): boolean {
+  return (
+    (a.title ?? '') === (b.title ?? '') &&
+    a.message === b.message &&
+    a.buttons.length === b.buttons.length &&
+    a.buttons.every((button, i) => button.label === b.buttons[i]?.label)
+  );
+}
+
 export const DialogService = {
-  /** Opens a dialog on top of any others; returns at once. */
+  /**
+   * Opens a dialog on top of any others; returns at once. The same dialog (title, message and
+   * buttons) already open is not stacked again: its handle is answered, so one failure reported
+   * by two calls shows once.
+   */
   show(spec: DialogSpec): DialogHandle {
+    const twin = state.dialogs.find((d) => isSameDialog(d.spec, spec));
+    if (twin) {
+      log.fine('dialog already open; not stacked again');
+      return twin.handle;
+    }
     const handle = new Handle(++lastId);
     update({ ...state, dialogs: [...state.dialogs, { handle, spec }] });
     return handle;

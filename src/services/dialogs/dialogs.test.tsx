@@ -57,6 +57,23 @@ describe('the dialog service', () => {
     expect(DialogService.back()).toBe(false);
   });
 
+  it('never stacks the same dialog twice: the second opener gets the open one, another message stacks', async () => {
+    render(<DialogHost />);
+    let first!: ReturnType<typeof DialogService.show>;
+    let again!: ReturnType<typeof DialogService.show>;
+    act(() => {
+      first = DialogService.show(spec('Error', false));
+      again = DialogService.show(spec('Error', false));
+      DialogService.show({ ...spec('Error', false), message: 'Another failure' });
+    });
+    expect(again).toBe(first);
+    expect(titles()).toEqual(['Error', 'Error']);
+    act(() => DialogService.closeAll());
+    await first.closed;
+    act(() => void DialogService.show(spec('Error', false)));
+    expect(titles()).toEqual(['Error']);
+  });
+
   it('runs a button without an action as a plain close, and a button with one without closing', async () => {
     render(<DialogHost />);
     const action = vi.fn();
@@ -103,13 +120,19 @@ describe('toasts', () => {
       vi.advanceTimersByTime(2999);
     });
     expect(toastText()).toBe('Signed out');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toastText()).toBe('Pick a date');
     expect(toastBackground()).toBe('rgb(237, 108, 2)');
 
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(toastText()).toBe('Pick a date');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(toastText()).toBeNull();
   });
 });

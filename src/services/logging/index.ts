@@ -9,5 +9,13 @@ export {
   setupLogging,
 } from './logger';
 export type { LinePrinter, LogListener, LogMessage, LogRecord } from './logger';
-export { maskHeaders, maskSecrets, SECRET_HEADERS, SECRET_KEYS } from './mask';
+export {
+  forgetRememberedSecrets,
+  maskHeaders,
+  maskSecrets,
+  rememberSecretValue,
+  SECRET_HEADERS,
+  SECRET_KEYS,
+  setSecretValueSource,
+} from './mask';
 export { isReleaseLogging, loggableBody, redactPersonalData, requestSummary } from './release';

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { maskHeaders, maskSecrets } from './mask';
+import {
+  forgetRememberedSecrets,
+  maskHeaders,
+  maskSecrets,
+  rememberSecretValue,
+  setSecretValueSource,
+} from './mask';
 
 describe('maskSecrets', () => {
   it.each([
@@ -31,6 +37,27 @@ describe('maskSecrets', () => {
     ['author: Jane', 'author: Jane'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it('masks the device token like the other secrets', () => {
+    expect(maskSecrets('{"device_token":"fcm-abc","device_type":"android"}')).toBe(
+      '{"device_token":"***","device_type":"android"}',
+    );
+    expect(maskSecrets('?device_token=fcm-abc')).toBe('?device_token=***');
+  });
+
+  it('masks a value the session holds wherever it appears, and forgets a remembered one at the end', () => {
+    setSecretValueSource(() => ['us-at-1234', undefined, 'abc']);
+    rememberSecretValue('654321');
+    try {
+      expect(maskSecrets('<p>token us-at-1234 rejected; code 654321</p> abc')).toBe(
+        '<p>token *** rejected; code ***</p> abc',
+      );
+      forgetRememberedSecrets();
+      expect(maskSecrets('code 654321')).toBe('code 654321');
+    } finally {
+      setSecretValueSource(() => []);
+    }
   });
 
   it('is idempotent', () => {

@@ -16,6 +16,7 @@ export const SECRET_KEYS: readonly string[] = [
   'auth_token',
   'refresh_token',
   'jwt',
+  'device_token',
 ];
 
 function alternation(names: readonly string[]): string {
@@ -41,10 +42,52 @@ const RULES: readonly (readonly [RegExp, string])[] = [
   [new RegExp(String.raw`((?<![\w-])(?:${HEADERS})\s*:\s*)(['"]?)[^'",}\r\n]*`, 'gi'), `$1$2${MASK}`],
 ];
 
-/** The text with the values of secret keys and headers written as "***". */
+// Values shorter than this are too common to blank out wherever they appear.
+const MIN_SECRET_VALUE_LENGTH = 4;
+const REMEMBERED_LIMIT = 8;
+
+let secretValueSource: () => Iterable<string | undefined> = () => [];
+let remembered: string[] = [];
+
+/** Where the secret values the session holds (tokens, passwords, PINs) are read at each log line. */
+export function setSecretValueSource(source: () => Iterable<string | undefined>): void {
+  secretValueSource = source;
+}
+
+/** A secret the session holds only briefly (a typed one-time code): masked from now on. */
+export function rememberSecretValue(value: string): void {
+  if (value.length < MIN_SECRET_VALUE_LENGTH || remembered.includes(value)) return;
+  remembered = [value, ...remembered].slice(0, REMEMBERED_LIMIT);
+}
+
+/** The session ended: the briefly held secrets are forgotten. */
+export function forgetRememberedSecrets(): void {
+  remembered = [];
+}
+
+function liveSecretValues(): string[] {
+  const values = new Set<string>(remembered);
+  try {
+    for (const value of secretValueSource()) {
+      if (value !== undefined && value.length >= MIN_SECRET_VALUE_LENGTH) values.add(value);
+    }
+  } catch {
+    // A log line never fails because the session could not be read.
+  }
+  // Longest first, so a secret that contains another is masked whole.
+  return [...values].sort((a, b) => b.length - a.length);
+}
+
+/**
+ * The text with the values of secret keys and headers written as "***", and every secret
+ * value the session holds masked wherever it appears (outside a JSON key too).
+ */
 export function maskSecrets(text: string): string {
   let masked = text;
   for (const [pattern, replacement] of RULES) masked = masked.replace(pattern, replacement);
+  for (const value of liveSecretValues()) {
+    if (masked.includes(value)) masked = masked.split(value).join(MASK);
+  }
   return masked;
 }
 

@@ -31,7 +31,7 @@ function Counter() {
   return (
     <>
       <button onClick={() => setCount((n) => n + 1)}>Count {count}</button>
-      <button onClick={async () => setPicked(await navigation.push('/login'))}>Pick</button>
+      <button onClick={() => void navigation.push('/login').then(setPicked)}>Pick</button>
       <p>Picked {String(picked)}</p>
       <p>Returned {returns}</p>
     </>
