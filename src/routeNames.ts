@@ -2,7 +2,12 @@
 // the route table (routes.ts) imports the screens, so flows never import each other through it.
 import type { Communities } from './models/community';
 import type { QuestionHistory } from './models/screeningLog';
-import type { ScreenArguments, ScreenedVisit } from './models/screening';
+import type {
+  ScreenArguments,
+  ScreenedVisit,
+  SignoutScreenArguments,
+  SignoutScreenedVisit,
+} from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
@@ -13,9 +18,6 @@ type UnsigendAgreemmentsResponse = unknown;
 type SignedAgreements = unknown;
 type VisitWithStaffArguments = unknown;
 type VisitWithResidentArguments = unknown;
-/** A `VisitSignout` or a visit record. */
-type SignoutScreenedVisit = unknown;
-type SignoutScreenArguments = unknown;
 type RTemplateCredentials = unknown;
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;

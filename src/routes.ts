@@ -53,6 +53,11 @@ const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
 const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
 const ScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestions);
 const ScreeningQuestionsPreview = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestionsPreview);
+const SignoutScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.SignoutScreeningQuestions);
+const SignoutScreeningQuestionsPreview = lazyScreen(
+  screeningFlow,
+  (flow) => flow.SignoutScreeningQuestionsPreview,
+);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -87,6 +92,8 @@ export const Routes = {
       '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
       '/screeningquestions': () => createElement(ScreeningQuestions),
       '/ScreeningQuestionsPreview': () => createElement(ScreeningQuestionsPreview),
+      '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
+      '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
