@@ -103,6 +103,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitInfo.create() },
     shows: () => screen.findByRole('button', { name: 'EDIT RESPONSES' }),
   },
+  '/signoutscreeningquestions': {
+    argument: VisitSignout.create(),
+    shows: () => screen.findByRole('main', { name: 'Sign-out screening questions' }),
+  },
+  '/signoutscreeningquestionspreview': {
+    argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitSignout.create() },
+    shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */
