@@ -8,7 +8,7 @@ import {
   SIGNIN_QUESTIONS,
   SIGNOUT_QUESTIONS,
 } from './support/screening';
-import { openDashboard, requestsTo } from './support/signinRoad';
+import { openDashboard, requestsTo, watchHandOvers } from './support/signinRoad';
 
 const SUBMIT = '/v2/mobile/submit_questionnaire';
 const CAMPAIGN = '/campaignCategoryResults/mobile/checkCampaign';
@@ -112,6 +112,41 @@ test.describe('SIGN OUT with sign-out screening', () => {
     const answered = (await requestsTo(backend, SUBMIT)).filter((r) => r.status === 200);
     expect(answered).toHaveLength(1);
     expect((await requestsTo(backend, CAMPAIGN)).map((r) => r.status)).toEqual([401, 200]);
+  });
+});
+
+test.describe('"I AM GOING OUT" with sign-out screening', () => {
+  test('a resident is never refused, and the answers end in the resident "SIGNOUT" event', async ({
+    page,
+    backend,
+  }) => {
+    const handOvers = watchHandOvers(page);
+    await openDashboard(page, SCREENING_USERS.residentLeaving, 'I AM GOING OUT');
+    await page.getByRole('button', { name: 'I AM GOING OUT' }).click();
+    await answer(page, SIGNOUT_QUESTIONS.symptoms, 'Yes');
+    await answer(page, SIGNOUT_QUESTIONS.told, 'No');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(previewQuestions(page, 'Sign-out screening answers')).toHaveText([
+      SIGNOUT_QUESTIONS.symptoms,
+      SIGNOUT_QUESTIONS.told,
+    ]);
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+
+    // The leave summary lands with its own flow.
+    await expect.poll(handOvers).toEqual(['/signoutscreeningquestions', '/residentvisitdetails']);
+    const [sent] = await requestsTo(backend, SUBMIT);
+    const qrcodeId = (sent?.body as { qrcode_id?: string }).qrcode_id;
+    expect(qrcodeId).toMatch(/^US-QR-\d+$/);
+    expect(sentOptions(sent?.body)).toEqual([
+      [301, 3012],
+      [401, 4012],
+    ]);
+    const [event] = await requestsTo(backend, '/v1/mobile/resident_signout_signin');
+    expect(event?.body).toMatchObject({
+      event_entry_type: 'SIGNOUT',
+      qrcode_id: qrcodeId,
+      community_id: '1001',
+    });
   });
 });
 

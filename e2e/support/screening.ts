@@ -11,6 +11,8 @@ export const SCREENING_USERS = {
   kioskOut: '5550100035',
   /** "I AM HOME" asks the sign-in questions of 1001. */
   residentReturning: '5550100036',
+  /** "I AM GOING OUT" asks the sign-out questions of 1001. */
+  residentLeaving: '5550100037',
 } as const;
 
 export const SIGNOUT_QUESTIONS = {

@@ -80,7 +80,8 @@ function openIfAvailable<N extends RouteName>(
   name: N,
   ...args: PushArguments<N>
 ): boolean {
-  log.info(`sign-out continues at ${name}`);
+  // Load-bearing wording: the end-to-end tests read where the road handed over.
+  log.info(`road continues at ${name}`);
   if (!ensureScreenAvailable(navigation, name)) return false;
   void navigation.push(name, ...args);
   return true;
