@@ -193,14 +193,21 @@ describe('the sign-out questionnaire', () => {
   });
 
   it.each([
-    { name: 'a failed submission is sent again', path: SUBMIT, submissions: 2 },
+    { name: 'a failed submission is sent again', phone: KIOSK_GUEST, path: SUBMIT, sent: [2, 1, 0] },
     {
       name: 'a failed campaign check after the submission never sends the answers twice',
+      phone: KIOSK_GUEST,
       path: CAMPAIGN,
-      submissions: 1,
+      sent: [1, 2, 0],
     },
-  ])('preview: $name', async ({ path, submissions }) => {
-    const signout = await signoutStatus(KIOSK_GUEST);
+    {
+      name: 'a failed manual sign-out after the submission never sends the answers twice',
+      phone: SCREENED_GUEST,
+      path: MANUAL,
+      sent: [1, 2, 2],
+    },
+  ])('preview: $name', async ({ phone, path, sent }) => {
+    const signout = await signoutStatus(phone);
     bed.backend.addFault({ kind: 'status', status: 500, path, times: 1 });
     const { navigator, user } = renderRoute(bed, '/signoutscreeningquestions', signout);
     await answer(user, SYMPTOMS, 'No');
@@ -211,9 +218,10 @@ describe('the sign-out questionnaire', () => {
     expect(navigator.routeNames().at(-1)).toBeUndefined();
     await user.click(await within(preview).findByRole('button', { name: 'CONTINUE' }));
 
-    expect(await screen.findByRole('main', { name: 'Sign-out QR code' })).toBeTruthy();
-    expect(bed.requests(SUBMIT)).toHaveLength(submissions);
-    expect(bed.requests(CAMPAIGN)).toHaveLength(3 - submissions);
+    await waitFor(() =>
+      expect(navigator.routeNames().at(-1)).toBe(path === MANUAL ? '/home' : '/visitsignout'),
+    );
+    expect([SUBMIT, CAMPAIGN, MANUAL].map((p) => bed.requests(p).length)).toEqual(sent);
   });
 
   it.each([

@@ -214,9 +214,10 @@ export async function followSignoutStep(
   }
 }
 
-// The shared manual sign-out shows and hides a loader per attempt; the held one covers it.
+// The shared manual sign-out shows and hides a loader per attempt: the held one is that loader,
+// so it is down before any dialog.
 function overlayLoader(overlay: HeldOverlay): Loader {
-  return { showLoading: () => overlay.hold(), hideLoading: () => undefined };
+  return { showLoading: () => overlay.hold(), hideLoading: () => overlay.release() };
 }
 
 /**
