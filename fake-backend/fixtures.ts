@@ -494,6 +494,10 @@ export const signinRoadSchema = z.strictObject({
       /** A resident who has signed out (left) with this visit. */
       resident_out: bool.optional(),
       entry: z.record(text, z.union([text, int])).optional(),
+      /** The sign-out flags of this visit, over its community's. */
+      signout: signoutFlags.optional(),
+      /** Fields of this visit's "visit_info", over the planned ones. */
+      visit_info: z.record(text, z.union([text, int, bool])).optional(),
     }),
   ),
 });

@@ -200,7 +200,8 @@ export class CountryState {
       const community = this.community(seeded.community);
       if (!community) throw new Error(`visit in progress of ${phone}: unknown community ${seeded.community}`);
       const entry = seeded.entry ?? {};
-      this.planVisit(phone, community, { community: community.id, ...entry });
+      const visit = this.planVisit(phone, community, { community: community.id, ...entry });
+      if (seeded.visit_info) Object.assign(visit.visitInfo, seeded.visit_info);
       if (!seeded.resident_out) continue;
       const textOf = (key: string) => (typeof entry[key] === 'string' ? entry[key] : undefined);
       this.residentsOut.set(phone, {

@@ -4,7 +4,12 @@ import type { UnsigendAgreemmentsResponse } from './models/agreements';
 import type { SignedAgreements } from './models/agreements/signedAgreements';
 import type { Communities } from './models/community';
 import type { QuestionHistory } from './models/screeningLog';
-import type { ScreenArguments, ScreenedVisit } from './models/screening';
+import type {
+  ScreenArguments,
+  ScreenedVisit,
+  SignoutScreenArguments,
+  SignoutScreenedVisit,
+} from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
@@ -12,9 +17,6 @@ import type { VisitWithResidentArguments, VisitWithStaffArguments } from './scre
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
-/** A `VisitSignout` or a visit record. */
-type SignoutScreenedVisit = unknown;
-type SignoutScreenArguments = unknown;
 type RTemplateCredentials = unknown;
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;

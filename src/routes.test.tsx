@@ -127,6 +127,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     }),
     shows: () => screen.findByText('Quiet hours are from 9 PM to 7 AM.'),
   },
+  '/signoutscreeningquestions': {
+    argument: VisitSignout.create(),
+    shows: () => screen.findByRole('main', { name: 'Sign-out screening questions' }),
+  },
+  '/signoutscreeningquestionspreview': {
+    argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitSignout.create() },
+    shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -62,6 +62,11 @@ const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVi
 const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
 const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
+const SignoutScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.SignoutScreeningQuestions);
+const SignoutScreeningQuestionsPreview = lazyScreen(
+  screeningFlow,
+  (flow) => flow.SignoutScreeningQuestionsPreview,
+);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -103,6 +108,8 @@ export const Routes = {
       '/visitsignin': () => createElement(VisitSignin),
       '/agreements': () => createElement(AgreementsList),
       '/agreementdetail': () => createElement(AgreementDetailScreen),
+      '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
+      '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -133,9 +133,18 @@ export const visitRoutes: RouteDef<HostContext>[] = [
       const flags = ctx.state.visitSettingsFor(community.id).signout;
       // No visit to sign out: the settings alone, without "visits_data".
       if (!visit || visit.communityId !== community.id) return ok({ ...flags });
+      const own = ctx.state.signinRoad.visits_in_progress[user.phone];
+      const visitFlags = { ...flags, ...(own?.community === community.id ? own.signout : undefined) };
+      // Sign-out screening is pending until the visit's sign-out answers are in.
+      const isScreenedOut = ctx.state.screeningSubmissions.some(
+        (s) => s.phone === user.phone && s.visitId === visit.id && s.entryType === 'signout',
+      );
+      if (isScreenedOut && visitFlags.signout_screening_status === true) {
+        visitFlags.signout_screening_status = false;
+      }
       return ok({
         visits_data: { id: visit.id, qrcode_id: visit.visitInfo['qrcode_id'], community_id: community.id },
-        ...flags,
+        ...visitFlags,
       });
     },
   },

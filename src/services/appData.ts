@@ -159,7 +159,7 @@ function initialFields() {
     screeningEditing: false,
     signoutScreeningEditing: false,
     savedQuestions: [] as ScreeningQuestion[],
-    savedSignoutQuestions: [] as unknown[],
+    savedSignoutQuestions: [] as ScreeningQuestion[],
     // Documents
     doseDate: '',
     credentialsToUpload: [] as RTemplateCredentials[],

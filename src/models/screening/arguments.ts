@@ -1,6 +1,12 @@
 // What the questionnaires are opened with and hand to their previews (route arguments, not
 // wire records).
-import type { BuiltVisitsData, CreateVisitResponse, VisitInfo, VisitSignout } from '../visits';
+import type {
+  ActiveVisitCheckResponse,
+  BuiltVisitsData,
+  CreateVisitResponse,
+  VisitInfo,
+  VisitSignout,
+} from '../visits';
 import type { BuiltScreeningQuestionsOptions, ScreeningQuestion } from './questions';
 import type { BuiltScreeningSettings } from './settings';
 
@@ -20,4 +26,17 @@ export interface ScreenArguments {
   readonly settings: BuiltScreeningSettings;
   readonly answered: readonly AnsweredQuestion[];
   readonly visit: ScreenedVisit;
+}
+
+/**
+ * The visit a sign-out screening is for: the sign-out status for everyone but residents; a
+ * resident's active-visit or create-visit answer.
+ */
+export type SignoutScreenedVisit = VisitSignout | ActiveVisitCheckResponse | CreateVisitResponse;
+
+/** The sign-out preview's argument: the settings, the pages with their answers, and the visit. */
+export interface SignoutScreenArguments {
+  readonly settings: BuiltScreeningSettings;
+  readonly answered: readonly AnsweredQuestion[];
+  readonly visit: SignoutScreenedVisit;
 }

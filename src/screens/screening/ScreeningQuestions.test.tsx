@@ -61,9 +61,9 @@ describe('the sign-in questionnaire', () => {
     ).toEqual([FEVER, CONTACT, SYMPTOMS]);
     await user.click(within(preview).getByRole('button', { name: 'CONTINUE' }));
 
-    // The kiosk QR screen is not in this build: the notice, then home, and nothing left to tap twice.
-    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-    await routesAre(navigator, ['/home']);
+    // The kiosk QR screen, with the questionnaire and its preview gone: nothing left to tap twice.
+    expect(await screen.findByRole('main', { name: 'Sign-in QR code' })).toBeTruthy();
+    await routesAre(navigator, ['/VisitConfirmationScreen']);
     const [sent] = bodies(bed, SUBMIT);
     expect(sent).toMatchObject({
       community: '1001',
@@ -98,7 +98,7 @@ describe('the sign-in questionnaire', () => {
       const preview = await screen.findByRole('main', { name: 'Screening answers' });
       await user.click(await within(preview).findByRole('button', { name: 'CONTINUE' }));
     }
-    await routesAre(navigator, ['/home']);
+    await routesAre(navigator, ['/VisitConfirmationScreen']);
     // The same answers both times, and no third submission.
     const [first, second, ...more] = bed.requests(SUBMIT);
     expect([second?.rawBody, more]).toEqual([first?.rawBody, []]);
@@ -162,8 +162,8 @@ describe('the sign-in questionnaire', () => {
       body: {},
     });
     const { navigator } = renderRoute(bed, '/screeningquestions', visit);
-    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-    await routesAre(navigator, ['/home']);
+    expect(await screen.findByRole('main', { name: 'Sign-in QR code' })).toBeTruthy();
+    await routesAre(navigator, ['/VisitConfirmationScreen']);
     expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
     expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toEqual({
       visitorId: 101,
@@ -272,10 +272,11 @@ describe('the end of a staff sign-in screening', () => {
         expect(openDialogs()).toEqual([{ title: 'Message', message: dialog, buttons: ['OK'] }]),
       );
       press('OK');
-    } else {
+    } else if (isLunchBreak) {
+      // The lunch-break QR screen has not landed.
       expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
     }
-    await routesAre(navigator, ['/home']);
+    await routesAre(navigator, dialog || isLunchBreak ? ['/home'] : ['/visitsignin']);
     expect(bed.backend.requests({ method: 'POST' }).map((r) => r.path.replace(/^.*\/v\d/, ''))).toEqual(
       expect.arrayContaining(paths),
     );

@@ -3,7 +3,12 @@
 // take the road from the payment gate on.
 export { setResidentAgreementsCheck } from './agreementsStep';
 export type { AgreementsOutcome, UnsignedAgreementsCheck } from './agreementsStep';
-export { checkGetCampaigns, checkGetCampaignsForResident, isCampaignDue } from './campaigns';
+export {
+  checkGetCampaigns,
+  checkGetCampaignsForResident,
+  clearFeedbackFlagWhenClosed,
+  isCampaignDue,
+} from './campaigns';
 export type { CampaignFlow, FeedbackHandOver } from './campaigns';
 export { getLastResidentStatus, getResidentSignINStatus, startGoingOut, startResidentHome } from './resident';
 export { isRoadUnderWay, roadValues } from './roadKit';

@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BuiltResidents, BuiltVisitsData, VisitSignout, VolunteerShift } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { openDialogs } from '../home/homeTestSupport';
 import { newvisitConfirmArguments } from './arguments';
 import { PREVIOUS_SCREEN, renderRoute, scannedQrCode, setUpVisitConfirm } from './visitConfirmTestSupport';
@@ -41,6 +40,7 @@ const residentVisit = newvisitConfirmArguments({
 });
 
 const plannedVisits = () => bed.requests('/mobile/planned_visit');
+const FEVER = 'Have you had a fever of 100.4°F or higher in the last 48 hours?';
 const toasts = () => DialogService.pendingToasts.map((t) => t.message);
 /** The whom-to-meet line, blanks included. */
 const headline = async () => (await screen.findByRole('heading', { level: 2 })).textContent;
@@ -71,17 +71,17 @@ describe('the visit confirmation', () => {
 
   it.each([
     ['awaits approval: the upcoming-visit alert', PENDING_GUEST, 'PENDING APPROVAL'],
-    ['needs screening: the questionnaire (not available yet)', SCREENING_GUEST, undefined],
+    ['needs screening: the questionnaire', SCREENING_GUEST, undefined],
   ])('sends a visit that %s', async (_name, phone, band) => {
     await bed.signIn(phone);
-    const { user } = renderRoute(bed, '/NewvisitConfirmation', residentVisit);
+    const { user, navigator } = renderRoute(bed, '/NewvisitConfirmation', residentVisit);
     await user.click(await continueButton());
     if (band) {
       expect(await screen.findByText(band)).toBeTruthy();
       expect(await screen.findByText('Visit Request')).toBeTruthy();
     } else {
-      await waitFor(() => expect(toasts()).toContain(NOT_AVAILABLE_MESSAGE));
-      expect(screen.getByRole('button', { name: 'CONTINUE' })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
+      expect(navigator.routeNames().at(-1)).toBe('/screeningquestions');
     }
     expect(screen.queryByRole('img', { name: 'Kiosk QR code' })).toBeNull();
   });
@@ -360,7 +360,7 @@ describe('the upcoming-visit alert', () => {
     const complete = await screen.findByRole('button', { name: 'Complete Here>>' });
     expect(bed.requests('/mobile/visit_details')[0]?.query).toEqual({ visit_id: '1500001' });
     await user.click(complete);
-    await waitFor(() => expect(toasts()).toContain(NOT_AVAILABLE_MESSAGE));
+    expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
     expect(bed.fakes.brightness.level).toBe(0.3);
   });
 
