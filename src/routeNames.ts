@@ -3,6 +3,7 @@
 import type { Communities } from './models/community';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
@@ -16,12 +17,10 @@ type ScreenedVisit = unknown;
 type SignoutScreenedVisit = unknown;
 type SignoutScreenArguments = unknown;
 type QuestionHistory = unknown;
-type RTemplateCredentials = unknown;
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;
 type ScreenArguments = unknown;
 type FluOptionDocsArguments = unknown;
-type FluVaccineUploadArguments = unknown;
 type NewvisitConfirmArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;

@@ -30,6 +30,7 @@ const drivingLicenseFlow = () => import('./screens/drivingLicense');
 const homeFlow = () => import('./screens/home');
 const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
+const walletFlow = () => import('./screens/wallet');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -40,6 +41,7 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -64,6 +66,7 @@ export const Routes = {
       '/home': () => createElement(Dashboard),
       '/communityselect': () => createElement(CommunitySelect),
       '/visitorselect': () => createElement(VisitorSelect),
+      '/credlist': () => createElement(CredentialsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

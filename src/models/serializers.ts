@@ -1,6 +1,7 @@
 // The one registry of wire records. Each family of records registers here as it lands.
 import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
+import { companyKinds } from './companies';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
 import { marketplaceKinds } from './marketplace';
@@ -11,6 +12,7 @@ import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
 import { visitKinds } from './visits';
+import { walletKinds } from './wallet';
 import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 export const registeredKinds: readonly AnyKind[] = [
@@ -34,6 +36,8 @@ export const registeredKinds: readonly AnyKind[] = [
   ...marketplaceKinds,
   ...notificationKinds,
   ...requiredDocumentsKinds,
+  ...walletKinds,
+  ...companyKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

@@ -1,9 +1,11 @@
 // The one process-wide session record. Screens read and write its fields directly.
 import { CommunityResponse, MobileSigninStatus } from '../models/community';
 import type { Communities } from '../models/community';
+import type { BuiltCompanyList, BuiltCompanyListResponse } from '../models/companies';
 import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
 import type { BuiltUser } from '../models/user';
+import type { RTemplateCredentials } from '../models/wallet/credentials';
 import { VisitSignout } from '../models/visits';
 import type {
   ActiveVisitCheckResponse,
@@ -37,10 +39,7 @@ type BuiltScreeningSettings = unknown;
 type VolunteerInfo = unknown;
 type NotificationResponse = unknown;
 type NewvisitConfirmArguments = unknown;
-type BuiltCompanyListResponse = unknown;
-type BuiltCompanyList = unknown;
 type BuiltScreeningQuestionsOptions = unknown;
-type RTemplateCredentials = unknown;
 type SpecialDates = unknown;
 
 export type VendorVisitEntry = Record<string, string | number>;

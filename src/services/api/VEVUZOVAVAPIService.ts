@@ -4,6 +4,7 @@ import type { GenericJsonObject } from '../../data/BuiltValueConverter';
 import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
+import { BuiltCompanyListResponse } from '../../models/companies';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltNotifications } from '../../models/notifications';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
@@ -334,6 +335,14 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(VantixPastJobsResponse),
+    );
+  }
+
+  /** The vendor's own companies (the wallet's company choice); no query. */
+  getVendorCompanies(token: string): Reply<BuiltCompanyListResponse> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/vendor_companies', token: auth(token) },
+      recordAnswer(BuiltCompanyListResponse),
     );
   }
 }
