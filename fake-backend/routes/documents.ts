@@ -2,9 +2,10 @@
 import type { HostModule } from './define';
 import { documentBadgeRoutes } from './documentsBadge';
 import { documentFileRoutes } from './documentFiles';
+import { walletRoutes } from './wallet';
 
 export const documents: HostModule = {
   kind: 'documents',
   tokenHeader: 'auth',
-  routes: [...documentFileRoutes, ...documentBadgeRoutes],
+  routes: [...documentFileRoutes, ...documentBadgeRoutes, ...walletRoutes],
 };

@@ -6,6 +6,7 @@ import type { HostContext, HostModule } from './define';
 import { notificationRoutes } from './kioskNotifications';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
+import { vendorCompanyRoutes } from './vendorCompanies';
 
 export const MESSAGES = {
   phoneMissing: 'Please enter a valid mobile number.',
@@ -178,5 +179,6 @@ export const kiosk: HostModule = {
     ...visitRoutes,
     ...shiftRoutes,
     ...notificationRoutes,
+    ...vendorCompanyRoutes,
   ],
 };
