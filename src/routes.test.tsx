@@ -51,6 +51,7 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/home': { shows: () => screen.findByRole('navigation', { name: 'Dashboard tabs' }) },
   '/communityselect': { shows: () => screen.findByRole('textbox', { name: 'Location Search' }) },
   '/visitorselect': { shows: () => screen.findByRole('main', { name: 'Visitor types' }) },
+  '/credlist': { shows: () => screen.findByRole('heading', { name: 'Documents' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -41,7 +41,7 @@ describe('the visitor-type buttons', () => {
     const { user } = openShell('5550100002', '1001', 1);
     await typeButtons();
     await user.click(screen.getByRole('button', { name: 'Documents' }));
-    expect(await screen.findByText('The document wallet is not available yet.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Documents' })).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
   });

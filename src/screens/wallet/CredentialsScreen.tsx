@@ -203,7 +203,7 @@ interface WalletState {
 }
 
 const START: WalletState = {
-  isLoading: false,
+  isLoading: true,
   submitted: [],
   missing: [],
   noDocumentsRequired: true,
