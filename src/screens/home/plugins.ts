@@ -18,4 +18,6 @@ export function registerDashboardPlugins(): void {
   registered = true;
   registerDashboardTabPage('documents', CredentialsScreen);
   registerShellPage('documents', CredentialsScreen);
+  // Fetched ahead, not awaited: the tab still opens (and says it is offline) after the network went.
+  void walletFlow().catch(() => undefined);
 }

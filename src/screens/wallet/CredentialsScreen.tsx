@@ -63,14 +63,18 @@ const PILL_COLOURS: Record<PillTone, Color> = {
   grey: AppColors.countGreyColor,
 };
 
-function Pill({ pill }: { readonly pill: CountPill }) {
-  const isGrey = pill.tone === 'grey';
+function pillTitle(pill: CountPill): string {
   const word = pill.meaning === 'requested' ? 'grant entry' : 'deny entry';
+  return `${pill.count} ${pill.count === 1 ? 'community' : 'communities'}: ${word}`;
+}
+
+function Pill({ pill, title = pillTitle(pill) }: { readonly pill: CountPill; readonly title?: string }) {
+  const isGrey = pill.tone === 'grey';
   return (
     <Box
       component="span"
       data-tone={pill.tone}
-      title={`${pill.count} ${pill.count === 1 ? 'community' : 'communities'}: ${word}`}
+      title={title}
       sx={{
         width: 30,
         height: 23,
@@ -175,7 +179,10 @@ function WalletSection({ label, documents, isExpanded, onToggled, onTapped }: Se
         >
           {label.toUpperCase()}
         </Button>
-        <Pill pill={{ count: documents.length, tone: 'grey', meaning: 'requested' }} />
+        <Pill
+          pill={{ count: documents.length, tone: 'grey', meaning: 'requested' }}
+          title={`${documents.length} ${documents.length === 1 ? 'document' : 'documents'}`}
+        />
       </Box>
       {isExpanded
         ? documents
