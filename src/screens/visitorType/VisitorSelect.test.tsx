@@ -42,6 +42,7 @@ describe('the visitor-type buttons', () => {
     await typeButtons();
     await user.click(screen.getByRole('button', { name: 'Documents' }));
     expect(await screen.findByRole('heading', { name: 'Documents' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading documents' })).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
   });

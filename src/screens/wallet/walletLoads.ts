@@ -5,7 +5,7 @@
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { RTemplateCredentials } from '../../models/wallet';
 import type { DOCUMENTsAPIService, Response, VEVUZOVAVAPIService } from '../../services/api';
-import { isConnectivityFailure } from '../../services/api';
+import { ClientClosedException, isConnectivityFailure } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -59,6 +59,11 @@ export interface LoadHooks {
   isAlive(): boolean;
 }
 
+/** The user is still there to be told: the screen is up and the run's services are open. */
+function shouldReport(hooks: LoadHooks, error?: unknown): boolean {
+  return hooks.isAlive() && !(error instanceof ClientClosedException);
+}
+
 export async function loadCompanies(
   kiosk: VEVUZOVAVAPIService,
   hooks: LoadHooks & { onLoaded(): void },
@@ -74,7 +79,7 @@ export async function loadCompanies(
     },
     onException: (error) => {
       log.warning(`vendor companies failed: ${describeError(error)}`);
-      if (hooks.isAlive()) handleException(error);
+      if (shouldReport(hooks, error)) handleException(error);
     },
   });
 }
