@@ -27,6 +27,8 @@ import type {
 } from './fixtures';
 import type { GoHealthRecord, ScreeningSeed, ScreeningSettingsRecord } from './screeningFixtures';
 import type { CountrySet } from './types';
+import { loadWalletSeed } from './walletSeed';
+import type { WalletSeed } from './walletSeed';
 
 export interface Session {
   phone: string;
@@ -123,6 +125,8 @@ export class CountryState {
   /** Unread in-app notifications per phone and community id; reading one removes it. */
   notifications: Record<string, Record<string, NotificationRecord[]>> = {};
   documentBadges: Record<string, DocumentBadgeRecord> = {};
+  /** The document wallets and the vendors' companies. */
+  wallet: WalletSeed = { wallets: {}, vendorCompanies: {} };
   /** Notification ids read through "read_notification", in order. */
   readNotifications: Array<{ phone: string; id: number }> = [];
   /** Visits made through "planned_visit", by id. */
@@ -174,6 +178,7 @@ export class CountryState {
     this.marketplaceAccounts = seed.marketplace;
     this.notifications = seed.notifications;
     this.documentBadges = seed.documentBadges;
+    this.wallet = loadWalletSeed(this.set);
     this.readNotifications = [];
     this.plannedVisits.clear();
     this.residentsOut.clear();

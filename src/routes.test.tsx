@@ -135,6 +135,7 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { settings: BuiltScreeningSettings.create(), answered: [], visit: VisitSignout.create() },
     shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
   },
+  '/credlist': { shows: () => screen.findByRole('heading', { name: 'Documents' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

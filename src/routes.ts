@@ -35,6 +35,7 @@ const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
+const walletFlow = () => import('./screens/wallet');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -67,6 +68,7 @@ const SignoutScreeningQuestionsPreview = lazyScreen(
   screeningFlow,
   (flow) => flow.SignoutScreeningQuestionsPreview,
 );
+const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -110,6 +112,7 @@ export const Routes = {
       '/agreementdetail': () => createElement(AgreementDetailScreen),
       '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
       '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
+      '/credlist': () => createElement(CredentialsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

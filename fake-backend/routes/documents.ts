@@ -3,9 +3,10 @@ import type { HostModule } from './define';
 import { documentBadgeRoutes } from './documentsBadge';
 import { documentFileRoutes } from './documentFiles';
 import { documentStatusRoutes } from './documentsStatus';
+import { walletRoutes } from './wallet';
 
 export const documents: HostModule = {
   kind: 'documents',
   tokenHeader: 'auth',
-  routes: [...documentFileRoutes, ...documentBadgeRoutes, ...documentStatusRoutes],
+  routes: [...documentFileRoutes, ...documentBadgeRoutes, ...documentStatusRoutes, ...walletRoutes],
 };

@@ -10,6 +10,7 @@ import { notificationRoutes } from './kioskNotifications';
 import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
+import { vendorCompanyRoutes } from './vendorCompanies';
 
 export const MESSAGES = {
   phoneMissing: 'Please enter a valid mobile number.',
@@ -186,5 +187,6 @@ export const kiosk: HostModule = {
     ...screeningRoutes,
     ...agreementRoutes,
     ...signedAgreementRoutes,
+    ...vendorCompanyRoutes,
   ],
 };

@@ -1,9 +1,24 @@
-// The document wallet's badge setting (GET "/v1/visitor_wallet/badge_notification"). Only
-// the flag the home screen reads is declared; the wallet adds what it needs.
-import { bool, defineRecord } from './engine';
+// The one reply record of the wallet reads: the wallet list ("documents"), a document's
+// versions ("versions") and the Documents tab's badge ("show_badge_notification").
+import { bool, defineRecord, list, of } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { RTemplateCredentials } from './wallet/credentials';
 
 export const RequiredDocuments = defineRecord('RequiredDocuments', {
+  walletDocuments: list(
+    'documents',
+    of.record(() => RTemplateCredentials),
+  ),
+  versions: list(
+    'versions',
+    of.record(() => RTemplateCredentials),
+  ),
+  templateCredentials: list(
+    'template_credentials',
+    of.record(() => RTemplateCredentials),
+  ),
+  enabled: bool('enabled'),
+  enableDocUpload: bool('enable_doc_upload'),
   /** The Documents tab shows its red badge. */
   showBadgeNotification: bool('show_badge_notification'),
 });

@@ -12,6 +12,7 @@ import { agreementKinds } from './agreements';
 import { registryOnlyAgreementKinds } from './agreements/registryOnly';
 import { signedAgreementKinds } from './agreements/signedAgreements';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
+import { companyKinds } from './companies';
 import { Serializers } from './engine';
 import type { AnyKind } from './engine';
 import { lunchPunchKinds } from './lunchPunch';
@@ -26,6 +27,7 @@ import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
 import { visitKinds } from './visits';
 import { visitorDocsStatusKinds } from './visitorDocsStatus';
+import { walletKinds } from './wallet';
 import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 export const registeredKinds: readonly AnyKind[] = [
@@ -57,6 +59,8 @@ export const registeredKinds: readonly AnyKind[] = [
   ...agreementKinds,
   ...signedAgreementKinds,
   ...registryOnlyAgreementKinds,
+  ...walletKinds,
+  ...companyKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);

@@ -1,6 +1,7 @@
 // The one process-wide session record. Screens read and write its fields directly.
 import { CommunityResponse, MobileSigninStatus } from '../models/community';
 import type { Communities } from '../models/community';
+import type { BuiltCompanyList, BuiltCompanyListResponse } from '../models/companies';
 import { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
 import type {
@@ -10,6 +11,7 @@ import type {
 } from '../models/screening';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
+import type { RTemplateCredentials } from '../models/wallet/credentials';
 import { VisitSignout } from '../models/visits';
 import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
@@ -42,9 +44,6 @@ export interface AppInfo {
 // Records whose families land with their own flows; each alias is replaced by the record's type then.
 type VolunteerInfo = unknown;
 type NotificationResponse = unknown;
-type BuiltCompanyListResponse = unknown;
-type BuiltCompanyList = unknown;
-type RTemplateCredentials = unknown;
 type SpecialDates = unknown;
 
 export type VendorVisitEntry = Record<string, string | number>;

@@ -155,14 +155,15 @@ describe('CONTINUE', () => {
 });
 
 describe('the tabs', () => {
-  it('a volunteer of the network gets Home, Documents and Schedule; the later pages show an empty state', async () => {
+  it('a volunteer of the network gets Home, Documents (the wallet of no community yet) and Schedule', async () => {
     const { user } = openShell();
     await listed(ALL);
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents', 'Schedule']);
 
     await user.click(screen.getByRole('button', { name: 'Documents' }));
-    expect(await screen.findByText('The document wallet is not available yet.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'No Documents Required' })).toBeTruthy();
+    expect(bed.requests('/v1/visitor_wallet').map((r) => r.query)).toEqual([{ community: '' }]);
     expect(AppData.appData).toMatchObject({
       isFrom: IsFrom.NotSelectedCommunity,
       returnScreen: 'Communities',

@@ -21,10 +21,14 @@ import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
+import { registerDashboardPlugins } from '../home/plugins';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
 import { DOCUMENTS_TAB } from './shellRules';
 import type { ShellBottomBar, ShellKind, ShellPage } from './shellRules';
 import { shellSlots } from './shellSlots';
+
+// The shells show the same flow pages as the dashboard (the Documents tab).
+registerDashboardPlugins();
 
 const BAR_BACKGROUND = AppColors.primaryColor;
 const UNSELECTED = new Color(0.54, 1, 1, 1);

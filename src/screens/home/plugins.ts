@@ -4,11 +4,16 @@
 // button says it is not available.
 import { lazy } from 'react';
 
+import { registerShellPage } from '../community/shellSlots';
 import { registerDashboardAction, registerDashboardTabPage, registerResidentStatusLoad } from './slots';
 
 let registered = false;
 
 const signinRoad = () => import('../signinRoad');
+
+// The document wallet: the Documents tab of the dashboard and of both choice shells.
+const walletFlow = () => import('../wallet');
+const CredentialsScreen = lazy(() => walletFlow().then((m) => ({ default: m.CredentialsScreen })));
 
 export function registerDashboardPlugins(): void {
   if (registered) return;
@@ -30,4 +35,8 @@ export function registerDashboardPlugins(): void {
     signinRoad().then((m) => m.startGoingOut(context)),
   );
   registerResidentStatusLoad((context) => signinRoad().then((m) => m.getResidentSignINStatus(context)));
+  registerDashboardTabPage('documents', CredentialsScreen);
+  registerShellPage('documents', CredentialsScreen);
+  // Fetched ahead, not awaited: the tab still opens (and says it is offline) after the network went.
+  void walletFlow().catch(() => undefined);
 }

@@ -43,7 +43,8 @@ describe('the visitor-type buttons', () => {
     const { user } = openShell('5550100002', '1001', 1);
     await typeButtons();
     await user.click(screen.getByRole('button', { name: 'Documents' }));
-    expect(await screen.findByText('The document wallet is not available yet.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Documents' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading documents' })).toBeNull());
     await skipTime(700);
     expect(bed.requests(VISITOR_TYPES)).toHaveLength(1);
   });

@@ -18,4 +18,32 @@ export class DOCUMENTsAPIService extends ApiService {
       recordAnswer(RequiredDocuments),
     );
   }
+
+  /** The wallet: the documents the user's communities require ("community" may be empty). */
+  visitorWalletDocs(token: string, community: string): Promise<Response<RequiredDocuments>> {
+    return this.client.send(
+      { method: 'GET', path: '/v1/visitor_wallet', query: [['community', community]], token: auth(token) },
+      recordAnswer(RequiredDocuments),
+    );
+  }
+
+  /** The submitted versions of one document, by its credential type id. */
+  visitorWalletDocsversions(
+    token: string,
+    tempId: string,
+    community: string,
+  ): Promise<Response<RequiredDocuments>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/v1/visitor_wallet/versions',
+        query: [
+          ['temp_id', tempId],
+          ['community', community],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(RequiredDocuments),
+    );
+  }
 }

@@ -5,6 +5,7 @@ import { SignedAgreementsResponse } from '../../models/agreements/signedAgreemen
 import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
+import { BuiltCompanyListResponse } from '../../models/companies';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
 import { BuiltNotifications } from '../../models/notifications';
@@ -402,6 +403,14 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(SignedAgreementsResponse),
+    );
+  }
+
+  /** The vendor's own companies (the wallet's company choice); no query. */
+  getVendorCompanies(token: string): Reply<BuiltCompanyListResponse> {
+    return this.client.send(
+      { method: 'GET', path: '/mobile/vendor_companies', token: auth(token) },
+      recordAnswer(BuiltCompanyListResponse),
     );
   }
 }

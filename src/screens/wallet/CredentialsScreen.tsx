@@ -1,0 +1,368 @@
+// The document wallet: the documents the user's communities require, in a Submitted and a
+// Missing section, each row with the number of communities that require or reject it. A tap
+// opens the document's history or its upload. The Documents tab of the home shells and the
+// screen of "/credlist"; the shell around it draws the bars.
+import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RTemplateCredentials } from '../../models/wallet';
+import { DOCUMENTsAPIService, useService, VEVUZOVAVAPIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { BouncingGrid } from '../../services/loader/BouncingGrid';
+import { useNavigation } from '../../services/navigation';
+import type { NavigationService } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import type { Color } from '../../utils/colors';
+import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
+import { FONT_FAMILY } from '../../widgets/AlignedText';
+import { truncate } from '../../widgets/truncate';
+import type { ShellPageProps } from '../community/shellSlots';
+import { loadCompanies, loadWallet } from './walletLoads';
+import { countPills, isRowShown, splitWalletDocuments, tapRoute, uploadMark } from './walletRules';
+import type { CountPill, PillTone } from './walletRules';
+
+export const NO_DOCUMENTS_HEADING = 'No Documents Required';
+export const NO_DOCUMENTS_TEXT =
+  'Some communities may ask for documents to ensure safety and security inside their communities. At this time, no communities you visit require documents.';
+
+/** Hands a tapped row on: its history, its upload, or nothing. */
+export function openCredential(navigation: NavigationService, credential: RTemplateCredentials): void {
+  const app = AppData.appData;
+  app.selectedCredential = credential;
+  app.fromWalletList = true;
+  const tap = tapRoute(credential);
+  switch (tap.kind) {
+    case 'none':
+      return;
+    case 'replace':
+      // Inside a home shell this replaces the shell's route; the opened screen finds its way back.
+      if (ensureScreenAvailable(navigation, tap.route))
+        void navigation.pushReplacement(tap.route, tap.argument);
+      return;
+    case 'push':
+      void pushIfAvailable(navigation, tap.route, tap.argument);
+      return;
+    case 'upload':
+      // Only an upload that opens takes the credential: the row gate reads the list.
+      if (!ensureScreenAvailable(navigation, tap.route)) return;
+      app.credentialsToUpload = [credential];
+      navigation.gotoPage(tap.route);
+  }
+}
+
+const PILL_COLOURS: Record<PillTone, Color> = {
+  secondary: AppColors.secondaryColor,
+  red: AppColors.redColor,
+  grey: AppColors.countGreyColor,
+};
+
+function pillTitle(pill: CountPill): string {
+  const word = pill.meaning === 'requested' ? 'grant entry' : 'deny entry';
+  return `${pill.count} ${pill.count === 1 ? 'community' : 'communities'}: ${word}`;
+}
+
+function Pill({ pill, title = pillTitle(pill) }: { readonly pill: CountPill; readonly title?: string }) {
+  const isGrey = pill.tone === 'grey';
+  return (
+    <Box
+      component="span"
+      data-tone={pill.tone}
+      title={title}
+      sx={{
+        width: 30,
+        height: 23,
+        borderRadius: '12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginLeft: '6px',
+        fontFamily: FONT_FAMILY,
+        fontSize: 13,
+        fontWeight: 600,
+        backgroundColor: PILL_COLOURS[pill.tone].css,
+        color: (isGrey ? AppColors.blackColor : AppColors.whiteColor).css,
+      }}
+    >
+      {pill.count}
+    </Box>
+  );
+}
+
+interface RowProps {
+  readonly credential: RTemplateCredentials;
+  readonly isSubmitted: boolean;
+  readonly onTapped: (credential: RTemplateCredentials) => void;
+}
+
+function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
+  const mark = uploadMark(credential, isSubmitted);
+  const name = truncate((credential.documentType ?? '').toUpperCase());
+  return (
+    <ButtonBase
+      component="div"
+      onClick={() => onTapped(credential)}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        marginBottom: '12px',
+        padding: '12px 14px',
+        borderRadius: '8px',
+        border: `1px solid ${AppColors.greyColor.css}`,
+        backgroundColor: AppColors.docuemtsCardBackground.css,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
+        <Typography sx={{ flex: 1, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: 15 }}>
+          {name}
+        </Typography>
+        {mark === 'full' || mark === 'dimmed' ? (
+          <FileUploadOutlined
+            role="img"
+            aria-label="Upload"
+            aria-hidden={false}
+            data-dimmed={mark === 'dimmed'}
+            sx={{ color: AppColors.secondaryColor.css, opacity: mark === 'dimmed' ? 0.3 : 1 }}
+          />
+        ) : null}
+        {mark === 'placeholder' ? <Box aria-hidden sx={{ width: 24, height: 24 }} /> : null}
+      </Box>
+      <Divider sx={{ marginY: '8px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography
+          component="span"
+          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey600Color.css }}
+        >
+          {'Communities that require: '}
+        </Typography>
+        {countPills(credential, isSubmitted).map((pill) => (
+          <Pill key={pill.meaning} pill={pill} />
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+interface SectionProps {
+  readonly label: 'Submitted' | 'Missing';
+  readonly documents: readonly RTemplateCredentials[];
+  readonly isExpanded: boolean;
+  readonly onToggled: () => void;
+  readonly onTapped: (credential: RTemplateCredentials) => void;
+}
+
+function WalletSection({ label, documents, isExpanded, onToggled, onTapped }: SectionProps) {
+  const handedToUpload = AppData.appData.credentialsToUpload;
+  const isSubmitted = label === 'Submitted';
+  return (
+    <Box component="section" aria-label={label} sx={{ marginBottom: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', marginBottom: '8px' }}>
+        <Button
+          variant="text"
+          aria-expanded={isExpanded}
+          onClick={onToggled}
+          endIcon={isExpanded ? <KeyboardArrowDown aria-hidden /> : <KeyboardArrowUp aria-hidden />}
+          sx={{
+            color: AppColors.blackColor.css,
+            fontFamily: FONT_FAMILY,
+            fontWeight: 700,
+            fontSize: 15,
+            paddingX: 0,
+          }}
+        >
+          {label.toUpperCase()}
+        </Button>
+        <Pill
+          pill={{ count: documents.length, tone: 'grey', meaning: 'requested' }}
+          title={`${documents.length} ${documents.length === 1 ? 'document' : 'documents'}`}
+        />
+      </Box>
+      {isExpanded
+        ? documents
+            .filter((d) => isRowShown(d, handedToUpload))
+            .map((d, index) => (
+              <WalletRow
+                key={`${d.credentialTypeid ?? 'x'}-${index}`}
+                credential={d}
+                isSubmitted={isSubmitted}
+                onTapped={onTapped}
+              />
+            ))
+        : null}
+    </Box>
+  );
+}
+
+interface WalletState {
+  readonly isLoading: boolean;
+  readonly submitted: readonly RTemplateCredentials[];
+  readonly missing: readonly RTemplateCredentials[];
+  readonly noDocumentsRequired: boolean;
+  /** The last wallet load failed: its message, with a retry. */
+  readonly failure: string | undefined;
+}
+
+const START: WalletState = {
+  isLoading: true,
+  submitted: [],
+  missing: [],
+  noDocumentsRequired: true,
+  failure: undefined,
+};
+
+export type CredentialsScreenProps = Partial<ShellPageProps>;
+
+export function CredentialsScreen(_props: CredentialsScreenProps) {
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const documents = useService(DOCUMENTsAPIService);
+  const navigation = useNavigation();
+  const [wallet, setWallet] = useState<WalletState>(START);
+  const [isSubmittedExpanded, setSubmittedExpanded] = useState(true);
+  const [isMissingExpanded, setMissingExpanded] = useState(true);
+  const [, setCompaniesVersion] = useState(0);
+  const alive = useRef(true);
+  const started = useRef(false);
+
+  const loadDocuments = useCallback(async () => {
+    setWallet((w) => ({ ...w, isLoading: true, failure: undefined }));
+    const result = await loadWallet(documents, { isAlive: () => alive.current });
+    if (!alive.current) return;
+    setWallet((w) => {
+      if (!result.ok) return { ...w, isLoading: false, failure: result.message };
+      const sections = splitWalletDocuments(result.documents);
+      return {
+        isLoading: false,
+        submitted: sections.submitted,
+        missing: sections.missing,
+        noDocumentsRequired: w.noDocumentsRequired && !sections.hasCountedDocument,
+        failure: undefined,
+      };
+    });
+  }, [documents]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void loadCompanies(kiosk, {
+        isAlive: () => alive.current,
+        onLoaded: () => setCompaniesVersion((v) => v + 1),
+      });
+      void loadDocuments();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [kiosk, loadDocuments]);
+
+  const toggle = (flip: (fn: (v: boolean) => boolean) => void) => () => {
+    AppData.appData.headerTapped = true;
+    flip((v) => !v);
+  };
+  const onTapped = (credential: RTemplateCredentials) => openCredential(navigation, credential);
+  // A failed load never claims that no document is needed.
+  const showsNotice = wallet.noDocumentsRequired && !wallet.isLoading && wallet.failure === undefined;
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        component="h1"
+        sx={{
+          margin: '16px 0 8px',
+          textAlign: 'center',
+          fontFamily: FONT_FAMILY,
+          fontSize: 20,
+          fontWeight: 700,
+        }}
+      >
+        Documents
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
+        {wallet.failure !== undefined && !wallet.isLoading ? (
+          <Box
+            role="alert"
+            sx={{
+              padding: '16px',
+              marginBottom: '16px',
+              borderRadius: '8px',
+              backgroundColor: AppColors.lightRedColor.css,
+            }}
+          >
+            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 15, marginBottom: '8px' }}>
+              {wallet.failure}
+            </Typography>
+            <Button
+              variant="outlined"
+              onClick={() => void loadDocuments()}
+              sx={{ color: AppColors.primaryColor.css }}
+            >
+              RETRY
+            </Button>
+          </Box>
+        ) : null}
+        {showsNotice ? (
+          <Box
+            component="section"
+            aria-labelledby="no-documents-heading"
+            sx={{
+              padding: '16px',
+              marginBottom: '16px',
+              borderRadius: '8px',
+              backgroundColor: AppColors.greyshade.css,
+            }}
+          >
+            <Box
+              component="h2"
+              id="no-documents-heading"
+              sx={{ margin: '0 0 8px', fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 700 }}
+            >
+              {NO_DOCUMENTS_HEADING}
+            </Box>
+            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 14 }}>{NO_DOCUMENTS_TEXT}</Typography>
+          </Box>
+        ) : null}
+        {wallet.submitted.length > 0 ? (
+          <WalletSection
+            label="Submitted"
+            documents={wallet.submitted}
+            isExpanded={isSubmittedExpanded}
+            onToggled={toggle(setSubmittedExpanded)}
+            onTapped={onTapped}
+          />
+        ) : null}
+        {wallet.missing.length > 0 ? (
+          <WalletSection
+            label="Missing"
+            documents={wallet.missing}
+            isExpanded={isMissingExpanded}
+            onToggled={toggle(setMissingExpanded)}
+            onTapped={onTapped}
+          />
+        ) : null}
+      </Box>
+      {wallet.isLoading ? (
+        // Over the page, taking its taps, until the wallet has answered.
+        <Box
+          role="progressbar"
+          aria-label="Loading documents"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BouncingGrid size={50} color={AppColors.loaderColor.css} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,2 @@
+// The document wallet flow.
+export { CredentialsScreen } from './CredentialsScreen';

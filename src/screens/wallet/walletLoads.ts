@@ -1,0 +1,122 @@
+// The wallet list's two loads, in flight together: the vendor's companies (kept in the
+// session for the upload screens, with the default company) and the wallet itself. Once the
+// screen has gone, a reply still lands a successful companies load in the session and does
+// nothing else: no dialog for a screen the user has left.
+import type { BuiltCompanyListResponse } from '../../models/companies';
+import type { RTemplateCredentials } from '../../models/wallet';
+import type { DOCUMENTsAPIService, Response, VEVUZOVAVAPIService } from '../../services/api';
+import { ClientClosedException, isConnectivityFailure } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { closeDialog } from '../../services/dialogs';
+import { describeError, getLogger } from '../../services/logging';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  handleException,
+  jsonMessage,
+  showAlert,
+  WarningIcon,
+} from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { callWithRenewal } from '../../utils/tokenRenewal';
+import { blockedCompanyIdsOf, defaultCompanyOf, walletCommunity } from './walletRules';
+
+const log = getLogger('CredentialsScreen');
+
+export const NO_NETWORK_TEXT = 'No Network. Please connect to the Internet.';
+export const WALLET_FAILED_TEXT = 'Your documents could not be loaded. Please try again.';
+
+type CompaniesSession = Pick<AppData, 'companyListResponse' | 'blockedCompanyIds' | 'selectedCompany'>;
+
+/** What a successful companies reply writes into the session. */
+export function applyCompaniesReply(
+  reply: BuiltCompanyListResponse,
+  s: CompaniesSession = AppData.appData,
+): void {
+  s.companyListResponse = reply;
+  s.blockedCompanyIds = blockedCompanyIdsOf(reply);
+  const company = defaultCompanyOf(reply);
+  if (company) s.selectedCompany = company;
+}
+
+function replyText(response: Response<unknown>): string {
+  return response.error ?? response.bodyText;
+}
+
+/** The "Error" dialog with the server's message; the generic one when the reply has none. */
+function showReplyError(response: Response<unknown>): void {
+  if (showAlert('Error', replyText(response), closeDialog, WarningIcon, AppColors.redColor) === undefined) {
+    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
+  }
+}
+
+function logRefusal(path: string, response: Response<unknown>): void {
+  log.warning(`${response.statusCode} ${path} ${jsonMessage(replyText(response)) ?? '(no message)'}`);
+}
+
+export interface LoadHooks {
+  /** False once the screen has gone. */
+  isAlive(): boolean;
+}
+
+/** The user is still there to be told: the screen is up and the run's services are open. */
+function shouldReport(hooks: LoadHooks, error?: unknown): boolean {
+  return hooks.isAlive() && !(error instanceof ClientClosedException);
+}
+
+export async function loadCompanies(
+  kiosk: VEVUZOVAVAPIService,
+  hooks: LoadHooks & { onLoaded(): void },
+): Promise<void> {
+  await callWithRenewal((token) => kiosk.getVendorCompanies(token), {
+    onOk: (reply) => {
+      applyCompaniesReply(reply);
+      if (hooks.isAlive()) hooks.onLoaded();
+    },
+    onError: (response) => {
+      logRefusal('/mobile/vendor_companies', response);
+      if (hooks.isAlive()) showReplyError(response);
+    },
+    onException: (error) => {
+      log.warning(`vendor companies failed: ${describeError(error)}`);
+      if (shouldReport(hooks, error)) handleException(error);
+    },
+  });
+}
+
+export type WalletLoadResult =
+  | { readonly ok: true; readonly documents: readonly RTemplateCredentials[] }
+  | { readonly ok: false; readonly message: string };
+
+/**
+ * The wallet. A failure of any kind (a refusal, no network, an unreadable reply, a 200 without
+ * "documents") comes back as such, so the page offers the load again instead of saying that
+ * no document is required.
+ */
+export async function loadWallet(
+  documents: DOCUMENTsAPIService,
+  hooks: LoadHooks,
+): Promise<WalletLoadResult> {
+  const app = AppData.appData;
+  const community = walletCommunity(app.isFrom, app.selectedCommunity?.cid);
+  let result: WalletLoadResult = { ok: false, message: WALLET_FAILED_TEXT };
+  const failed = (error: unknown) => {
+    log.warning(`required documents error ====== ${describeError(error)}`);
+    result = { ok: false, message: isConnectivityFailure(error) ? NO_NETWORK_TEXT : WALLET_FAILED_TEXT };
+  };
+  await callWithRenewal((token) => documents.visitorWalletDocs(token, community), {
+    onOk: (reply) => {
+      if (reply.walletDocuments === undefined) {
+        failed(new Error('the wallet reply has no "documents"'));
+        return;
+      }
+      result = { ok: true, documents: reply.walletDocuments };
+    },
+    onError: (response) => {
+      logRefusal('/v1/visitor_wallet', response);
+      if (hooks.isAlive()) showReplyError(response);
+    },
+    onException: failed,
+  });
+  return result;
+}
