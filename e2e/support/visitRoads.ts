@@ -39,7 +39,8 @@ export async function startSignIn(page: Page, phone: string): Promise<void> {
 
 /** The code the kiosk would scan from the QR drawn on the screen. */
 export async function scannedQr(page: Page): Promise<string | undefined> {
-  const image = page.getByRole('img', { name: 'Kiosk QR code' });
+  // The kiosk QR screens and the staff visit sign-in label their codes apart.
+  const image = page.getByRole('img', { name: /^(Kiosk|Sign-in) QR code$/ });
   await expect(image).toBeVisible({ timeout: 15_000 });
   const source = (await image.getAttribute('src')) ?? '';
   const svg = decodeURIComponent(source.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
@@ -54,4 +55,35 @@ export async function goBack(page: Page): Promise<void> {
 /** The bodies of the planned visits the app created. */
 export async function plannedVisits(backend: BackendControl) {
   return (await requestsTo(backend, PATHS.plannedVisit)).filter((r) => r.method === 'POST');
+}
+
+/** VISIT RESIDENT on visit creation, "10" in the room search, the first room, CONTINUE: the confirmation. */
+export async function chooseResidentRoom(page: Page): Promise<string> {
+  const card = page.getByRole('group', { name: 'What brings you in today?' });
+  await card.getByRole('button', { name: 'VISIT RESIDENT' }).click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Room Number' }).fill('10');
+  const rooms = page.getByRole('list', { name: 'Results' }).getByRole('button');
+  await expect(rooms.first()).toBeVisible();
+  const room = ((await rooms.first().textContent()) ?? '').trim();
+  await rooms.first().click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await expect(page.getByRole('main', { name: 'Visit confirmation' })).toBeVisible();
+  return room;
+}
+
+/** CONTINUE on the confirmation: the visit is created. */
+export async function confirmVisit(page: Page): Promise<void> {
+  await page
+    .getByRole('main', { name: 'Visit confirmation' })
+    .getByRole('button', { name: 'CONTINUE' })
+    .click();
+}
+
+/** Waits for the create-visit answer and hands back its QR id. */
+export function createdQrId(page: Page): Promise<string | undefined> {
+  return page
+    .waitForResponse(
+      (r) => r.url().includes(PATHS.plannedVisit) && r.request().method() === 'POST' && r.status() === 200,
+    )
+    .then(async (r) => ((await r.json()) as { visit_info?: { qrcode_id?: string } }).visit_info?.qrcode_id);
 }
