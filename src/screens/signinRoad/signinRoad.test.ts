@@ -472,18 +472,22 @@ describe('I AM HOME', () => {
       'a policy due hands over to the policies and records nothing',
       { kind: 'status', status: 200, body: { agreements: [{ id: 7, title: 'House rules' }] } },
       [],
+      ['/home', '/accept_agreements'],
     ],
     [
       'a failed policy request stops with its dialog',
       { kind: 'status', status: 503 },
       [{ title: 'Error', message: GENERIC.message, buttons: ['OK'] }],
+      ['/home'],
     ],
-  ])('%s', async (_, fault, dialogs) => {
+  ])('%s', async (_, fault, dialogs, routes) => {
     const context = await dashboardOf(RESIDENT_OUT);
     bed.backend.addFault({ ...fault, path: PATH.agreements } as Parameters<typeof bed.backend.addFault>[0]);
     await startResidentHome(context);
     expect(paths()).toEqual([PATH.campaign, PATH.agreements]);
     expect(openDialogs()).toEqual(dialogs);
+    expect(context.navigator.routeNames()).toEqual(routes);
+    expect(bed.requests(PATH.event)).toEqual([]);
     expect(context.state.loader.isShowing).toBe(false);
   });
 
