@@ -9,6 +9,8 @@ interface LoggedRequest {
   headers: Record<string, string>;
   body: unknown;
   set?: string;
+  /** Absent for a dropped connection. */
+  status?: number;
 }
 
 /** The fake back end's control API, reached over HTTP like the app reaches it. */
