@@ -353,8 +353,9 @@ export class CountryState {
     const outcome = this.visitOutcomes[phone]?.visit_info;
     if (outcome) {
       Object.assign(info, outcome);
-      // No code exists before the visit is approved and screened.
-      if (outcome.qr_status === false) {
+      // A visit awaiting approval has no code yet; one awaiting its screening has its code,
+      // which the kiosk QR screen shows once the questionnaire is answered.
+      if (outcome.qr_status === false && outcome.screening_status !== true) {
         delete info['qrcode_id'];
         delete info['qr_datetime'];
       }

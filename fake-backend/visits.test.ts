@@ -92,6 +92,7 @@ describe('planned visits that are not signed in at once', () => {
       '1001',
       { qr_status: false, screening_status: false, visit_status: 'pending approval' },
       true,
+      false,
     ],
     [
       'ca',
@@ -99,10 +100,12 @@ describe('planned visits that are not signed in at once', () => {
       '2001',
       { qr_status: false, screening_status: true, visit_status: 'approved' },
       false,
+      true,
     ],
   ] as const)(
-    'answers %s %s without a QR code, as its seed says',
-    async (set, phone, community, info, covid) => {
+    // A visit awaiting its screening keeps its code: the QR screen shows it after the questionnaire.
+    'answers %s %s with the QR not ready, as its seed says',
+    async (set, phone, community, info, covid, hasCode) => {
       const headers = auth(set, phone);
       const created = await call(url(set, 'kiosk', '/v1/mobile/planned_visit'), {
         headers,
@@ -110,7 +113,7 @@ describe('planned visits that are not signed in at once', () => {
       });
       const visitInfo = (created.json as { visit_info: Record<string, unknown> }).visit_info;
       expect(visitInfo).toMatchObject(info);
-      expect(visitInfo).not.toHaveProperty('qrcode_id');
+      expect(typeof visitInfo['qrcode_id'] === 'string').toBe(hasCode);
       const details = await call(
         url(set, 'kiosk', `/v1/mobile/visit_details?visit_id=${String(visitInfo['id'])}`),
         {

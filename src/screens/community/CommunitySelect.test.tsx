@@ -65,8 +65,10 @@ describe('the community list', () => {
     const { user } = openShell();
     await listed(ALL);
     bed.backend.setLatency(150);
-    await user.click(screen.getByRole('button', { name: 'Home' }));
-    await user.click(screen.getByRole('button', { name: 'Home' }));
+    // The same button twice: once the first load's overlay is up it hides the tabs from queries.
+    const home = screen.getByRole('button', { name: 'Home' });
+    await user.click(home);
+    await user.click(home);
     await waitFor(() => expect(bed.requests(COMMUNITIES)).toHaveLength(3), { timeout: 10_000 });
     await listed(ALL);
     await waitFor(() => expect(isOverlayShown()).toBe(false), { timeout: 10_000 });

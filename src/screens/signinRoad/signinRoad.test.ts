@@ -51,6 +51,7 @@ const PATH = {
   manual: '/v1/mobile/manual_signout',
   activeVisit: '/api/mobile/v2/check_active_visit',
   event: '/v1/mobile/resident_signout_signin',
+  agreements: '/v2/mobile/agreements',
   renewal: '/v1/mobile/get_refresh_token',
 } as const;
 
@@ -462,8 +463,13 @@ describe('I AM HOME', () => {
   it('with no campaign or policy due, no screening and manual sign-out records the return', async () => {
     const context = await dashboardOf(RESIDENT_OUT);
     await startResidentHome(context);
-    expect(paths()).toEqual([PATH.campaign, PATH.signoutQr, PATH.event]);
+    expect(paths()).toEqual([PATH.campaign, PATH.agreements, PATH.signoutQr, PATH.event]);
     expect(bed.requests(PATH.campaign)[0]?.query).toEqual({ flow: 'sign_in' });
+    expect(bed.requests(PATH.agreements)[0]?.query).toEqual({
+      community: '1004',
+      serviceTypeId: '0',
+      primaryServiceTypeId: '0',
+    });
     const body = bed.requests(PATH.event)[0]?.body as Record<string, unknown>;
     expect(body).toEqual({
       event_entry_type: 'SIGNIN',
@@ -473,6 +479,30 @@ describe('I AM HOME', () => {
     });
     expect(toasts()).toEqual(['You have successfully signed in. Thank you and have a great day!']);
     expect(context.navigator.routeNames()).toEqual(['/home']);
+  });
+
+  it.each([
+    [
+      'a policy due hands over to the policies and records nothing',
+      { kind: 'status', status: 200, body: { agreements: [{ id: 7, title: 'House rules' }] } },
+      [],
+      ['/home', '/accept_agreements'],
+    ],
+    [
+      'a failed policy request stops with its dialog',
+      { kind: 'status', status: 503 },
+      [{ title: 'Error', message: GENERIC.message, buttons: ['OK'] }],
+      ['/home'],
+    ],
+  ])('%s', async (_, fault, dialogs, routes) => {
+    const context = await dashboardOf(RESIDENT_OUT);
+    bed.backend.addFault({ ...fault, path: PATH.agreements } as Parameters<typeof bed.backend.addFault>[0]);
+    await startResidentHome(context);
+    expect(paths()).toEqual([PATH.campaign, PATH.agreements]);
+    expect(openDialogs()).toEqual(dialogs);
+    expect(context.navigator.routeNames()).toEqual(routes);
+    expect(bed.requests(PATH.event)).toEqual([]);
+    expect(context.state.loader.isShowing).toBe(false);
   });
 
   it('with manual sign-out but no visit opens the sign-out QR screen and sends no event', async () => {

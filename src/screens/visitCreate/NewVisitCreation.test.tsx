@@ -158,6 +158,15 @@ describe('roads that skip the cards', () => {
       { type: 'RESIDENT', isPreviousVisit: true, visitorType: 'Resident' },
     ],
     [
+      'a vendor with a started shift (agency staff)',
+      DEMO.vendor,
+      () => {
+        AppData.appData.startShiftId = 77;
+        AppData.appData.visit = undefined;
+      },
+      { selectedItem: '', type: 'AGENCY_STAFF', isPreviousVisit: false, visitorType: '' },
+    ],
+    [
       'a patient whose community asks no reason for the visit',
       DEMO.guest,
       () => {

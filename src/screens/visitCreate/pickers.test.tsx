@@ -223,7 +223,7 @@ describe('the staff and event pickers', () => {
     );
     row('Front Desk').click();
     (await findButton('CONTINUE')).click();
-    await vi.waitFor(() => expect(view.top()).toBe('/NewvisitConfirmation'));
+    await untilTop(view, '/NewvisitConfirmation');
     expect(view.topArgument()).toMatchObject({
       type: 'STAFF',
       visitorType: 'Team',
@@ -245,7 +245,7 @@ describe('the staff and event pickers', () => {
     });
     row('Garden Club').click();
     (await findButton('CONTINUE')).click();
-    await vi.waitFor(() => expect(view.top()).toBe('/NewvisitConfirmation'));
+    await untilTop(view, '/NewvisitConfirmation');
     expect(view.topArgument()).toMatchObject({
       type: 'EVENT',
       visitorType: 'Event',

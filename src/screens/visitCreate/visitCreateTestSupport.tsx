@@ -17,6 +17,7 @@ import '../../test/render';
 import { appTheme } from '../../themes/theme';
 import { setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';
+import { isNewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { NewVisitCreation } from './NewVisitCreation';
 import { CreateVisitWithEvent, CreateVisitWithResident, CreateVisitWithStaff } from './pickers';
 import { VisitSignin } from './VisitSignin';
@@ -82,12 +83,23 @@ export function renderFlowScreen(
   };
 }
 
-/** Waits until the route on top is `name`. */
+/** The routes whose screens check their argument with the confirmation's check. */
+const CONFIRMATION_ROUTES: readonly RouteName[] = ['/NewvisitConfirmation', '/fillashiftworkhours'];
+
+/**
+ * Waits until the route on top is `name`. A road that reaches the confirmation must hand it an
+ * argument the confirmation screen accepts, or the real screen would show nothing.
+ */
 export async function untilTop(view: FlowRender, name: RouteName, timeout = 4000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (view.top() !== name) {
     if (Date.now() > deadline) throw new Error(`top route is ${String(view.top())}, not ${name}`);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  if (CONFIRMATION_ROUTES.includes(name) && !isNewvisitConfirmArguments(view.topArgument())) {
+    throw new Error(
+      `${name} opened with an argument its screen refuses: ${JSON.stringify(view.topArgument())}`,
+    );
   }
 }
 

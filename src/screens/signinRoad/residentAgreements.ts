@@ -1,0 +1,26 @@
+// The policy step of "I AM HOME" on the one unsigned-agreements check: both service type ids
+// are "0" for residents, and the policies accepted since the leave are dropped.
+import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
+import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
+import { sessionService } from '../../utils/session';
+import type { DashboardContext } from '../home/slots';
+import type { AgreementsOutcome } from './agreementsStep';
+import { closeOverlay, log } from './roadKit';
+
+export const RESIDENT_SERVICE_TYPE_ID = '0';
+
+export async function residentAgreementsCheck(context: DashboardContext): Promise<AgreementsOutcome> {
+  const check = await checkUnsignedAgreements({
+    api: sessionService(VEVUZOVAVV2APIService),
+    serviceTypeId: RESIDENT_SERVICE_TYPE_ID,
+    primaryServiceTypeId: RESIDENT_SERVICE_TYPE_ID,
+    isFiltered: true,
+    beforeDialog: () => closeOverlay(context.state),
+  });
+  if (check.kind === 'stopped') return 'stopped';
+  if (check.kind === 'none') return 'noneDue';
+  closeOverlay(context.state);
+  log.info('road continues at /accept_agreements');
+  openAgreements(context.navigation, check.reply);
+  return 'handedOver';
+}
