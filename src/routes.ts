@@ -33,6 +33,7 @@ const visitorTypeFlow = () => import('./screens/visitorType');
 const visitConfirmFlow = () => import('./screens/visitConfirm');
 const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
+const residentFlow = () => import('./screens/resident');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -53,6 +54,9 @@ const VisitDetailPage = lazyScreen(historyFlow, (flow) => flow.VisitDetailPage);
 const ScreeningQuestionsDetail = lazyScreen(historyFlow, (flow) => flow.ScreeningQuestionsDetail);
 const ScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestions);
 const ScreeningQuestionsPreview = lazyScreen(screeningFlow, (flow) => flow.ScreeningQuestionsPreview);
+const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
+const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
+const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -87,6 +91,9 @@ export const Routes = {
       '/screeningquestionsdetail': () => createElement(ScreeningQuestionsDetail),
       '/screeningquestions': () => createElement(ScreeningQuestions),
       '/ScreeningQuestionsPreview': () => createElement(ScreeningQuestionsPreview),
+      '/residentvisitdetails': () => createElement(ResidentVisitDetails),
+      '/residentqrscreen': () => createElement(ResidentQRScreen),
+      '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -272,10 +272,15 @@ describe('the end of a staff sign-in screening', () => {
         expect(openDialogs()).toEqual([{ title: 'Message', message: dialog, buttons: ['OK'] }]),
       );
       press('OK');
+      await routesAre(navigator, ['/home']);
+    } else if (lunchPending) {
+      // The lunch break ends at its sign-in QR, in the questionnaire's place.
+      expect(await screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.')).toBeTruthy();
+      await routesAre(navigator, ['/lunchbreaksigninqrscreen']);
     } else {
       expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
+      await routesAre(navigator, ['/home']);
     }
-    await routesAre(navigator, ['/home']);
     expect(bed.backend.requests({ method: 'POST' }).map((r) => r.path.replace(/^.*\/v\d/, ''))).toEqual(
       expect.arrayContaining(paths),
     );
