@@ -455,6 +455,8 @@ export const visitOutcomesSchema = z.record(
         screening_status: bool.optional(),
         standard_status: bool.optional(),
         visit_status: text.optional(),
+        /** A fixed creation time of the visit's QR ("" for none). */
+        qr_datetime: text.optional(),
       })
       .optional(),
     enable_covid_question: bool.optional(),
@@ -494,6 +496,8 @@ export const signinRoadSchema = z.strictObject({
       /** A resident who has signed out (left) with this visit. */
       resident_out: bool.optional(),
       entry: z.record(text, z.union([text, int])).optional(),
+      /** Sign-out status flags of this visit, over the community's (a return that needs no screening). */
+      signout: z.record(text, bool).optional(),
     }),
   ),
 });

@@ -49,6 +49,8 @@ export interface PlannedVisit {
   entry: VisitEntryFields;
   /** False once signed out. */
   active: boolean;
+  /** Made from the seed's visits in progress at reset. */
+  seeded?: boolean;
 }
 
 export type VisitEntryFields = { readonly [key: string]: string | number | undefined };
@@ -194,7 +196,7 @@ export class CountryState {
       const community = this.community(seeded.community);
       if (!community) throw new Error(`visit in progress of ${phone}: unknown community ${seeded.community}`);
       const entry = seeded.entry ?? {};
-      this.planVisit(phone, community, { community: community.id, ...entry });
+      this.planVisit(phone, community, { community: community.id, ...entry }).seeded = true;
       if (!seeded.resident_out) continue;
       const textOf = (key: string) => (typeof entry[key] === 'string' ? entry[key] : undefined);
       this.residentsOut.set(phone, {

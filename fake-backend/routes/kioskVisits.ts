@@ -133,9 +133,13 @@ export const visitRoutes: RouteDef<HostContext>[] = [
       const flags = ctx.state.visitSettingsFor(community.id).signout;
       // No visit to sign out: the settings alone, without "visits_data".
       if (!visit || visit.communityId !== community.id) return ok({ ...flags });
+      const seeded = ctx.state.signinRoad.visits_in_progress[user.phone];
+      // A seeded visit's own flags apply only while that visit is the one in progress.
+      const own = seeded && seeded.community === community.id && visit.seeded ? seeded.signout : undefined;
       return ok({
         visits_data: { id: visit.id, qrcode_id: visit.visitInfo['qrcode_id'], community_id: community.id },
         ...flags,
+        ...own,
       });
     },
   },

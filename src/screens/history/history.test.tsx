@@ -79,6 +79,9 @@ describe('the History tab', () => {
         'PaulFamily lunchReturn: 03/04/2024\n04:00 PM',
       // No sign-out date and an empty return date: neither line.
       'Sign-In: 03/06/2024 03:15 PM\n03:15 PMMargaretPharmacy',
+      'Sign-Out: 03/08/2024 10:00 AM\n10:00 AMAnnaHairdresserReturn: 03/08/2024\n12:00 PM',
+      // Neither date, and no companion.
+      'MailboxReturn: 03/09/2024\n02:15 PM',
     ]);
     await user.click(await row(/Paul/));
     expect(await screen.findByRole('heading', { name: 'Sign-out/Sign-in Summary' })).toBeTruthy();
