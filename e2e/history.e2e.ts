@@ -49,15 +49,14 @@ test.describe('the History tab', () => {
     await expect(page.getByRole('button', { name: 'Sign-in Summary' })).toHaveCount(0);
   });
 
-  test('a resident sees their leaves, whose details are not available yet', async ({ page }) => {
+  test('a resident sees their leaves and opens the summary of one', async ({ page }) => {
     await openHistory(page, '5550100006', 'Rose Resident');
-    await expect(historyRows(page)).toHaveCount(2);
+    await expect(historyRows(page)).toHaveCount(4);
     await expect(historyRows(page).first()).toContainText('Family lunch');
     await expect(historyRows(page).first()).toContainText('Return: 03/04/2024');
     await expect(historyRows(page).last()).not.toContainText('Sign-Out');
     await historyRows(page).first().click();
-    await expect(page.getByText('This option is not available yet.')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign-out/Sign-in Summary' })).toBeVisible();
   });
 
   test('a failure shows its message in place, and Try again loads the visits', async ({ page, backend }) => {

@@ -455,6 +455,8 @@ export const visitOutcomesSchema = z.record(
         screening_status: bool.optional(),
         standard_status: bool.optional(),
         visit_status: text.optional(),
+        /** A fixed creation time of the visit's QR ("" for none). */
+        qr_datetime: text.optional(),
       })
       .optional(),
     enable_covid_question: bool.optional(),

@@ -46,3 +46,55 @@ describe('the seeded visits in progress', () => {
     expect(planned.id).toBe(1_500_001);
   });
 });
+
+describe('the seeded leave and lunch-break visits', () => {
+  const kiosk = (set: 'us' | 'ca', path: string) => `${backend.hostUrl(set, 'kiosk')}/v1/mobile/${path}`;
+
+  it.each([
+    ['us', '5550100050', '1001'],
+    ['ca', '5550200050', '2001'],
+  ] as const)(
+    '%s: a resident out whose seeded visit needs no sign-in screening, until a new visit',
+    async (set, phone, community) => {
+      const state = backend.state(set);
+      const auth = state.issueSession(phone).accessToken;
+      const signoutQr = async () =>
+        (await call(kiosk(set, `signout_qr?community=${community}`), { method: 'GET', headers: { auth } }))
+          .json as Record<string, unknown>;
+      expect(await signoutQr()).toMatchObject({
+        enable_screening_signin: false,
+        signin_screening_status: false,
+        manual_signout: true,
+      });
+      state.planVisit(phone, state.community(community)!, { community });
+      expect(await signoutQr()).toMatchObject({
+        enable_screening_signin: true,
+        signin_screening_status: true,
+      });
+    },
+  );
+
+  it.each([
+    ['5550100051', '2024-05-03T21:07:00.000Z'],
+    ['5550100052', ''],
+  ])('%s: the visit in progress has its fixed QR creation time %j', (phone, qrDatetime) => {
+    expect(backend.state('us').activeVisitOf(phone)?.visitInfo).toMatchObject({
+      qr_status: true,
+      qr_datetime: qrDatetime,
+    });
+  });
+
+  it('staff on a lunch break are told so with their visit', async () => {
+    const auth = backend.state('us').issueSession('5550100052').accessToken;
+    const reply = await call(kiosk('us', 'check_lunchpunch_status?community=1002&event_entry_type=SIGNIN'), {
+      method: 'GET',
+      headers: { auth },
+    });
+    expect(reply.json).toMatchObject({
+      show_lunch_screen: false,
+      within_lunch_break: true,
+      screening_questions: false,
+      visit_info: { qrcode_id: expect.stringMatching(/^US-QR-\d+$/) as unknown },
+    });
+  });
+});

@@ -52,6 +52,8 @@ export interface PlannedVisit {
   entry: VisitEntryFields;
   /** False once signed out. */
   active: boolean;
+  /** Made from the seed's visits in progress at reset. */
+  seeded?: boolean;
 }
 
 export type VisitEntryFields = { readonly [key: string]: string | number | undefined };
@@ -206,6 +208,7 @@ export class CountryState {
       if (!community) throw new Error(`visit in progress of ${phone}: unknown community ${seeded.community}`);
       const entry = seeded.entry ?? {};
       const visit = this.planVisit(phone, community, { community: community.id, ...entry });
+      visit.seeded = true;
       if (seeded.visit_info) Object.assign(visit.visitInfo, seeded.visit_info);
       if (!seeded.resident_out) continue;
       const textOf = (key: string) => (typeof entry[key] === 'string' ? entry[key] : undefined);

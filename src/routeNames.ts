@@ -12,6 +12,7 @@ import type {
 } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
@@ -25,7 +26,6 @@ type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
 type ResidentAccompaniesArguments = unknown;
 type ResidentSlectedDetailsANDDestinations = unknown;
-type ResidentVisitDetailsArgs = unknown;
 type LunchBreakArguments = unknown;
 type VantixGetJobDetailsArgs = unknown;
 type CalenderArguments = unknown;

@@ -1,7 +1,13 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import {
+  BuiltVisitInner,
+  BuiltVisitsData,
+  ResidentSigninoutVisitResponse,
+  VisitInfo,
+  VisitSignout,
+} from './models/visits';
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
@@ -136,6 +142,18 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
   },
   '/credlist': { shows: () => screen.findByRole('heading', { name: 'Documents' }) },
+  '/residentvisitdetails': {
+    argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
+    shows: () => screen.findByText('You are signed out.'),
+  },
+  '/residentqrscreen': {
+    argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
+    shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign out.'),
+  },
+  '/lunchbreaksigninqrscreen': {
+    argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
+    shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

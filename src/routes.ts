@@ -36,6 +36,7 @@ const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
+const residentFlow = () => import('./screens/resident');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -69,6 +70,9 @@ const SignoutScreeningQuestionsPreview = lazyScreen(
   (flow) => flow.SignoutScreeningQuestionsPreview,
 );
 const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScreen);
+const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
+const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
+const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -113,6 +117,9 @@ export const Routes = {
       '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
       '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
       '/credlist': () => createElement(CredentialsScreen),
+      '/residentvisitdetails': () => createElement(ResidentVisitDetails),
+      '/residentqrscreen': () => createElement(ResidentQRScreen),
+      '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -133,8 +133,12 @@ export const visitRoutes: RouteDef<HostContext>[] = [
       const flags = ctx.state.visitSettingsFor(community.id).signout;
       // No visit to sign out: the settings alone, without "visits_data".
       if (!visit || visit.communityId !== community.id) return ok({ ...flags });
+      // A seeded visit's own flags apply only while that visit is the one in progress.
       const own = ctx.state.signinRoad.visits_in_progress[user.phone];
-      const visitFlags = { ...flags, ...(own?.community === community.id ? own.signout : undefined) };
+      const visitFlags = {
+        ...flags,
+        ...(own?.community === community.id && visit.seeded ? own.signout : undefined),
+      };
       // Sign-out screening is pending until the visit's sign-out answers are in.
       const isScreenedOut = ctx.state.screeningSubmissions.some(
         (s) => s.phone === user.phone && s.visitId === visit.id && s.entryType === 'signout',

@@ -58,21 +58,21 @@ export function residentEventTime(now: Date, microseconds = 0): string {
 function eventParams(
   type: ResidentEventType,
   qrcodeId: string | undefined,
-  community: Communities,
+  community: Communities | undefined,
   now: Date,
 ) {
   return ResidentSigninoutParams.create((b) => {
     b.eventEntryType = type;
     b.eventTime = residentEventTime(now);
     b.qrcodeId = qrcodeId;
-    b.communityId = community.cid;
+    b.communityId = community?.cid;
   });
 }
 
 /** The body of a resident's return: the QR code of the visit the sign-out answer names. */
 export function residentReturnParams(
   signout: VisitSignout,
-  community: Communities,
+  community: Communities | undefined,
   now: Date,
 ): ResidentSigninoutParams {
   return eventParams('SIGNIN', signout.visitsData?.qrcodeId, community, now);
@@ -81,7 +81,7 @@ export function residentReturnParams(
 /** The body of a resident's leave: the QR code of the visit that recorded the leave (or the one in progress). */
 export function residentLeaveParams(
   visitAnswer: CreateVisitResponse | ActiveVisitCheckResponse,
-  community: Communities,
+  community: Communities | undefined,
   now: Date,
 ): ResidentSigninoutParams {
   return eventParams('SIGNOUT', visitAnswer.visitInfo?.qrcodeId, community, now);

@@ -5,7 +5,6 @@ import { QuestionHistory } from '../../models/screeningLog';
 import { BuiltAgencyStaffData, BuiltVisitInner } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { Dashboard } from '../home/Dashboard';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
 import { registerDashboardTabPage } from '../home/slots';
@@ -72,7 +71,7 @@ describe('the History tab', () => {
     ]);
   });
 
-  it('shows a resident’s leaves, and says their details are not available yet', async () => {
+  it('shows a resident’s leaves and opens the summary of a tapped one', async () => {
     await bed.signIn(DEMO.resident);
     const { user, navigator } = renderHistory();
     expect(await rowTexts()).toEqual([
@@ -80,10 +79,13 @@ describe('the History tab', () => {
         'PaulFamily lunchReturn: 03/04/2024\n04:00 PM',
       // No sign-out date and an empty return date: neither line.
       'Sign-In: 03/06/2024 03:15 PM\n03:15 PMMargaretPharmacy',
+      'Sign-Out: 03/08/2024 10:00 AM\n10:00 AMAnnaHairdresserReturn: 03/08/2024\n12:00 PM',
+      // Neither date, and no companion.
+      'MailboxReturn: 03/09/2024\n02:15 PM',
     ]);
     await user.click(await row(/Paul/));
-    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-    expect(navigator.routeNames()).toEqual(['/completedvisits']);
+    expect(await screen.findByRole('heading', { name: 'Sign-out/Sign-in Summary' })).toBeTruthy();
+    expect(navigator.routeNames()).toEqual(['/completedvisits', '/residentvisitdetails']);
   });
 
   it('says so when there is no completed visit', async () => {

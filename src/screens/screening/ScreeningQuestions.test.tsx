@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { VisitInfo, VisitSignout } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
@@ -272,11 +271,14 @@ describe('the end of a staff sign-in screening', () => {
         expect(openDialogs()).toEqual([{ title: 'Message', message: dialog, buttons: ['OK'] }]),
       );
       press('OK');
-    } else if (isLunchBreak) {
-      // The lunch-break QR screen has not landed.
-      expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
+      await routesAre(navigator, ['/home']);
+    } else if (lunchPending) {
+      // The lunch break ends at its sign-in QR, in the questionnaire's place.
+      expect(await screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.')).toBeTruthy();
+      await routesAre(navigator, ['/lunchbreaksigninqrscreen']);
+    } else {
+      await routesAre(navigator, ['/visitsignin']);
     }
-    await routesAre(navigator, dialog || isLunchBreak ? ['/home'] : ['/visitsignin']);
     expect(bed.backend.requests({ method: 'POST' }).map((r) => r.path.replace(/^.*\/v\d/, ''))).toEqual(
       expect.arrayContaining(paths),
     );

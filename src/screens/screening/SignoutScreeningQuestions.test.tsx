@@ -181,8 +181,7 @@ describe('the sign-out questionnaire', () => {
     const preview = await screen.findByRole('main', { name: 'Sign-out screening answers' });
     await user.click(within(preview).getByRole('button', { name: 'CONTINUE' }));
 
-    // The leave summary is not in this build yet.
-    await waitFor(() => expect(toasts()).toContain(NOT_AVAILABLE_MESSAGE));
+    expect(await screen.findByText('You are signed out.')).toBeTruthy();
     expect(bodies(bed, SUBMIT)[0]).toMatchObject({ qrcode_id: 'US-QR-77', answer_yes: false });
     expect(sentAnswers(bodies(bed, SUBMIT)[0])).toEqual([
       [301, 3012],

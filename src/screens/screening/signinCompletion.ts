@@ -7,31 +7,24 @@ import type {
   BuiltSubmitQuesionnaireResponse,
   ScreenedVisit,
 } from '../../models/screening';
-import { Communities } from '../../models/community';
-import { residentReturnParams } from '../../models/visits';
 import type { VisitSignout } from '../../models/visits';
 import type { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { getLogger } from '../../services/logging';
 import { withName } from '../../services/navigation';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
-import { showAlert, showToast, WarningIcon } from '../../utils/alerts';
+import { showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
+import { RESIDENT_SIGNED_IN_MESSAGE, residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
-import {
-  confirmationBody,
-  goHealthBody,
-  nextScreenAfterSignin,
-  visitFacts,
-  visitInfoOf,
-} from './signinRules';
+import { confirmationBody, goHealthBody, nextScreenAfterSignin, visitInfoOf } from './signinRules';
 
 const log = getLogger('SigninScreening');
 
-export const SIGNED_IN_MESSAGE = 'You have successfully signed in. Thank you and have a great day!';
+export const SIGNED_IN_MESSAGE = RESIDENT_SIGNED_IN_MESSAGE;
 
 export interface SigninCompletionContext {
   readonly navigation: NavigationService;
@@ -62,20 +55,18 @@ export function leaveFor<N extends RouteName>(
   void navigation.pushAndRemoveUntil(name, withName('/home'), ...args);
 }
 
-async function residentSignIn(context: SigninCompletionContext, signout: VisitSignout): Promise<void> {
-  const app = AppData.appData;
-  const community =
-    app.selectedCommunity ?? Communities.create((b) => void (b.cid = visitFacts(context.visit).communityId));
-  await callWithRenewal(
-    (token) =>
-      context.kiosk.residentSigninSignout(residentReturnParams(signout, community, new Date()), token),
+/** The resident's return through the one resident event; home then stands alone. */
+function residentSignIn(context: SigninCompletionContext, signout: VisitSignout): Promise<boolean> {
+  // The event itself shows no overlay; this road keeps its own up until the event ends.
+  context.loader.showLoading();
+  return sendResidentSignIn(
     {
+      navigation: context.navigation,
       loader: context.loader,
-      onOk: () => {
-        showToast(SIGNED_IN_MESSAGE);
-        goHome(context.navigation);
-      },
+      kiosk: context.kiosk,
+      goHome: () => goHome(context.navigation),
     },
+    signout,
   );
 }
 
@@ -93,7 +84,7 @@ export async function completeSignin(context: SigninCompletionContext): Promise<
     case 'residentKioskQr':
       return leaveFor(navigation, '/visitsignout', next.signout);
     case 'residentSignIn':
-      return residentSignIn(context, next.signout);
+      return residentSignIn(context, next.signout).then(() => undefined);
     case 'home':
       return goHome(navigation);
   }

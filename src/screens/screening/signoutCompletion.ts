@@ -4,9 +4,7 @@
 // stops, and released before any dialog.
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
-import { Communities } from '../../models/community';
 import type { AnsweredQuestion, BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
-import { residentLeaveParams } from '../../models/visits';
 import type { Response } from '../../services/api';
 import type { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
 import { DecodeException } from '../../services/api/errors';
@@ -26,6 +24,7 @@ import { AppColors } from '../../utils/colors';
 import { manualSignout } from '../../utils/logout';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
+import { residentSignout as sendResidentSignout } from '../resident/residentEvent';
 import { clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad';
 import {
   refusedSignoutStep,
@@ -41,7 +40,6 @@ const log = getLogger('SignoutScreening');
 
 const SUBMIT_PATH = '/mobile/submit_questionnaire';
 const CAMPAIGN_PATH = '/mobile/checkCampaign';
-const RESIDENT_EVENT_PATH = '/mobile/resident_signout_signin';
 const MANUAL_SIGNOUT_PATH = '/mobile/manual_signout';
 
 type Loader = { showLoading(): void; hideLoading(): void };
@@ -165,28 +163,13 @@ function openFeedback(context: SignoutCompletionContext, reply: BuiltCampaigns):
   return true;
 }
 
-async function residentSignout(context: SignoutCompletionContext): Promise<boolean> {
-  const { overlay, navigation } = context;
-  const app = AppData.appData;
-  const community = app.selectedCommunity ?? Communities.create();
-  let isSignedOut = false;
-  await callWithRenewal(
-    (token) =>
-      context.kiosk.residentSigninSignout(
-        residentLeaveParams(residentVisitAnswer(context.visit), community, new Date()),
-        token,
-      ),
-    {
-      ...reportFailures(overlay, RESIDENT_EVENT_PATH),
-      onOk: (reply) => {
-        isSignedOut = true;
-        overlay.release();
-        openIfAvailable(navigation, '/residentvisitdetails', { visit: reply.visit?.[0], mode: 'signout' });
-      },
-    },
+/** The resident's leave through the one resident event, which opens the leave summary. */
+function residentSignout(context: SignoutCompletionContext): Promise<boolean> {
+  const { overlay, navigation, kiosk } = context;
+  return sendResidentSignout(
+    { navigation, kiosk, loader: { hideLoading: () => overlay.release() } },
+    residentVisitAnswer(context.visit),
   );
-  overlay.release();
-  return isSignedOut;
 }
 
 /** Follows a sign-out step; true when the road went on. */

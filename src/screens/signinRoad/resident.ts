@@ -2,20 +2,20 @@
 // (unless one is in progress) and the return, recorded at once, through the sign-in
 // questionnaire or at the kiosk.
 import { MobileSigninStatus } from '../../models/community';
-import { residentReturnParams } from '../../models/visits';
 import type { ResidentSigninStatus, VisitSignout } from '../../models/visits';
 import { CHECKACTIVEVISITAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { showAlert, showToast, WarningIcon } from '../../utils/alerts';
+import { showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { onSessionEnd, sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { getVisitorType } from '../../utils/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
 import { homeValues } from '../home/homeValues';
+import { residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
 import type { DashboardContext } from '../home/slots';
 import { residentAgreementsStep } from './agreementsStep';
 import { checkGetCampaignsForResident } from './campaigns';
@@ -35,10 +35,8 @@ import { SIGNOUT_QR_PATH } from './signOut';
 export const RESIDENT_PATHS = {
   status: '/mobile/resident_status',
   activeVisit: '/mobile/v2/check_active_visit',
-  event: '/mobile/resident_signout_signin',
 } as const;
 
-export const RESIDENT_SIGNED_IN_MESSAGE = 'You have successfully signed in. Thank you and have a great day!';
 export const SOMETHING_WENT_WRONG = JSON.stringify({ message: 'Something went wrong!' });
 
 let lastResidentStatus: ResidentSigninStatus | undefined;
@@ -162,21 +160,11 @@ export async function planResidentSignIn(context: DashboardContext): Promise<voi
   });
 }
 
-/** The resident sign-in event: the farewell toast and the home screen in place of the top route. */
-export async function residentSignIn(context: DashboardContext, record: VisitSignout): Promise<void> {
+/** The resident sign-in event, with the road's overlay handed over to it. */
+export function residentSignIn(context: DashboardContext, record: VisitSignout): Promise<boolean> {
   const { state, navigation } = context;
-  const community = AppData.appData.selectedCommunity;
-  if (!community) {
-    log.warning('resident sign-in without a selected community');
-    return;
-  }
-  const body = residentReturnParams(record, community, new Date());
-  await callWithRenewal((token) => state.services.kiosk.residentSigninSignout(body, token), {
-    ...reportFailures(state, RESIDENT_PATHS.event),
-    onOk: () => {
-      closeOverlay(state);
-      showToast(RESIDENT_SIGNED_IN_MESSAGE);
-      void navigation.pushReplacement('/home', AppData.appData.user);
-    },
-  });
+  return sendResidentSignIn(
+    { navigation, kiosk: state.services.kiosk, loader: { hideLoading: () => closeOverlay(state) } },
+    record,
+  );
 }

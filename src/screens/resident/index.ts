@@ -1,0 +1,3 @@
+export { LunchBreakSignInQRScreen } from './LunchBreakSignInQRScreen';
+export { ResidentQRScreen } from './ResidentQRScreen';
+export { ResidentVisitDetails } from './ResidentVisitDetails';

@@ -1,0 +1,145 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { BuiltVisitInner, ResidentSigninoutVisitResponse, VisitInfo } from '../../models/visits';
+import { AppData } from '../../services/appData';
+import { renderRoute, scannedQrCode, setUpVisitConfirm } from '../visitConfirm/visitConfirmTestSupport';
+
+// A device five hours behind UTC: the QR's creation time shows in local time.
+let savedZone: string | undefined;
+beforeAll(async () => {
+  savedZone = process.env.TZ;
+  process.env.TZ = 'Etc/GMT+5';
+  // Loaded once up front, so a busy run does not spend a screen's wait on the lazy imports.
+  await Promise.all([import('./index'), import('qrcode')]);
+});
+afterAll(() => {
+  process.env.TZ = savedZone;
+});
+
+const bed = setUpVisitConfirm();
+const RESIDENT = '5550100006';
+
+/** The labels and values of a section, in order. */
+const sectionText = (label: string) =>
+  [...screen.getByRole('region', { name: label }).querySelectorAll('span')].map((e) => e.textContent);
+
+const historyRow = (visit: Record<string, unknown>) => BuiltVisitInner.fromJson(JSON.stringify({ visit }));
+
+describe('the leave summary', () => {
+  it('after a sign-out thanks the resident, shows the leave and DONE goes home', async () => {
+    await bed.signIn(RESIDENT);
+    AppData.appData.bottomNavigationIndex = 1;
+    const leave = ResidentSigninoutVisitResponse.fromJson(
+      '{"guest_name":"Paul","contact_phone":"5550109999","destination":"Lunch","return_date":"05/03/2024","return_time":"05:00 PM"}',
+    );
+    const { navigator, user } = renderRoute(bed, '/residentvisitdetails', { visit: leave, mode: 'signout' });
+    const title = await screen.findByRole('heading');
+    expect([...title.children].map((c) => c.textContent)).toEqual([
+      'You are signed out.',
+      'We look forward to seeing you when you return.',
+    ]);
+    expect(sectionText('LEAVING WITH')).toEqual(['LEAVING WITH', 'Paul', '5550109999']);
+    expect(sectionText('GOING TO')).toEqual(['GOING TO', 'Lunch']);
+    expect(sectionText('EXPECTED RETURN')).toEqual(['EXPECTED RETURN', '05/03/2024', '05:00 PM']);
+    expect(screen.queryByRole('region', { name: 'DURATION' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'DONE' }));
+    // Home in the summary's place, the screen below left as it was.
+    await waitFor(() => expect(navigator.routeNames()).toEqual([undefined, '/home']));
+    expect(AppData.appData.bottomNavigationIndex).toBe(0);
+  });
+
+  it.each([
+    [
+      { signed_out_date: '03/08/2024 10:00 AM', signed_in_date: '', duration_mins: 125.0 },
+      'Sign-out',
+      '125 mins',
+    ],
+    [{ signed_out_date: '', signed_in_date: '', duration_mins: 1.0 }, 'Sign-in', '1 min'],
+    [{ signed_out_date: '', signed_in_date: '03/08/2024 12:05 PM', duration_mins: 0.5 }, 'Sign-in', '0 min'],
+    // An absent date is not an empty one.
+    [{ signed_in_date: '03/08/2024 12:05 PM', duration_mins: 1.5 }, 'Sign-out/Sign-in', '1 mins'],
+    [
+      { signed_out_date: '03/08/2024 10:00 AM', signed_in_date: '03/08/2024 12:05 PM' },
+      'Sign-out/Sign-in',
+      '',
+    ],
+  ])(
+    'from History, %j is a %s Summary lasting %j; Back returns to History',
+    async (dates, title, duration) => {
+      await bed.signIn(RESIDENT);
+      const row = historyRow({ session_time_start: '10:00 AM', session_time_end: '12:05 PM', ...dates });
+      const { navigator, user } = renderRoute(bed, '/residentvisitdetails', { visit: row, mode: 'history' });
+      expect(await screen.findByRole('heading', { name: `${title} Summary` })).toBeTruthy();
+      // A leave alone: empty companion lines, but every section is there.
+      expect(sectionText('LEAVING WITH')).toEqual(['LEAVING WITH', '', '']);
+      expect(sectionText('SIGN-OUT')).toEqual([
+        'SIGN-OUT',
+        'signed_out_date' in dates ? dates.signed_out_date : '',
+        '10:00 AM',
+      ]);
+      expect(sectionText('SIGN-IN')).toEqual(['SIGN-IN', dates.signed_in_date, '12:05 PM']);
+      expect(sectionText('DURATION')).toEqual(['DURATION', duration]);
+      expect(screen.queryByRole('button', { name: 'DONE' })).toBeNull();
+      await user.click(screen.getAllByRole('button', { name: 'Back' })[1] as HTMLElement);
+      // Home in the summary's place, the screen below left as it was.
+      await waitFor(() => expect(navigator.routeNames()).toEqual([undefined, '/home']));
+      expect(AppData.appData.bottomNavigationIndex).toBe(1);
+    },
+  );
+});
+
+describe('the kiosk QR screens', () => {
+  const visitOf = (fields: Record<string, unknown>) => VisitInfo.fromJson(JSON.stringify(fields));
+
+  it.each([
+    {
+      route: '/residentqrscreen' as const,
+      instruction: 'Scan this QR code at an Orvanta kiosk to sign out.',
+      validity: '24 hours',
+    },
+    {
+      route: '/lunchbreaksigninqrscreen' as const,
+      instruction: 'Scan this QR code at an Orvanta kiosk to sign in.',
+      validity: '1 hour',
+    },
+  ])('$route shows the code in local time at full brightness until it is left', async (c) => {
+    await bed.signIn(RESIDENT);
+    void bed.fakes.brightness.set(0.3);
+    const visit = visitOf({ qrcode_id: 'US-QR-1500007', qr_datetime: '2024-05-03T21:07:00.000Z' });
+    const { navigator, user } = renderRoute(bed, c.route, visit);
+    expect(await screen.findByText(c.instruction)).toBeTruthy();
+    expect(await scannedQrCode()).toBe('US-QR-1500007');
+    expect(screen.getByText(/^Created at 05\/03\/2024 04:07 PM/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`This QR code is valid for ${c.validity}$`))).toBeTruthy();
+    await waitFor(() => expect(bed.fakes.brightness.level).toBe(1));
+    bed.fakes.appLifecycle.pause();
+    await waitFor(() => expect(bed.fakes.brightness.level).toBe(0.3));
+    bed.fakes.appLifecycle.resume();
+    await waitFor(() => expect(bed.fakes.brightness.level).toBe(1));
+
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
+    // The resident's leaves home alone; the lunch break's puts home in its own place.
+    const expected = c.route === '/residentqrscreen' ? ['/home'] : [undefined, '/home'];
+    await waitFor(() => expect(navigator.routeNames()).toEqual(expected));
+    expect(bed.fakes.brightness.level).toBe(0.3);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['no', undefined],
+    ['an unreadable', 'yesterday at noon'],
+  ])('%s creation time leaves out the creation line but shows the code', async (_, qrDatetime) => {
+    await bed.signIn(RESIDENT);
+    renderRoute(bed, '/lunchbreaksigninqrscreen', visitOf({ qrcode_id: 'US-QR-1', qr_datetime: qrDatetime }));
+    expect(await scannedQrCode()).toBe('US-QR-1');
+    expect(screen.queryByText(/Created at|valid for/)).toBeNull();
+  });
+
+  it('without a QR id draws no code and says something went wrong', async () => {
+    await bed.signIn(RESIDENT);
+    renderRoute(bed, '/residentqrscreen', visitOf({ qr_datetime: '2024-05-03T21:07:00.000Z' }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong!');
+    expect(screen.queryByRole('img', { name: 'Kiosk QR code' })).toBeNull();
+  });
+});
