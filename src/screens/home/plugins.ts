@@ -4,11 +4,35 @@
 // button says it is not available.
 import { lazy } from 'react';
 
-import { registerDashboardAction, registerDashboardTabPage, registerResidentStatusLoad } from './slots';
+import { describeError, getLogger } from '../../services/logging';
+import {
+  registerDashboardAction,
+  registerDashboardTabPage,
+  registerResidentStatusLoad,
+  registerStartShift,
+} from './slots';
+import type { DashboardContext } from './slots';
+import type * as StartShiftModule from '../startShift';
 
 let registered = false;
 
 const signinRoad = () => import('../signinRoad');
+
+type StartShiftFlow = typeof StartShiftModule;
+let startShiftFlow: StartShiftFlow | undefined;
+// The card is drawn synchronously; a load brings the flow in before any candidate exists.
+function withStartShift(context: DashboardContext, run: (flow: StartShiftFlow) => Promise<void>): void {
+  import('../startShift')
+    .then((flow) => {
+      startShiftFlow = flow;
+      return run(flow);
+    })
+    .catch((e: unknown) => {
+      getLogger('Dashboard').warning(`start-shift flow failed: ${describeError(e)}`);
+      context.state.settleShiftCheck();
+      context.state.rebuild();
+    });
+}
 
 export function registerDashboardPlugins(): void {
   if (registered) return;
@@ -26,4 +50,9 @@ export function registerDashboardPlugins(): void {
     signinRoad().then((m) => m.startGoingOut(context)),
   );
   registerResidentStatusLoad((context) => signinRoad().then((m) => m.getResidentSignINStatus(context)));
+  registerStartShift({
+    myJobsLoad: (context) => withStartShift(context, (m) => m.getMyJobs(context)),
+    volunteerSchedulesLoad: (context) => withStartShift(context, (m) => m.getVisitorjobsApi(context)),
+    card: (context) => startShiftFlow?.startShiftCard(context),
+  });
 }

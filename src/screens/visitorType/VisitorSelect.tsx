@@ -48,6 +48,7 @@ import {
   TABS_WITH_SCHEDULE,
   TABS_WITHOUT_SCHEDULE,
 } from '../community/shellRules';
+import { registerShellPlugins } from '../community/shellPlugins';
 import { shellSlots } from '../community/shellSlots';
 import type { ShellShiftCardsContext } from '../community/shellSlots';
 import { loadSigninStatus } from '../community/signinStatus';
@@ -65,6 +66,8 @@ import {
 import type { VisitorListState } from './visitorTypeRules';
 
 const log = getLogger('VisitorSelect');
+
+registerShellPlugins();
 
 /** The wait between the screen's start and a volunteer's loads. */
 export const VOLUNTEER_LOADS_DELAY_MS = 500;
