@@ -8,6 +8,7 @@ import type {
   BuiltScreeningSettings,
   ScreeningQuestion,
 } from '../models/screening';
+import type { NotificationResponse } from '../models/pushPayload';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import { VisitSignout } from '../models/visits';
@@ -40,7 +41,6 @@ export interface AppInfo {
 
 // Records whose families land with their own flows; each alias is replaced by the record's type then.
 type VolunteerInfo = unknown;
-type NotificationResponse = unknown;
 type BuiltCompanyListResponse = unknown;
 type BuiltCompanyList = unknown;
 type RTemplateCredentials = unknown;

@@ -81,7 +81,8 @@ const lastStatus = () => homeValues.current.lastSigninStatus;
 function applyHours(totalTime: string | undefined): void {
   const hours = wholeHours(totalTime);
   if (hours === undefined) return;
-  if (hours === 0 && totalTime?.trim() !== '0') log.info(`======error======= hours not a number: ${totalTime ?? ''}`);
+  if (hours === 0 && totalTime?.trim() !== '0')
+    log.info(`======error======= hours not a number: ${totalTime ?? ''}`);
   AppData.appData.fillAShiftHours = hours;
 }
 
@@ -192,7 +193,10 @@ export async function checkActiveVisit(context: DashboardContext): Promise<void>
 }
 
 /** The volunteer schedules load; every outcome settles the flags unless a card is waiting. */
-export function getVisitorjobsApi(context: DashboardContext, now: () => Date = () => new Date()): Promise<void> {
+export function getVisitorjobsApi(
+  context: DashboardContext,
+  now: () => Date = () => new Date(),
+): Promise<void> {
   const { state } = context;
   const values = startShiftValues(state);
   return tracked(state, async () => {
@@ -261,7 +265,10 @@ export function cardChoice(state: DashboardState): CardChoice {
 const starting = new WeakSet<DashboardState>();
 
 /** START YOUR SHIFT on either card. A start that stops on the way can be tapped again. */
-export async function startYourShift(context: DashboardContext, kind: 'marketplace' | 'volunteer'): Promise<void> {
+export async function startYourShift(
+  context: DashboardContext,
+  kind: 'marketplace' | 'volunteer',
+): Promise<void> {
   const { state } = context;
   if (starting.has(state) || isRoadUnderWay(state)) return;
   const values = startShiftValues(state);
@@ -277,7 +284,11 @@ export async function startYourShift(context: DashboardContext, kind: 'marketpla
   state.rebuild();
   starting.add(state);
   try {
-    if (kind === 'marketplace' && isItStaff() && homeValues.current.lastSigninStatus?.captureLunchBreak === true) {
+    if (
+      kind === 'marketplace' &&
+      isItStaff() &&
+      homeValues.current.lastSigninStatus?.captureLunchBreak === true
+    ) {
       await checkLunchPunchSettings(context, 'SIGNIN');
       return;
     }

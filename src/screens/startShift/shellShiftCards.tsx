@@ -149,7 +149,9 @@ export async function startShellShift(context: ShellShiftCardsContext, shift: Vo
     if (context.shell === 'community') {
       const shared = SharedService.instance;
       void shared.getUserData().catch((e: unknown) => log.info(`no stored user: ${describeError(e)}`));
-      void shared.getSlectedCommunity().catch((e: unknown) => log.info(`no stored community: ${describeError(e)}`));
+      void shared
+        .getSlectedCommunity()
+        .catch((e: unknown) => log.info(`no stored community: ${describeError(e)}`));
     }
   } catch (e) {
     log.warning(`start shift failed: ${describeError(e)}`);

@@ -25,17 +25,26 @@ export function hasShiftVisit(status: MobileSigninStatus | undefined, shiftId: n
 }
 
 /** The shift visit for the shift is signed in. */
-export function isShiftVisitSignedIn(status: MobileSigninStatus | undefined, shiftId: number | undefined): boolean {
+export function isShiftVisitSignedIn(
+  status: MobileSigninStatus | undefined,
+  shiftId: number | undefined,
+): boolean {
   return entries(status?.shiftVisits).some((e) => marksShiftSignedIn(e, shiftId));
 }
 
 /** A schedule visit for the shift is signed in. */
-export function isScheduleSignedIn(status: MobileSigninStatus | undefined, shiftId: number | undefined): boolean {
+export function isScheduleSignedIn(
+  status: MobileSigninStatus | undefined,
+  shiftId: number | undefined,
+): boolean {
   return entries(status?.scheduleVisits).some((e) => marksShiftSignedIn(e, shiftId));
 }
 
 /** A schedule visit for the shift is planned (the shift is in progress). */
-export function isSchedulePlanned(status: MobileSigninStatus | undefined, shiftId: number | undefined): boolean {
+export function isSchedulePlanned(
+  status: MobileSigninStatus | undefined,
+  shiftId: number | undefined,
+): boolean {
   return entries(status?.scheduleVisits).some((e) => marksShiftPlanned(e, shiftId));
 }
 
@@ -240,7 +249,10 @@ export function shellShifts(
     if (!start || !sameLocalDay(start, now)) continue;
     if (!isTimeToEnableStartShift(shift.startTime, now)) continue;
     if (isSchedulePlanned(session.status, shift.jobId)) continue;
-    if (session.onlySelectedCommunity && !isSelectedCommunity(shift.shiftCommunity, session.selectedCommunity))
+    if (
+      session.onlySelectedCommunity &&
+      !isSelectedCommunity(shift.shiftCommunity, session.selectedCommunity)
+    )
       continue;
     if (isScheduleSignedIn(session.status, shift.jobId)) continue;
     if (!hasKiosk(shift.shiftCommunity, session.communities)) continue;

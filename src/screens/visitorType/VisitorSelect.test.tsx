@@ -109,7 +109,8 @@ describe('a volunteer of the network', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents', 'Schedule']);
 
     AppData.appData.reloadHome = false;
-    await user.click(screen.getByRole('button', { name: 'CHANGE LOCATION' }));
+    // The volunteer's shift cards load after the status: the page shows again when it ends.
+    await user.click(await screen.findByRole('button', { name: 'CHANGE LOCATION' }, { timeout: 10_000 }));
     await expectRoute('/communityselect');
     expect(AppData.appData.reloadHome).toBe(true);
   });
