@@ -133,7 +133,7 @@ describe("a shift's community among the user's", () => {
   ])('%s', (_, fields, signinOnly, expectedId) => {
     const found = matchShiftCommunity(shiftCommunity(fields), list, signinOnly);
     expect(found?.cid).toBe(expectedId);
-    if (fields.name === 'birch') expect(found?.cname).toBe('Birch Hall');
+    if ('name' in fields && fields.name === 'birch') expect(found?.cname).toBe('Birch Hall');
   });
 });
 
