@@ -107,6 +107,19 @@ describe('the marketplace start-shift card', () => {
     await waitFor(() => expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(2));
   });
 
+  it('offline, START YOUR SHIFT says so and sends nothing', async () => {
+    await signInWithMarketplace(STAFF_WITH_JOBS);
+    plugIn();
+    const { user } = bed.render(<Dashboard />);
+    const start = within(await card()).getByRole('button', { name: 'START YOUR SHIFT' });
+    bed.fakes.connectivity.setKind('none');
+    await user.click(start);
+    await waitFor(() =>
+      expect(openDialogs()[0]?.message).toBe('No Network. Please connect to the Internet.'),
+    );
+    expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(0);
+  });
+
   it('a failed my-jobs load shows the error and settles to SIGN IN', async () => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
     bed.backend.addFault({
@@ -147,14 +160,31 @@ describe('the volunteer start-shift card', () => {
 
   it.each([
     ['a failed load', { kind: 'status', status: 500, path: SCHEDULES } as const],
+    ['a gateway page', { kind: 'status', status: 503, path: SCHEDULES, body: '<html>down</html>' } as const],
+    ['an unreadable reply', { kind: 'malformed-json', path: SCHEDULES } as const],
     ['a community without a kiosk', undefined],
   ])('settles to SIGN IN after %s', async (_, fault) => {
     const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
     keepCommunities(user.communitiesList ?? [], fault !== undefined);
     if (fault) bed.backend.addFault(fault);
     plugIn();
-    bed.render(<Dashboard />);
+    const view = bed.render(<Dashboard />);
+    // An unreadable reply is reported; its dialog is closed to see the screen below.
+    if (fault?.kind === 'malformed-json') {
+      await waitFor(() => expect(openDialogs()).toHaveLength(1), { timeout: 5000 });
+      await view.user.click(await screen.findByRole('button', { name: 'OK' }));
+    }
     expect(await screen.findByRole('button', { name: 'SIGN IN' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('group', { name: /^Shift at / })).toBeNull();
+  });
+
+  it('renews an expired token and offers the shift', async () => {
+    const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
+    keepCommunities(user.communitiesList ?? [], true);
+    bed.backend.addFault({ kind: 'invalid-token', path: SCHEDULES, times: 1 });
+    plugIn();
+    bed.render(<Dashboard />);
+    expect(within(await card()).getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
+    expect(bed.requests(SCHEDULES)).toHaveLength(2);
   });
 });

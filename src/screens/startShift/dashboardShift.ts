@@ -25,6 +25,7 @@ import type { DashboardState } from '../home/dashboardState';
 import { homeValues } from '../home/homeValues';
 import type { DashboardContext } from '../home/slots';
 import { checkLunchPunchSettings, enterAtPaymentGate, isRoadUnderWay } from '../signinRoad';
+import { checkNetwork, showNetworkAlert } from '../signinRoad/roadKit';
 import {
   cardTime,
   chooseCard,
@@ -290,6 +291,10 @@ export async function startYourShift(
       homeValues.current.lastSigninStatus?.captureLunchBreak === true
     ) {
       await checkLunchPunchSettings(context, 'SIGNIN');
+      return;
+    }
+    if (!(await checkNetwork())) {
+      showNetworkAlert(state);
       return;
     }
     await enterAtPaymentGate(context);
