@@ -294,7 +294,10 @@ export const visitHistorySchema = z.record(
 export type VisitHistoryRecord = z.infer<typeof visitHistorySchema>[string];
 
 /** Upcoming times are seeded as a day offset from today and UTC "HH:mm" times, so they never go stale. */
-const relativeTimes = { day: int, start: text.regex(/^\d\d:\d\d$/), end: text.regex(/^\d\d:\d\d$/),
+const relativeTimes = {
+  day: int,
+  start: text.regex(/^\d\d:\d\d$/),
+  end: text.regex(/^\d\d:\d\d$/),
   /** When given, the shift starts this many minutes from the moment it is answered (day and start are ignored). */
   start_offset_minutes: int.optional(),
 };
