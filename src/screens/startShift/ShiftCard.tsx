@@ -58,7 +58,7 @@ export function ShiftCard(props: ShiftCardProps) {
   };
   // The button starts the shift; anywhere else on the card opens its details.
   const onClick = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('button')) return;
+    if (e.target instanceof Element && e.target.closest('button')) return;
     open();
   };
   return (
