@@ -294,7 +294,13 @@ export const visitHistorySchema = z.record(
 export type VisitHistoryRecord = z.infer<typeof visitHistorySchema>[string];
 
 /** Upcoming times are seeded as a day offset from today and UTC "HH:mm" times, so they never go stale. */
-const relativeTimes = { day: int, start: text.regex(/^\d\d:\d\d$/), end: text.regex(/^\d\d:\d\d$/) };
+const relativeTimes = {
+  day: int,
+  start: text.regex(/^\d\d:\d\d$/),
+  end: text.regex(/^\d\d:\d\d$/),
+  /** When given, the shift starts this many minutes from the moment it is answered (day and start are ignored). */
+  start_offset_minutes: int.optional(),
+};
 
 const shiftCommunity = z.strictObject({
   id: text.optional(),
@@ -387,6 +393,8 @@ export const seededScheduleSchema = z.strictObject({
   vantix: bool.optional(),
   created_at: text.optional(),
   break_time_seconds: int.optional(),
+  /** The job of the shift as the marketplace nests it (community, position, order_location). */
+  order: z.record(text, z.unknown()).optional(),
 });
 export type SeededSchedule = z.infer<typeof seededScheduleSchema>;
 

@@ -77,10 +77,25 @@ export function seededInstant(day: number, time: string, today: Date = new Date(
 }
 
 function withTimes(
-  seeded: { id: number; day: number; start: string; end: string },
+  seeded: { id: number; day: number; start: string; end: string; start_offset_minutes?: number },
   today: Date,
 ): Record<string, unknown> {
-  const { id, day, start, end, ...rest } = seeded;
+  const { id, day, start, end, start_offset_minutes: offset, ...rest } = seeded;
+  if (offset !== undefined) {
+    // A shift due soon: its start follows the clock; its length is end minus start (past midnight wraps).
+    const minutesOf = (t: string) => {
+      const [h, m] = t.split(':').map(Number);
+      return (h ?? 0) * 60 + (m ?? 0);
+    };
+    const length = (minutesOf(end) - minutesOf(start) + 1440) % 1440;
+    const at = new Date(Math.floor(today.getTime() / 60_000) * 60_000 + offset * 60_000);
+    return {
+      id,
+      start_time: at.toISOString(),
+      end_time: new Date(at.getTime() + length * 60_000).toISOString(),
+      ...rest,
+    };
+  }
   // "id" first, then the times, where the records declare them.
   return {
     id,

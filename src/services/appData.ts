@@ -9,6 +9,7 @@ import type {
   BuiltScreeningSettings,
   ScreeningQuestion,
 } from '../models/screening';
+import type { NotificationResponse } from '../models/pushPayload';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import type { RTemplateCredentials } from '../models/wallet/credentials';
@@ -43,7 +44,6 @@ export interface AppInfo {
 
 // Records whose families land with their own flows; each alias is replaced by the record's type then.
 type VolunteerInfo = unknown;
-type NotificationResponse = unknown;
 type SpecialDates = unknown;
 
 export type VendorVisitEntry = Record<string, string | number>;

@@ -58,11 +58,14 @@ import {
   TABS_WITHOUT_SCHEDULE,
   tokenAfterResume,
 } from './shellRules';
+import { registerShellPlugins } from './shellPlugins';
 import { shellSlots } from './shellSlots';
 import type { ShellShiftCardsContext } from './shellSlots';
 import { loadSigninStatus } from './signinStatus';
 
 const log = getLogger('CommunitySelect');
+
+registerShellPlugins();
 
 export const COMMUNITY_HEADING = 'Select the location you\u2019re visiting';
 

@@ -5,7 +5,15 @@
 import { lazy } from 'react';
 
 import { registerShellPage } from '../community/shellSlots';
-import { registerDashboardAction, registerDashboardTabPage, registerResidentStatusLoad } from './slots';
+import { describeError, getLogger } from '../../services/logging';
+import {
+  registerDashboardAction,
+  registerDashboardTabPage,
+  registerResidentStatusLoad,
+  registerStartShift,
+} from './slots';
+import type { DashboardContext } from './slots';
+import type * as StartShiftModule from '../startShift';
 
 let registered = false;
 
@@ -14,6 +22,21 @@ const signinRoad = () => import('../signinRoad');
 // The document wallet: the Documents tab of the dashboard and of both choice shells.
 const walletFlow = () => import('../wallet');
 const CredentialsScreen = lazy(() => walletFlow().then((m) => ({ default: m.CredentialsScreen })));
+type StartShiftFlow = typeof StartShiftModule;
+let startShiftFlow: StartShiftFlow | undefined;
+// The card is drawn synchronously; a load brings the flow in before any candidate exists.
+function withStartShift(context: DashboardContext, run: (flow: StartShiftFlow) => Promise<void>): void {
+  import('../startShift')
+    .then((flow) => {
+      startShiftFlow = flow;
+      return run(flow);
+    })
+    .catch((e: unknown) => {
+      getLogger('Dashboard').warning(`start-shift flow failed: ${describeError(e)}`);
+      context.state.settleShiftCheck();
+      context.state.rebuild();
+    });
+}
 
 export function registerDashboardPlugins(): void {
   if (registered) return;
@@ -39,4 +62,9 @@ export function registerDashboardPlugins(): void {
   registerShellPage('documents', CredentialsScreen);
   // Fetched ahead, not awaited: the tab still opens (and says it is offline) after the network went.
   void walletFlow().catch(() => undefined);
+  registerStartShift({
+    myJobsLoad: (context) => withStartShift(context, (m) => m.getMyJobs(context)),
+    volunteerSchedulesLoad: (context) => withStartShift(context, (m) => m.getVisitorjobsApi(context)),
+    card: (context) => startShiftFlow?.startShiftCard(context),
+  });
 }

@@ -9,7 +9,6 @@ import { useState } from 'react';
 
 import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import type { BuiltUser } from '../../models/user';
-import { platform } from '../../platform';
 import {
   useService,
   VEVUZOVAVAPIService,
@@ -28,6 +27,7 @@ import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
 import { acceptDigits, CODE_LENGTH, codeValidationMessage, isCodeComplete } from './fieldRules';
+import { PushNotificationsManager } from '../../services/pushNotifications';
 import { SignInForm } from './SignInForm';
 import { afterDeviceTokenRoad, firstCommunity } from './signinRoad';
 import type { DeviceTokenOutcome } from './signinRoad';
@@ -53,21 +53,13 @@ function showRefusal(reply: Response<unknown>): void {
   showAlert('Error', reply.error ?? reply.bodyText, undefined, WarningIcon, AppColors.redColor);
 }
 
-/** Starts push messaging without waiting: the permission request and the device token's read. */
+/** Starts push messaging without waiting: the permission, the device token and its refreshes. */
 function startPushMessaging(): void {
-  const app = AppData.appData;
-  void platform.push
-    .requestPermission()
-    .catch((e: unknown) => log.warning(`permission not asked: ${describeError(e)}`));
-  void platform.push
-    .getToken()
-    .then((token) => {
-      app.deviceToken = token ?? '';
-    })
-    .catch((e: unknown) => {
-      log.warning(`no device token: ${describeError(e)}`);
-      app.deviceToken = '';
-    });
+  const pushes = PushNotificationsManager.instance;
+  pushes.requestNotificationPermission();
+  pushes.forgroundMessage();
+  void pushes.firebaseInit();
+  pushes.isTokenRefresh();
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

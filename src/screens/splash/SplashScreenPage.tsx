@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import appIconUrl from '../../assets/appicon.svg';
-import { platform } from '../../platform';
 import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
+import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
@@ -80,11 +80,12 @@ export function SplashScreenPage() {
 
   useEffect(() => {
     const app = AppData.appData;
-    // A cold start asks for the notification permission; nobody waits for the answer.
+    // A cold start asks for the notification permission (nobody waits for the answer) and
+    // listens for messages; a splash opened by a tapped message does neither again.
     if (!app.fromPush && app.appStarted) {
-      void platform.push
-        .requestPermission()
-        .catch((e: unknown) => log.warning(`permission not asked: ${describeError(e)}`));
+      const pushes = PushNotificationsManager.instance;
+      pushes.requestNotificationPermission();
+      pushes.reInitializeNotification();
     }
     const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -120,7 +120,11 @@ describe('a volunteer of the network', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents', 'Schedule']);
 
     AppData.appData.reloadHome = false;
-    await user.click(screen.getByRole('button', { name: 'CHANGE LOCATION' }));
+    // The volunteer's shift cards load after the status: the page shows again when it ends.
+    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedules')).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    await user.click(await screen.findByRole('button', { name: 'CHANGE LOCATION' }, { timeout: 10_000 }));
     await expectRoute('/communityselect');
     expect(AppData.appData.reloadHome).toBe(true);
   });

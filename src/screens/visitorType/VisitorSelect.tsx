@@ -48,6 +48,7 @@ import {
   TABS_WITH_SCHEDULE,
   TABS_WITHOUT_SCHEDULE,
 } from '../community/shellRules';
+import { registerShellPlugins } from '../community/shellPlugins';
 import { shellSlots } from '../community/shellSlots';
 import type { ShellShiftCardsContext } from '../community/shellSlots';
 import { loadSigninStatus } from '../community/signinStatus';
@@ -65,6 +66,8 @@ import {
 import type { VisitorListState } from './visitorTypeRules';
 
 const log = getLogger('VisitorSelect');
+
+registerShellPlugins();
 
 /** The wait between the screen's start and a volunteer's loads. */
 export const VOLUNTEER_LOADS_DELAY_MS = 500;
@@ -349,25 +352,27 @@ export function VisitorSelect() {
       {shiftCards.length > 0 && (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>{shiftCards}</Box>
       )}
-      <Box
-        role="group"
-        aria-label="Visitor types"
-        sx={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: '12px',
-        }}
-      >
-        {offeredVisitorTypes(types).map((type, row) => (
-          <VisitorTypeButton
-            key={`${type.value ?? ''}-${row}`}
-            type={type}
-            onTap={() => onTypeTapped(type)}
-          />
-        ))}
-      </Box>
+      {types.length > 0 && (
+        <Box
+          role="group"
+          aria-label="Visitor types"
+          sx={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            gap: '12px',
+          }}
+        >
+          {offeredVisitorTypes(types).map((type, row) => (
+            <VisitorTypeButton
+              key={`${type.value ?? ''}-${row}`}
+              type={type}
+              onTap={() => onTypeTapped(type)}
+            />
+          ))}
+        </Box>
+      )}
     </Box>
   );
 
@@ -390,11 +395,12 @@ export function VisitorSelect() {
   const homeContent = () => {
     if (isInactivated) return centred(centredText(INACTIVATED_MESSAGE));
     if (!user) return null;
-    // With fewer than two types known there is nothing to choose: no buttons.
+    // With fewer than two types known there is nothing to choose: no buttons (the banners
+    // and shift cards stay).
     const hasChoice = AppData.appData.visitorTypesCount >= 2;
     if (isVolunteerRoad) {
       if (isSchedulesLoading || !isTypesLoaded) return centred(loaderWidget());
-      return volunteerTypes && hasChoice ? choiceView(volunteerTypes) : null;
+      return volunteerTypes ? choiceView(hasChoice ? volunteerTypes : []) : null;
     }
     switch (listState.kind) {
       case 'loading':
@@ -412,7 +418,7 @@ export function VisitorSelect() {
           </>,
         );
       case 'types':
-        return hasChoice ? choiceView(listState.types) : null;
+        return choiceView(hasChoice ? listState.types : []);
       case 'nothing':
         return null;
     }

@@ -1,0 +1,11 @@
+// START YOUR SHIFT: the home screen's start-shift loads and card, and the choice shells'
+// shift cards. Loaded lazily by the screens' plug-in registrations.
+export { startShiftCard } from './DashboardShiftCard';
+export {
+  checkActiveVisit,
+  getMyJobs,
+  getVisitorjobsApi,
+  startShiftValues,
+  startYourShift,
+} from './dashboardShift';
+export { getMyjobsApi, myJobsList, shellShiftCardsSlot, startShellShift } from './shellShiftCards';
