@@ -3,5 +3,6 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: true },
+  // The manifest tells the bundle check which chunks the first screen loads.
+  build: { target: 'es2022', sourcemap: true, manifest: true },
 });

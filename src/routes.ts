@@ -24,6 +24,7 @@ function lazyScreen<M, P extends object>(
 
 // One dynamic import per flow folder: every screen of a flow shares its chunk.
 const splashFlow = () => import('./screens/splash');
+const welcomeFlow = () => import('./screens/signin/welcome');
 const signinFlow = () => import('./screens/signin');
 const emailFlow = () => import('./screens/email');
 const drivingLicenseFlow = () => import('./screens/drivingLicense');
@@ -32,7 +33,7 @@ const communityFlow = () => import('./screens/community');
 const visitorTypeFlow = () => import('./screens/visitorType');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
-const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
+const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
 const VerifyPhone = lazyScreen(signinFlow, (flow) => flow.VerifyPhone);
 const LoginPage = lazyScreen(signinFlow, (flow) => flow.LoginPage);
 const EmailCollectionScreen = lazyScreen(emailFlow, (flow) => flow.EmailCollectionScreen);
