@@ -52,7 +52,9 @@ for (const file of [...files].sort()) {
   total += kb;
   console.log(`  ${file}: ${kb.toFixed(1)} KB gzip`);
 }
-console.log(`Welcome-screen JavaScript: ${total.toFixed(1)} KB gzip in ${files.size} files (budget ${FIRST_SCREEN_BUDGET_KB} KB)`);
+console.log(
+  `Welcome-screen JavaScript: ${total.toFixed(1)} KB gzip in ${files.size} files (budget ${FIRST_SCREEN_BUDGET_KB} KB)`,
+);
 
 let failed = false;
 if (total > FIRST_SCREEN_BUDGET_KB) {
