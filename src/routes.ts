@@ -11,6 +11,7 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import type { RouteName } from './routeNames';
 import type { RouteBuilder, RouteTable } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
+import { setRoutePrefetchers } from './services/navigation/prefetch';
 
 export * from './routeNames';
 
@@ -41,6 +42,15 @@ const DrivingLicenseScan = lazyScreen(drivingLicenseFlow, (flow) => flow.Driving
 const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
+
+// The routes whose code screens fetch ahead (prefetchRoute): the welcome, phone and code screens
+// while the splash waits, the home screen while the device-token step waits.
+setRoutePrefetchers({
+  '/SetupScreen': welcomeFlow,
+  '/VerifyPhone': signinFlow,
+  '/login': signinFlow,
+  '/home': homeFlow,
+});
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every

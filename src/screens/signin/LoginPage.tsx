@@ -20,7 +20,7 @@ import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
@@ -122,6 +122,8 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
   const updateFirebaseToken = async (user: BuiltUser, release: () => void): Promise<DeviceTokenOutcome> => {
     const app = AppData.appData;
     startPushMessaging();
+    // Most users land on the home screen next: its code arrives during the wait.
+    prefetchRoute('/home');
     await sleep(deviceTokenWaitMs);
     const body = BuiltDeviceToken.create((b) => {
       b.deviceToken = app.deviceToken;

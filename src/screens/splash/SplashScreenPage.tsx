@@ -6,7 +6,7 @@ import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../se
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
@@ -86,6 +86,8 @@ export function SplashScreenPage() {
         .requestPermission()
         .catch((e: unknown) => log.warning(`permission not asked: ${describeError(e)}`));
     }
+    // The way in of a signed-out user, fetched while the icon shows.
+    prefetchRoute('/SetupScreen', '/VerifyPhone', '/login');
     const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
