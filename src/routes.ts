@@ -5,8 +5,8 @@
 // Builders pass no props, except (when their screens land): "/SetupScreen" gets a
 // `new NavigationService()`, "/myjobsscreen" and "/availablejobsscreen" get the empty day
 // filter, "/myaccount" gets `isDashboard={false}`.
-import { createElement, lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { createElement, use } from 'react';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import type { RouteName } from './routeNames';
 import type { RouteBuilder, RouteTable } from './services/navigation';
@@ -15,12 +15,36 @@ import { setRoutePrefetchers } from './services/navigation/prefetch';
 
 export * from './routeNames';
 
-/** A screen of a flow chunk, loaded on first render. */
+/** A screen of a flow chunk: loaded on first render, or ahead of it through `preload`. */
+type LazyScreen<P extends object> = FunctionComponent<P> & {
+  /** Loads the flow's chunk; resolves once the screen can render without suspending. */
+  readonly preload: () => Promise<void>;
+};
+
+// Not React.lazy: a lazy component suspends on its first render even when its code has
+// arrived, and React holds a revealed Suspense boundary back for a while. This one renders at
+// once when its chunk was preloaded, and retries a load that failed instead of keeping the error.
 function lazyScreen<M, P extends object>(
   loadFlow: () => Promise<M>,
   pick: (flow: M) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: pick(await loadFlow()) }));
+): LazyScreen<P> {
+  let screen: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= loadFlow().then(
+      (flow) => {
+        screen = pick(flow);
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function Screen(props: P) {
+    if (!screen) use(preload());
+    return createElement(screen!, props);
+  }
+  return Object.assign(Screen, { preload });
 }
 
 // One dynamic import per flow folder: every screen of a flow shares its chunk.
@@ -43,13 +67,15 @@ const Dashboard = lazyScreen(homeFlow, (flow) => flow.Dashboard);
 const CommunitySelect = lazyScreen(communityFlow, (flow) => flow.CommunitySelect);
 const VisitorSelect = lazyScreen(visitorTypeFlow, (flow) => flow.VisitorSelect);
 
-// The routes whose code screens fetch ahead (prefetchRoute): the welcome, phone and code screens
-// while the splash waits, the home screen while the device-token step waits.
+// The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
+// welcome, phone and code screens while the splash waits, the home screen while the
+// device-token step waits.
 setRoutePrefetchers({
-  '/SetupScreen': welcomeFlow,
-  '/VerifyPhone': signinFlow,
-  '/login': signinFlow,
-  '/home': homeFlow,
+  '/splash': SplashScreenPage.preload,
+  '/SetupScreen': SetupScreen.preload,
+  '/VerifyPhone': VerifyPhone.preload,
+  '/login': LoginPage.preload,
+  '/home': Dashboard.preload,
 });
 
 /**

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { prefetchRoute, setRoutePrefetchers } from './prefetch';
 
 describe('prefetchRoute', () => {
-  it('runs the loader of a flow once for all its routes, skips routes without one and swallows failures', async () => {
+  it('runs each loader once however many of its routes are named, skips routes without one and swallows failures', async () => {
     const signin = vi.fn(() => Promise.resolve({}));
     const home = vi.fn(() => Promise.reject(new Error('offline')));
     setRoutePrefetchers({ '/VerifyPhone': signin, '/login': signin, '/home': home });

@@ -22,9 +22,8 @@ export function setRoutePrefetchers(table: { readonly [N in RouteName]?: CodeLoa
  * costs nothing, since the push loads the code again. A route without a loader is skipped.
  */
 export function prefetchRoute(...names: readonly RouteName[]): void {
-  // Routes of one flow share its loader: each loader runs once.
-  const pending = new Set(names.map((name) => loaders.get(name)).filter((load) => load !== undefined));
-  for (const load of pending) {
+  for (const load of new Set(names.map((name) => loaders.get(name)))) {
+    if (!load) continue;
     void load().catch((e: unknown) =>
       log.info(`prefetch failed: ${e instanceof Error ? e.message : String(e)}`),
     );
