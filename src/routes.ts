@@ -5,7 +5,7 @@
 // Builders pass no props, except (when their screens land): "/SetupScreen" gets a
 // `new NavigationService()`, "/myjobsscreen" and "/availablejobsscreen" get the empty day
 // filter, "/myaccount" gets `isDashboard={false}`.
-import { createElement, use } from 'react';
+import { createElement } from 'react';
 import type { ComponentType, FunctionComponent } from 'react';
 
 import type { RouteName } from './routeNames';
@@ -41,7 +41,8 @@ function lazyScreen<M, P extends object>(
       },
     ));
   function Screen(props: P) {
-    if (!screen) use(preload());
+    // Suspends until the chunk is in (the thrown promise is what Suspense waits for).
+    if (!screen) throw preload();
     return createElement(screen!, props);
   }
   return Object.assign(Screen, { preload });
