@@ -2,6 +2,7 @@
 // the flag the home screen reads is declared; the wallet adds what it needs.
 import { bool, defineRecord } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const RequiredDocuments = defineRecord('RequiredDocuments', {
   /** The Documents tab shows its red badge. */
@@ -10,3 +11,5 @@ export const RequiredDocuments = defineRecord('RequiredDocuments', {
 export type RequiredDocuments = WireRecordOf<typeof RequiredDocuments>;
 
 export const requiredDocumentsKinds: readonly AnyKind[] = [RequiredDocuments];
+
+registerKinds(requiredDocumentsKinds);

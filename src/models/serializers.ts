@@ -1,16 +1,15 @@
-// The one registry of wire records. Each family of records registers here as it lands.
+// The records the entry registers: those of the first screens (sign-in, user, communities).
+// A flow's family registers itself when its code loads (registerKinds in ./registry, at the end
+// of the family's module), so its records come with the flow's chunk, not the entry. A kind
+// listed here and registered by its family too is registered once.
 import { BuiltDeviceToken, BuiltForgotInput, BuiltLoginDetails, BuiltRefreshedAuthToken, BuiltVerify, BuiltVerifyDetails } from './auth';
 import { Communities, CommunityResponse, MobileSigninStatus } from './community';
-import { Serializers } from './engine';
 import type { AnyKind } from './engine';
-import { marketplaceKinds } from './marketplace';
-import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
-import { requiredDocumentsKinds } from './requiredDocuments';
+import { serializers } from './registry';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
-import { visitKinds } from './visits';
 import { BuiltVisitorTypeParams } from './visitorTypeParams';
 
 export const registeredKinds: readonly AnyKind[] = [
@@ -30,10 +29,8 @@ export const registeredKinds: readonly AnyKind[] = [
   BuiltUsStatesResponse,
   BuiltVisitorTypeParams,
   BuiltUpdateprofileDetails,
-  ...visitKinds,
-  ...marketplaceKinds,
-  ...notificationKinds,
-  ...requiredDocumentsKinds,
 ];
 
-export const serializers = new Serializers(registeredKinds);
+serializers.register(registeredKinds);
+
+export { serializers };

@@ -8,6 +8,7 @@ import { VantixAvatarLargeSmallObj, VantixAvatarObject, VantixJobCommunityAvatar
 import { VantixJobOrderSchedule, VantixMyJobsResponse } from './schedules';
 import { VantixSigninParams, VantixSigninResponse, VantixUserDeviceParams, VantixUserSigninParams } from './signin';
 import { VantixClockInOutLocation, VantixTimeSheet } from './timeSheets';
+import { registerKinds } from '../registry';
 
 export * from './community';
 export * from './jobs';
@@ -45,3 +46,5 @@ export const marketplaceKinds: readonly AnyKind[] = [
   VantixClockInOutLocation,
   VantixTimeSheet,
 ];
+
+registerKinds(marketplaceKinds);
