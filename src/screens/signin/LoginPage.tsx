@@ -177,8 +177,11 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       app.selectedCommunity = firstCommunity(user);
       if (app.selectedCommunity) store(() => shared.setCommuityData(), 'community');
       store(() => shared.setCounrtyData(), 'country');
+      // Read during the device-token wait rather than after the user's write: sign-in never
+      // writes the licence number, so the answer is the same.
+      const licence = storedLicenceNumber();
       const outcome = await updateFirebaseToken(user, release);
-      const steps = afterDeviceTokenRoad(outcome, user, await storedLicenceNumber());
+      const steps = afterDeviceTokenRoad(outcome, user, await licence);
       release();
       await runWayIn(steps, { variant: 'signin', loader, navigation, kiosk, kioskV3 });
     } catch (e) {
