@@ -6,46 +6,23 @@
 // `new NavigationService()`, "/myjobsscreen" and "/availablejobsscreen" get the empty day
 // filter, "/myaccount" gets `isDashboard={false}`.
 import { createElement } from 'react';
-import type { ComponentType, FunctionComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName } from './routeNames';
 import type { RouteBuilder, RouteTable } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
 import { setRoutePrefetchers } from './services/navigation/prefetch';
+import { onDemand } from './utils/onDemand';
+import type { OnDemand } from './utils/onDemand';
 
 export * from './routeNames';
 
 /** A screen of a flow chunk: loaded on first render, or ahead of it through `preload`. */
-type LazyScreen<P extends object> = FunctionComponent<P> & {
-  /** Loads the flow's chunk; resolves once the screen can render without suspending. */
-  readonly preload: () => Promise<void>;
-};
-
-// Not React.lazy: a lazy component suspends on its first render even when its code has
-// arrived, and React holds a revealed Suspense boundary back for a while. This one renders at
-// once when its chunk was preloaded, and retries a load that failed instead of keeping the error.
 function lazyScreen<M, P extends object>(
   loadFlow: () => Promise<M>,
   pick: (flow: M) => ComponentType<P>,
-): LazyScreen<P> {
-  let screen: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () =>
-    (loading ??= loadFlow().then(
-      (flow) => {
-        screen = pick(flow);
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  function Screen(props: P) {
-    // Suspends until the chunk is in (the thrown promise is what Suspense waits for).
-    if (!screen) throw preload();
-    return createElement(screen!, props);
-  }
-  return Object.assign(Screen, { preload });
+): OnDemand<P> {
+  return onDemand(async () => pick(await loadFlow()));
 }
 
 // One dynamic import per flow folder: every screen of a flow shares its chunk.
