@@ -36,7 +36,10 @@ describe('onDemand', () => {
 
   it('sends a load that fails to the error boundary without loading again at once, and loads again later', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
     const Lazy = onDemand(load);
 
     const { unmount } = render(
