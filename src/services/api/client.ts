@@ -54,7 +54,7 @@ const log = getLogger('rest');
 /** What goes over the wire for a request body, and how it shows in the log. */
 interface EncodedBody {
   /** Handed to fetch as it stands. */
-  readonly payload: string;
+  readonly payload: BodyInit;
   /** The body as the request log and the curl line show it. */
   readonly logText: string;
   /**
