@@ -5,5 +5,6 @@ import { deploymentPolicy } from './scripts/deploymentPolicy';
 
 export default defineConfig({
   plugins: [react(), deploymentPolicy()],
-  build: { target: 'es2022', sourcemap: true },
+  // The manifest tells the bundle check which chunks the first screen loads.
+  build: { target: 'es2022', sourcemap: true, manifest: true },
 });

@@ -5,6 +5,7 @@ import { AppIconPlaceholder } from './app/AppIconPlaceholder';
 import { MyApp } from './app/MyApp';
 import { startUp } from './app/startUp';
 import { describeError, getLogger } from './services/logging';
+import { prefetchRoute } from './services/navigation/prefetch';
 
 const log = getLogger('app');
 
@@ -19,6 +20,9 @@ const root = createRoot(container, {
 
 // The icon shows at once; the app replaces it when start-up is done.
 root.render(<AppIconPlaceholder />);
+
+// The splash screen's code arrives during start-up, so it shows the moment start-up is done.
+prefetchRoute('/splash');
 
 startUp()
   .catch((error: unknown) => log.severe(`Start-up failed: ${describeError(error)}`, error))

@@ -5,25 +5,29 @@
 // Builders pass no props, except (when their screens land): "/SetupScreen" gets a
 // `new NavigationService()`, "/myjobsscreen" and "/availablejobsscreen" get the empty day
 // filter, "/myaccount" gets `isDashboard={false}`.
-import { createElement, lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { createElement } from 'react';
+import type { ComponentType } from 'react';
 
 import type { RouteName } from './routeNames';
 import type { RouteBuilder, RouteTable } from './services/navigation';
 import { NavigationService } from './services/navigation/NavigationService';
+import { setRoutePrefetchers } from './services/navigation/prefetch';
+import { onDemand } from './utils/onDemand';
+import type { OnDemand } from './utils/onDemand';
 
 export * from './routeNames';
 
-/** A screen of a flow chunk, loaded on first render. */
+/** A screen of a flow chunk: loaded on first render, or ahead of it through `preload`. */
 function lazyScreen<M, P extends object>(
   loadFlow: () => Promise<M>,
   pick: (flow: M) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: pick(await loadFlow()) }));
+): OnDemand<P> {
+  return onDemand(async () => pick(await loadFlow()));
 }
 
 // One dynamic import per flow folder: every screen of a flow shares its chunk.
 const splashFlow = () => import('./screens/splash');
+const welcomeFlow = () => import('./screens/signin/welcome');
 const signinFlow = () => import('./screens/signin');
 const emailFlow = () => import('./screens/email');
 const drivingLicenseFlow = () => import('./screens/drivingLicense');
@@ -39,7 +43,7 @@ const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
-const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
+const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
 const VerifyPhone = lazyScreen(signinFlow, (flow) => flow.VerifyPhone);
 const LoginPage = lazyScreen(signinFlow, (flow) => flow.LoginPage);
 const EmailCollectionScreen = lazyScreen(emailFlow, (flow) => flow.EmailCollectionScreen);
@@ -73,6 +77,17 @@ const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScree
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+
+// The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
+// welcome, phone and code screens while the splash waits, the home screen while the
+// device-token step waits.
+setRoutePrefetchers({
+  '/splash': SplashScreenPage.preload,
+  '/SetupScreen': SetupScreen.preload,
+  '/VerifyPhone': VerifyPhone.preload,
+  '/login': LoginPage.preload,
+  '/home': Dashboard.preload,
+});
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every

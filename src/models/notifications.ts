@@ -1,6 +1,7 @@
 // The in-app notifications of the selected community (GET "/mobile/notifications").
 import { defineRecord, int, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 /** One in-app notification. */
 export const Notifications = defineRecord('Notifications', {
@@ -33,3 +34,5 @@ export function notificationCount(reply: BuiltNotifications | undefined): number
 }
 
 export const notificationKinds: readonly AnyKind[] = [Notifications, BuiltNotifications];
+
+registerKinds(notificationKinds);

@@ -1,4 +1,7 @@
-// The one registry of wire records. Each family of records registers here as it lands.
+// The records the entry registers: those of the first screens (sign-in, user, communities).
+// A flow's family registers itself when its code loads (registerKinds in ./registry, at the end
+// of the family's module), so its records come with the flow's chunk, not the entry. A kind
+// listed here and registered by its family too is registered once.
 import {
   BuiltDeviceToken,
   BuiltForgotInput,
@@ -7,24 +10,24 @@ import {
   BuiltVerify,
   BuiltVerifyDetails,
 } from './auth';
+import { Communities, CommunityResponse, MobileSigninStatus } from './community';
+import type { AnyKind } from './engine';
+import { BuiltUpdateprofileDetails } from './profile';
+import { serializers } from './registry';
+import { ShiftVisists } from './shiftVisit';
+import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
+import { BuiltUser, Visitor } from './user';
 import { campaignKinds } from './campaigns';
 import { agreementKinds } from './agreements';
 import { registryOnlyAgreementKinds } from './agreements/registryOnly';
 import { signedAgreementKinds } from './agreements/signedAgreements';
-import { Communities, CommunityResponse, MobileSigninStatus } from './community';
 import { companyKinds } from './companies';
-import { Serializers } from './engine';
-import type { AnyKind } from './engine';
 import { lunchPunchKinds } from './lunchPunch';
 import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
-import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
 import { screeningLogKinds } from './screeningLog';
 import { screeningKinds } from './screening';
-import { ShiftVisists } from './shiftVisit';
-import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
-import { BuiltUser, Visitor } from './user';
 import { visitKinds } from './visits';
 import { visitorDocsStatusKinds } from './visitorDocsStatus';
 import { walletKinds } from './wallet';
@@ -63,4 +66,6 @@ export const registeredKinds: readonly AnyKind[] = [
   ...companyKinds,
 ];
 
-export const serializers = new Serializers(registeredKinds);
+serializers.register(registeredKinds);
+
+export { serializers };

@@ -1,5 +1,15 @@
 // Screens under test wait on a real HTTP fake back end; with every test file running at
 // once, a second is not always enough for the answer to arrive and render.
 import { configure } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The app loads the dialogs' and the loading overlay's code when idle after its first screen;
+// tests start with it loaded, as a user meets it. In a hook, after the test file's own imports
+// and mocks.
+beforeAll(async () => {
+  const { DialogLayer } = await import('../services/dialogs/DialogHost');
+  const { LoaderLayer } = await import('../services/loader/LoaderHost');
+  await Promise.all([DialogLayer.preload(), LoaderLayer.preload()]);
+});

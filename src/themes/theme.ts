@@ -1,10 +1,6 @@
 // The app's MUI theme, shared paddings and text styles. Roboto ships inside the bundle
 // (no font download at run time).
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
+import './roboto.css';
 
 import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';

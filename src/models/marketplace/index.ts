@@ -24,6 +24,7 @@ import {
   VantixUserSigninParams,
 } from './signin';
 import { VantixClockInOutLocation, VantixTimeSheet } from './timeSheets';
+import { registerKinds } from '../registry';
 
 export * from './community';
 export * from './jobs';
@@ -61,3 +62,5 @@ export const marketplaceKinds: readonly AnyKind[] = [
   VantixClockInOutLocation,
   VantixTimeSheet,
 ];
+
+registerKinds(marketplaceKinds);

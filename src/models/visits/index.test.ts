@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { Serializers } from '../engine';
 import type { AnyField, AnyKind } from '../engine';
-import { registeredKinds } from '../serializers';
+import { serializers } from '../serializers';
 import { ShiftVisists } from '../shiftVisit';
 import createVisit from './__fixtures__/createVisit.json';
 import directory from './__fixtures__/directory.json';
@@ -26,16 +25,15 @@ import {
 } from './index';
 
 describe('the visit family in the registry', () => {
-  it('registers every nested record next to the records already there', () => {
-    const registry = new Serializers(registeredKinds);
-    for (const kind of visitKinds) expect(registry.has(kind)).toBe(true);
+  it('registers itself with the app registry when it loads, next to the records already there', () => {
+    for (const kind of visitKinds) expect(serializers.has(kind)).toBe(true);
     for (const name of [
       'UpcomingVisitDetialsByID',
       'BuiltVisitorLabelList',
       'VolunteerShiftDetails',
       'BuildUpdateVaccineTestDocs',
     ]) {
-      expect(registry.serializerFor(name)?.name).toBe(name);
+      expect(serializers.serializerFor(name)?.name).toBe(name);
     }
   });
 

@@ -1,5 +1,7 @@
 // The visit, visitor-type, label, directory, resident-event and volunteer-shift records.
 import type { AnyKind } from '../engine';
+import { registerKinds } from '../registry';
+import { ShiftVisists } from '../shiftVisit';
 import { createVisitKinds } from './createVisit';
 import { directoryKinds } from './directory';
 import { historyKinds } from './history';
@@ -36,3 +38,6 @@ export const visitKinds: readonly AnyKind[] = [
   ...residentEventKinds,
   ...volunteerShiftKinds,
 ];
+
+// Registered when this family loads; ShiftVisists is the one record it nests from outside.
+registerKinds([ShiftVisists, ...visitKinds]);

@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 import { storeListingUrl } from '../../config/deployment';
 import type { StoreListing } from './types';
 
@@ -7,7 +5,12 @@ export class StoreListingError extends Error {
   override readonly name = 'StoreListingError';
 }
 
-const listingAnswer = z.object({ version: z.string() });
+/** The published version of a {"version": "..."} answer, or undefined when it names no version text. */
+function listedVersion(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const version: unknown = (body as Record<string, unknown>).version;
+  return typeof version === 'string' ? version : undefined;
+}
 
 type Fetch = (
   url: string,
@@ -44,9 +47,9 @@ export function createStoreListing(options: StoreListingOptions = {}): StoreList
         } catch {
           throw new StoreListingError('Store listing is not JSON');
         }
-        const parsed = listingAnswer.safeParse(body);
-        if (!parsed.success) throw new StoreListingError('Store listing names no version text');
-        const version = parsed.data.version.trim();
+        const listed = listedVersion(body);
+        if (listed === undefined) throw new StoreListingError('Store listing names no version text');
+        const version = listed.trim();
         return version === '' ? null : version;
       } catch (error) {
         if (error instanceof StoreListingError) throw error;

@@ -1,4 +1,4 @@
-import { Camera, MediaTypeSelection, type CameraPermissionState, type MediaResult } from '@capacitor/camera';
+import type { CameraPermissionState, MediaResult } from '@capacitor/camera';
 
 import { mimeTypeFor } from '../shared/mimeTypes';
 import type { PermissionState } from '../shared/types';
@@ -32,6 +32,9 @@ async function unlessCancelled(pick: () => Promise<PickedFile | null>): Promise<
   }
 }
 
+// The camera plugin is large and only a few flows pick media: it loads on first use.
+const loadCamera = () => import('@capacitor/camera');
+
 export function createCapacitorMediaPicker(): MediaPicker {
   const permissions = (status: {
     camera: CameraPermissionState;
@@ -41,18 +44,22 @@ export function createCapacitorMediaPicker(): MediaPicker {
     photos: permissionOf(status.photos),
   });
   return {
-    checkPermissions: async () => permissions(await Camera.checkPermissions()),
+    checkPermissions: async () => permissions(await (await loadCamera()).Camera.checkPermissions()),
     requestPermissions: async () =>
-      permissions(await Camera.requestPermissions({ permissions: ['camera', 'photos'] })),
+      permissions(
+        await (await loadCamera()).Camera.requestPermissions({ permissions: ['camera', 'photos'] }),
+      ),
     takePhoto: () =>
-      unlessCancelled(async () =>
-        toPickedFile(
+      unlessCancelled(async () => {
+        const { Camera } = await loadCamera();
+        return toPickedFile(
           await Camera.takePhoto({ quality: 90, correctOrientation: true, includeMetadata: true }),
           'photo',
-        ),
-      ),
+        );
+      }),
     pickFromGallery: () =>
       unlessCancelled(async () => {
+        const { Camera, MediaTypeSelection } = await loadCamera();
         const { results } = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,

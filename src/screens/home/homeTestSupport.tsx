@@ -6,10 +6,10 @@ import { afterEach, beforeEach } from 'vitest';
 
 import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
 import { BuiltValueConverter } from '../../data/BuiltValueConverter';
-import { Serializers } from '../../models/engine';
 import { notificationKinds } from '../../models/notifications';
 import { requiredDocumentsKinds } from '../../models/requiredDocuments';
-import { registeredKinds, serializers } from '../../models/serializers';
+import { registerKinds } from '../../models/registry';
+import { serializers } from '../../models/serializers';
 import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
 import type { PlatformFakes } from '../../platform';
@@ -51,8 +51,9 @@ export const DEMO = {
 
 // The records of the home screen's replies, whether or not the app's registry holds them yet.
 function converterWithHomeRecords(): BuiltValueConverter {
-  const missing = [...notificationKinds, ...requiredDocumentsKinds].filter((kind) => !serializers.has(kind));
-  return new BuiltValueConverter(new Serializers([...registeredKinds, ...missing]));
+  // Registering a family that registered itself already changes nothing.
+  registerKinds([...notificationKinds, ...requiredDocumentsKinds]);
+  return new BuiltValueConverter(serializers);
 }
 
 /** A scheduler whose waits run only when the test says so. */

@@ -19,7 +19,7 @@ import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger, rememberSecretValue } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
@@ -114,6 +114,8 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
   const updateFirebaseToken = async (user: BuiltUser, release: () => void): Promise<DeviceTokenOutcome> => {
     const app = AppData.appData;
     startPushMessaging();
+    // Most users land on the home screen next: its code arrives during the wait.
+    prefetchRoute('/home');
     await sleep(deviceTokenWaitMs);
     const body = BuiltDeviceToken.create((b) => {
       b.deviceToken = app.deviceToken;
@@ -168,8 +170,11 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       app.selectedCommunity = firstCommunity(user);
       if (app.selectedCommunity) store(() => shared.setCommuityData(), 'community');
       store(() => shared.setCounrtyData(), 'country');
+      // Read during the device-token wait rather than after the user's write: sign-in never
+      // writes the licence number, so the answer is the same.
+      const licence = storedLicenceNumber();
       const outcome = await updateFirebaseToken(user, release);
-      const steps = afterDeviceTokenRoad(outcome, user, await storedLicenceNumber());
+      const steps = afterDeviceTokenRoad(outcome, user, await licence);
       release();
       await runWayIn(steps, { variant: 'signin', loader, navigation, kiosk, kioskV3 });
     } catch (e) {

@@ -1,3 +1,2 @@
 export { LoginPage } from './LoginPage';
-export { SetupScreen } from './SetupScreen';
 export { VerifyPhone } from './VerifyPhone';

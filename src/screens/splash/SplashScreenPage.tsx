@@ -5,7 +5,7 @@ import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../se
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
@@ -87,6 +87,8 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
+    // The way in of a signed-out user, fetched while the icon shows.
+    prefetchRoute('/SetupScreen', '/VerifyPhone', '/login');
     const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

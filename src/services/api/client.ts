@@ -1,12 +1,9 @@
 // The one road of every REST call: body record to JSON, request logged, connectivity checked,
 // curl line logged, sent, reply text decoded into the operation's answer, reply logged.
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse } from 'axios';
-
 import { requestTimeoutMs } from '../../config/deployment';
 import { BuiltValueConverter } from '../../data/BuiltValueConverter';
 import type { AnswerType, BodyRecord } from '../../data/BuiltValueConverter';
-import { getLogger, isReleaseLogging, maskHeaders, maskSecrets, requestSummary } from '../logging';
+import { getLogger, isReleaseLogging, maskHeaders, requestSummary } from '../logging';
 import { NetworkInterceptor } from '../networkInterceptor';
 import { ClientClosedException, ConnectionException } from './errors';
 import { parseBaseUrl, requestUrl } from './url';
@@ -50,8 +47,22 @@ export interface ClientOptions {
 }
 
 const sharedInterceptor = new NetworkInterceptor();
-// Every service logs through one logger, as the request log of the whole app.
+// Every service logs through one logger, as the request log of the whole app. The logger masks
+// every line it is given, so the lines below are built unmasked: each text is masked once.
 const log = getLogger('rest');
+
+/** What goes over the wire for a request body, and how it shows in the log. */
+interface EncodedBody {
+  /** Handed to fetch as it stands. */
+  readonly payload: BodyInit;
+  /** The body as the request log and the curl line show it. */
+  readonly logText: string;
+  /**
+   * Set by the app only for bodies it writes itself; a body whose type the platform knows
+   * better (a multipart FormData, which needs its boundary) leaves it to fetch.
+   */
+  readonly contentType?: string;
+}
 
 function byteLength(text: string): number {
   return new TextEncoder().encode(text).length;
@@ -61,18 +72,31 @@ function headerLines(headers: Readonly<Record<string, string>>): string[] {
   return Object.entries(maskHeaders({ ...headers })).map(([name, value]) => `${name}: ${String(value)}`);
 }
 
-function answerHeaders(reply: AxiosResponse<unknown>): Record<string, string> {
+function answerHeaders(reply: globalThis.Response): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(reply.headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  reply.headers.forEach((value, name) => {
+    out[name] = value;
+  });
   return out;
+}
+
+/** The low-level reason of a failed fetch (Node puts a socket code on the cause), if any. */
+function failureCode(error: unknown): string | undefined {
+  const cause: unknown = error instanceof Error ? error.cause : undefined;
+  if (cause && typeof cause === 'object' && 'code' in cause && typeof cause.code === 'string')
+    return cause.code;
+  return undefined;
+}
+
+interface Reply {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Record<string, string>;
+  readonly text: string;
 }
 
 export class RestClient {
   readonly baseUrl: URL;
-  private readonly http: AxiosInstance;
   private readonly timeoutMs: number;
   private readonly interceptor: NetworkInterceptor;
   private readonly converter: BuiltValueConverter;
@@ -87,17 +111,6 @@ export class RestClient {
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs();
     this.interceptor = options.interceptor ?? sharedInterceptor;
     this.converter = options.converter ?? new BuiltValueConverter();
-    this.http = axios.create({
-      baseURL: this.baseUrl.href,
-      // Every status is an answer for the caller; none is an exception.
-      validateStatus: () => true,
-      // The raw text goes to the record engine; axios must not JSON.parse it.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [(data: unknown) => data],
-      // The app sets no header but its token and the JSON content type.
-      headers: { common: { Accept: false } },
-    });
   }
 
   /** Closes the client; later calls fail with ClientClosedException. */
@@ -113,65 +126,81 @@ export class RestClient {
     if (this.closed) throw new ClientClosedException(this.serviceName);
     const { method } = request;
     const url = requestUrl(this.baseUrl, request.path, request.query);
+    // The app sets no header but its token and the body's content type.
     const headers: Record<string, string> = {};
     if (request.token) headers[request.token.header] = request.token.value;
-    let bodyText = '';
-    if (request.body) {
-      const converted = this.converter.convertRequest(request.body);
-      bodyText = converted.text;
-      headers['content-type'] = converted.contentType;
-    }
+    const body = this.encodeBody(request);
+    if (body?.contentType) headers['content-type'] = body.contentType;
+    const logText = body?.logText ?? '';
 
     // The release build logs one line per request and nothing of its contents.
     const isRelease = isReleaseLogging();
     const started = Date.now();
-    if (!isRelease) this.logRequest(method, url, headers, bodyText);
+    if (!isRelease) this.logRequest(method, url, headers, logText);
     await this.interceptor.onRequest(request);
-    if (!isRelease) this.logCurl(method, url, headers, bodyText);
+    if (!isRelease) this.logCurl(method, url, headers, logText);
 
-    let reply: AxiosResponse<unknown>;
+    let reply: Reply;
     try {
-      reply = await this.transmit(method, url, headers, request.body ? bodyText : undefined);
+      reply = await this.transmit(method, url, headers, body?.payload);
     } catch (e) {
       const reason = e instanceof ConnectionException ? e.message : 'failed';
       if (isRelease) log.warning(requestSummary(method, url, `failed (${reason})`, Date.now() - started));
       throw e;
     }
-    const text = typeof reply.data === 'string' ? reply.data : '';
-    const status = reply.status;
+    const { status, text } = reply;
     const response: Response<T> =
       status >= 200 && status <= 299
         ? { statusCode: status, body: this.converter.convertResponse(text, answer), bodyText: text }
         : { statusCode: status, error: text, bodyText: text };
     if (isRelease) log.info(requestSummary(method, url, status, Date.now() - started));
-    else this.logAnswer(reply, method, url, text);
+    else this.logAnswer(reply, method, url);
     return response;
+  }
+
+  /** The request's body as sent; undefined for none. Throws (nothing is sent) for an unregistered record. */
+  private encodeBody(request: RestRequest): EncodedBody | undefined {
+    if (!request.body) return undefined;
+    const converted = this.converter.convertRequest(request.body);
+    return { payload: converted.text, logText: converted.text, contentType: converted.contentType };
   }
 
   private async transmit(
     method: Method,
     url: string,
     headers: Record<string, string>,
-    data: string | undefined,
-  ): Promise<AxiosResponse<unknown>> {
+    payload: EncodedBody['payload'] | undefined,
+  ): Promise<Reply> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Android's native HTTP ignores the abort signal of non-GET requests: the time-out rejects
+    // by itself, whatever the platform does with the request.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new Error('timeout'));
+      }, this.timeoutMs);
+    });
     try {
-      return await this.http.request<unknown>({ url, method, headers, data, signal: controller.signal });
+      const answer = (async (): Promise<Reply> => {
+        const reply = await fetch(url, { method, headers, body: payload, signal: controller.signal });
+        // The time-out covers the whole answer, body included; the raw text goes to the record
+        // engine, never through the platform's JSON parser.
+        const text = await reply.text();
+        return { status: reply.status, statusText: reply.statusText, headers: answerHeaders(reply), text };
+      })();
+      // A late failure after the time-out has nobody to tell.
+      answer.catch(() => undefined);
+      return await Promise.race([answer, timeout]);
     } catch (e) {
-      // Only the reason is logged: axios errors carry the request's headers and body.
+      // Only the reason is logged: the error may carry the request itself.
+      const code = failureCode(e);
       const failure = timedOut
         ? new ConnectionException('timeout', `No answer within ${this.timeoutMs} ms`)
-        : new ConnectionException(
-            'connection',
-            `The connection failed${axios.isAxiosError(e) && e.code ? ` (${e.code})` : ''}`,
-          );
-      if (!isReleaseLogging())
-        log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${maskSecrets(url)}`);
+        : new ConnectionException('connection', `The connection failed${code ? ` (${code})` : ''}`);
+      if (!isReleaseLogging()) log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${url}`);
       throw failure;
     } finally {
       clearTimeout(timer);
@@ -179,11 +208,11 @@ export class RestClient {
   }
 
   private logRequest(method: Method, url: string, headers: Record<string, string>, body: string): void {
-    const lines = ['', `--> ${method} ${maskSecrets(url)}`, ...headerLines(headers)];
+    const lines = ['', `--> ${method} ${url}`, ...headerLines(headers)];
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-length')) {
       lines.push(`content-length: ${byteLength(body)}`);
     }
-    if (body !== '') lines.push('', maskSecrets(body));
+    if (body !== '') lines.push('', body);
     lines.push(`--> END ${method}`);
     for (const line of lines) log.info(line);
   }
@@ -191,19 +220,18 @@ export class RestClient {
   private logCurl(method: Method, url: string, headers: Record<string, string>, body: string): void {
     const parts = [`curl -v -X ${method}`];
     for (const line of headerLines(headers)) parts.push(`-H '${line}'`);
-    if (body !== '') parts.push(`-d '${maskSecrets(body)}'`);
-    parts.push(`"${maskSecrets(url)}"`);
+    if (body !== '') parts.push(`-d '${body}'`);
+    parts.push(`"${url}"`);
     log.info(parts.join(' '));
   }
 
-  private logAnswer(reply: AxiosResponse<unknown>, method: Method, url: string, text: string): void {
-    const headers = answerHeaders(reply);
+  private logAnswer(reply: Reply, method: Method, url: string): void {
     const lines = [
       '',
-      `<-- ${reply.status} ${reply.statusText ?? ''} ${method} ${maskSecrets(url)}`,
-      ...headerLines(headers),
+      `<-- ${reply.status} ${reply.statusText} ${method} ${url}`,
+      ...headerLines(reply.headers),
     ];
-    if (text !== '') lines.push('', maskSecrets(text));
+    if (reply.text !== '') lines.push('', reply.text);
     lines.push('<-- END HTTP');
     for (const line of lines) log.info(line);
   }

@@ -1,5 +1,5 @@
 // Request URLs: the operation's path joined to the base URL's path, and the query written by
-// our own encoder. axios and URLSearchParams write a blank as "+" and re-escape brackets;
+// our own encoder. URLSearchParams writes a blank as "+" and re-escapes brackets;
 // the back ends want RFC 3986 ("%20") and keys such as "filter[available_orders_for_pelto]".
 
 /** One query parameter; an undefined value leaves the key out, an empty text sends "key=". */

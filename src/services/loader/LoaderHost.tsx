@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
+import { Suspense, useEffect } from 'react';
 
-import { BouncingGrid } from './BouncingGrid';
+import { onDemand, whenIdle } from '../../utils/onDemand';
 import { useIsLoaderShown } from './LoaderService';
 
-// White at 54 % over the screen.
-const BARRIER = 'rgba(255, 255, 255, 0.541)';
+/** The overlay's look, loaded when the app is idle after its first screen, or by the first showLoading. */
+export const LoaderLayer = onDemand(async () => (await import('./LoaderLayer')).LoaderLayer);
 
 /**
  * The one loading overlay: modal, closed only by hideLoading (no tap outside, no back,
@@ -13,23 +12,11 @@ const BARRIER = 'rgba(255, 255, 255, 0.541)';
  */
 export function LoaderHost() {
   const isShown = useIsLoaderShown();
+  useEffect(() => whenIdle(() => void LoaderLayer.preload().catch(() => undefined)), []);
+  if (!LoaderLayer.isLoaded() && !isShown) return null;
   return (
-    // No onClose: neither a tap outside nor Escape can close it.
-    <Modal open={isShown} slotProps={{ backdrop: { sx: { backgroundColor: BARRIER } } }}>
-      <Box
-        role="progressbar"
-        aria-label="Loading"
-        tabIndex={-1}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 'none',
-        }}
-      >
-        <BouncingGrid />
-      </Box>
-    </Modal>
+    <Suspense fallback={null}>
+      <LoaderLayer isShown={isShown} />
+    </Suspense>
   );
 }

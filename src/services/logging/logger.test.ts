@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
 
@@ -56,5 +56,35 @@ describe('setupLogging', () => {
     getLogger('quiet.child').severe('shown');
     expect(isBuilt).toBe(false);
     expect(lines).toEqual(['SEVERE: 2024-03-05 14:07:09.042: shown']);
+  });
+});
+
+describe('the console printer', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    rootLogger.level = Level.INFO;
+  });
+
+  it('prints the lines written together in one call per level, in order, before anything else runs', async () => {
+    const calls: [string, string][] = [];
+    for (const method of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((text: string) => void calls.push([method, text]));
+    }
+    setLogClock(() => new Date('2024-03-05T19:07:09.042Z'));
+    const stop = setupLogging();
+    const log = getLogger('rest');
+    log.info('--> GET /x');
+    log.info('--> END GET');
+    log.warning('slow');
+    log.info('<-- 200');
+    await Promise.resolve();
+    stop();
+    setLogClock(() => new Date());
+
+    expect(calls).toEqual([
+      ['log', 'INFO: 2024-03-05 14:07:09.042: --> GET /x\nINFO: 2024-03-05 14:07:09.042: --> END GET'],
+      ['warn', 'WARNING: 2024-03-05 14:07:09.042: slow'],
+      ['log', 'INFO: 2024-03-05 14:07:09.042: <-- 200'],
+    ]);
   });
 });

@@ -141,11 +141,34 @@ export function formatRecord(record: LogRecord): string {
 
 export type LinePrinter = (line: string, record: LogRecord) => void;
 
+type ConsoleMethod = 'error' | 'warn' | 'log';
+
+// One console call per burst of lines: a request writes a dozen lines at once, and each call
+// costs far more than its text (an attached inspector or the Android system log takes every
+// call on its own). The burst goes out before anything else runs, in order.
+let burst: { method: ConsoleMethod; lines: string[] }[] = [];
+
+function flushBurst(): void {
+  const lines = burst;
+  burst = [];
+  for (const { method, lines: text } of lines) console[method](text.join('\n'));
+}
+
 function printToConsole(line: string, record: LogRecord): void {
   // Levels map onto console methods so the WebView inspector can filter them.
-  if (record.level.value >= Level.SEVERE.value) console.error(line);
-  else if (record.level.value >= Level.WARNING.value) console.warn(line);
-  else console.log(line);
+  const method: ConsoleMethod =
+    record.level.value >= Level.SEVERE.value
+      ? 'error'
+      : record.level.value >= Level.WARNING.value
+        ? 'warn'
+        : 'log';
+  const last = burst.at(-1);
+  if (last?.method === method) {
+    last.lines.push(line);
+    return;
+  }
+  if (burst.length === 0) queueMicrotask(flushBurst);
+  burst.push({ method, lines: [line] });
 }
 
 let stopPrinting: (() => void) | undefined;

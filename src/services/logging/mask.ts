@@ -29,17 +29,26 @@ const QUERY_KEYS = alternation(SECRET_KEYS);
 const HEADERS = alternation(SECRET_HEADERS);
 const NUMBER_OR_BOOL = String.raw`-?\d[\d.eE+-]*|true|false`;
 
-const RULES: readonly (readonly [RegExp, string])[] = [
+// Each rule: the text kept (group 1, and for headers a quote in group 2) and what replaces the
+// value after it.
+const RULES: readonly (readonly [source: string, mask: (kept: string, quote: string) => string])[] = [
   // "key": "value" and "key": 123
-  [new RegExp(String.raw`("(?:${JSON_KEYS})"\s*:\s*)"(?:[^"\\]|\\.)*"`, 'gi'), `$1"${MASK}"`],
-  [new RegExp(String.raw`("(?:${JSON_KEYS})"\s*:\s*)(?:${NUMBER_OR_BOOL})`, 'gi'), `$1"${MASK}"`],
+  [
+    String.raw`("(?:${JSON_KEYS})"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|(?:${NUMBER_OR_BOOL}))`,
+    (kept) => `${kept}"${MASK}"`,
+  ],
   // The same, inside an escaped JSON string: \"key\": \"value\"
-  [new RegExp(String.raw`(\\"(?:${JSON_KEYS})\\"\s*:\s*)\\"(?:(?!\\").)*\\"`, 'gi'), `$1\\"${MASK}\\"`],
-  [new RegExp(String.raw`(\\"(?:${JSON_KEYS})\\"\s*:\s*)(?:${NUMBER_OR_BOOL})`, 'gi'), `$1\\"${MASK}\\"`],
+  [
+    String.raw`(\\"(?:${JSON_KEYS})\\"\s*:\s*)(?:\\"(?:(?!\\").)*\\"|(?:${NUMBER_OR_BOOL}))`,
+    (kept) => `${kept}\\"${MASK}\\"`,
+  ],
   // key=value in a query or form body
-  [new RegExp(String.raw`((?:^|[?&;\s"'(])(?:${QUERY_KEYS})=)[^&#\s"')]*`, 'gi'), `$1${MASK}`],
+  [String.raw`((?:^|[?&;\s"'(])(?:${QUERY_KEYS})=)[^&#\s"')]*`, (kept) => `${kept}${MASK}`],
   // Name: value, as headers appear in a command line or a printed header map
-  [new RegExp(String.raw`((?<![\w-])(?:${HEADERS})\s*:\s*)(['"]?)[^'",}\r\n]*`, 'gi'), `$1$2${MASK}`],
+  [
+    String.raw`((?<![\w-])(?:${HEADERS})\s*:\s*)(['"]?)[^'",}\r\n]*`,
+    (kept, quote) => `${kept}${quote}${MASK}`,
+  ],
 ];
 
 // Values shorter than this are too common to blank out wherever they appear.
@@ -78,13 +87,34 @@ function liveSecretValues(): string[] {
   return [...values].sort((a, b) => b.length - a.length);
 }
 
+// One alternation of every rule, so a text is scanned once however long it is. The groups of
+// rule i start at GROUP_START[i].
+const GROUP_START: number[] = [];
+const PATTERN = new RegExp(
+  RULES.map(([source], i) => {
+    GROUP_START[i] = i === 0 ? 1 : GROUP_START[i - 1]! + groupCount(RULES[i - 1]![0]);
+    return `(?:${source})`;
+  }).join('|'),
+  'gi',
+);
+
+function groupCount(source: string): number {
+  return new RegExp(`${source}|`).exec('')!.length - 1;
+}
+
 /**
  * The text with the values of secret keys and headers written as "***", and every secret
  * value the session holds masked wherever it appears (outside a JSON key too).
  */
 export function maskSecrets(text: string): string {
-  let masked = text;
-  for (const [pattern, replacement] of RULES) masked = masked.replace(pattern, replacement);
+  let masked = text.replace(PATTERN, (...args: unknown[]) => {
+    for (let i = 0; i < RULES.length; i++) {
+      const kept = args[GROUP_START[i]!];
+      if (typeof kept === 'string')
+        return RULES[i]![1](kept, (args[GROUP_START[i]! + 1] as string | undefined) ?? '');
+    }
+    return String(args[0]);
+  });
   for (const value of liveSecretValues()) {
     if (masked.includes(value)) masked = masked.split(value).join(MASK);
   }

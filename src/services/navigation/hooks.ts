@@ -1,6 +1,4 @@
 import { useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
-import type { $ZodType } from 'zod/v4/core';
-import { safeParse } from 'zod/v4/core';
 
 import { NavigatorContext, RouteContext } from './context';
 import type { CurrentRoute } from './context';
@@ -36,7 +34,20 @@ export function useRouteArgument(): RouteInfo {
   return useMemo(() => ({ name: entry.name, argument: entry.argument }), [entry]);
 }
 
-export type ArgumentCheck<T> = $ZodType<T> | ((value: unknown) => value is T);
+type SchemaResult<T> =
+  { readonly value: T; readonly issues?: undefined } | { readonly issues: readonly unknown[] };
+
+/**
+ * A schema by the Standard Schema interface, which zod schemas implement: checking through it
+ * keeps zod itself out of the first screen's code; only the screens that declare schemas load it.
+ */
+interface StandardSchema<T> {
+  readonly '~standard': {
+    readonly validate: (value: unknown) => SchemaResult<T> | Promise<SchemaResult<T>>;
+  };
+}
+
+export type ArgumentCheck<T> = StandardSchema<T> | ((value: unknown) => value is T);
 
 /**
  * The route's argument when it passes the check (a zod schema, or a type guard such as a
@@ -46,8 +57,10 @@ export function useCheckedRouteArgument<T>(check: ArgumentCheck<T>): T | undefin
   const { argument } = useRouteArgument();
   return useMemo(() => {
     if (typeof check === 'function') return check(argument) ? argument : undefined;
-    const parsed = safeParse(check, argument);
-    return parsed.success ? parsed.data : undefined;
+    const result = check['~standard'].validate(argument);
+    // Route arguments are checked at once; a schema that can only answer later fails.
+    if (result instanceof Promise || result.issues) return undefined;
+    return result.value;
   }, [check, argument]);
 }
 
