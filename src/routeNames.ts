@@ -7,6 +7,7 @@ import type { QuestionHistory } from './models/screeningLog';
 import type { ScreenArguments, ScreenedVisit } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { MyAccountArguments } from './screens/account/arguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { EmailCapturingArguments } from './utils/visitorType';
@@ -105,7 +106,7 @@ export interface RouteArguments {
   '/getshiftsfromcalendar': CalenderArguments;
   '/openpnsscreen': undefined;
   '/covidtestupload': undefined;
-  '/myaccount': undefined;
+  '/myaccount': MyAccountArguments | undefined;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -35,6 +35,7 @@ const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
+const accountFlow = () => import('./screens/account');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -62,6 +63,7 @@ const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVi
 const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
 const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
+const MyAccount = lazyScreen(accountFlow, (flow) => flow.MyAccount);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -103,6 +105,7 @@ export const Routes = {
       '/visitsignin': () => createElement(VisitSignin),
       '/agreements': () => createElement(AgreementsList),
       '/agreementdetail': () => createElement(AgreementDetailScreen),
+      '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
