@@ -177,9 +177,12 @@ export const kiosk: HostModule = {
         const record = user.record;
         const visitor = record.visitor ?? {};
         if (boolField(body, 'resend_email') === true) return ok({ message: MESSAGES.verificationSent });
-        const isNewEmail = email !== '' && email.toLowerCase() !== String(visitor['email'] ?? '').toLowerCase();
+        const isNewEmail =
+          email !== '' && email.toLowerCase() !== String(visitor['email'] ?? '').toLowerCase();
         const taken = ctx.state.users.some(
-          (other) => other !== user && String(other.record.visitor?.['email'] ?? '').toLowerCase() === email.toLowerCase(),
+          (other) =>
+            other !== user &&
+            String(other.record.visitor?.['email'] ?? '').toLowerCase() === email.toLowerCase(),
         );
         // A refused change is answered 201, as the server does.
         if (isNewEmail && taken) return { status: 201, json: { message: MESSAGES.emailTaken } };

@@ -80,14 +80,24 @@ export function VendorProfileForm({ account, storedEmail, settings }: FormProps)
               checked
               // The company is chosen while planning a visit; here it is only shown.
               onChange={() => undefined}
-              sx={{ color: state.isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css, '&.Mui-checked': { color: state.isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css } }}
+              sx={{
+                color: state.isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css,
+                '&.Mui-checked': {
+                  color: state.isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css,
+                },
+              }}
             />
           }
         />
       ) : (
         <ReadOnlyField account={account} field="company" label="Company Name" hint="Select Company" />
       )}
-      <ReadOnlyField account={account} field="primaryService" label="Service Type" hint="Select Service Type" />
+      <ReadOnlyField
+        account={account}
+        field="primaryService"
+        label="Service Type"
+        hint="Select Service Type"
+      />
       <ReadOnlyField
         account={account}
         field="secondaryService"
@@ -98,7 +108,13 @@ export function VendorProfileForm({ account, storedEmail, settings }: FormProps)
   );
 }
 
-function DateOfBirthField({ account, today }: { readonly account: AccountController; readonly today: () => Date }) {
+function DateOfBirthField({
+  account,
+  today,
+}: {
+  readonly account: AccountController;
+  readonly today: () => Date;
+}) {
   const [isOpen, setOpen] = useState(false);
   return (
     <>
@@ -137,7 +153,9 @@ export function StaffProfileForm({ account, storedEmail, settings, today = () =>
       <AccountHeading />
       <NameFields account={account} />
       <EmailField account={account} storedEmail={storedEmail} isVolunteer={false} />
-      {showsVerification(account, storedEmail) && !state.isMarketplaceUser && <VerificationRow account={account} />}
+      {showsVerification(account, storedEmail) && !state.isMarketplaceUser && (
+        <VerificationRow account={account} />
+      )}
       <Row widths={[6, 4]}>
         <PhoneField account={account} />
         <PinField account={account} />

@@ -16,7 +16,8 @@ import type { AccountFields } from './accountRules';
 import type { AccountController } from './accountState';
 import { isValidAddress } from '../email/emailRules';
 
-const editColor = (isEditing: boolean) => (isEditing ? AppColors.blackColor.css : AppColors.disabledColor.css);
+const editColor = (isEditing: boolean) =>
+  isEditing ? AppColors.blackColor.css : AppColors.disabledColor.css;
 
 export interface InputProps {
   readonly account: AccountController;
@@ -72,13 +73,21 @@ export function AccountInput({
       slotProps={{
         htmlInput: { inputMode, maxLength, readOnly: isTapOnly },
         inputLabel: { shrink: true, sx: { color: editColor(enabled) } },
-        input: endIcon ? { endAdornment: <InputAdornment position="end">{endIcon}</InputAdornment> } : undefined,
+        input: endIcon
+          ? { endAdornment: <InputAdornment position="end">{endIcon}</InputAdornment> }
+          : undefined,
       }}
     />
   );
 }
 
-export function Row({ children, widths }: { readonly children: ReactNode[]; readonly widths?: readonly number[] }) {
+export function Row({
+  children,
+  widths,
+}: {
+  readonly children: ReactNode[];
+  readonly widths?: readonly number[];
+}) {
   return (
     <Box sx={{ display: 'flex', gap: '12px' }}>
       {children.map((child, index) => (
@@ -165,7 +174,13 @@ export function VerificationRow({ account }: { readonly account: AccountControll
       <Box component="span" sx={{ color: AppColors.redColor.css }}>
         {`${account.state.emailExpiredMessage}  `}
       </Box>
-      <Link component="button" type="button" underline="always" sx={{ color: 'blue' }} onClick={account.resendEmail}>
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        sx={{ color: 'blue' }}
+        onClick={account.resendEmail}
+      >
         Resend Email
       </Link>
     </Typography>
@@ -201,7 +216,13 @@ export function PinField({ account }: { readonly account: AccountController }) {
 }
 
 /** "COMMUNICATION PREFERENCES" with the SMS opt-in. */
-export function GroupSmsField({ account, isFromVolunteer = false }: { readonly account: AccountController; readonly isFromVolunteer?: boolean }) {
+export function GroupSmsField({
+  account,
+  isFromVolunteer = false,
+}: {
+  readonly account: AccountController;
+  readonly isFromVolunteer?: boolean;
+}) {
   const { state } = account;
   const boxColor = !state.isEditing
     ? AppColors.disabledColor.css
@@ -241,7 +262,19 @@ export function GroupSmsField({ account, isFromVolunteer = false }: { readonly a
   );
 }
 
-export function ReadOnlyField({ account, field, label, hint, icon }: { readonly account: AccountController; readonly field: keyof AccountFields; readonly label: string; readonly hint: string; readonly icon?: boolean }) {
+export function ReadOnlyField({
+  account,
+  field,
+  label,
+  hint,
+  icon,
+}: {
+  readonly account: AccountController;
+  readonly field: keyof AccountFields;
+  readonly label: string;
+  readonly hint: string;
+  readonly icon?: boolean;
+}) {
   return (
     <AccountInput
       account={account}
@@ -257,6 +290,13 @@ export function ReadOnlyField({ account, field, label, hint, icon }: { readonly 
 /** The State field: no typing; a tap in edit mode opens the picker. */
 export function StateField({ account }: { readonly account: AccountController }) {
   return (
-    <AccountInput account={account} field="state" label="State" hint="Enter State" inputMode="none" onTap={account.pickState} />
+    <AccountInput
+      account={account}
+      field="state"
+      label="State"
+      hint="Enter State"
+      inputMode="none"
+      onTap={account.pickState}
+    />
   );
 }

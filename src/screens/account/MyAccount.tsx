@@ -72,7 +72,8 @@ function initialState(isDashboard: boolean): MyAccountState {
   const visitor = user?.visitor;
   const isWorker = isStaffType(user) || isVendorType(user) || isVolunteerType(user);
   let fields: AccountFields = EMPTY_FIELDS;
-  if (!visitor?.serviceType) fields = { ...fields, primaryService: 'Select Service', company: 'Select Company' };
+  if (!visitor?.serviceType)
+    fields = { ...fields, primaryService: 'Select Service', company: 'Select Company' };
   let state: MyAccountState = {
     isDashboard,
     isEditing: false,
@@ -104,7 +105,10 @@ function initialState(isDashboard: boolean): MyAccountState {
       isSelfEmployed,
       companyName: visitor?.companyName,
       companyId: visitor?.companyId,
-      fields: !isSelfEmployed && visitor?.companyName ? { ...state.fields, company: visitor.companyName } : state.fields,
+      fields:
+        !isSelfEmployed && visitor?.companyName
+          ? { ...state.fields, company: visitor.companyName }
+          : state.fields,
     };
   }
   // A company the vendor added while planning a visit.
@@ -129,7 +133,8 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   const kioskV3 = useService(VEVUZOVAVV3APIService);
   const services: AccountServices = useMemo(() => ({ kiosk, kioskV3 }), [kiosk, kioskV3]);
   const [state, setState] = useState<MyAccountState>(() => initialState(isDashboard));
-  const isMounted = useRef(true);
+  // Whether the screen is still shown when an answer arrives.
+  const [lifetime] = useState(() => new Lifetime());
 
   const update = useCallback<AccountController['update']>((patch) => {
     setState((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) }));
@@ -144,8 +149,8 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       const reloaded = await reloadProfile(services, AppData.appData.user?.type ?? '', loader, afterSave);
       if (!reloaded) return;
       const settings = loadScreeningSettings(services, loader, afterSave);
-      if (isMounted.current) setState((s) => filledState(s, reloaded.visitor));
-      if (!(await settings) || !isMounted.current) return;
+      if (lifetime.isLive()) setState((s) => filledState(s, reloaded.visitor));
+      if (!(await settings) || !lifetime.isLive()) return;
       update((s) => ({ settingsVersion: s.settingsVersion + 1 }));
       if (afterSave) {
         void navigation.pushPageReplacement(() => createElement(MyAccount, { isDashboard }), {
@@ -153,24 +158,28 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
         });
       }
     },
-    [services, loader, navigation, isDashboard, update],
+    [services, loader, navigation, isDashboard, update, lifetime],
   );
 
   const loadStates = useCallback(async () => {
     const states = await loadUsStates(services);
-    if (!states || !isMounted.current) return;
-    update((s) => ({ usStates: states, stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId) }));
-  }, [services, update]);
+    if (!states || !lifetime.isLive()) return;
+    update((s) => ({
+      usStates: states,
+      stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId),
+    }));
+  }, [services, update, lifetime]);
 
   const controllerRef = useRef<AccountController | undefined>(undefined);
 
   useEffect(() => {
-    isMounted.current = true;
+    lifetime.begin();
     const starting = AppData.appData.user;
     const timers = [
       setTimeout(() => {
         const volunteer = accountExtensions.volunteer;
-        if (isVolunteerType(starting) && volunteer && controllerRef.current) volunteer.start(controllerRef.current);
+        if (isVolunteerType(starting) && volunteer && controllerRef.current)
+          volunteer.start(controllerRef.current);
         else void reload(false);
       }, START_DELAY_MS),
     ];
@@ -178,7 +187,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       timers.push(setTimeout(() => void loadStates(), START_DELAY_MS));
     }
     return () => {
-      isMounted.current = false;
+      lifetime.end();
       for (const timer of timers) clearTimeout(timer);
       AppData.appData.scheduleTabIndex = 0;
     };
@@ -206,7 +215,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     void navigation
       .pushPage(() => createElement(StatesDropdownScreen, { states: state.usStates }))
       .then((picked) => {
-        if (!isMounted.current || !isStateChoice(picked)) return;
+        if (!lifetime.isLive() || !isStateChoice(picked)) return;
         update((s) => ({ fields: { ...s.fields, state: picked.abbr ?? '' }, stateSugarId: picked.sugar_id }));
       });
   };
@@ -312,7 +321,9 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
         onSubmit={(event) => event.preventDefault()}
         sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css }}
       >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: '90px' }}>{body}</Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: '90px' }}>
+          {body}
+        </Box>
       </Box>
       {!state.inlineSaveButton && (
         <Box sx={{ position: 'relative', height: 0 }}>
@@ -326,6 +337,19 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       <BottomAppbarWidget onBack={() => back(false)} />
     </PageFrame>
   );
+}
+
+class Lifetime {
+  private live = true;
+  isLive(): boolean {
+    return this.live;
+  }
+  begin(): void {
+    this.live = true;
+  }
+  end(): void {
+    this.live = false;
+  }
 }
 
 function isStateChoice(value: unknown): value is BuiltUsStatesResponse {

@@ -75,7 +75,9 @@ export function StatesDropdownScreen({ states }: StatesDropdownScreenProps) {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {states === undefined ? (
-          <Typography sx={{ p: '16px' }}>The states could not be loaded. Please go back and try again.</Typography>
+          <Typography sx={{ p: '16px' }}>
+            The states could not be loaded. Please go back and try again.
+          </Typography>
         ) : (
           <List aria-label="States">
             {shown.map((state, index) => (

@@ -13,7 +13,14 @@ import { AppData } from '../../services/appData';
 import { closeDialog, DialogService } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { errorAlert, GENERIC_ERROR_MESSAGE, jsonMessage, messageAlert, showAlert, WarningIcon } from '../../utils/alerts';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  jsonMessage,
+  messageAlert,
+  showAlert,
+  WarningIcon,
+} from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 
@@ -86,7 +93,9 @@ export async function loadScreeningSettings(
 }
 
 /** The US states for the State field; undefined when they did not come (already reported). */
-export async function loadUsStates(services: AccountServices): Promise<readonly BuiltUsStatesResponse[] | undefined> {
+export async function loadUsStates(
+  services: AccountServices,
+): Promise<readonly BuiltUsStatesResponse[] | undefined> {
   let states: readonly BuiltUsStatesResponse[] | undefined;
   await callWithRenewal((token) => services.kiosk.getUsStates(token), {
     onOk: (reply) => {
@@ -97,7 +106,8 @@ export async function loadUsStates(services: AccountServices): Promise<readonly 
 }
 
 function replyMessage(body: unknown, text: string): string {
-  const message = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['message'] : undefined;
+  const message =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['message'] : undefined;
   return typeof message === 'string' ? message : (jsonMessage(text) ?? '');
 }
 

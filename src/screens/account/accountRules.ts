@@ -133,7 +133,10 @@ export function emailFieldError(text: string): string | undefined {
 const listsType = (list: string | undefined, type: string) => (list ?? '').toLowerCase().includes(type);
 
 /** The group-SMS block of the vendor and staff forms. */
-export function showsWorkerGroupSms(settings: BuiltStandardSettings | undefined, type: 'vendor' | 'staff'): boolean {
+export function showsWorkerGroupSms(
+  settings: BuiltStandardSettings | undefined,
+  type: 'vendor' | 'staff',
+): boolean {
   return settings?.enable_group_sms === true && listsType(settings.group_sms_for, type);
 }
 
@@ -159,7 +162,14 @@ export interface SaveCheckInput {
 }
 
 /** SAVE's checks in order; the first failure's text, or undefined when the profile may go. */
-export function saveCheck({ fields, stored, kind, userType, isSelfEmployed, settings }: SaveCheckInput): string | undefined {
+export function saveCheck({
+  fields,
+  stored,
+  kind,
+  userType,
+  isSelfEmployed,
+  settings,
+}: SaveCheckInput): string | undefined {
   const email = fields.email.trim();
   if (email !== '' && !isValidAddress(email)) return 'Please enter valid email address';
   if (email === '' && (stored?.email ?? '') !== '') return 'Please enter valid email address';
