@@ -1,3 +1,4 @@
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 // The bodies of guests and patients, vendors and staff.
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -142,8 +143,6 @@ function DateOfBirthField({
     </>
   );
 }
-
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 
 export function StaffProfileForm({ account, storedEmail, settings, today = () => new Date() }: FormProps) {
   const { state } = account;
