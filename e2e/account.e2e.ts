@@ -167,3 +167,54 @@ test.describe('My Account', () => {
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   });
 });
+
+test.describe('My Account when the server fails', () => {
+  const faults = [
+    {
+      name: 'a 500 on the save',
+      fault: { path: '/mobile/update_profile_details', kind: 'status', status: 500 },
+    },
+    {
+      name: 'a 503 page on the save',
+      fault: { path: '/mobile/update_profile_details', kind: 'status', status: 503 },
+    },
+    {
+      name: 'malformed JSON on the save',
+      fault: { path: '/mobile/update_profile_details', kind: 'malformed-json' },
+    },
+    {
+      name: 'an invalid token on the save',
+      fault: { path: '/mobile/update_profile_details', kind: 'invalid-token', times: 1 },
+    },
+    {
+      name: 'a 500 on the reload',
+      fault: { path: '/mobile/get_visitor_type', kind: 'status', status: 500, times: 1 },
+      onReload: true,
+    },
+  ] as const;
+  for (const { name, fault, ...rest } of faults) {
+    test(`${name} ends in a dialog or the saved answer, never a spinning overlay`, async ({
+      page,
+      backend,
+    }) => {
+      const onReload = 'onReload' in rest;
+      await openAccount(page, backend, '5550100001', 'Grace Guest');
+      await page.getByRole('button', { name: 'EDIT' }).click();
+      await backend.addFault(fault);
+      await page.getByRole('button', { name: 'SAVE' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      const text = (await dialog.textContent()) ?? '';
+      if (fault.kind === 'invalid-token' || onReload) expect(text).toContain('Message');
+      else expect(text).toMatch(/Error|Something went wrong|No Network/);
+      await dialog.getByRole('button', { name: /^OK/ }).click();
+      if (onReload) {
+        await expect(page.getByRole('dialog')).toContainText('Error');
+        await page.getByRole('dialog').getByRole('button', { name: /^OK/ }).click();
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /^(EDIT|SAVE)$/ })).toBeVisible();
+    });
+  }
+});
