@@ -8,11 +8,16 @@ import { format } from 'date-fns';
 import { lazy, Suspense, useState } from 'react';
 
 import type { BuiltStandardSettings } from '../../models/screening';
+import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
 import { capturesStaffAddress, showsGuestGroupSms, showsWorkerGroupSms } from './accountRules';
 import type { AccountController } from './accountState';
 import {
   AccountHeading,
+  Address1Field,
+  Address2Field,
+  CityField,
+  ZipCodeField,
   AccountInput,
   EmailField,
   GroupSmsField,
@@ -170,22 +175,15 @@ export function StaffProfileForm({ account, storedEmail, settings, today = () =>
       {withAddress && (
         <>
           <Divider />
-          <AccountInput account={account} field="address1" label="Address 1" hint="Enter Address 1" />
-          <AccountInput account={account} field="address2" label="Address 2" hint="Enter Address 2" />
+          <Address1Field account={account} />
+          <Address2Field account={account} />
           <Row>
             <StateField account={account} />
-            <AccountInput account={account} field="city" label="City" hint="Enter City" />
+            <CityField account={account} />
           </Row>
           <Row>
             <AccountInput account={account} field="country" label="County" hint="Enter County" />
-            <AccountInput
-              account={account}
-              field="zipCode"
-              label="Zip Code"
-              hint="Enter Zip Code"
-              inputMode="numeric"
-              maxLength={5}
-            />
+            <ZipCodeField account={account} isCanada={AppData.appData.country === 'Canada'} />
           </Row>
         </>
       )}

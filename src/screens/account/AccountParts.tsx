@@ -300,3 +300,38 @@ export function StateField({ account }: { readonly account: AccountController })
     />
   );
 }
+
+export function Address1Field({ account }: { readonly account: AccountController }) {
+  return <AccountInput account={account} field="address1" label="Address 1" hint="Enter Address" />;
+}
+
+export function Address2Field({ account }: { readonly account: AccountController }) {
+  return <AccountInput account={account} field="address2" label="Address 2" hint="Enter Unit" />;
+}
+
+export function CityField({ account }: { readonly account: AccountController }) {
+  return <AccountInput account={account} field="city" label="City" hint="Enter City" />;
+}
+
+/** Five digits in the US; a Canadian postal code is text of up to seven characters. */
+export function ZipCodeField({
+  account,
+  isCanada,
+}: {
+  readonly account: AccountController;
+  readonly isCanada: boolean;
+}) {
+  return isCanada ? (
+    <AccountInput account={account} field="zipCode" label="Zip Code" hint="Enter Zip Code" maxLength={7} />
+  ) : (
+    <AccountInput
+      account={account}
+      field="zipCode"
+      label="Zip Code"
+      hint="Enter Zip Code"
+      inputMode="numeric"
+      maxLength={5}
+      onChange={(value) => account.setField('zipCode', value.replace(/\D/g, ''))}
+    />
+  );
+}
