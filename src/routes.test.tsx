@@ -126,7 +126,8 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
       b.agreementDetails.policyMessage.title = 'Quiet hours are from 9 PM to 7 AM.';
     }),
     shows: () => screen.findByText('Quiet hours are from 9 PM to 7 AM.'),
-  },  '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
+  },
+  '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

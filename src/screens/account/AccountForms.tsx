@@ -52,7 +52,7 @@ export function GuestProfileForm({ account, storedEmail, settings, isPatient }: 
     <>
       <AccountHeading />
       <NameFields account={account} />
-      <EmailField account={account} storedEmail={storedEmail} isVolunteer={false} />
+      <EmailField account={account} isVolunteer={false} />
       {showsVerification(account, storedEmail) && <VerificationRow account={account} />}
       <Box sx={{ width: '75%' }}>
         <PhoneField account={account} />
@@ -69,7 +69,7 @@ export function VendorProfileForm({ account, storedEmail, settings }: FormProps)
     <>
       <AccountHeading />
       <NameFields account={account} />
-      <EmailField account={account} storedEmail={storedEmail} isVolunteer={false} />
+      <EmailField account={account} isVolunteer={false} />
       {showsVerification(account, storedEmail) && <VerificationRow account={account} />}
       <Row>
         <PhoneField account={account} />
@@ -156,7 +156,7 @@ export function StaffProfileForm({ account, storedEmail, settings, today = () =>
     <>
       <AccountHeading />
       <NameFields account={account} />
-      <EmailField account={account} storedEmail={storedEmail} isVolunteer={false} />
+      <EmailField account={account} isVolunteer={false} />
       {showsVerification(account, storedEmail) && !state.isMarketplaceUser && (
         <VerificationRow account={account} />
       )}

@@ -121,12 +121,11 @@ export function NameFields({ account }: { readonly account: AccountController })
 
 export interface EmailFieldProps {
   readonly account: AccountController;
-  readonly storedEmail: string;
   readonly isVolunteer: boolean;
 }
 
 /** The e-mail with its own message; a marketplace user's address is locked. */
-export function EmailField({ account, storedEmail, isVolunteer }: EmailFieldProps) {
+export function EmailField({ account, isVolunteer }: EmailFieldProps) {
   const { state } = account;
   const message = emailFieldError(state.fields.email);
   const enabled = state.isEditing && !state.isMarketplaceUser;
@@ -146,7 +145,6 @@ export function EmailField({ account, storedEmail, isVolunteer }: EmailFieldProp
       };
     });
   };
-  void storedEmail;
   return (
     <AccountInput
       account={account}
