@@ -61,6 +61,22 @@ describe('MyAccount', () => {
     },
   );
 
+  it.each([
+    ['captures staff addresses', { capture_address: true, capture_address_for: 'Staff, Vendor' }, true],
+    ['captures vendor addresses only', { capture_address: true, capture_address_for: 'Vendor' }, false],
+    ['says nothing of addresses', {}, false],
+  ])('staff see "County" only where the community %s', async (_name, standard, shows) => {
+    bed.backend.addFault({
+      kind: 'status',
+      status: 200,
+      path: '/mobile/screening_settings',
+      body: { standard_settings: standard },
+    });
+    await openAccount(DEMO.staff);
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'County' }) !== null).toBe(shows));
+    expect(screen.getByRole('textbox', { name: 'Date of Birth' })).toBeTruthy();
+  });
+
   it('a staff member picks a date of birth from the calendar', async () => {
     const { user } = await openAccount(DEMO.staff);
     const field = screen.getByRole('textbox', { name: 'Date of Birth' });
