@@ -132,8 +132,9 @@ test.describe('"I AM GOING OUT" with sign-out screening', () => {
     ]);
     await page.getByRole('button', { name: 'CONTINUE' }).click();
 
-    // The leave summary lands with its own flow.
-    await expect.poll(handOvers).toEqual(['/signoutscreeningquestions', '/residentvisitdetails']);
+    // The resident event records the leave and opens its summary.
+    await expect(page.getByText('You are signed out.')).toBeVisible();
+    expect(handOvers()).toEqual(['/signoutscreeningquestions']);
     const [sent] = await requestsTo(backend, SUBMIT);
     const qrcodeId = (sent?.body as { qrcode_id?: string }).qrcode_id;
     expect(qrcodeId).toMatch(/^US-QR-\d+$/);

@@ -82,6 +82,73 @@ describe('POST /v1/mobile/update_profile_details', () => {
   });
 });
 
+describe("the account screen's saves", () => {
+  const update = (auth: string, body: Record<string, unknown>) =>
+    call(kiosk('/v1/mobile/update_profile_details'), { headers: { auth }, body });
+  const profile = async (auth: string, visitor_type: string, community: string) =>
+    (
+      (
+        await call(kiosk('/v1/mobile/get_visitor_type'), {
+          headers: { auth },
+          body: { visitor_type, community },
+        })
+      ).json as { visitor: Record<string, unknown> }
+    ).visitor;
+
+  it('stores the staff keys, the state by its abbreviation and the zip as zip_code_new', async () => {
+    const auth = await signIn('5550100007');
+    const reply = await update(auth, {
+      email: 'sam.staff@example.com',
+      first_name: 'Samuel',
+      last_name: 'Staff',
+      group_sms: true,
+      date_birth: '01/02/1980',
+      address: '1 Elm',
+      state: 'st-0005',
+      zip_code: '90210',
+      vendor_pin_c: '1111',
+      is_email_change: false,
+      resend_email: false,
+    });
+    expect(reply.status).toBe(200);
+    expect(await profile(auth, 'staff', '1002')).toMatchObject({
+      first_name: 'Samuel',
+      group_sms: true,
+      date_birth: '01/02/1980',
+      address: '1 Elm',
+      state: 'CA',
+      zip_code_new: '90210',
+      vendor_pin_c: '1111',
+      is_email_verified: true,
+    });
+  });
+
+  it('a new address waits for verification; a resend changes nothing', async () => {
+    const auth = await signIn('5550100008');
+    expect(
+      (await update(auth, { email: 'vera@new.example', first_name: 'Vera', last_name: 'Vendor' })).status,
+    ).toBe(200);
+    expect(await profile(auth, 'vendor', '1002')).toMatchObject({
+      email: 'vera@new.example',
+      is_email_verified: false,
+    });
+    const resend = await update(auth, { email: 'vera@new.example', first_name: 'X', resend_email: true });
+    expect(resend.status).toBe(200);
+    expect(await profile(auth, 'vendor', '1002')).toMatchObject({ first_name: 'Vera' });
+  });
+
+  it.each([
+    ["another user's address", { email: 'SAM.STAFF@example.com' }, 201],
+    ['a text type id', { email: 'vera.vendor@example.com', primary_service_type_id: '3' }, 400],
+    ['a text group_sms', { email: 'vera.vendor@example.com', group_sms: 'true' }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    const auth = await signIn('5550100008');
+    const reply = await update(auth, body);
+    expect(reply.status).toBe(status);
+    expect(await profile(auth, 'vendor', '1002')).toMatchObject({ email: 'vera.vendor@example.com' });
+  });
+});
+
 describe('a demo user without communities', () => {
   it('signs in with an empty community list', async () => {
     const reply = await call(kiosk('/v1/mobile/signin'), {

@@ -12,6 +12,7 @@ import type {
 } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { MyAccountArguments } from './screens/account/arguments';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
@@ -106,7 +107,7 @@ export interface RouteArguments {
   '/getshiftsfromcalendar': CalenderArguments;
   '/openpnsscreen': undefined;
   '/covidtestupload': undefined;
-  '/myaccount': undefined;
+  '/myaccount': MyAccountArguments | undefined;
 }
 
 export type RouteName = keyof RouteArguments;

@@ -154,6 +154,7 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
   },
+  '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -41,6 +41,7 @@ const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
+const accountFlow = () => import('./screens/account');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -88,6 +89,7 @@ setRoutePrefetchers({
   '/login': LoginPage.preload,
   '/home': Dashboard.preload,
 });
+const MyAccount = lazyScreen(accountFlow, (flow) => flow.MyAccount);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -135,6 +137,7 @@ export const Routes = {
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
+      '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

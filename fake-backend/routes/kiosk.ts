@@ -1,7 +1,7 @@
 // Kiosk API, versions 1 to 3 (paths carry their version).
 import { AnswerError, failure, ok } from '../types';
 import type { DemoUser } from '../fixtures';
-import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
+import { boolField, COMMUNITY_MESSAGES, intField, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
 import { agreementRoutes } from './kioskAgreements';
@@ -25,8 +25,43 @@ export const MESSAGES = {
   deviceTokenSaved: 'Device token saved successfully',
   profileUpdated: 'Profile updated successfully',
   emailInvalid: 'Please enter a valid email address.',
+  emailTaken: 'This email address is already used by another account.',
+  verificationSent: 'Verification email sent successfully',
+  verificationPending: 'Email verification is pending',
   signedOut: 'You have been logged out successfully',
 } as const;
+
+// The account screen's keys, checked for their wire types, as the visitor record stores them.
+const PROFILE_TEXTS: Record<string, string> = {
+  first_name: 'first_name',
+  last_name: 'last_name',
+  date_birth: 'date_birth',
+  address: 'address',
+  address1: 'address1',
+  city: 'city',
+  state: 'state',
+  country: 'country',
+  zip_code: 'zip_code_new',
+  service_type: 'service_type',
+  service_id: 'service_id',
+  primary_service_type: 'primary_service_type',
+  company_name: 'company_name',
+  company_id: 'company_id',
+  vendor_pin_c: 'vendor_pin_c',
+};
+
+function profileChanges(body: Record<string, unknown>): Record<string, unknown> {
+  const changes: Record<string, unknown> = {};
+  for (const [key, visitorKey] of Object.entries(PROFILE_TEXTS)) {
+    const value = textField(body, key);
+    if (value !== undefined) changes[visitorKey] = value;
+  }
+  const groupSms = boolField(body, 'group_sms');
+  if (groupSms !== undefined) changes['group_sms'] = groupSms;
+  const primaryId = intField(body, 'primary_service_type_id');
+  if (primaryId !== undefined) changes['primary_service_type_id'] = primaryId;
+  return changes;
+}
 
 function unknownPhone(): AnswerError {
   return new AnswerError(failure(404, MESSAGES.phoneUnknown, { messageHeader: MESSAGES.phoneUnknownHeader }));
@@ -139,8 +174,30 @@ export const kiosk: HostModule = {
         const email = textField(body, 'email')?.trim() ?? '';
         for (const key of ['first_name', 'last_name']) textField(body, key);
         if (!noEmail && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return failure(400, MESSAGES.emailInvalid);
+        const profile = profileChanges(body);
         const record = user.record;
-        if (email !== '') record.visitor = { ...record.visitor, email };
+        const visitor = record.visitor ?? {};
+        if (boolField(body, 'resend_email') === true) return ok({ message: MESSAGES.verificationSent });
+        const isNewEmail =
+          email !== '' && email.toLowerCase() !== String(visitor['email'] ?? '').toLowerCase();
+        const taken = ctx.state.users.some(
+          (other) =>
+            other !== user &&
+            String(other.record.visitor?.['email'] ?? '').toLowerCase() === email.toLowerCase(),
+        );
+        // A refused change is answered 201, as the server does.
+        if (isNewEmail && taken) return { status: 201, json: { message: MESSAGES.emailTaken } };
+        const state = profile['state'];
+        if (typeof state === 'string') {
+          profile['state'] = ctx.state.usStates.find((s) => s.sugar_id === state)?.abbr ?? state;
+        }
+        const changed: Record<string, unknown> = { ...visitor, ...profile };
+        if (email !== '') changed['email'] = email;
+        if (isNewEmail) {
+          changed['is_email_verified'] = false;
+          changed['email_expired_message'] = MESSAGES.verificationPending;
+        }
+        record.visitor = changed;
         // Answered once: the next visitor-type reply does not ask again.
         record.show_capture_email = false;
         return ok({ message: MESSAGES.profileUpdated });

@@ -1,5 +1,5 @@
 // Profile details the account screens and the e-mail capture send.
-import { bool, defineRecord, secretText, text } from './engine';
+import { bool, defineRecord, int, secretText, text } from './engine';
 import type { WireRecordOf } from './engine';
 
 /** Keys in the order the server documents them; keys without a value are left out. */
@@ -24,7 +24,7 @@ export const BuiltUpdateprofileDetails = defineRecord('BuiltUpdateprofileDetails
   serviceType: text('service_type'),
   serviceId: text('service_id'),
   primaryServiceType: text('primary_service_type'),
-  primaryServiceTypeId: text('primary_service_type_id'),
+  primaryServiceTypeId: int('primary_service_type_id'),
   companyName: text('company_name'),
   companyId: text('company_id'),
   vendorPinC: secretText('vendor_pin_c'),

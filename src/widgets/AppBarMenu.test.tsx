@@ -130,7 +130,7 @@ describe('the app-bar menu', () => {
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
   });
 
-  it.each(['My Account', 'Notifications'])(
+  it.each(['Notifications'])(
     '"%s" without its screen says it is not available yet and stays',
     async (entry) => {
       signedInAs('guest');

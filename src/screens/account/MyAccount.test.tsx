@@ -1,0 +1,96 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { AppData } from '../../services/appData';
+import { DEMO, setUpHome } from '../home/homeTestSupport';
+import { MyAccount } from './MyAccount';
+import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
+
+const bed = setUpHome();
+
+async function openAccount(phone: string, options: Parameters<typeof bed.signIn>[1] = {}) {
+  await bed.signIn(phone, options);
+  const result = bed.render(<MyAccount />, { route: { name: '/myaccount' } });
+  await screen.findByRole('heading', { name: 'My Account' });
+  // The reload and the settings have answered once the settings request is logged.
+  await waitFor(() => expect(bed.requests('/mobile/screening_settings')).toHaveLength(1));
+  return result;
+}
+
+const unverified = (
+  user: Parameters<NonNullable<NonNullable<Parameters<typeof bed.signIn>[1]>['update']>>[0],
+) =>
+  user.rebuild((b) => {
+    b.visitor.isEmailVerified = false;
+  });
+
+describe('MyAccount', () => {
+  it('opened from a push, Back in edit mode warns, and "Yes" leaves for the dashboard alone', async () => {
+    AppData.appData.fromPush = true;
+    const { user, navigator } = await openAccount(DEMO.guest);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[0] as HTMLElement);
+    const warning = await screen.findByRole('dialog');
+    expect(within(warning).getByText('Warning')).toBeTruthy();
+    expect(within(warning).getByText(UNSAVED_CHANGES_MESSAGE)).toBeTruthy();
+    await user.click(within(warning).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.routeNames()).toEqual(['/myaccount']);
+
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[1] as HTMLElement);
+    await user.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(navigator.routeNames()).toEqual(['/home']));
+    expect(AppData.appData.fromPush).toBe(false);
+  });
+
+  it.each([
+    ['staff', DEMO.staff, false],
+    ['vendor', DEMO.vendor, true],
+  ])(
+    'a marketplace %s keeps the e-mail locked; the resend row shows: %s',
+    async (_who, phone, showsResend) => {
+      AppData.appData.vantixToken = 'marketplace-token';
+      // Unverified on the server too, since the screen reloads the profile.
+      const record = bed.backend.state('us').findUser(phone)?.record;
+      if (record?.visitor) record.visitor.is_email_verified = false;
+      const { user } = await openAccount(phone, { update: unverified });
+      await user.click(screen.getByRole('button', { name: 'EDIT' }));
+      expect(screen.getByRole('textbox', { name: 'Email Address' })).toHaveProperty('disabled', true);
+      expect(screen.getByRole('textbox', { name: 'First Name' })).toHaveProperty('disabled', false);
+      expect(screen.queryByRole('button', { name: 'Resend Email' }) !== null).toBe(showsResend);
+    },
+  );
+
+  it.each([
+    ['captures staff addresses', { capture_address: true, capture_address_for: 'Staff, Vendor' }, true],
+    ['captures vendor addresses only', { capture_address: true, capture_address_for: 'Vendor' }, false],
+    ['says nothing of addresses', {}, false],
+  ])('staff see "County" only where the community %s', async (_name, standard, shows) => {
+    bed.backend.addFault({
+      kind: 'status',
+      status: 200,
+      path: '/mobile/screening_settings',
+      body: { standard_settings: standard },
+    });
+    await openAccount(DEMO.staff);
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'County' }) !== null).toBe(shows));
+    expect(screen.getByRole('textbox', { name: 'Date of Birth' })).toBeTruthy();
+  });
+
+  it('a staff member picks a date of birth from the calendar', async () => {
+    const { user } = await openAccount(DEMO.staff);
+    const field = screen.getByRole('textbox', { name: 'Date of Birth' });
+    expect(field).toHaveProperty('value', '04/12/1985');
+    await user.click(field);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('textbox', { name: 'Date of Birth' }));
+    const calendar = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    await user.click(within(calendar).getByRole('gridcell', { name: '1' }));
+    await user.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Date of Birth' }).value).toMatch(
+      /^\d{2}\/01\/\d{4}$/,
+    );
+  });
+});
