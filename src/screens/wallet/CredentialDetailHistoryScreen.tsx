@@ -4,12 +4,13 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
+import { DOCUMENTsAPIService, isConnectivityFailure, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -33,6 +34,7 @@ import {
   versionCounts,
 } from './versionRules';
 import type { BackTarget } from './versionRules';
+import { NO_NETWORK_TEXT } from './walletLoads';
 import { walletCommunity } from './walletRules';
 
 const log = getLogger('CredentialDetailHistoryScreen');
@@ -40,6 +42,7 @@ const log = getLogger('CredentialDetailHistoryScreen');
 export const RESTRICTED_NOTICE =
   'This document has restricted access. If you are experiencing a problem with this document, please contact an administrator.';
 export const UPLOAD_LABEL = 'UPLOAD NEW DOCUMENT  +';
+export const VERSIONS_FAILED_TEXT = 'The versions of this document could not be loaded. Please try again.';
 
 /** Lets the history's versions wait until the screen's first drawing has its argument. */
 export const VERSIONS_LOAD_DELAY_MS = 100;
@@ -141,33 +144,42 @@ export function CredentialDetailHistoryScreen() {
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [versions, setVersions] = useState<readonly RTemplateCredentials[] | undefined>(undefined);
+  // A load that never reached an answer: said so, with another try, rather than an empty history.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const alive = useRef(true);
   const app = AppData.appData;
   const tempId = credential?.credentialTypeid;
 
-  useEffect(() => {
-    alive.current = true;
-    if (tempId === undefined) return;
-    const timer = setTimeout(() => {
+  const load = useCallback(
+    (id: number) => {
+      setFailure(undefined);
       const community = walletCommunity(app.isFrom, app.selectedCommunity?.cid);
-      void callWithRenewal((token) => documents.visitorWalletDocsversions(token, String(tempId), community), {
+      const failed = (error: unknown) => {
+        log.warning(`required documents error ====== ${describeError(error)}`);
+        if (alive.current) setFailure(isConnectivityFailure(error) ? NO_NETWORK_TEXT : VERSIONS_FAILED_TEXT);
+      };
+      void callWithRenewal((token) => documents.visitorWalletDocsversions(token, String(id), community), {
         loader,
         onOk: (reply) => {
           if (!alive.current) return;
-          if (reply.versions === undefined) {
-            log.warning('required documents error ====== the reply has no "versions"');
-            return;
-          }
+          if (reply.versions === undefined) return failed(new Error('the reply has no "versions"'));
           setVersions(reply.versions);
         },
-        onException: (error) => log.warning(`required documents error ====== ${describeError(error)}`),
+        onException: failed,
       });
-    }, VERSIONS_LOAD_DELAY_MS);
+    },
+    [app, documents, loader],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    if (tempId === undefined) return;
+    const timer = setTimeout(() => load(tempId), VERSIONS_LOAD_DELAY_MS);
     return () => {
       alive.current = false;
       clearTimeout(timer);
     };
-  }, [app, documents, loader, tempId]);
+  }, [load, tempId]);
 
   const openVersion = (version: RTemplateCredentials) => {
     app.fromWalletList = false;
@@ -243,6 +255,28 @@ export function CredentialDetailHistoryScreen() {
           </ButtonBase>
         )}
         <Box sx={{ height: 10 }} />
+        {failure !== undefined && tempId !== undefined ? (
+          <Box
+            role="alert"
+            sx={{
+              padding: '16px',
+              marginBottom: '12px',
+              borderRadius: '8px',
+              backgroundColor: AppColors.lightRedColor.css,
+            }}
+          >
+            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 15, marginBottom: '8px' }}>
+              {failure}
+            </Typography>
+            <Button
+              variant="outlined"
+              onClick={() => load(tempId)}
+              sx={{ color: AppColors.primaryColor.css }}
+            >
+              RETRY
+            </Button>
+          </Box>
+        ) : null}
         {(versions ?? []).map((version, index) => (
           <VersionCard key={index} version={version} onOpen={() => openVersion(version)} />
         ))}

@@ -5,7 +5,11 @@ import { RTemplateCredentials } from '../../models/wallet';
 import { AppData, IsFrom } from '../../services/appData';
 import { stubRoutesFor } from '../../test/render';
 import { openDialogs, setUpHome } from '../home/homeTestSupport';
-import { CredentialDetailHistoryScreen, RESTRICTED_NOTICE } from './CredentialDetailHistoryScreen';
+import {
+  CredentialDetailHistoryScreen,
+  RESTRICTED_NOTICE,
+  VERSIONS_FAILED_TEXT,
+} from './CredentialDetailHistoryScreen';
 import { CredentialDetailScreen } from './CredentialDetailScreen';
 
 const bed = setUpHome();
@@ -92,6 +96,17 @@ describe('the version history', () => {
     await waitFor(() => expect(openDialogs()).toHaveLength(1));
     expect(openDialogs()[0]?.title).toBe('Error');
     expect(cards()).toHaveLength(0);
+  });
+
+  it('says when an answer cannot be read, and loads again on RETRY', async () => {
+    bed.backend.addFault({ kind: 'malformed-json', path: '/v1/visitor_wallet/versions', times: 1 });
+    const { user } = await openHistory();
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain(VERSIONS_FAILED_TEXT);
+    expect(openDialogs()).toEqual([]);
+    await user.click(within(alert).getByRole('button', { name: 'RETRY' }));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
