@@ -64,6 +64,13 @@ test.describe('a document with several versions', () => {
     await expect(page.getByText('Approved', { exact: true })).toBeVisible();
   });
 
+  test('Back in the app bar returns to the Documents tab', async ({ page }) => {
+    await openHistory(page, 'ORIENTATION PACKET');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Documents', exact: true })).toBeVisible();
+    await expect(walletRow(page, 'ORIENTATION PACKET')).toBeVisible();
+  });
+
   test('a document without a credential type id asks for no versions', async ({ page, backend }) => {
     await openHistory(page, 'SIGNED WAIVER');
     await page.waitForTimeout(400);
