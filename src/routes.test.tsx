@@ -1,3 +1,4 @@
+import { RTemplateCredentials } from './models/wallet';
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -142,6 +143,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
   },
   '/credlist': { shows: () => screen.findByRole('heading', { name: 'Documents' }) },
+  '/creddetailhistory': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByRole('heading', { name: 'DRUG SCREEN' }),
+  },
+  '/creddetail': {
+    argument: RTemplateCredentials.create((b) => void (b.documentStatus = 'verified')),
+    shows: () => screen.findByText('Approved'),
+  },
   '/residentvisitdetails': {
     argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
     shows: () => screen.findByText('You are signed out.'),
