@@ -1,4 +1,3 @@
-import { RTemplateCredentials } from './models/wallet';
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -13,6 +12,7 @@ import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
 import { SignedAgreements } from './models/agreements/signedAgreements';
+import { RTemplateCredentials } from './models/wallet';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
