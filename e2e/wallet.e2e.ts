@@ -55,7 +55,6 @@ test.describe('the Documents tab', () => {
   });
 
   for (const title of [
-    'DRUG SCREEN',
     'TB TEST',
     'COVID-19 TEST',
     'VACCINATION RECORD',

@@ -20,8 +20,6 @@ import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/w
 import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
-/** One submitted version of a credential, from its history. */
-type SubmittedCredential = unknown;
 type FluOptionDocsArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
@@ -59,7 +57,7 @@ export interface RouteArguments {
   '/completedvisits': undefined;
   '/credlist': undefined;
   '/credupload': RTemplateCredentials;
-  '/creddetail': SubmittedCredential;
+  '/creddetail': RTemplateCredentials;
   '/creddetailhistory': RTemplateCredentials;
   '/notifications': '' | undefined;
   '/drivinglicense': BuiltUser | undefined;

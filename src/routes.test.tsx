@@ -12,6 +12,7 @@ import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
 import { SignedAgreements } from './models/agreements/signedAgreements';
+import { RTemplateCredentials } from './models/wallet';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
@@ -142,6 +143,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByRole('main', { name: 'Sign-out screening answers' }),
   },
   '/credlist': { shows: () => screen.findByRole('heading', { name: 'Documents' }) },
+  '/creddetailhistory': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByRole('heading', { name: 'DRUG SCREEN' }),
+  },
+  '/creddetail': {
+    argument: RTemplateCredentials.create((b) => void (b.documentStatus = 'verified')),
+    shows: () => screen.findByText('Approved'),
+  },
   '/residentvisitdetails': {
     argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
     shows: () => screen.findByText('You are signed out.'),

@@ -75,6 +75,8 @@ const SignoutScreeningQuestionsPreview = lazyScreen(
   (flow) => flow.SignoutScreeningQuestionsPreview,
 );
 const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScreen);
+const CredentialDetailHistoryScreen = lazyScreen(walletFlow, (flow) => flow.CredentialDetailHistoryScreen);
+const CredentialDetailScreen = lazyScreen(walletFlow, (flow) => flow.CredentialDetailScreen);
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
@@ -134,6 +136,8 @@ export const Routes = {
       '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
       '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
       '/credlist': () => createElement(CredentialsScreen),
+      '/creddetailhistory': () => createElement(CredentialDetailHistoryScreen),
+      '/creddetail': () => createElement(CredentialDetailScreen),
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),

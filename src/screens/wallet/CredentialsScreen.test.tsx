@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppData, IsFrom } from '../../services/appData';
 import { stubRoutesFor } from '../../test/render';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
+import { CredentialDetailHistoryScreen } from './CredentialDetailHistoryScreen';
 import { CredentialsScreen, NO_DOCUMENTS_HEADING } from './CredentialsScreen';
 import { NO_NETWORK_TEXT, WALLET_FAILED_TEXT } from './walletLoads';
 
@@ -12,15 +13,17 @@ const bed = setUpHome();
 async function renderWallet(phone: string, options: { isFrom?: IsFrom } = {}) {
   await bed.signIn(phone);
   if (options.isFrom) AppData.appData.isFrom = options.isFrom;
-  // The upload and history screens have not landed; their stand-ins record the taps.
+  // The upload screens have not landed; their stand-ins record the taps.
   const result = bed.render(<CredentialsScreen />, {
-    routes: stubRoutesFor(
-      '/creddetailhistory',
-      '/credupload',
-      '/FluVaccineUpload',
-      '/uploadvaccinedocumentsection',
-      '/covidtestupload',
-    ),
+    routes: {
+      ...stubRoutesFor(
+        '/credupload',
+        '/FluVaccineUpload',
+        '/uploadvaccinedocumentsection',
+        '/covidtestupload',
+      ),
+      '/creddetailhistory': () => <CredentialDetailHistoryScreen />,
+    },
   });
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading documents' })).toBeNull());
   return result;
@@ -101,6 +104,8 @@ describe('the wallet of a guest with documents due', () => {
     if (name === 'FLU VACCINE') expect(top).toEqual({ credential: app.selectedCredential });
     if (stack[0] === '/credupload' || stack[0] === '/creddetailhistory')
       expect(top).toBe(app.selectedCredential);
+    if (stack[0] === '/creddetailhistory')
+      expect(await screen.findByRole('heading', { name: 'DRUG SCREEN' })).toBeTruthy();
   });
 
   it('in the community choice asks for the wallet of no community', async () => {

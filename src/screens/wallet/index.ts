@@ -1,2 +1,4 @@
 // The document wallet flow.
 export { CredentialsScreen } from './CredentialsScreen';
+export { CredentialDetailHistoryScreen } from './CredentialDetailHistoryScreen';
+export { CredentialDetailScreen } from './CredentialDetailScreen';
