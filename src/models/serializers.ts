@@ -22,6 +22,7 @@ import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
 import { screeningLogKinds } from './screeningLog';
 import { screeningKinds } from './screening';
+import { serviceTypeKinds } from './serviceTypes';
 import { ShiftVisists } from './shiftVisit';
 import { BuiltUsStatesList, BuiltUsStatesResponse } from './usStates';
 import { BuiltUser, Visitor } from './user';
@@ -61,6 +62,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...registryOnlyAgreementKinds,
   ...walletKinds,
   ...companyKinds,
+  ...serviceTypeKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);
