@@ -66,9 +66,12 @@ describe('the service types', () => {
     ['12', ['Certified Nursing Assistant (CNA)', 'Registered Nurse (RN)', 'Licensed Practical Nurse (LPN)']],
     ['999', []],
   ])('secondary types of %s', async (primary, labels) => {
-    const answer = await call(kiosk('us', `/v1/mobile/get_secondary_service_types?primaryServiceId=${primary}`), {
-      headers: auth('us', '5550100008'),
-    });
+    const answer = await call(
+      kiosk('us', `/v1/mobile/get_secondary_service_types?primaryServiceId=${primary}`),
+      {
+        headers: auth('us', '5550100008'),
+      },
+    );
     const reply = BuiltServiceTypesResponse.fromJson(answer.text);
     expect(reply.secondaryServiceTypes?.map((t) => t.label)).toEqual(labels);
     expect(reply.healthCareTypes).toBeUndefined();

@@ -68,7 +68,11 @@ export function companiesOf(seed: VendorServicesSeed, community: string): z.infe
   return seed.companies[community] ?? seed.companies['default'] ?? {};
 }
 
-export function serviceTypesOf(seed: VendorServicesSeed, community: string, companyId: string): ServiceTypesRecord {
+export function serviceTypesOf(
+  seed: VendorServicesSeed,
+  community: string,
+  companyId: string,
+): ServiceTypesRecord {
   const byCompany = seed.serviceTypes[community] ?? seed.serviceTypes['default'] ?? {};
   return byCompany[companyId] ?? byCompany['default'] ?? {};
 }

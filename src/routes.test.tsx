@@ -154,6 +154,9 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
   },
+  '/ceratevendorcompany': {
+    shows: () => screen.findByRole('heading', { name: 'Please enter the new company details' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

@@ -37,6 +37,7 @@ const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
+const vendorFlow = () => import('./screens/vendor');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -73,6 +74,7 @@ const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScree
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -120,6 +122,7 @@ export const Routes = {
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
+      '/ceratevendorcompany': () => createElement(AddVendorCompany),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
