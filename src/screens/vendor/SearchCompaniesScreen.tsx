@@ -167,6 +167,7 @@ export function SearchCompaniesScreen() {
                       <Tooltip
                         title={BLOCKED_COMPANY_TIP}
                         open={tipRow === index}
+                        describeChild
                         disableFocusListener
                         disableHoverListener
                         disableTouchListener
