@@ -44,7 +44,7 @@ async function openSearch(reply?: BuiltCompanyListResponse) {
   return { navigator, result, companies };
 }
 
-const field = () => screen.getByRole('textbox', { name: 'Company Search' }) as HTMLInputElement;
+const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Company Search' });
 const companyRow = (name: string) => screen.getByRole('button', { name });
 
 function type(text: string) {
