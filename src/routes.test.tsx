@@ -164,6 +164,9 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
   },
   '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
+  '/ceratevendorcompany': {
+    shows: () => screen.findByRole('heading', { name: 'Please enter the new company details' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

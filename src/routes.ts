@@ -42,6 +42,7 @@ const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
 const accountFlow = () => import('./screens/account');
+const vendorFlow = () => import('./screens/vendor');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -80,6 +81,7 @@ const CredentialDetailScreen = lazyScreen(walletFlow, (flow) => flow.CredentialD
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -142,6 +144,7 @@ export const Routes = {
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
       '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
+      '/ceratevendorcompany': () => createElement(AddVendorCompany),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -11,6 +11,7 @@ import { screeningRoutes } from './kioskScreening';
 import { shiftRoutes } from './kioskShifts';
 import { visitRoutes } from './kioskVisits';
 import { vendorCompanyRoutes } from './vendorCompanies';
+import { vendorServiceRoutes } from './vendorServices';
 
 export const MESSAGES = {
   phoneMissing: 'Please enter a valid mobile number.',
@@ -245,5 +246,6 @@ export const kiosk: HostModule = {
     ...agreementRoutes,
     ...signedAgreementRoutes,
     ...vendorCompanyRoutes,
+    ...vendorServiceRoutes,
   ],
 };

@@ -28,6 +28,7 @@ import { notificationKinds } from './notifications';
 import { requiredDocumentsKinds } from './requiredDocuments';
 import { screeningLogKinds } from './screeningLog';
 import { screeningKinds } from './screening';
+import { serviceTypeKinds } from './serviceTypes';
 import { visitKinds } from './visits';
 import { visitorDocsStatusKinds } from './visitorDocsStatus';
 import { walletKinds } from './wallet';
@@ -64,6 +65,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...registryOnlyAgreementKinds,
   ...walletKinds,
   ...companyKinds,
+  ...serviceTypeKinds,
 ];
 
 serializers.register(registeredKinds);

@@ -10,6 +10,7 @@ import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
 import { BuiltNotifications } from '../../models/notifications';
 import { SubmittedMCQIds } from '../../models/screening';
+import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
 import { ScreeningLogResponse } from '../../models/screeningLog';
 import { BuiltUsStatesList } from '../../models/usStates';
@@ -411,6 +412,32 @@ export class VEVUZOVAVAPIService extends ApiService {
     return this.client.send(
       { method: 'GET', path: '/mobile/vendor_companies', token: auth(token) },
       recordAnswer(BuiltCompanyListResponse),
+    );
+  }
+
+  /** The community's company list for the vendor visit form, with the ids blocked for the vendor. */
+  getCompanies(token: string, community: string | undefined): Reply<BuiltCompanyListResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/get_companies',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltCompanyListResponse),
+    );
+  }
+
+  /** Certifications, disciplines and licensures of one primary service type (its id as text). */
+  getSecondaryServices(token: string, primaryServiceId: string): Reply<BuiltServiceTypesResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/get_secondary_service_types',
+        query: [['primaryServiceId', primaryServiceId]],
+        token: auth(token),
+      },
+      recordAnswer(BuiltServiceTypesResponse),
     );
   }
 }

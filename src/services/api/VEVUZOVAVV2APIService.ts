@@ -5,6 +5,7 @@ import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
 import { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
 import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/screening';
+import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
@@ -59,6 +60,26 @@ export class VEVUZOVAVV2APIService extends ApiService {
         token: auth(token),
       },
       recordAnswer(UnsigendAgreemmentsResponse),
+    );
+  }
+
+  /** The service types a vendor of the company may choose at the community. */
+  getServices(
+    token: string,
+    community: string | undefined,
+    companyId: string,
+  ): Promise<Response<BuiltServiceTypesResponse>> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/get_service_types',
+        query: [
+          ['community', community],
+          ['company_id', companyId],
+        ],
+        token: auth(token),
+      },
+      recordAnswer(BuiltServiceTypesResponse),
     );
   }
 }

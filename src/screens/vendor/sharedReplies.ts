@@ -1,0 +1,18 @@
+// The replies the vendor screens keep for the whole run: the company search and the vendor
+// form open the search with the same company list; the form clears the service-type reply
+// before each opening of the service search.
+import type { BuiltCompanyListResponse } from '../../models/companies';
+import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
+
+export const sharedReplies: {
+  sharedCompanyListReply: BuiltCompanyListResponse | undefined;
+  sharedServiceTypesReply: BuiltServiceTypesResponse | undefined;
+} = {
+  sharedCompanyListReply: undefined,
+  sharedServiceTypesReply: undefined,
+};
+
+export function resetSharedReplies(): void {
+  sharedReplies.sharedCompanyListReply = undefined;
+  sharedReplies.sharedServiceTypesReply = undefined;
+}
