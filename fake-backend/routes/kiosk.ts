@@ -4,6 +4,7 @@ import type { DemoUser } from '../fixtures';
 import { boolField, COMMUNITY_MESSAGES, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
+import { residentAccompaniesRoutes } from './kioskResidentAccompanies';
 import { agreementRoutes } from './kioskAgreements';
 import { signedAgreementRoutes } from './kioskSignedAgreements';
 import { notificationRoutes } from './kioskNotifications';
@@ -184,6 +185,7 @@ export const kiosk: HostModule = {
     ...shiftRoutes,
     ...notificationRoutes,
     ...lunchPunchRoutes,
+    ...residentAccompaniesRoutes,
     ...screeningRoutes,
     ...agreementRoutes,
     ...signedAgreementRoutes,

@@ -20,6 +20,7 @@ import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
 import { BuiltUpdateprofileDetails } from './profile';
 import { requiredDocumentsKinds } from './requiredDocuments';
+import { residentAccompaniesKinds } from './residentAccompanies';
 import { screeningLogKinds } from './screeningLog';
 import { screeningKinds } from './screening';
 import { ShiftVisists } from './shiftVisit';
@@ -61,6 +62,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...registryOnlyAgreementKinds,
   ...walletKinds,
   ...companyKinds,
+  ...residentAccompaniesKinds,
 ];
 
 export const serializers = new Serializers(registeredKinds);
