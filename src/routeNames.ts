@@ -13,6 +13,11 @@ import type {
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
+import type {
+  LunchBreakArguments,
+  ResidentAccompaniesArguments,
+  ResidentSlectedDetailsANDDestinations,
+} from './screens/resident/leavingArguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
@@ -24,9 +29,6 @@ type SubmittedCredential = unknown;
 type FluOptionDocsArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
-type ResidentAccompaniesArguments = unknown;
-type ResidentSlectedDetailsANDDestinations = unknown;
-type LunchBreakArguments = unknown;
 type VantixGetJobDetailsArgs = unknown;
 type CalenderArguments = unknown;
 
