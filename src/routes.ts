@@ -73,6 +73,20 @@ const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScree
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+const ResidentLeavingConfirmationScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingConfirmationScreen,
+);
+const ResidentLeavingWithDetailsScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingWithDetailsScreen,
+);
+const ResidentLeavingDestinationScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingDestinationScreen,
+);
+const ResidentReturnTimeScreen = lazyScreen(residentFlow, (flow) => flow.ResidentReturnTimeScreen);
+const LunchBreakOptionScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakOptionScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -120,6 +134,11 @@ export const Routes = {
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
+      '/residentleavingconfirmationscreen': () => createElement(ResidentLeavingConfirmationScreen),
+      '/residentleavingwith_detailsscreen': () => createElement(ResidentLeavingWithDetailsScreen),
+      '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
+      '/residentreturntimescreen': () => createElement(ResidentReturnTimeScreen),
+      '/lunchbreakoptionscreen': () => createElement(LunchBreakOptionScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

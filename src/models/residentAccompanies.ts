@@ -16,8 +16,14 @@ export const ResidentDestinationsList = defineRecord('ResidentDestinationsList',
 export type ResidentDestinationsList = WireRecordOf<typeof ResidentDestinationsList>;
 
 export const ResidentAccompaniesResponse = defineRecord('ResidentAccompaniesResponse', {
-  accompanies: list('accompanies', of.record(() => ResidentAccompaniesList)),
-  destinations: list('destinations', of.record(() => ResidentDestinationsList)),
+  accompanies: list(
+    'accompanies',
+    of.record(() => ResidentAccompaniesList),
+  ),
+  destinations: list(
+    'destinations',
+    of.record(() => ResidentDestinationsList),
+  ),
 });
 export type ResidentAccompaniesResponse = WireRecordOf<typeof ResidentAccompaniesResponse>;
 

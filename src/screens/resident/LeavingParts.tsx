@@ -9,7 +9,8 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
 
-export const REACH_YOU_TEXT = 'Please fill out this information in case we need to reach you while you’re away.';
+export const REACH_YOU_TEXT =
+  'Please fill out this information in case we need to reach you while you’re away.';
 
 export interface LeavingPageProps {
   readonly label: string;
@@ -21,7 +22,9 @@ export function LeavingPage({ label, onBack, children }: LeavingPageProps) {
   return (
     <PageFrame aria-label={label}>
       <AppbarWidget onBack={onBack} />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: '16px', gap: '12px' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: '16px', gap: '12px' }}
+      >
         {children}
       </Box>
       <BottomAppbarWidget onBack={onBack} />

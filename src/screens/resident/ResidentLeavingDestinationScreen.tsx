@@ -31,7 +31,8 @@ export function ResidentLeavingDestinationScreen() {
   const argument = useCheckedRouteArgument(isSelectedDetailsArguments);
   const [destination, setDestination] = useState('');
   const reply = argument?.accompaniesResponse;
-  const companion: SelectedDetails = argument && argument.selectedDetails !== '' ? argument.selectedDetails : {};
+  const companion: SelectedDetails =
+    argument && argument.selectedDetails !== '' ? argument.selectedDetails : {};
   const withDestination = (place: string): SelectedDetails => ({
     name: companion['name'],
     contact_phone: companion['contact_phone'],
@@ -65,7 +66,9 @@ export function ResidentLeavingDestinationScreen() {
           color={AppColors.secondaryColor}
           label="SUBMIT"
           fontSize={16}
-          onPress={destination !== '' ? () => openReturn(withDestination(destination.trimStart()), true) : undefined}
+          onPress={
+            destination !== '' ? () => openReturn(withDestination(destination.trimStart()), true) : undefined
+          }
         />
       </Box>
       {past.length > 0 && (

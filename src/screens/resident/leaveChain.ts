@@ -7,7 +7,12 @@ import type { BuiltCampaigns } from '../../models/campaigns';
 import type { BuiltScreeningSettings } from '../../models/screening';
 import type { CreateVisitResponse } from '../../models/visits';
 import { BuiltNewVisitEntry, VisitSignout } from '../../models/visits';
-import type { CAMPAIGNSAPIService, Response, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import type {
+  CAMPAIGNSAPIService,
+  Response,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV3APIService,
+} from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -236,4 +241,3 @@ export class LeaveSubmission {
     }
   }
 }
-

@@ -17,7 +17,9 @@ export interface ResidentSlectedDetailsANDDestinations {
 
 export function isResidentAccompaniesArguments(value: unknown): value is ResidentAccompaniesArguments {
   if (typeof value !== 'object' || value === null) return false;
-  return ResidentAccompaniesResponse.isRecord((value as { accompaniesResponse?: unknown }).accompaniesResponse);
+  return ResidentAccompaniesResponse.isRecord(
+    (value as { accompaniesResponse?: unknown }).accompaniesResponse,
+  );
 }
 
 export function isSelectedDetailsArguments(value: unknown): value is ResidentSlectedDetailsANDDestinations {
@@ -26,7 +28,8 @@ export function isSelectedDetailsArguments(value: unknown): value is ResidentSle
     selectedDetails?: unknown;
     accompaniesResponse?: unknown;
   };
-  if (accompaniesResponse !== undefined && !ResidentAccompaniesResponse.isRecord(accompaniesResponse)) return false;
+  if (accompaniesResponse !== undefined && !ResidentAccompaniesResponse.isRecord(accompaniesResponse))
+    return false;
   if (selectedDetails === '') return true;
   if (typeof selectedDetails !== 'object' || selectedDetails === null) return false;
   return Object.values(selectedDetails).every((v) => v === undefined || typeof v === 'string');

@@ -40,7 +40,6 @@ export const PAYMENT_ALERT_TITLE = 'Payments Alert';
 
 export type LunchFlow = 'SIGNIN' | 'SIGNOUT';
 
-
 /** Staff of a community that records lunch breaks pass the lunch-break check first. */
 export function recordsLunchBreaks(): boolean {
   return homeValues.current.lastSigninStatus?.captureLunchBreak === true;
