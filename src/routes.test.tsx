@@ -8,6 +8,7 @@ import {
   VisitInfo,
   VisitSignout,
 } from './models/visits';
+import { ResidentAccompaniesResponse } from './models/residentAccompanies';
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
@@ -153,6 +154,23 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/lunchbreaksigninqrscreen': {
     argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
+  },
+  '/residentleavingconfirmationscreen': { shows: () => screen.findByText('Are you leaving with someone?') },
+  '/residentleavingwith_detailsscreen': {
+    argument: { accompaniesResponse: ResidentAccompaniesResponse.create() },
+    shows: () => screen.findByRole('heading', { name: 'Who are you leaving with?' }),
+  },
+  '/residentleavingdestinationscreen': {
+    argument: { selectedDetails: { name: 'Ann Lee', contact_phone: '5550109911' } },
+    shows: () => screen.findByRole('heading', { name: 'Where are you going?' }),
+  },
+  '/residentreturntimescreen': {
+    argument: { selectedDetails: '' },
+    shows: () => screen.findByRole('heading', { name: 'When will you be home?' }),
+  },
+  '/lunchbreakoptionscreen': {
+    argument: { flowPath: 'SIGNOUT', visit: VisitInfo.create(), screeningQuestionsStatus: false },
+    shows: () => screen.findByRole('button', { name: 'END OF SHIFT' }),
   },
 };
 
