@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import type { BackendControl } from './support/fixtures';
 import { EVENT_PATH, RESIDENT_USERS } from './support/resident';
 import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
 
@@ -123,19 +124,32 @@ test.describe('the leave chain', () => {
   });
   for (const { name, faults, route } of [
     {
+      name: '"Staff" alone at sign-out: the app signs the resident out',
+      faults: [
+        {
+          path: '/v3/mobile/screening_settings',
+          body: { temperature_settings: { signout_applicable_to: 'Staff' } },
+        },
+      ],
+      route: 'event',
+    },
+    {
       name: 'a visit needing sign-out screening opens the questionnaire',
       faults: [{ path: PLANNED, body: visitInfo({ screening_status: true, qr_status: false }) }],
       route: '/signoutscreeningquestions',
     },
     {
       name: 'a campaign due opens the feedback',
-      faults: [{ path: `/v1${CAMPAIGN}`, body: {} }],
+      faults: [{ path: `/campaignCategoryResults${CAMPAIGN}`, body: {} }],
       route: '/VisitorFeedbackScreen',
     },
     {
       name: '"Resident, Staff" at sign-out opens the resident QR',
       faults: [
-        { path: '/v3/mobile/screening_settings', body: { temperature_settings: { signout_applicable_to: 'Resident, Staff' } } },
+        {
+          path: '/v3/mobile/screening_settings',
+          body: { temperature_settings: { signout_applicable_to: 'Resident, Staff' } },
+        },
       ],
       route: '/residentqrscreen',
     },
@@ -147,12 +161,20 @@ test.describe('the leave chain', () => {
       await page.getByRole('button', { name: 'NO' }).click();
       await pickTodayAndTime(page, '40');
       await page.getByRole('button', { name: 'SUBMIT' }).click();
+      if (route === 'event') {
+        await expect(page.getByText('You are signed out.')).toBeVisible({ timeout: 15_000 });
+        expect(await requestsTo(backend, EVENT_PATH)).toHaveLength(1);
+        return;
+      }
       await expect.poll(handOvers).toContain(route);
       expect(await requestsTo(backend, EVENT_PATH)).toHaveLength(0);
     });
   }
 
-  test('a campaign failure keeps the leave: SUBMIT again records no second one', async ({ page, backend }) => {
+  test('a campaign failure keeps the leave: SUBMIT again records no second one', async ({
+    page,
+    backend,
+  }) => {
     await startLeaving(page);
     await backend.addFault({ kind: 'status', status: 500, times: 1, pathRegex: 'checkCampaign' });
     await page.getByRole('button', { name: 'NO' }).click();
@@ -167,4 +189,106 @@ test.describe('the leave chain', () => {
   });
 });
 
-void ROAD_USERS;
+test.describe('the lunch-break choice', () => {
+  const LUNCH = '/v1/mobile/check_lunchpunch_status';
+  const MANUAL = '/v1/mobile/manual_signout';
+  const lunchStatus = {
+    visit_info: { id: 7, qrcode_id: 'US-QR-7', community_id: '1002' },
+    show_lunch_screen: true,
+    within_lunch_break: false,
+    screening_questions: false,
+    manual_signout: false,
+  };
+  async function openChoice(page: Page, backend: BackendControl, button: 'SIGN IN' | 'SIGN OUT') {
+    await openDashboard(page, ROAD_USERS.staff, button);
+    await backend.addFault({ kind: 'status', status: 200, times: 1, path: LUNCH, body: lunchStatus });
+    await page.getByRole('button', { name: button }).click();
+  }
+  const ok = (path: string, body: unknown) => ({ kind: 'status', status: 200, times: 1, path, body });
+
+  test('LUNCH BREAK signs out at once as a lunch break', async ({ page, backend }) => {
+    await openChoice(page, backend, 'SIGN OUT');
+    await expect(page.getByText('Please select a reason for signing out')).toBeVisible();
+    await backend.addFault(ok(MANUAL, { message: 'Signed out' }));
+    const before = (await backend.requests()).length;
+    await page.getByRole('button', { name: 'LUNCH BREAK' }).click();
+    await expect(
+      page.getByText('You have successfully signed out. Thank you and have a great day!'),
+    ).toBeVisible();
+    const after = (await backend.requests()).slice(before).filter((r) => !r.path.includes('notifications'));
+    // The first request after the tap is the sign-out; home's own loads follow it.
+    expect(after[0]?.path.endsWith(MANUAL)).toBe(true);
+    expect(after[0]).toMatchObject({ method: 'GET', query: { break_type: 'lunchbreak' } });
+    expect(after.some((r) => r.path.includes('signout_qr') || r.path.includes('checkCampaign'))).toBe(false);
+    await expect(page.getByRole('navigation', { name: 'Dashboard tabs', includeHidden: true })).toBeVisible();
+  });
+
+  test('END OF SHIFT with no campaign asks to confirm and signs out with an empty break type', async ({
+    page,
+    backend,
+  }) => {
+    await openChoice(page, backend, 'SIGN OUT');
+    await backend.addFault(
+      ok('/v1/mobile/signout_qr', { visits_data: { id: 7, qrcode_id: 'US-QR-7' }, manual_signout: true }),
+    );
+    await backend.addFault(ok(`/campaignCategoryResults${CAMPAIGN}`, { no_campaigns: true }));
+    await backend.addFault(ok(MANUAL, { message: 'Signed out' }));
+    await page.getByRole('button', { name: 'END OF SHIFT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm Signout' });
+    await expect(dialog).toContainText(
+      'Are you sure want to Sign Out from Cedar Ridge Retirement Community?',
+    );
+    await dialog.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(
+      page.getByText('You have successfully signed out. Thank you and have a great day!'),
+    ).toBeVisible();
+    const [manual] = await requestsTo(backend, MANUAL);
+    expect(manual?.query).toEqual({ break_type: '' });
+  });
+
+  test('END LUNCH BREAK without screening shows the one-hour QR and asks nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openChoice(page, backend, 'SIGN IN');
+    await expect(page.getByText('Please select a reason for signing in')).toBeVisible();
+    const before = (await backend.requests()).length;
+    await page.getByRole('button', { name: 'END LUNCH BREAK' }).click();
+    await expect(page.getByText('Scan this QR code at an Orvanta kiosk to sign in.')).toBeVisible();
+    const after = (await backend.requests()).slice(before).filter((r) => !r.path.includes('notifications'));
+    expect(after).toEqual([]);
+  });
+
+  for (const { name, docs, expected } of [
+    {
+      name: 'a blocked payment stops with "Payments Alert"',
+      docs: {
+        signin_allowed: true,
+        payment_status: 'over_90_and_deactivated',
+        payment_alert: 'Your account is overdue.',
+      },
+      expected: 'alert',
+    },
+    {
+      name: 'no campaign goes to the visit sign-in',
+      docs: { signin_allowed: true, payment_status: '' },
+      expected: '/visitsignin',
+    },
+  ]) {
+    test(`START NEW SHIFT: ${name}`, async ({ page, backend }) => {
+      const handOvers = watchHandOvers(page);
+      await openChoice(page, backend, 'SIGN IN');
+      await backend.addFault(ok('/v2/visitor_doc_status', docs));
+      await backend.addFault(ok(`/campaignCategoryResults${CAMPAIGN}`, { no_campaigns: true }));
+      await page.getByRole('button', { name: 'START NEW SHIFT' }).click();
+      if (expected === 'alert') {
+        await expect(page.getByRole('dialog', { name: 'Payments Alert' })).toContainText(
+          'Your account is overdue.',
+        );
+        expect(await requestsTo(backend, CAMPAIGN)).toHaveLength(0);
+        return;
+      }
+      await expect.poll(handOvers).toContain('/visitsignin');
+    });
+  }
+});
