@@ -37,7 +37,8 @@ export function LunchBreakOptionScreen() {
   const context: DashboardContext = useMemo(() => ({ state, navigation }), [state, navigation]);
   const user = AppData.appData.user;
   const isSignout = args?.flowPath === 'SIGNOUT';
-  const goHome = () => void navigation.pushReplacement('/home');
+  // Home alone, not a second dashboard over the one beneath.
+  const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
 
   return (
     <LeavingPage label="Lunch break" onBack={goHome}>

@@ -48,7 +48,8 @@ export function ResidentLeavingConfirmationScreen() {
     );
   };
 
-  const goHome = () => void navigation.pushReplacement('/home');
+  // Home alone, not a second dashboard over the one beneath.
+  const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
 
   return (
     <LeavingPage label="Leaving confirmation" onBack={goHome}>

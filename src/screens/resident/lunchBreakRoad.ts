@@ -60,7 +60,8 @@ export async function manualSignout(context: DashboardContext, breakType: string
       closeOverlay(state);
       showToast(MANUAL_SIGNOUT_MESSAGE);
       log.info('road continues at /home');
-      void navigation.pushReplacement('/home', AppData.appData.user);
+      // Home alone: the dashboard beneath this screen must not stay under a second one.
+      navigation.pushNamedAndRemoveUntilScreens('/home', AppData.appData.user);
     },
   });
 }
