@@ -117,6 +117,47 @@ test.describe('going out', () => {
   });
 });
 
+test.describe('faults on the way out', () => {
+  for (const { name, fault, step } of [
+    {
+      name: 'YES answered 500',
+      fault: { kind: 'status', status: 500, pathRegex: 'resident_accompanies' },
+      step: 'YES',
+    },
+    {
+      name: 'YES answered with malformed JSON',
+      fault: { kind: 'malformed-json', pathRegex: 'resident_accompanies' },
+      step: 'YES',
+    },
+    {
+      name: 'SUBMIT answered 502',
+      fault: { kind: 'status', status: 502, pathRegex: 'planned_visit' },
+      step: 'SUBMIT',
+    },
+    {
+      name: 'SUBMIT answered with malformed JSON',
+      fault: { kind: 'malformed-json', pathRegex: 'planned_visit' },
+      step: 'SUBMIT',
+    },
+  ]) {
+    test(`${name}: a dialog, no overlay, and the button works again`, async ({ page, backend }) => {
+      await startLeaving(page);
+      await backend.addFault({ ...fault, times: 1 });
+      if (step === 'SUBMIT') {
+        await page.getByRole('button', { name: 'NO' }).click();
+        await pickTodayAndTime(page, '40');
+      }
+      await page.getByRole('button', { name: step }).click();
+      const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'OK' }) });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(overlay(page)).toHaveCount(0);
+      await page.getByRole('button', { name: step }).click();
+      if (step === 'YES') await expect(page.getByRole('heading', { name: 'PAST PEOPLE' })).toBeVisible();
+      else await expect(page.getByText('You are signed out.')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+});
+
 test.describe('the leave chain', () => {
   const visitInfo = (extra: Record<string, unknown>) => ({
     message: 'Visit created',
