@@ -83,7 +83,7 @@ export interface LeaveServices {
 }
 
 type Loader = { showLoading(): void; hideLoading(): void };
-type Step = 'plan' | 'campaign' | 'settings' | 'event';
+type Step = 'plan' | 'screening' | 'campaign' | 'settings' | 'event';
 
 /** One per return screen: it keeps the planned visit and where the chain stopped. */
 export class LeaveSubmission {
@@ -105,6 +105,8 @@ export class LeaveSubmission {
     try {
       const created = this.created;
       if (this.next === 'plan' || !created) await this.plan(entry);
+      // Back from the questionnaire: it takes the same leave on again.
+      else if (this.next === 'screening') this.open('/signoutscreeningquestions', created);
       else if (this.next === 'campaign') await this.campaign(created);
       else if (this.next === 'settings') await this.temperatureRule(created);
       else await this.signOut(created);
@@ -136,7 +138,7 @@ export class LeaveSubmission {
             }
             this.created = reply;
             if (info.screeningStatus === true && info.qrStatus === false) {
-              this.next = 'campaign';
+              this.next = 'screening';
               this.open('/signoutscreeningquestions', reply);
               return;
             }
