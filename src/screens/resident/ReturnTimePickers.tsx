@@ -33,6 +33,9 @@ export function DatePickerDialog({ today, onPicked, onCancel }: DatePickerDialog
             minDate={today}
             maxDate={LAST_RETURN_DAY}
             onChange={(value: Date | null) => value && setDay(value)}
+            sx={{
+              '& .MuiPickersDay-root.Mui-selected': { backgroundColor: AppColors.secondaryColor.css },
+            }}
           />
         </DialogContent>
         <DialogActions>
