@@ -14,6 +14,11 @@ import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { MyAccountArguments } from './screens/account/arguments';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
+import type {
+  LunchBreakArguments,
+  ResidentAccompaniesArguments,
+  ResidentSlectedDetailsANDDestinations,
+} from './screens/resident/leavingArguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
@@ -23,9 +28,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 type FluOptionDocsArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
-type ResidentAccompaniesArguments = unknown;
-type ResidentSlectedDetailsANDDestinations = unknown;
-type LunchBreakArguments = unknown;
 type VantixGetJobDetailsArgs = unknown;
 type CalenderArguments = unknown;
 

@@ -8,6 +8,7 @@ import {
   VisitInfo,
   VisitSignout,
 } from './models/visits';
+import { ResidentAccompaniesResponse } from './models/residentAccompanies';
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
@@ -166,6 +167,23 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
   '/ceratevendorcompany': {
     shows: () => screen.findByRole('heading', { name: 'Please enter the new company details' }),
+  },
+  '/residentleavingconfirmationscreen': { shows: () => screen.findByText('Are you leaving with someone?') },
+  '/residentleavingwith_detailsscreen': {
+    argument: { accompaniesResponse: ResidentAccompaniesResponse.create() },
+    shows: () => screen.findByRole('heading', { name: 'Who are you leaving with?' }),
+  },
+  '/residentleavingdestinationscreen': {
+    argument: { selectedDetails: { name: 'Ann Lee', contact_phone: '5550109911' } },
+    shows: () => screen.findByRole('heading', { name: 'Where are you going?' }),
+  },
+  '/residentreturntimescreen': {
+    argument: { selectedDetails: '' },
+    shows: () => screen.findByRole('heading', { name: 'When will you be home?' }),
+  },
+  '/lunchbreakoptionscreen': {
+    argument: { flowPath: 'SIGNOUT', visit: VisitInfo.create(), screeningQuestionsStatus: false },
+    shows: () => screen.findByRole('button', { name: 'END OF SHIFT' }),
   },
 };
 

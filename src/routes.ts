@@ -94,6 +94,20 @@ setRoutePrefetchers({
   '/home': Dashboard.preload,
 });
 const MyAccount = lazyScreen(accountFlow, (flow) => flow.MyAccount);
+const ResidentLeavingConfirmationScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingConfirmationScreen,
+);
+const ResidentLeavingWithDetailsScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingWithDetailsScreen,
+);
+const ResidentLeavingDestinationScreen = lazyScreen(
+  residentFlow,
+  (flow) => flow.ResidentLeavingDestinationScreen,
+);
+const ResidentReturnTimeScreen = lazyScreen(residentFlow, (flow) => flow.ResidentReturnTimeScreen);
+const LunchBreakOptionScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakOptionScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -145,6 +159,11 @@ export const Routes = {
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
       '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
       '/ceratevendorcompany': () => createElement(AddVendorCompany),
+      '/residentleavingconfirmationscreen': () => createElement(ResidentLeavingConfirmationScreen),
+      '/residentleavingwith_detailsscreen': () => createElement(ResidentLeavingWithDetailsScreen),
+      '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
+      '/residentreturntimescreen': () => createElement(ResidentReturnTimeScreen),
+      '/lunchbreakoptionscreen': () => createElement(LunchBreakOptionScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -4,6 +4,7 @@ import type { DemoUser } from '../fixtures';
 import { boolField, COMMUNITY_MESSAGES, intField, objectBody, textField, userCommunity } from './define';
 import type { HostContext, HostModule } from './define';
 import { lunchPunchRoutes } from './kioskLunchPunch';
+import { residentAccompaniesRoutes } from './kioskResidentAccompanies';
 import { agreementRoutes } from './kioskAgreements';
 import { signedAgreementRoutes } from './kioskSignedAgreements';
 import { notificationRoutes } from './kioskNotifications';
@@ -242,6 +243,7 @@ export const kiosk: HostModule = {
     ...shiftRoutes,
     ...notificationRoutes,
     ...lunchPunchRoutes,
+    ...residentAccompaniesRoutes,
     ...screeningRoutes,
     ...agreementRoutes,
     ...signedAgreementRoutes,

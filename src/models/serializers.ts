@@ -26,6 +26,7 @@ import { lunchPunchKinds } from './lunchPunch';
 import { marketplaceKinds } from './marketplace';
 import { notificationKinds } from './notifications';
 import { requiredDocumentsKinds } from './requiredDocuments';
+import { residentAccompaniesKinds } from './residentAccompanies';
 import { screeningLogKinds } from './screeningLog';
 import { screeningKinds } from './screening';
 import { serviceTypeKinds } from './serviceTypes';
@@ -66,6 +67,7 @@ export const registeredKinds: readonly AnyKind[] = [
   ...walletKinds,
   ...companyKinds,
   ...serviceTypeKinds,
+  ...residentAccompaniesKinds,
 ];
 
 serializers.register(registeredKinds);

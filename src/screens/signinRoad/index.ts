@@ -27,5 +27,5 @@ export {
   navigateToSignin,
   startSignIn,
 } from './signIn';
-export type { LunchBreakHandOver, LunchFlow } from './signIn';
+export type { LunchFlow } from './signIn';
 export { checkForSignoutOption, checkScreeningSignout, startSignOut } from './signOut';

@@ -11,6 +11,7 @@ import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
 import { homeValues } from '../home/homeValues';
+import type { LunchBreakArguments } from '../resident/leavingArguments';
 import type { DashboardContext } from '../home/slots';
 import { checkGetCampaigns } from './campaigns';
 import {
@@ -38,13 +39,6 @@ export const PAYMENT_BLOCKED = 'over_90_and_deactivated';
 export const PAYMENT_ALERT_TITLE = 'Payments Alert';
 
 export type LunchFlow = 'SIGNIN' | 'SIGNOUT';
-
-/** What the lunch-break option screen reads from its page settings. */
-export interface LunchBreakHandOver {
-  readonly flowPath: LunchFlow;
-  readonly visit: unknown;
-  readonly screeningQuestionsStatus: boolean | undefined;
-}
 
 /** Staff of a community that records lunch breaks pass the lunch-break check first. */
 export function recordsLunchBreaks(): boolean {
@@ -113,7 +107,7 @@ export async function checkLunchPunchSettings(context: DashboardContext, flow: L
             return;
           }
           app.lunchSigninPending = false;
-          const handOver: LunchBreakHandOver = {
+          const handOver: LunchBreakArguments = {
             flowPath: flow === 'SIGNOUT' ? 'SIGNOUT' : 'SIGNIN',
             visit,
             screeningQuestionsStatus: required(reply.screeningQuestionsStatus, 'screening_questions', path),

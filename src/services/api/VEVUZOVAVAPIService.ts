@@ -9,6 +9,7 @@ import { BuiltCompanyListResponse } from '../../models/companies';
 import { VantixPastJobsResponse } from '../../models/marketplace';
 import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
 import { BuiltNotifications } from '../../models/notifications';
+import { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
 import { SubmittedMCQIds } from '../../models/screening';
 import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
@@ -180,6 +181,18 @@ export class VEVUZOVAVAPIService extends ApiService {
         token: auth(token),
       },
       genericAnswer,
+    );
+  }
+
+  getResidentAccompanies(token: string, community: string | undefined): Reply<ResidentAccompaniesResponse> {
+    return this.client.send(
+      {
+        method: 'GET',
+        path: '/mobile/resident_accompanies',
+        query: [['community', community]],
+        token: auth(token),
+      },
+      recordAnswer(ResidentAccompaniesResponse),
     );
   }
 

@@ -1,0 +1,34 @@
+// A resident's past companions and destinations (GET "/mobile/resident_accompanies"), offered
+// again when they go out.
+import { defineRecord, list, of, text } from './engine';
+import type { AnyKind, WireRecordOf } from './engine';
+
+export const ResidentAccompaniesList = defineRecord('ResidentAccompaniesList', {
+  name: text('name'),
+  contactPhone: text('contact_phone'),
+  destination: text('destination'),
+});
+export type ResidentAccompaniesList = WireRecordOf<typeof ResidentAccompaniesList>;
+
+export const ResidentDestinationsList = defineRecord('ResidentDestinationsList', {
+  destination: text('destination'),
+});
+export type ResidentDestinationsList = WireRecordOf<typeof ResidentDestinationsList>;
+
+export const ResidentAccompaniesResponse = defineRecord('ResidentAccompaniesResponse', {
+  accompanies: list(
+    'accompanies',
+    of.record(() => ResidentAccompaniesList),
+  ),
+  destinations: list(
+    'destinations',
+    of.record(() => ResidentDestinationsList),
+  ),
+});
+export type ResidentAccompaniesResponse = WireRecordOf<typeof ResidentAccompaniesResponse>;
+
+export const residentAccompaniesKinds: readonly AnyKind[] = [
+  ResidentAccompaniesResponse,
+  ResidentAccompaniesList,
+  ResidentDestinationsList,
+];

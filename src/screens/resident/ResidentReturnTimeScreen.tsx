@@ -1,0 +1,155 @@
+// "/residentreturntimescreen": "When will you be home?" The picked day and time go with the
+// leave; SUBMIT records it and lets the leave chain decide how the resident leaves.
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { lazy, Suspense, useMemo, useState } from 'react';
+
+import {
+  CAMPAIGNSAPIService,
+  useService,
+  VEVUZOVAVAPIService,
+  VEVUZOVAVV3APIService,
+} from '../../services/api';
+import { useLoaderService } from '../../services/loader';
+import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { showToastWarning } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { formatHourMinuteAmPm, formatMonthDayYear } from '../../utils/dates';
+import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
+import { LeaveSubmission } from './leaveChain';
+import { isSelectedDetailsArguments } from './leavingArguments';
+import { LeavingPage, LeavingQuestion } from './LeavingParts';
+import { chosenTime, returnTimeText, timeOkOutcome, wheelStart } from './returnTimeRules';
+
+const loadPickers = () => import('./ReturnTimePickers');
+const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
+const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
+
+interface Chosen {
+  readonly time: Date;
+  readonly returnTime: string;
+}
+
+export function ResidentReturnTimeScreen() {
+  const navigation = useNavigation();
+  const argument = useCheckedRouteArgument(isSelectedDetailsArguments);
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const campaigns = useService(CAMPAIGNSAPIService);
+  const loader = useLoaderService();
+  const submission = useMemo(
+    () => new LeaveSubmission({ kiosk, kioskV3, campaigns }, navigation, loader),
+    [kiosk, kioskV3, campaigns, navigation, loader],
+  );
+  const [dateField, setDateField] = useState('');
+  const [returnDate, setReturnDate] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
+  const [isDateOpen, setDateOpen] = useState(false);
+  const [timeOpenedAt, setTimeOpenedAt] = useState<Date | undefined>(undefined);
+
+  const choose = (openedAt: Date, wheels: Date) => {
+    const time = chosenTime(openedAt, wheels);
+    setChosen({ time, returnTime: returnTimeText(time) });
+  };
+
+  const openTimeDialog = () => {
+    const openedAt = new Date();
+    setTimeOpenedAt(openedAt);
+    // The wheels report their start at once: opening always chooses a time.
+    choose(openedAt, wheelStart(openedAt));
+  };
+
+  const pickDay = (day: Date) => {
+    setDateOpen(false);
+    const text = formatMonthDayYear(day);
+    const today = formatMonthDayYear(new Date());
+    setChosen(undefined);
+    setReturnDate(text);
+    setDateField(text === today ? 'Today' : text);
+  };
+
+  const confirmTime = () => {
+    const outcome = timeOkOutcome(returnDate, chosen?.time, new Date());
+    if (outcome !== 'close') {
+      showToastWarning(outcome);
+      return;
+    }
+    setTimeOpenedAt(undefined);
+  };
+
+  const cancelTime = () => {
+    setChosen(undefined);
+    setTimeOpenedAt(undefined);
+  };
+
+  const canSubmit =
+    chosen !== undefined && dateField !== '' && returnDate !== undefined && argument !== undefined;
+  const submit = () => {
+    if (!argument || !chosen || returnDate === undefined) return;
+    void submission.submit({
+      selectedDetails: argument.selectedDetails,
+      returnDate,
+      returnTime: chosen.returnTime,
+    });
+  };
+  const back = () => void navigation.pop();
+
+  return (
+    <LeavingPage label="Return time" onBack={back}>
+      <LeavingQuestion question="When will you be home?" />
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <TextField
+          sx={{ width: '38%' }}
+          placeholder="Select Date"
+          value={dateField}
+          onClick={() => setDateOpen(true)}
+          slotProps={{
+            htmlInput: { readOnly: true, 'aria-label': 'Select Date' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <ArrowDropDownIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Button
+          variant="outlined"
+          onClick={openTimeDialog}
+          endIcon={<ArrowDropDownIcon />}
+          sx={{
+            flex: 1,
+            height: 58,
+            textTransform: 'none',
+            color: chosen ? AppColors.blackColor.css : AppColors.greyColor.css,
+          }}
+        >
+          {chosen ? formatHourMinuteAmPm(chosen.time) : 'Select Time'}
+        </Button>
+      </Box>
+      <ElevatedButtonWidget
+        color={AppColors.secondaryColor}
+        label="SUBMIT"
+        fontSize={16}
+        onPress={canSubmit ? submit : undefined}
+      />
+      <Suspense fallback={null}>
+        {isDateOpen && (
+          <DatePickerDialog today={new Date()} onPicked={pickDay} onCancel={() => setDateOpen(false)} />
+        )}
+        {timeOpenedAt && (
+          <TimePickerDialog
+            start={wheelStart(timeOpenedAt)}
+            onTime={(wheels) => choose(timeOpenedAt, wheels)}
+            onOk={confirmTime}
+            onCancel={cancelTime}
+          />
+        )}
+      </Suspense>
+    </LeavingPage>
+  );
+}

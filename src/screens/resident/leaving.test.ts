@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
+import { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { LoaderService } from '../../services/loader';
+import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
+import { leaveBody, leaveEventTime, LeaveSubmission } from './leaveChain';
+import { choiceColor, choicesFor } from './lunchBreakRoad';
+import { pastDestinations } from './ResidentLeavingDestinationScreen';
+import { companionName, isCompanionComplete } from './ResidentLeavingWithDetailsScreen';
+import { chosenTime, returnTimeText, timeOkOutcome, wheelStart } from './returnTimeRules';
+import { AppColors } from '../../utils/colors';
+
+const bed = setUpHome();
+
+const PLANNED = '/v1/mobile/planned_visit';
+const CAMPAIGN = '/campaignCategoryResults/mobile/checkCampaign';
+const SETTINGS = '/v3/mobile/screening_settings';
+const EVENT = '/v1/mobile/resident_signout_signin';
+const at = (text: string) => new Date(text);
+
+describe('the texts a leave sends', () => {
+  it.each([
+    ['17:40:41 stays as it is', at('2024-05-03T17:40:41'), '17:40:41'],
+    ['no leading zeros', at('2024-05-03T09:00:05'), '9:0:5'],
+    ['midnight', at('2024-05-03T00:10:00'), '0:10:0'],
+  ])('return_time: %s', (_, time, text) => expect(returnTimeText(time)).toBe(text));
+
+  it('event_time is the current minute with seconds "00" and the offset', () => {
+    expect(leaveEventTime(at('2024-05-03T17:32:41'))).toMatch(/^2024\/05\/03 05:32:00 PM(Z|[+-]\d{4})$/);
+  });
+
+  it.each([
+    ['alone: empty companion texts, all present', '' as const, ['', '', '']],
+    [
+      'after SKIP: no destination key',
+      { name: 'Ann Lee', contact_phone: '5550109911' },
+      ['Ann Lee', '5550109911', undefined],
+    ],
+  ])('%s', (_, details, [name, phone, destination]) => {
+    const body = leaveBody(
+      { selectedDetails: details, returnDate: '05/03/2024', returnTime: '17:40:41' },
+      '1001',
+      at('2024-05-03T17:32:41'),
+    );
+    const entry = JSON.parse(body.toJson()) as { visit_entry: Record<string, unknown> };
+    expect(entry.visit_entry['guest_name']).toBe(name);
+    expect(entry.visit_entry['guest_contact']).toBe(phone);
+    expect(entry.visit_entry['destination']).toBe(destination);
+    expect(Object.keys(entry.visit_entry).slice(0, 2)).toEqual(['event_time', 'community']);
+  });
+});
+
+describe('the time dialog', () => {
+  const opened = at('2024-05-03T17:32:41');
+  it('starts at the ten below and keeps the second of opening', () => {
+    expect(returnTimeText(chosenTime(opened, wheelStart(opened)))).toBe('17:30:41');
+  });
+
+  it.each([
+    ['no date', undefined, '17:40', 'Please select date!'],
+    ['today, past', '05/03/2024', '17:30', 'Please select future time!'],
+    ['today, ahead', '05/03/2024', '17:40', 'close'],
+    ['tomorrow, earlier hour', '05/04/2024', '17:30', 'close'],
+  ])('OK with %s', (_, date, hm, outcome) => {
+    const chosen = chosenTime(opened, at(`2024-05-03T${hm}:00`));
+    expect(timeOkOutcome(date, chosen, opened)).toBe(outcome);
+  });
+});
+
+describe('the companion and destination rules', () => {
+  it.each([
+    ['  Ann', 'Lee', '5550109911', true],
+    ['Ann', ' ', 'abcdefghij', true],
+    ['Ann', 'Lee', '555010991', false],
+    ['', 'Lee', '5550109911', false],
+  ])('"%s" "%s" "%s" completes: %s', (first, last, phone, complete) => {
+    expect(isCompanionComplete(first, last, phone)).toBe(complete);
+  });
+
+  it('trims only leading blanks', () => expect(companionName('  Ann ', ' Lee')).toBe('Ann  Lee'));
+
+  it('offers only destinations that are present and not empty, in order', () => {
+    const reply = ResidentAccompaniesResponse.fromJson(
+      '{"destinations":[{"destination":"B"},{"destination":""},{},{"destination":"A"}]}',
+    );
+    expect(pastDestinations(reply)).toEqual(['B', 'A']);
+    expect(pastDestinations(ResidentAccompaniesResponse.fromJson('{}'))).toEqual([]);
+  });
+});
+
+describe('the lunch-break choices', () => {
+  it.each([
+    ['SIGNOUT', ['LUNCH BREAK', 'END OF SHIFT']],
+    ['SIGNIN', ['END LUNCH BREAK', 'START NEW SHIFT']],
+    ['anything else', ['END LUNCH BREAK', 'START NEW SHIFT']],
+  ])('%s shows %j', (flow, labels) => expect(choicesFor(flow)).toEqual(labels));
+
+  it.each([
+    ['LUNCH BREAK', AppColors.orangeColor],
+    ['END LUNCH BREAK', AppColors.orangeColor],
+    ['END OF SHIFT', AppColors.redColor],
+    ['START NEW SHIFT', AppColors.secondaryColor],
+  ])('%s is drawn in its colour', (label, color) => expect(choiceColor(label)).toBe(color));
+});
+
+describe('SUBMIT', () => {
+  async function submissionOf() {
+    await bed.signIn(DEMO.resident);
+    const { navigation, navigator } = bed.context({
+      unbuilt: ['/VisitorFeedbackScreen', '/residentvisitdetails'],
+    });
+    const loader = new LoaderService();
+    const services = {
+      kiosk: bed.services.get(VEVUZOVAVAPIService),
+      kioskV3: bed.services.get(VEVUZOVAVV3APIService),
+      campaigns: bed.services.get(CAMPAIGNSAPIService),
+    };
+    const submission = new LeaveSubmission(services, navigation, loader);
+    const entry = { selectedDetails: '' as const, returnDate: '05/03/2099', returnTime: '17:40:41' };
+    return { submission, entry, navigator, loader };
+  }
+
+  it.each([
+    ['the campaign check', CAMPAIGN],
+    ['the screening settings', SETTINGS],
+  ])('a failure at %s is resumed there: one planned visit, one event', async (_, path) => {
+    const { submission, entry, navigator, loader } = await submissionOf();
+    bed.backend.addFault({ kind: 'status', status: 500, path, times: 1 });
+    await submission.submit(entry);
+    expect(loader.isShowing).toBe(false);
+    expect(openDialogs().map((d) => d.title)).toEqual(['Error']);
+    expect(bed.requests(EVENT)).toHaveLength(0);
+    await submission.submit(entry);
+    expect(bed.requests(PLANNED)).toHaveLength(1);
+    expect(bed.requests(EVENT)).toHaveLength(1);
+    expect(navigator.routeNames().at(-1)).toBe('/residentvisitdetails');
+  });
+
+  it('a 200 without visit_info stops with "Something went wrong!" and goes no further', async () => {
+    const { submission, entry, loader } = await submissionOf();
+    bed.backend.addFault({ kind: 'status', status: 200, path: PLANNED, times: 1, body: { message: 'ok' } });
+    await submission.submit(entry);
+    expect(loader.isShowing).toBe(false);
+    expect(openDialogs()).toEqual([{ title: 'Error', message: 'Something went wrong!', buttons: ['OK'] }]);
+    expect(bed.requests(CAMPAIGN)).toHaveLength(0);
+  });
+});
