@@ -38,7 +38,11 @@ export interface DayMark {
  * The mark of a day cell: the last record of the list, in list order, that dates this day and
  * has a kind; within one record own beats available, available beats offered.
  */
-export function markForDay(day: string, month: number, marks: readonly SpecialDates[] | undefined): DayMark | undefined {
+export function markForDay(
+  day: string,
+  month: number,
+  marks: readonly SpecialDates[] | undefined,
+): DayMark | undefined {
   let mark: DayMark | undefined;
   for (const m of marks ?? []) {
     if (m.month !== month || !m.date || !day.includes(m.date)) continue;
