@@ -84,6 +84,21 @@ test.describe('the volunteer schedule', () => {
     await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveCount(0);
   });
 
+  test("a refused load shows the server's message and lifts the cover", async ({ page, backend }) => {
+    await backend.addFault({
+      kind: 'status',
+      status: 500,
+      path: '/mobile/get_schedules',
+      body: { message: 'Schedules are being updated' },
+    });
+    await openSchedule(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Schedules are being updated', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
+  });
+
   test('offers a newer store version', async ({ page, request, backend }) => {
     await page.clock.setFixedTime(fixedNow());
     await signIn(page, '5550100009');
