@@ -74,11 +74,11 @@ test.describe('the dashboard after sign-in', () => {
     ).toBeVisible();
   });
 
-  test('a tab whose page has not landed says so, and Home comes back', async ({ page }) => {
+  test('the Schedule tab opens its page, and Home comes back', async ({ page }) => {
     await signIn(page, '5550100009');
     await expectBanners(page, ['Olivia Volunteer']);
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
-    await expect(page.getByText('Schedule will be available here soon.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
     await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   });

@@ -3,6 +3,7 @@
 import type { UnsigendAgreemmentsResponse } from './models/agreements';
 import type { SignedAgreements } from './models/agreements/signedAgreements';
 import type { Communities } from './models/community';
+import type { CalenderArguments, VantixGetJobDetailsArgs } from './models/schedule';
 import type { QuestionHistory } from './models/screeningLog';
 import type {
   ScreenArguments,
@@ -28,8 +29,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 type FluOptionDocsArguments = unknown;
 type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
-type VantixGetJobDetailsArgs = unknown;
-type CalenderArguments = unknown;
 
 /**
  * Route name → the argument its screen reads. `undefined` means none; a screen that

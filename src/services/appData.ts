@@ -13,6 +13,7 @@ import type { NotificationResponse } from '../models/pushPayload';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import type { RTemplateCredentials } from '../models/wallet/credentials';
+import type { SpecialDates } from '../models/schedule';
 import { VisitSignout } from '../models/visits';
 import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
@@ -44,7 +45,6 @@ export interface AppInfo {
 
 // Records whose families land with their own flows; each alias is replaced by the record's type then.
 type VolunteerInfo = unknown;
-type SpecialDates = unknown;
 
 export type VendorVisitEntry = Record<string, string | number>;
 
@@ -166,7 +166,7 @@ function initialFields() {
     fromWalletList: false,
     // Schedules and marketplace
     specialDates: [] as SpecialDates[],
-    calendarHook: undefined as SpecialDates,
+    calendarHook: undefined as SpecialDates | undefined,
     monthHours: 0,
     myJobsResponse: VantixMyJobsResponse.create(),
     vantixJobs: [] as VantixJobs[],

@@ -173,7 +173,7 @@ describe('the tabs', () => {
     });
 
     await user.click(screen.getByRole('button', { name: 'Schedule' }));
-    expect(await screen.findByText('Schedules are not available yet.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PAST SHIFTS' }, { timeout: 10_000 })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await listed(ALL);

@@ -38,6 +38,9 @@ function withStartShift(context: DashboardContext, run: (flow: StartShiftFlow) =
     });
 }
 
+// The Schedule tab of the dashboard and of both choice shells.
+const scheduleFlow = () => import('../schedule');
+
 export function registerDashboardPlugins(): void {
   if (registered) return;
   registered = true;
@@ -60,6 +63,14 @@ export function registerDashboardPlugins(): void {
   registerResidentStatusLoad((context) => signinRoad().then((m) => m.getResidentSignINStatus(context)));
   registerDashboardTabPage('documents', CredentialsScreen);
   registerShellPage('documents', CredentialsScreen);
+  registerDashboardTabPage(
+    'schedule',
+    lazy(() => scheduleFlow().then((m) => ({ default: m.DashboardSchedulePage }))),
+  );
+  registerShellPage(
+    'schedule',
+    lazy(() => scheduleFlow().then((m) => ({ default: m.ShellSchedulePage }))),
+  );
   // Fetched ahead, not awaited: the tab still opens (and says it is offline) after the network went.
   void walletFlow().catch(() => undefined);
   registerStartShift({

@@ -316,7 +316,7 @@ export function openMarketplaceDetails(context: DashboardContext): void {
     listType: 'myjobs',
     origin: 'Dashboard',
     statusLabel: '',
-    text: '',
+    pushShiftId: '',
   });
 }
 

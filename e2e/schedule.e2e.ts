@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { dashboardTabs, expectBanners } from './support/home';
+import { signIn } from './support/wayIn';
+
+// The seeded shifts are days from the server's UTC today; the page's clock is that day's 16:10 UTC
+// (10:10 in Chicago), so the own shifts of today fall before, at and after it.
+function fixedNow(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 16, 10));
+}
+
+function seeded(day: number, hours: number): Date {
+  const now = fixedNow();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + day, hours, 0));
+}
+
+const chicago = (date: Date, options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('en-US', { timeZone: 'America/Chicago', ...options }).format(date);
+const cardDay = (date: Date) =>
+  chicago(date, { weekday: 'short', month: 'short', day: 'numeric' }).replace(/^(\w+),? /, '$1, ');
+const cardTime = (date: Date) => chicago(date, { hour: 'numeric', minute: '2-digit', hour12: true });
+
+test.use({ timezoneId: 'America/Chicago' });
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.clock.setFixedTime(fixedNow());
+  await signIn(page, '5550100009');
+  await expectBanners(page, ['Olivia Volunteer']);
+  await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+}
+
+test.describe('the volunteer schedule', () => {
+  test('reloads the sign-in settings, then lists and marks the shifts', async ({ page, backend }) => {
+    await openSchedule(page);
+    const myTab = page.getByRole('tab', { name: /^MY SHIFTS/ });
+    await expect(myTab).toHaveAccessibleName('MY SHIFTS 6', { timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: /^AVAILABLE SHIFTS/ })).toHaveAccessibleName(
+      'AVAILABLE SHIFTS 5',
+    );
+
+    const log = (await backend.requests()).filter((r) => r.method === 'GET');
+    const status = log.findLastIndex(
+      (r) =>
+        r.path.endsWith('/v1/mobile/chk_mobile_signin_status') &&
+        r.query['community'] === '1001' &&
+        r.query['current_app_version'] === '1.0.0',
+    );
+    const schedules = log.findIndex((r) => r.path.endsWith('/v1/mobile/get_schedules'));
+    expect(status).toBeGreaterThanOrEqual(0);
+    expect(schedules).toBeGreaterThan(status);
+    expect(log[schedules]?.query['id']).toBe('109');
+
+    // MY SHIFTS: the startable one, later today, started today, then later days; yesterday not yet.
+    await myTab.click();
+    const cards = page.getByRole('tabpanel').getByRole('button', { name: /^Shift at / });
+    await expect(cards).toHaveCount(6);
+    const first = cards.first();
+    await expect(first).toContainText('Maple Grove Senior Living');
+    await expect(first).toContainText('Volunteer');
+    await expect(first).toContainText(cardDay(seeded(0, 16)));
+    await expect(first).toContainText(`${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`);
+    const order = [seeded(0, 16), seeded(0, 21), seeded(0, 13), seeded(1, 14), seeded(2, 2), seeded(7, 15)];
+    for (const [i, start] of order.entries()) await expect(cards.nth(i)).toContainText(cardTime(start));
+    // The 02:00 UTC shift lies on the evening before in Chicago: listed by that local day.
+    const lateNight = seeded(2, 2);
+    await expect(
+      cards.filter({ hasText: `${cardTime(lateNight)} - ${cardTime(seeded(2, 4))}` }),
+    ).toContainText(cardDay(seeded(1, 12)));
+
+    // That shift's local day is marked in the calendar (as an own shift).
+    const day = Number(chicago(lateNight, { day: 'numeric' }));
+    const sameMonth = chicago(lateNight, { month: 'numeric' }) === chicago(fixedNow(), { month: 'numeric' });
+    test.skip(!sameMonth, 'the marked day lies in next month');
+    const cell = page.getByRole('gridcell', { name: String(day), exact: true });
+    await expect(cell).toHaveAttribute('data-marked', 'true');
+  });
+
+  test('without shifts says so', async ({ page, backend }) => {
+    await backend.addFault({ kind: 'status', status: 200, path: '/mobile/get_schedules', body: {} });
+    await openSchedule(page);
+    await expect(page.getByText('There are no available shifts')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveCount(0);
+  });
+
+  test("a refused load shows the server's message and lifts the cover", async ({ page, backend }) => {
+    await backend.addFault({
+      kind: 'status',
+      status: 500,
+      path: '/mobile/get_schedules',
+      body: { message: 'Schedules are being updated' },
+    });
+    await openSchedule(page);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Schedules are being updated', { timeout: 10_000 });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
+  });
+
+  test('offers a newer store version', async ({ page, request, backend }) => {
+    await page.clock.setFixedTime(fixedNow());
+    await signIn(page, '5550100009');
+    await expectBanners(page, ['Olivia Volunteer']);
+    // Published after Home's own check, so the prompt comes from the schedule's reload.
+    await request.post(`${backend.url}/__fake/store`, { data: { version: '9.9.9' } });
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Update App' });
+    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toContainText('A new version of Orvanta Mobile is available!');
+    await expect(dialog.getByRole('button', { name: 'Ignore' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
+  });
+});

@@ -1,0 +1,56 @@
+// The Schedule page of the home shells: the volunteer network's schedule or the marketplace's,
+// chosen again at every draw (the schedule menu may have switched it).
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+import { AppData } from '../../services/appData';
+import { AppColors } from '../../utils/colors';
+import { isItVolunteer } from '../../utils/userTypes';
+import type { ShellPageProps } from '../community/shellSlots';
+import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
+import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
+import { VolunteerSchedule } from './VolunteerSchedule';
+
+export type ScheduleChoice = 'volunteer' | 'marketplace';
+
+/** A volunteer who chose "Volunteer Schedule" gets the network's shifts; everyone else the marketplace's. */
+export function scheduleChoice(
+  s: Pick<AppData, 'user' | 'isVolunteerSchedule'> = AppData.appData,
+): ScheduleChoice {
+  return isItVolunteer(s) && s.isVolunteerSchedule ? 'volunteer' : 'marketplace';
+}
+
+export interface ScheduleOptionScreenProps {
+  /** The Schedule tab's index in the shell around the page: the screens it opens return there. */
+  readonly scheduleTab: number;
+}
+
+// The marketplace schedule is built by its own flow; it takes this place, with the same props.
+function MarketplaceSchedule(_props: ScheduleOptionScreenProps) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '30px' }}>
+      <Typography sx={{ textAlign: 'center', color: AppColors.grey600Color.css, fontSize: 16 }}>
+        The marketplace schedule is not available yet.
+      </Typography>
+    </Box>
+  );
+}
+
+export function ScheduleOptionScreen({ scheduleTab }: ScheduleOptionScreenProps) {
+  // Different component types, so a changed choice starts the other schedule afresh.
+  return scheduleChoice() === 'volunteer' ? (
+    <VolunteerSchedule scheduleTab={scheduleTab} />
+  ) : (
+    <MarketplaceSchedule scheduleTab={scheduleTab} />
+  );
+}
+
+/** The dashboard's Schedule tab. */
+export function DashboardSchedulePage() {
+  return <ScheduleOptionScreen scheduleTab={DASHBOARD_SCHEDULE_TAB} />;
+}
+
+/** The Schedule tab of the community-choice and visitor-type choice shells. */
+export function ShellSchedulePage(_props: ShellPageProps) {
+  return <ScheduleOptionScreen scheduleTab={SHELL_SCHEDULE_TAB} />;
+}

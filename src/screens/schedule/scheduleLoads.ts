@@ -1,0 +1,55 @@
+// The volunteer schedule's loads: the sign-in settings (the shells' own load, with its update
+// prompt), then the volunteer's shifts. Plain functions over callbacks, so they are tested
+// without a screen.
+import type { VolunteerShiftList } from '../../models/visits';
+import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { AppData } from '../../services/appData';
+import { loadSigninStatus } from '../community/signinStatus';
+import type { SigninStatusOutcome } from '../community/signinStatus';
+import { sessionService } from '../../utils/session';
+import { callWithRenewal } from '../../utils/tokenRenewal';
+import type { CallOutcome } from '../../utils/tokenRenewal';
+
+export interface SchedulesLoadCallbacks {
+  /** Any answer arrived (the calendar shows from then on). */
+  readonly onAnswered: () => void;
+  readonly onList: (list: VolunteerShiftList) => void;
+}
+
+/**
+ * GET "/mobile/get_schedules" for the signed-in volunteer. An invalid token is renewed and the
+ * load repeated once; another refusal shows the server's message; a failed call goes to the
+ * shared handler. The lists on screen stay as they were unless a list arrives.
+ */
+export function loadSchedules(
+  callbacks: SchedulesLoadCallbacks,
+  kiosk: VEVUZOVAVAPIService = sessionService(VEVUZOVAVAPIService),
+): Promise<CallOutcome> {
+  const visitorId = AppData.appData.user?.visitor?.id;
+  return callWithRenewal((token) => kiosk.getMyScheduleJobs(token, String(visitorId ?? '')), {
+    onOk: (list) => {
+      callbacks.onAnswered();
+      callbacks.onList(list);
+    },
+  }).then((outcome) => {
+    if (outcome === 'error') callbacks.onAnswered();
+    return outcome;
+  });
+}
+
+/** Whether the shifts load follows a status load: always, but not while the session is ending. */
+export function loadsSchedulesAfter(outcome: SigninStatusOutcome): boolean {
+  return outcome !== 'renewalFailed';
+}
+
+/**
+ * The status reload, then the shifts load once, however the reload ended (a renewed token
+ * included: the reload repeats itself, the shifts load still runs only once).
+ */
+export async function reloadSchedule(
+  callbacks: SchedulesLoadCallbacks,
+  kiosk?: VEVUZOVAVAPIService,
+): Promise<void> {
+  const outcome = await loadSigninStatus({ startsShiftCardsOnException: true, kiosk });
+  if (loadsSchedulesAfter(outcome)) await loadSchedules(callbacks, kiosk);
+}
