@@ -12,6 +12,7 @@ import type {
 } from './models/screening';
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
+import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
@@ -22,7 +23,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 /** One submitted version of a credential, from its history. */
 type SubmittedCredential = unknown;
 type FluOptionDocsArguments = unknown;
-type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
 type ResidentAccompaniesArguments = unknown;
 type ResidentSlectedDetailsANDDestinations = unknown;

@@ -37,6 +37,7 @@ const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
+const feedbackFlow = () => import('./screens/feedback');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(signinFlow, (flow) => flow.SetupScreen);
@@ -73,6 +74,9 @@ const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScree
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+const VisitorFeedbackScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackScreen);
+const VisitorFeedbackChoiceScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackChoiceScreen);
+const VisitorFeedbackEmailScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackEmailScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -120,6 +124,9 @@ export const Routes = {
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
+      '/VisitorFeedbackScreen': () => createElement(VisitorFeedbackScreen),
+      '/VisitorFeedbackChoiceScreen': () => createElement(VisitorFeedbackChoiceScreen),
+      '/VisitorFeedbackEmailScreen': () => createElement(VisitorFeedbackEmailScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
