@@ -4,7 +4,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -26,6 +26,9 @@ export function VisitorFeedbackEmailScreen() {
   const [isPhoneEdited, setPhoneEdited] = useState(false);
   const [isBusy, setBusy] = useState(false);
   const back = () => void navigation.pop();
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  // The field takes the keyboard when the screen opens.
+  useEffect(() => fieldRef.current?.focus(), []);
 
   if (!args) return <PageFrame aria-label="Feedback contact">{null}</PageFrame>;
   const isEmail = args.contactChannel === 'email';
@@ -42,7 +45,8 @@ export function VisitorFeedbackEmailScreen() {
       const submission = isEmail
         ? ({ kind: 'email', comments: args.comments, email } as const)
         : ({ kind: 'text', comments: args.comments, phone } as const);
-      if (await submitCampaign(args, args.ratingList, submission)) await resumeRoad({ navigation }, args, true);
+      if (await submitCampaign(args, args.ratingList, submission))
+        await resumeRoad({ navigation }, args, true);
     } finally {
       setBusy(false);
     }
@@ -51,7 +55,9 @@ export function VisitorFeedbackEmailScreen() {
   return (
     <PageFrame aria-label="Feedback contact">
       <AppbarWidget onBack={back} />
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'white', display: 'flex', flexDirection: 'column', px: 2 }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', bgcolor: 'white', display: 'flex', flexDirection: 'column', px: 2 }}
+      >
         <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 500, py: 2 }}>
           Please enter the best email address to reach you at.
         </Typography>
@@ -60,7 +66,7 @@ export function VisitorFeedbackEmailScreen() {
             label="Email Address"
             placeholder="Enter email here"
             type="email"
-            autoFocus
+            inputRef={fieldRef}
             value={email}
             disabled={isBusy}
             onChange={(event) => setEmail(event.target.value)}
@@ -69,7 +75,7 @@ export function VisitorFeedbackEmailScreen() {
           <TextField
             label="Phone Number"
             placeholder="Enter your phone number"
-            autoFocus
+            inputRef={fieldRef}
             value={phone}
             disabled={isBusy}
             slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 10 } }}

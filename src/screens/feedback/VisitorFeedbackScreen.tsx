@@ -107,7 +107,8 @@ export function VisitorFeedbackScreen() {
   const onPutOff = () =>
     run(async () => {
       AppData.appData.feedbackUnderWay = false;
-      if (await submitCampaign(args, ratings, { kind: 'later' })) await resumeRoad({ navigation }, args, false);
+      if (await submitCampaign(args, ratings, { kind: 'later' }))
+        await resumeRoad({ navigation }, args, false);
     });
 
   return (
@@ -118,7 +119,9 @@ export function VisitorFeedbackScreen() {
           {campaign.ratingHeading ?? ''}
         </Typography>
         {campaign.subHeading ? (
-          <Typography sx={{ textAlign: 'center', fontSize: 20, fontWeight: 400, color: AppColors.lightBlack.css }}>
+          <Typography
+            sx={{ textAlign: 'center', fontSize: 20, fontWeight: 400, color: AppColors.lightBlack.css }}
+          >
             {campaign.subHeading}
           </Typography>
         ) : null}

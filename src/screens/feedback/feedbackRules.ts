@@ -51,7 +51,10 @@ export function withRating(
 }
 
 /** Whether every category has stars; a campaign without categories never is. */
-export function isAllRated(categories: readonly BuiltCampaignCategories[], ratings: readonly RatingEntry[]): boolean {
+export function isAllRated(
+  categories: readonly BuiltCampaignCategories[],
+  ratings: readonly RatingEntry[],
+): boolean {
   return (
     categories.length > 0 &&
     categories.every((c) => ratings.some((r) => r.campaign_category_id === c.id && r.rating > 0))
@@ -87,7 +90,9 @@ export function submissionBody(
 ): BuiltSubmitCampaignsParams {
   const { campaigns, flow } = args;
   const isLater = submission.kind === 'later';
-  const rated = isLater ? [] : formRatingList(
+  const rated = isLater
+    ? []
+    : formRatingList(
         ratings.map((r) => ({ ...r })),
         BuiltCategoriesResultParams,
       );
@@ -134,7 +139,7 @@ export type MessagePart =
   | { readonly kind: 'phone'; readonly text: string };
 
 const CONTACTS =
-  /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})|(\+?\d?[\s.-]?\(?\d{3}\)?[\s.-]?\d{3}[\s.-]?\d{4})/g;
+  /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})|((?:\+?\d[\s.-]?)?(?:\(\d{3}\)|\d{3})[\s.-]?\d{3}[\s.-]?\d{4})/g;
 
 export function messageParts(message: string): MessagePart[] {
   const parts: MessagePart[] = [];

@@ -48,7 +48,9 @@ export async function submitCampaign(
   await callWithRenewal(
     (token) => {
       const body = submissionBody(args, ratings, submission, AppData.appData.selectedCommunity?.cid);
-      log.info(`submit (${submission.kind}) ${maskSecrets(loggableBody(JSON.stringify(BuiltSubmitCampaignsParams.write(body))))}`);
+      log.info(
+        `submit (${submission.kind}) ${maskSecrets(loggableBody(JSON.stringify(BuiltSubmitCampaignsParams.write(body))))}`,
+      );
       return sessionService(CAMPAIGNSAPIService).submitCampaignAPI(token, args.flow, body);
     },
     {
@@ -75,14 +77,11 @@ function eventContext(context: FeedbackContext) {
 export async function planResidentSignIn(context: FeedbackContext): Promise<void> {
   AppData.appData.feedbackUnderWay = false;
   let status: VisitSignout | undefined;
-  await callWithRenewal(
-    (token) => kiosk().getSignoutQR(token, AppData.appData.selectedCommunity?.cid),
-    {
-      onOk: (reply) => {
-        status = reply ?? VisitSignout.create();
-      },
+  await callWithRenewal((token) => kiosk().getSignoutQR(token, AppData.appData.selectedCommunity?.cid), {
+    onOk: (reply) => {
+      status = reply ?? VisitSignout.create();
     },
-  );
+  });
   if (!status) return;
   AppData.appData.visitSignout = status;
   if (status.enableScreeningSignin === true && status.signinScreeningStatus === true) {
@@ -126,7 +125,10 @@ export async function residentTemperatureRule(
   );
   if (!settings) return;
   const app = AppData.appData;
-  const step = signoutStep(visitResponse, settings, { user: app.user, lunchManualSignout: app.manualSignout });
+  const step = signoutStep(visitResponse, settings, {
+    user: app.user,
+    lunchManualSignout: app.manualSignout,
+  });
   if (step.kind === 'residentKioskQr') {
     void pushIfAvailable(context.navigation, '/residentqrscreen', step.visitInfo);
     return;
@@ -135,7 +137,10 @@ export async function residentTemperatureRule(
 }
 
 /** Manual sign-out without a question when the status asks for it, else the sign-out QR. */
-export async function checkForSignoutOption(context: FeedbackContext, visitSignout: VisitSignout): Promise<void> {
+export async function checkForSignoutOption(
+  context: FeedbackContext,
+  visitSignout: VisitSignout,
+): Promise<void> {
   const manual =
     (visitSignout.visitsData !== undefined && visitSignout.manualSignout === true) ||
     (AppData.appData.manualSignout && isItStaff());
@@ -169,6 +174,7 @@ export async function resumeRoad(
     }
     return;
   }
-  if (isItResident()) await residentTemperatureRule(context, args.visitResponse ?? CreateVisitResponse.create());
+  if (isItResident())
+    await residentTemperatureRule(context, args.visitResponse ?? CreateVisitResponse.create());
   else await checkForSignoutOption(context, args.visitSignout ?? VisitSignout.create());
 }

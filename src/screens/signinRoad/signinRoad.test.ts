@@ -191,7 +191,10 @@ describe('SIGN IN', () => {
     // The feedback screen marks itself under way, then hands over to its next screen.
     AppData.appData.feedbackUnderWay = true;
     await Promise.resolve();
-    void context.navigation.pushReplacement('/VisitorFeedbackChoiceScreen', context.navigator.top.argument as never);
+    void context.navigation.pushReplacement(
+      '/VisitorFeedbackChoiceScreen',
+      context.navigator.top.argument as never,
+    );
     expect(AppData.appData.feedbackUnderWay).toBe(true);
     void context.navigation.pushReplacement('/visitcreate');
     expect(AppData.appData.feedbackUnderWay).toBe(false);
