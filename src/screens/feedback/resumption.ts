@@ -163,8 +163,10 @@ export async function resumeRoad(
   const { navigation } = context;
   if (args.flow === 'sign_in') {
     if (isItStaff()) {
+      log.info('road continues at /visitsignin');
       void navigation.pushReplacement('/visitsignin', AppData.appData.user);
     } else if (isItFamily() || isItVendor()) {
+      log.info('road continues at /visitcreate');
       void navigation.pushReplacement('/visitcreate');
     } else if (isItResident()) {
       if (viaAgreements) await checkAgreements(context);
