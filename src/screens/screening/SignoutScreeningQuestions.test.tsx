@@ -226,10 +226,10 @@ describe('the sign-out questionnaire', () => {
   it.each([
     { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' as RouteName, notice: false },
     {
-      name: 'the feedback screens (not in this build yet)',
+      name: 'the feedback screens',
       phone: FEEDBACK_GUEST,
-      top: undefined,
-      notice: true,
+      top: '/VisitorFeedbackScreen' as RouteName,
+      notice: false,
     },
   ])(
     'asks nothing when the server holds every answer, and goes on to $name',
