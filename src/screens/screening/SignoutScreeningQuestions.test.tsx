@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import { ActiveVisitCheckResponse } from '../../models/visits';
 import type { VisitSignout } from '../../models/visits';
-import type { RouteName } from '../../routeNames';
 import { VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
 import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
@@ -224,26 +222,17 @@ describe('the sign-out questionnaire', () => {
   });
 
   it.each([
-    { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' as RouteName, notice: false },
-    {
-      name: 'the feedback screens',
-      phone: FEEDBACK_GUEST,
-      top: '/VisitorFeedbackScreen' as RouteName,
-      notice: false,
-    },
+    { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' },
+    { name: 'the feedback screens', phone: FEEDBACK_GUEST, top: '/VisitorFeedbackScreen' },
   ])(
     'asks nothing when the server holds every answer, and goes on to $name',
-    async ({ phone, top, notice }) => {
+    async ({ phone, top }) => {
       const signout = await signoutStatus(phone);
       answeredAlready(phone, signout.visitsData?.id, [301]);
       const { navigator } = renderRoute(bed, '/signoutscreeningquestions', signout);
 
       await waitFor(() => expect(bed.requests(CAMPAIGN)).toHaveLength(1));
-      if (notice) {
-        await waitFor(() => expect(toasts()).toContain(NOT_AVAILABLE_MESSAGE));
-        expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
-      }
-      await routesAre(navigator, top ? ['/signoutscreeningquestions', top] : ['/signoutscreeningquestions']);
+      await routesAre(navigator, ['/signoutscreeningquestions', top]);
       expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
       expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toMatchObject({
         entryType: 'signout',
