@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ActiveVisitCheckResponse } from '../../models/visits';
 import type { VisitSignout } from '../../models/visits';
+import type { RouteName } from '../../routeNames';
 import { VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
@@ -221,25 +222,22 @@ describe('the sign-out questionnaire', () => {
     expect([SUBMIT, CAMPAIGN, MANUAL].map((p) => bed.requests(p).length)).toEqual(sent);
   });
 
-  it.each([
+  it.each<{ name: string; phone: string; top: RouteName }>([
     { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' },
     { name: 'the feedback screens', phone: FEEDBACK_GUEST, top: '/VisitorFeedbackScreen' },
-  ])(
-    'asks nothing when the server holds every answer, and goes on to $name',
-    async ({ phone, top }) => {
-      const signout = await signoutStatus(phone);
-      answeredAlready(phone, signout.visitsData?.id, [301]);
-      const { navigator } = renderRoute(bed, '/signoutscreeningquestions', signout);
+  ])('asks nothing when the server holds every answer, and goes on to $name', async ({ phone, top }) => {
+    const signout = await signoutStatus(phone);
+    answeredAlready(phone, signout.visitsData?.id, [301]);
+    const { navigator } = renderRoute(bed, '/signoutscreeningquestions', signout);
 
-      await waitFor(() => expect(bed.requests(CAMPAIGN)).toHaveLength(1));
-      await routesAre(navigator, ['/signoutscreeningquestions', top]);
-      expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
-      expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toMatchObject({
-        entryType: 'signout',
-      });
-      expect(bodies(bed, SUBMIT)).toEqual([]);
-    },
-  );
+    await waitFor(() => expect(bed.requests(CAMPAIGN)).toHaveLength(1));
+    await routesAre(navigator, ['/signoutscreeningquestions', top]);
+    expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
+    expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toMatchObject({
+      entryType: 'signout',
+    });
+    expect(bodies(bed, SUBMIT)).toEqual([]);
+  });
 
   it('puts the dashboard in its place from Back on the first page', async () => {
     const signout = await signoutStatus(KIOSK_GUEST);
