@@ -170,6 +170,15 @@ test.describe('the rating screen', () => {
   });
 });
 
+test('a campaign with nothing to rate goes straight on and sends nothing', async ({ page, backend }) => {
+  const handOvers = watchHandOvers(page);
+  await backend.addFault({ kind: 'status', path: CHECK, status: 200, body: {} });
+  await openDashboard(page, ROAD_USERS.guest, 'SIGN IN');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect.poll(handOvers).toEqual(['/VisitorFeedbackScreen', '/visitcreate']);
+  expect(await requestsTo(backend, SUBMIT)).toHaveLength(0);
+});
+
 test.describe('the contact entry', () => {
   test('the text channel takes the profile phone as ten digits and sends it', async ({ page, backend }) => {
     const handOvers = watchHandOvers(page);
