@@ -172,3 +172,18 @@ describe('the message', () => {
     ]);
   });
 });
+
+describe('the submission log line', () => {
+  it('masks the contact and the comment', async () => {
+    const { maskSecrets } = await import('../../services/logging');
+    const body = submissionBody(
+      { campaigns, flow: 'sign_in' },
+      [],
+      { kind: 'email', comments: 'my note', email: 'a@b.co' },
+      '1002',
+    );
+    const line = maskSecrets(JSON.stringify(BuiltSubmitCampaignsParams.write(body)));
+    expect(line).not.toMatch(/a@b\.co|my note/);
+    expect(line).toContain('"receiver_email":"***"');
+  });
+});
