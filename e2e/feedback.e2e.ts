@@ -199,4 +199,40 @@ test.describe('the contact entry', () => {
     });
     expect(sent?.body).not.toHaveProperty('rating');
   });
+
+  test('the e-mail channel checks the address whole and sends it trimmed', async ({ page, backend }) => {
+    await startSignIn(page, ROAD_USERS.campaignDue);
+    for (const { categories } of CATEGORIES) await rate(page, categories, 5);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await page.getByRole('button', { name: 'YES! SEND ME AN EMAIL' }).click();
+    const field = page.getByRole('textbox', { name: 'Email Address' });
+    await expect(field).toHaveValue('fiona.feedback@example.com');
+    const submit = page.getByRole('button', { name: 'SUBMIT' });
+    await field.fill('fiona@example.com and more');
+    await expect(submit).toBeDisabled();
+    await field.fill('  fiona@example.org ');
+    await submit.click();
+    await expect.poll(async () => (await submissions(backend)).length).toBe(1);
+    const [sent] = await submissions(backend);
+    expect(sent?.body).toMatchObject({
+      receive_channel: 'email',
+      receiver_email: 'fiona@example.org',
+      overall_rating: 5,
+    });
+  });
+});
+
+test('SIGN OUT with a campaign due: LATER sends the put-off on the sign-out road and the road goes on', async ({
+  page,
+  backend,
+}) => {
+  await openDashboard(page, ROAD_USERS.campaignDue, 'SIGN OUT');
+  await page.getByRole('button', { name: 'SIGN OUT' }).click();
+  await expect(page.getByRole('main', { name: 'Feedback' })).toBeVisible();
+  // Every-time campaigns are only skipped on the way in.
+  await page.getByRole('button', { name: 'LATER' }).click();
+  await expect(page.getByRole('main', { name: 'Feedback' })).toHaveCount(0);
+  const [sent] = await submissions(backend);
+  expect(sent?.query).toEqual({ flow: 'sign_out' });
+  expect(sent?.body).toMatchObject({ rating_status: 'later', category_results: [] });
 });
