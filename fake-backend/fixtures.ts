@@ -486,7 +486,13 @@ export const signinRoadSchema = z.strictObject({
   ),
   campaigns: z.record(
     text,
-    z.strictObject({ no_campaigns: bool.optional(), result_id: int.optional(), message: text.optional() }),
+    z.strictObject({
+      no_campaigns: bool.optional(),
+      result_id: int.optional(),
+      message: text.optional(),
+      /** The campaign as the server sends it; checked by the app's records, not here. */
+      campaign_data: z.record(text, z.unknown()).optional(),
+    }),
   ),
   lunch_punch: z.record(
     text,

@@ -14,6 +14,7 @@ import type {
 import type { BuiltUser } from './models/user';
 import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from './models/visits';
 import type { MyAccountArguments } from './screens/account/arguments';
+import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
 import type {
   LunchBreakArguments,
@@ -27,7 +28,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type FluOptionDocsArguments = unknown;
-type FeedbackRequiredArguments = unknown;
 type AddVendorVisitArguments = unknown;
 
 /**

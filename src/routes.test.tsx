@@ -19,6 +19,8 @@ import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
 import { renderWithApp } from './test/render';
 import { Constants } from './utils/constants';
+import { BuiltCampaigns } from './models/campaigns';
+import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 
 // The route names exactly as the app uses them, in table order.
 const EXPECTED_NAMES = `
@@ -49,6 +51,18 @@ const EXPECTED_NAMES = `
 interface Sample<N extends RouteName> {
   argument?: RouteArguments[N];
   shows: () => Promise<HTMLElement>;
+}
+
+function feedbackSample(contactChannel: string): FeedbackRequiredArguments {
+  return {
+    visitSignout: undefined,
+    campaigns: BuiltCampaigns.fromJson('{"campaign_data":{"categories":[{"id":1,"categories":"Food"}]}}'),
+    visitResponse: undefined,
+    ratingList: [],
+    contactChannel,
+    flow: 'sign_in',
+    comments: '',
+  };
 }
 
 const SAMPLES: { [N in RouteName]?: Sample<N> } = {
@@ -155,6 +169,18 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/residentvisitdetails': {
     argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
     shows: () => screen.findByText('You are signed out.'),
+  },
+  '/VisitorFeedbackScreen': {
+    argument: feedbackSample(''),
+    shows: () => screen.findByText('Food'),
+  },
+  '/VisitorFeedbackChoiceScreen': {
+    argument: feedbackSample(''),
+    shows: () => screen.findByText('Thanks for your feedback.'),
+  },
+  '/VisitorFeedbackEmailScreen': {
+    argument: feedbackSample('email'),
+    shows: () => screen.findByText('Please enter the best email address to reach you at.'),
   },
   '/residentqrscreen': {
     argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),

@@ -43,6 +43,7 @@ const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
 const accountFlow = () => import('./screens/account');
 const vendorFlow = () => import('./screens/vendor');
+const feedbackFlow = () => import('./screens/feedback');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -108,6 +109,9 @@ const ResidentLeavingDestinationScreen = lazyScreen(
 );
 const ResidentReturnTimeScreen = lazyScreen(residentFlow, (flow) => flow.ResidentReturnTimeScreen);
 const LunchBreakOptionScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakOptionScreen);
+const VisitorFeedbackScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackScreen);
+const VisitorFeedbackChoiceScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackChoiceScreen);
+const VisitorFeedbackEmailScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackEmailScreen);
 
 /**
  * Where the way in ends, before those screens land: a page that names the route, so every
@@ -164,6 +168,9 @@ export const Routes = {
       '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
       '/residentreturntimescreen': () => createElement(ResidentReturnTimeScreen),
       '/lunchbreakoptionscreen': () => createElement(LunchBreakOptionScreen),
+      '/VisitorFeedbackScreen': () => createElement(VisitorFeedbackScreen),
+      '/VisitorFeedbackChoiceScreen': () => createElement(VisitorFeedbackChoiceScreen),
+      '/VisitorFeedbackEmailScreen': () => createElement(VisitorFeedbackEmailScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

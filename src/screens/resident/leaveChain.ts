@@ -30,7 +30,7 @@ import { formatServerVisitTime } from '../../utils/dates';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { signoutStep } from '../screening/signoutRules';
-import type { FeedbackHandOver } from '../signinRoad/campaigns';
+import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import type { SelectedDetails } from './leavingArguments';
 import { MISSING_VISIT_MESSAGE, residentSignout } from './residentEvent';
 
@@ -160,13 +160,13 @@ export class LeaveSubmission {
         this.guard(path, async () => {
           this.campaigns = reply;
           if ((reply as BuiltCampaigns | undefined)?.noCampaigns !== true) {
-            const handOver: FeedbackHandOver = {
+            const handOver: FeedbackRequiredArguments = {
               visitSignout: VisitSignout.create(),
               campaigns: reply,
-              createVisit: created,
-              ratings: [],
-              text: '',
-              kind: 'sign_out',
+              visitResponse: created,
+              ratingList: [],
+              contactChannel: '',
+              flow: 'sign_out',
               comments: '',
             };
             this.open('/VisitorFeedbackScreen', handOver);

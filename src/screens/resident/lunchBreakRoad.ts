@@ -4,7 +4,7 @@
 // They are the dashboard's steps with this screen's differences: the overlay always shows,
 // no sign-out at once on the lunch flag, and every sign-in goes to "/visitsignin".
 import { BuiltCampaignsParams } from '../../models/campaigns';
-import { CreateVisitResponse, VisitSignout } from '../../models/visits';
+import { VisitSignout } from '../../models/visits';
 import { CAMPAIGNSAPIService, DOCUMENTsAPI2Service } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
@@ -15,7 +15,7 @@ import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import type { DashboardContext } from '../home/slots';
-import type { FeedbackHandOver } from '../signinRoad/campaigns';
+import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/campaigns';
 import {
   closeOverlay,
@@ -101,13 +101,13 @@ export async function checkGetCampaigns(
         values.campaigns = reply;
         if (isCampaignDue(reply)) {
           closeOverlay(state);
-          const handOver: FeedbackHandOver = {
+          const handOver: FeedbackRequiredArguments = {
             visitSignout: values.signoutStatus,
             campaigns: reply,
-            createVisit: CreateVisitResponse.create(),
-            ratings: values.ratings,
-            text: '',
-            kind,
+            visitResponse: undefined,
+            ratingList: [],
+            contactChannel: '',
+            flow: kind,
             comments: '',
           };
           openOn(context, '/VisitorFeedbackScreen', handOver);

@@ -145,6 +145,7 @@ export function residentSignout(
     created.visitInfo?.qrcodeId,
     (now) => residentLeaveParams(created, selectedCommunity(), now),
     (visit) => {
+      log.info('road continues at /residentvisitdetails');
       void context.navigation.push('/residentvisitdetails', { visit, mode: 'signout' });
     },
   );

@@ -8,7 +8,6 @@ import { VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
 import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
@@ -223,34 +222,22 @@ describe('the sign-out questionnaire', () => {
     expect([SUBMIT, CAMPAIGN, MANUAL].map((p) => bed.requests(p).length)).toEqual(sent);
   });
 
-  it.each([
-    { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' as RouteName, notice: false },
-    {
-      name: 'the feedback screens (not in this build yet)',
-      phone: FEEDBACK_GUEST,
-      top: undefined,
-      notice: true,
-    },
-  ])(
-    'asks nothing when the server holds every answer, and goes on to $name',
-    async ({ phone, top, notice }) => {
-      const signout = await signoutStatus(phone);
-      answeredAlready(phone, signout.visitsData?.id, [301]);
-      const { navigator } = renderRoute(bed, '/signoutscreeningquestions', signout);
+  it.each<{ name: string; phone: string; top: RouteName }>([
+    { name: 'the sign-out QR', phone: KIOSK_GUEST, top: '/visitsignout' },
+    { name: 'the feedback screens', phone: FEEDBACK_GUEST, top: '/VisitorFeedbackScreen' },
+  ])('asks nothing when the server holds every answer, and goes on to $name', async ({ phone, top }) => {
+    const signout = await signoutStatus(phone);
+    answeredAlready(phone, signout.visitsData?.id, [301]);
+    const { navigator } = renderRoute(bed, '/signoutscreeningquestions', signout);
 
-      await waitFor(() => expect(bed.requests(CAMPAIGN)).toHaveLength(1));
-      if (notice) {
-        await waitFor(() => expect(toasts()).toContain(NOT_AVAILABLE_MESSAGE));
-        expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
-      }
-      await routesAre(navigator, top ? ['/signoutscreeningquestions', top] : ['/signoutscreeningquestions']);
-      expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
-      expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toMatchObject({
-        entryType: 'signout',
-      });
-      expect(bodies(bed, SUBMIT)).toEqual([]);
-    },
-  );
+    await waitFor(() => expect(bed.requests(CAMPAIGN)).toHaveLength(1));
+    await routesAre(navigator, ['/signoutscreeningquestions', top]);
+    expect(AppData.appData.noScreeningQuestionsLeft).toBe(true);
+    expect(bed.requests('/mobile/get_submittedMCQ_by_visitor_id')[0]?.body).toMatchObject({
+      entryType: 'signout',
+    });
+    expect(bodies(bed, SUBMIT)).toEqual([]);
+  });
 
   it('puts the dashboard in its place from Back on the first page', async () => {
     const signout = await signoutStatus(KIOSK_GUEST);

@@ -70,14 +70,14 @@ describe('what the sign-out hands on', () => {
   it('gives the feedback screens the visit as the created visit for residents, as the sign-out record for others', () => {
     const campaigns = BuiltCampaigns.fromJson('{"no_campaigns":false}');
     const resident = signoutFeedbackHandOver(residentVisit, campaigns, user('resident'));
-    expect([resident.kind, resident.ratings, resident.visitSignout]).toEqual([
+    expect([resident.flow, resident.ratingList, resident.visitSignout]).toEqual([
       'sign_out',
       [],
       VisitSignout.create(),
     ]);
-    expect(resident.createVisit.visitInfo?.qrcodeId).toBe('Q-7');
+    expect(resident.visitResponse?.visitInfo?.qrcodeId).toBe('Q-7');
     const guest = signoutFeedbackHandOver(signout(WITH_VISIT), campaigns, user('guest'));
     expect(guest.visitSignout?.visitsData?.qrcodeId).toBe('Q-9');
-    expect(guest.createVisit).toEqual(CreateVisitResponse.create());
+    expect(guest.visitResponse).toEqual(CreateVisitResponse.create());
   });
 });

@@ -7,7 +7,7 @@ import type { Communities } from '../../models/community';
 import type { BuiltUser } from '../../models/user';
 import { ActiveVisitCheckResponse, CreateVisitResponse, VisitInfo, VisitSignout } from '../../models/visits';
 import { isItResident, isItStaff } from '../../utils/userTypes';
-import type { FeedbackHandOver } from '../signinRoad';
+import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import { submissionAnswers } from './questionnaire';
 
 /** Whether a route argument is a visit a sign-out screening can be for. */
@@ -118,15 +118,15 @@ export function signoutFeedbackHandOver(
   visit: SignoutScreenedVisit,
   campaigns: BuiltCampaigns,
   user: BuiltUser | undefined,
-): FeedbackHandOver {
+): FeedbackRequiredArguments {
   const resident = isItResident({ user });
   return {
     visitSignout: resident ? VisitSignout.create() : signoutStatusOf(visit),
     campaigns,
-    createVisit: resident ? residentVisitAnswer(visit) : CreateVisitResponse.create(),
-    ratings: [],
-    text: '',
-    kind: 'sign_out',
+    visitResponse: resident ? residentVisitAnswer(visit) : CreateVisitResponse.create(),
+    ratingList: [],
+    contactChannel: '',
+    flow: 'sign_out',
     comments: '',
   };
 }

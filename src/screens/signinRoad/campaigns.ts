@@ -2,7 +2,7 @@
 // the feedback screens take the road over (and resume it); otherwise the road goes on.
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
-import { CreateVisitResponse, VisitSignout } from '../../models/visits';
+import { VisitSignout } from '../../models/visits';
 import { CAMPAIGNSAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService, RouteName } from '../../services/navigation';
@@ -11,6 +11,7 @@ import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItStaff, isItVendor } from '../../utils/userTypes';
+import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import type { DashboardContext } from '../home/slots';
 import { checkAgreements } from './resident';
 import { closeOverlay, log, onReply, replaceTop, reportFailures, roadValues } from './roadKit';
@@ -19,18 +20,6 @@ import { checkForSignoutOption } from './signOut';
 export const CAMPAIGN_PATH = '/mobile/checkCampaign';
 
 export type CampaignFlow = 'sign_in' | 'sign_out';
-
-/** What the feedback screens are handed, in their order. */
-export interface FeedbackHandOver {
-  readonly visitSignout: VisitSignout | undefined;
-  readonly campaigns: BuiltCampaigns;
-  /** None on the dashboard's roads: an empty record. */
-  readonly createVisit: CreateVisitResponse;
-  readonly ratings: unknown[];
-  readonly text: string;
-  readonly kind: CampaignFlow;
-  readonly comments: string;
-}
 
 export const FEEDBACK_ROUTES: readonly RouteName[] = [
   '/VisitorFeedbackScreen',
@@ -67,13 +56,13 @@ function openFeedback(context: DashboardContext, reply: BuiltCampaigns, kind: Ca
   const { state, navigation } = context;
   closeOverlay(state);
   const values = roadValues(state);
-  const handOver: FeedbackHandOver = {
+  const handOver: FeedbackRequiredArguments = {
     visitSignout: values.signoutStatus,
     campaigns: reply,
-    createVisit: CreateVisitResponse.create(),
-    ratings: values.ratings,
-    text: '',
-    kind,
+    visitResponse: undefined,
+    ratingList: [],
+    contactChannel: '',
+    flow: kind,
     comments: '',
   };
   log.info(`road continues at /VisitorFeedbackScreen (${kind})`);

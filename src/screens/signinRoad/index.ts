@@ -16,7 +16,7 @@ export {
   clearFeedbackFlagWhenClosed,
   isCampaignDue,
 } from './campaigns';
-export type { CampaignFlow, FeedbackHandOver } from './campaigns';
+export type { CampaignFlow } from './campaigns';
 export { getLastResidentStatus, getResidentSignINStatus, startGoingOut, startResidentHome } from './resident';
 export { isRoadUnderWay, roadValues } from './roadKit';
 export {

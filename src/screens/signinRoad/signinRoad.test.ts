@@ -175,10 +175,10 @@ describe('SIGN IN', () => {
     expect(context.navigator.routeNames()).toEqual(['/home', '/VisitorFeedbackScreen']);
     expect(context.navigator.top.argument).toMatchObject({
       visitSignout: record,
-      kind: 'sign_in',
-      text: '',
+      flow: 'sign_in',
+      contactChannel: '',
       comments: '',
-      ratings: [],
+      ratingList: [],
     });
     expect(AppData.appData.campaignBeforeSignin).toBe(true);
     expect(context.state.loader.isShowing).toBe(false);
@@ -191,7 +191,10 @@ describe('SIGN IN', () => {
     // The feedback screen marks itself under way, then hands over to its next screen.
     AppData.appData.feedbackUnderWay = true;
     await Promise.resolve();
-    void context.navigation.pushReplacement('/VisitorFeedbackChoiceScreen', undefined);
+    void context.navigation.pushReplacement(
+      '/VisitorFeedbackChoiceScreen',
+      context.navigator.top.argument as never,
+    );
     expect(AppData.appData.feedbackUnderWay).toBe(true);
     void context.navigation.pushReplacement('/visitcreate');
     expect(AppData.appData.feedbackUnderWay).toBe(false);
@@ -407,7 +410,7 @@ describe('SIGN OUT', () => {
     expect(context.navigator.routeNames()).toEqual(['/home', top]);
     const record = roadValues(context.state).signoutStatus;
     if (top === '/VisitorFeedbackScreen') {
-      expect(context.navigator.top.argument).toMatchObject({ kind: 'sign_out', visitSignout: record });
+      expect(context.navigator.top.argument).toMatchObject({ flow: 'sign_out', visitSignout: record });
       expect(record?.visitsData?.qrcodeId).toMatch(/^US-QR-/);
       expect(AppData.appData.campaignBeforeSignin).toBe(false);
     } else {
@@ -547,7 +550,7 @@ describe('I AM HOME', () => {
     AppData.appData.campaignBeforeSignin = false;
     await startResidentHome(context);
     expect(context.navigator.routeNames()).toEqual(['/home', '/VisitorFeedbackScreen']);
-    expect(context.navigator.top.argument).toMatchObject({ kind: 'sign_in' });
+    expect(context.navigator.top.argument).toMatchObject({ flow: 'sign_in' });
     expect(AppData.appData.campaignBeforeSignin).toBe(false);
     expect(paths()).toEqual([PATH.campaign]);
   });

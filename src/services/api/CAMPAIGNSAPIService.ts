@@ -1,8 +1,8 @@
 // Campaign results server; its token travels in "mobile_auth". The feedback submission lands
 // with the campaign flow.
 import { recordAnswer } from '../../data/BuiltValueConverter';
-import { BuiltCampaigns } from '../../models/campaigns';
-import type { BuiltCampaignsParams } from '../../models/campaigns';
+import { BuiltCampaigns, BuiltSubmitCampaignsResponse } from '../../models/campaigns';
+import type { BuiltCampaignsParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
@@ -30,6 +30,24 @@ export class CAMPAIGNSAPIService extends ApiService {
         body,
       },
       recordAnswer(BuiltCampaigns),
+    );
+  }
+
+  /** Sends the visitor's ratings (or their putting it off); `flow` is the road they interrupted. */
+  submitCampaignAPI(
+    token: string,
+    flow: string,
+    body: BuiltSubmitCampaignsParams,
+  ): Promise<Response<BuiltSubmitCampaignsResponse>> {
+    return this.client.send(
+      {
+        method: 'POST',
+        path: '/mobile/submit',
+        query: [['flow', flow]],
+        token: tokenHeader('mobile_auth', token),
+        body,
+      },
+      recordAnswer(BuiltSubmitCampaignsResponse),
     );
   }
 }

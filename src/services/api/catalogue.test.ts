@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { CountryState, HostKind, Session } from '../../../fake-backend';
 import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
-import { BuiltCampaignsParams } from '../../models/campaigns';
+import { BuiltCampaignsParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
 import { marketplaceSigninBody } from '../../models/marketplace';
 import { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
 import {
@@ -224,6 +224,34 @@ const cases: Case[] = [
     query: 'flow=sign_out',
     header: ['mobile_auth', 'guest'],
     body: '{"community":"1001"}',
+    setup: (state) => {
+      state.signinRoad.campaigns['5550100001'] = {
+        no_campaigns: false,
+        result_id: 12,
+        campaign_data: {
+          id: 4,
+          frequency: 'everytime',
+          categories: [{ id: 1, campaign_id: 4, categories: 'Food' }],
+        },
+      };
+    },
+  },
+  {
+    name: 'CAMPAIGNSAPIService.submitCampaignAPI',
+    call: ({ s, at }) =>
+      s.get(CAMPAIGNSAPIService).submitCampaignAPI(
+        at('guest'),
+        'sign_in',
+        BuiltSubmitCampaignsParams.create((b) => {
+          b.community = '1001';
+          b.ratingStatus = 'later';
+        }),
+      ),
+    method: 'POST',
+    at: ['campaigns', '/campaignCategoryResults/mobile/submit'],
+    query: 'flow=sign_in',
+    header: ['mobile_auth', 'guest'],
+    body: '{"category_results":[],"community":"1001","rating_status":"later"}',
   },
   {
     name: 'VEVUZOVAVAPIService.createNewVisit',

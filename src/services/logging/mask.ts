@@ -17,6 +17,10 @@ export const SECRET_KEYS: readonly string[] = [
   'refresh_token',
   'jwt',
   'device_token',
+  // The feedback submission's contact and comment.
+  'receiver_email',
+  'receiver_phone',
+  'remarks',
 ];
 
 function alternation(names: readonly string[]): string {

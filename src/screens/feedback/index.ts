@@ -1,0 +1,3 @@
+export { VisitorFeedbackChoiceScreen } from './VisitorFeedbackChoiceScreen';
+export { VisitorFeedbackEmailScreen } from './VisitorFeedbackEmailScreen';
+export { VisitorFeedbackScreen } from './VisitorFeedbackScreen';
