@@ -41,6 +41,7 @@ const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
+const notificationsFlow = () => import('./screens/notifications');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -77,6 +78,8 @@ const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScree
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
+const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
+const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -93,7 +96,7 @@ setRoutePrefetchers({
  * Where the way in ends, before those screens land: a page that names the route, so every
  * road can be followed to its end. A registered screen takes its place.
  */
-export const AWAITED_ROUTES = ['/openpnsscreen'] as const satisfies readonly RouteName[];
+export const AWAITED_ROUTES: readonly RouteName[] = [];
 
 function awaitedScreen(name: RouteName): RouteBuilder {
   return () => createElement('main', { 'aria-label': name }, createElement('p', null, `route ${name}`));
@@ -135,6 +138,8 @@ export const Routes = {
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
+      '/notifications': () => createElement(NotificationList),
+      '/openpnsscreen': () => createElement(OpenPnsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
