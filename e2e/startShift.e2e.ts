@@ -93,8 +93,9 @@ test.describe('a tapped push message', () => {
     test(`of type ${type} restarts at the splash, which opens the router`, async ({ page }) => {
       await signIn(page, SHIFT_USERS.volunteerWithShift);
       await expectDashboard(page);
-      await pushTap(page, { pn_type: type, community_id: '1001', shift_id: '1741' });
-      await expect(page.getByRole('main', { name: '/openpnsscreen' })).toBeVisible({ timeout: 10_000 });
+      await pushTap(page, { pn_type: type, community_id: '1001', shift_id: '1741', visitor_type: 'group' });
+      await expect(page.getByRole('main', { name: 'Opening notification' })).toBeVisible({ timeout: 10_000 });
+      await expectDashboard(page);
     });
   }
 
@@ -121,6 +122,6 @@ test.describe('a tapped push message', () => {
     // The notification on screen is the unknown one: its tap does nothing.
     await page.evaluate(() => window.__orvantaLocalNotifications?.tap());
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('main', { name: '/openpnsscreen' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Opening notification' })).toHaveCount(0);
   });
 });
