@@ -55,7 +55,9 @@ test.describe('the notification list', () => {
   });
 
   test('offline shows the no-network text, and Try again loads the list', async ({ page, context }) => {
-    await signIn(page, USERS.guest);
+    await openNotifications(page, USERS.guest);
+    await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Back' }).first().click();
     await expectDashboard(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: /^Menu/ }).click();
@@ -66,10 +68,15 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
   });
 
-  test('a server error shows its message once, without repeating the request', async ({ page, backend }) => {
+  test('a server error shows its message in place, without repeating the request', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'status', status: 503 });
     await signIn(page, USERS.guest);
     await expectDashboard(page);
-    await backend.addFault({ path: NOTIFICATIONS, kind: 'status', status: 503 });
+    // The dashboard's own count load meets the fault first.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     const before = (await requestsTo(backend, NOTIFICATIONS)).length;
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();

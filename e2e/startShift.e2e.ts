@@ -90,11 +90,16 @@ test.describe('the community choice', () => {
 
 test.describe('a tapped push message', () => {
   for (const type of ['start_shift', 'end_shift', 'new_shift', 'offered_shift', 'change_shift', 'profile']) {
-    test(`of type ${type} restarts at the splash, which opens the router`, async ({ page }) => {
+    test(`of type ${type} restarts at the splash, which opens the router`, async ({ page, backend }) => {
       await signIn(page, SHIFT_USERS.volunteerWithShift);
       await expectDashboard(page);
       await pushTap(page, { pn_type: type, community_id: '1001', shift_id: '1741', visitor_type: 'group' });
-      await expect(page.getByRole('main', { name: 'Opening notification' })).toBeVisible({ timeout: 10_000 });
+      // The router sets the message's visitor type at its community, then ends on a screen.
+      await expect
+        .poll(async () => (await requestsTo(backend, '/v1/mobile/set_visitor_type')).at(-1)?.body, {
+          timeout: 10_000,
+        })
+        .toMatchObject({ visitor_type: 'group', community: '1001' });
       await expectDashboard(page);
     });
   }
