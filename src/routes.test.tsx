@@ -154,6 +154,8 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: VisitInfo.create((b) => void (b.qrcodeId = 'US-QR-1')),
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
   },
+  '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
+  '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
 };
 
 /** What a route awaiting its screen shows instead. */

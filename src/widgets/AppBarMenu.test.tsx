@@ -130,16 +130,13 @@ describe('the app-bar menu', () => {
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
   });
 
-  it.each(['My Account', 'Notifications'])(
-    '"%s" without its screen says it is not available yet and stays',
-    async (entry) => {
-      signedInAs('guest');
-      const { user, navigator } = await openMenu(dashboardBar(), {});
-      await user.click(screen.getByRole('menuitem', { name: entry }));
-      expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-      expect(navigator.routeNames()).toEqual([undefined]);
-    },
-  );
+  it.each(['My Account'])('"%s" without its screen says it is not available yet and stays', async (entry) => {
+    signedInAs('guest');
+    const { user, navigator } = await openMenu(dashboardBar(), {});
+    await user.click(screen.getByRole('menuitem', { name: entry }));
+    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
+    expect(navigator.routeNames()).toEqual([undefined]);
+  });
 
   it('"Help" opens the help article in the browser', async () => {
     signedInAs('guest');
