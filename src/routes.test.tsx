@@ -160,9 +160,7 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
 
 /** What a route awaiting its screen shows instead. */
 function awaitedSample(name: RouteName): Sample<RouteName> | undefined {
-  return (AWAITED_ROUTES as readonly RouteName[]).includes(name)
-    ? { shows: () => screen.findByText(`route ${name}`) }
-    : undefined;
+  return AWAITED_ROUTES.includes(name) ? { shows: () => screen.findByText(`route ${name}`) } : undefined;
 }
 
 describe('route names', () => {
