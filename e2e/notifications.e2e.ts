@@ -13,6 +13,7 @@ const USERS = {
   volunteer: '5550100041',
 } as const;
 
+const GENERIC_ERROR_MESSAGE = 'Something went wrong, Please try again!';
 const NOTIFICATIONS = '/v1/mobile/notifications';
 const READ = '/v1/mobile/read_notification';
 
@@ -83,6 +84,28 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     await page.waitForTimeout(800);
     expect((await requestsTo(backend, NOTIFICATIONS)).length - before).toBe(1);
+  });
+
+  test('an invalid token renews once and the list loads', async ({ page, backend }) => {
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'invalid-token', times: 1 });
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
+    expect(await requestsTo(backend, '/v1/mobile/get_refresh_token')).toHaveLength(1);
+  });
+
+  test('an unreadable reply shows the generic message in place', async ({ page, backend }) => {
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'malformed-json' });
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    // The dashboard's own count load meets the fault first.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('alert')).toContainText(GENERIC_ERROR_MESSAGE);
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
   test("a resident's tap sends no read", async ({ page, backend }) => {

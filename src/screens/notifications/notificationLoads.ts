@@ -4,7 +4,7 @@
 import type { Notifications } from '../../models/notifications';
 import { notificationCount } from '../../models/notifications';
 import type { VEVUZOVAVAPIService } from '../../services/api';
-import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
+import { DecodeException, isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../utils/alerts';
@@ -33,6 +33,8 @@ function refused(text: string): NotificationsView {
 
 function exceptionText(error: unknown): string {
   if (isConnectivityFailure(error)) return NetworkException.MESSAGE;
+  // An unreadable reply's decoding detail means nothing to the user.
+  if (error instanceof DecodeException) return GENERIC_ERROR_MESSAGE;
   return error instanceof Error && error.message !== '' ? error.message : GENERIC_ERROR_MESSAGE;
 }
 
