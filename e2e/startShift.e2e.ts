@@ -90,11 +90,17 @@ test.describe('the community choice', () => {
 
 test.describe('a tapped push message', () => {
   for (const type of ['start_shift', 'end_shift', 'new_shift', 'offered_shift', 'change_shift', 'profile']) {
-    test(`of type ${type} restarts at the splash, which opens the router`, async ({ page }) => {
+    test(`of type ${type} restarts at the splash, which opens the router`, async ({ page, backend }) => {
       await signIn(page, SHIFT_USERS.volunteerWithShift);
       await expectDashboard(page);
-      await pushTap(page, { pn_type: type, community_id: '1001', shift_id: '1741' });
-      await expect(page.getByRole('main', { name: '/openpnsscreen' })).toBeVisible({ timeout: 10_000 });
+      await pushTap(page, { pn_type: type, community_id: '1001', shift_id: '1741', visitor_type: 'group' });
+      // The router sets the message's visitor type at its community, then ends on a screen.
+      await expect
+        .poll(async () => (await requestsTo(backend, '/v1/mobile/set_visitor_type')).at(-1)?.body, {
+          timeout: 10_000,
+        })
+        .toMatchObject({ visitor_type: 'group', community: '1001' });
+      await expectDashboard(page);
     });
   }
 
@@ -121,6 +127,6 @@ test.describe('a tapped push message', () => {
     // The notification on screen is the unknown one: its tap does nothing.
     await page.evaluate(() => window.__orvantaLocalNotifications?.tap());
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('main', { name: '/openpnsscreen' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Opening notification' })).toHaveCount(0);
   });
 });

@@ -211,13 +211,13 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { flowPath: 'SIGNOUT', visit: VisitInfo.create(), screeningQuestionsStatus: false },
     shows: () => screen.findByRole('button', { name: 'END OF SHIFT' }),
   },
+  '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
+  '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
 };
 
 /** What a route awaiting its screen shows instead. */
 function awaitedSample(name: RouteName): Sample<RouteName> | undefined {
-  return (AWAITED_ROUTES as readonly RouteName[]).includes(name)
-    ? { shows: () => screen.findByText(`route ${name}`) }
-    : undefined;
+  return AWAITED_ROUTES.includes(name) ? { shows: () => screen.findByText(`route ${name}`) } : undefined;
 }
 
 describe('route names', () => {

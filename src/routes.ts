@@ -44,6 +44,7 @@ const residentFlow = () => import('./screens/resident');
 const accountFlow = () => import('./screens/account');
 const vendorFlow = () => import('./screens/vendor');
 const feedbackFlow = () => import('./screens/feedback');
+const notificationsFlow = () => import('./screens/notifications');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -83,6 +84,8 @@ const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVis
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
+const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
+const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -117,7 +120,7 @@ const VisitorFeedbackEmailScreen = lazyScreen(feedbackFlow, (flow) => flow.Visit
  * Where the way in ends, before those screens land: a page that names the route, so every
  * road can be followed to its end. A registered screen takes its place.
  */
-export const AWAITED_ROUTES = ['/openpnsscreen'] as const satisfies readonly RouteName[];
+export const AWAITED_ROUTES: readonly RouteName[] = [];
 
 function awaitedScreen(name: RouteName): RouteBuilder {
   return () => createElement('main', { 'aria-label': name }, createElement('p', null, `route ${name}`));
@@ -171,6 +174,8 @@ export const Routes = {
       '/VisitorFeedbackScreen': () => createElement(VisitorFeedbackScreen),
       '/VisitorFeedbackChoiceScreen': () => createElement(VisitorFeedbackChoiceScreen),
       '/VisitorFeedbackEmailScreen': () => createElement(VisitorFeedbackEmailScreen),
+      '/notifications': () => createElement(NotificationList),
+      '/openpnsscreen': () => createElement(OpenPnsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -10,7 +10,6 @@ import { AppData } from '../services/appData';
 import { resetDialogsForTests } from '../services/dialogs';
 import type { RouteTable } from '../services/navigation';
 import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
-import { NOT_AVAILABLE_MESSAGE } from '../utils/notAvailable';
 import { AppbarWidget } from './AppbarWidget';
 import { AppbarWidgetOptionalBackButton } from './AppbarWidgetOptionalBackButton';
 import { AppbarWithoutBackButtonWidget } from './AppbarWithoutBackButtonWidget';
@@ -129,17 +128,6 @@ describe('the app-bar menu', () => {
     expect(navigator.routeNames()).toEqual([undefined, '/notifications']);
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
   });
-
-  it.each(['Notifications'])(
-    '"%s" without its screen says it is not available yet and stays',
-    async (entry) => {
-      signedInAs('guest');
-      const { user, navigator } = await openMenu(dashboardBar(), {});
-      await user.click(screen.getByRole('menuitem', { name: entry }));
-      expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-      expect(navigator.routeNames()).toEqual([undefined]);
-    },
-  );
 
   it('"Help" opens the help article in the browser', async () => {
     signedInAs('guest');

@@ -173,6 +173,28 @@ describe('the sign-in status load', () => {
     expect(homeValues.current.signinButtonsEnabled).toBe(true);
   });
 
+  it.each([
+    ['the shells', false, 1, true],
+    ['the push router (quiet)', true, 0, undefined],
+  ])('for %s: update prompt and sign-in switch', async (_, isQuiet, prompts, switchValue) => {
+    bed.fakes.appInfo.setInstalled({ version: '2.3.0' });
+    bed.fakes.storeListing.setPublished('2.4.0');
+    signInAt('1005');
+    bed.backend.addFault({
+      kind: 'status',
+      status: 200,
+      path: STATUS_PATH,
+      body: { enable_signin: true, force_app_update: true },
+    });
+    homeValues.set({ signinButtonsEnabled: undefined });
+    expect(await loadSigninStatus({ startsShiftCardsOnException: false, isQuiet })).toBe('ok');
+    expect(AppData.appData.enableSignin).toBe(true);
+    await waitFor(() => expect(upgradeDialogs()).toHaveLength(prompts));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(upgradeDialogs()).toHaveLength(prompts);
+    expect(homeValues.current.signinButtonsEnabled).toBe(switchValue);
+  });
+
   it('takes an answer without "enable_signin" as sign-in off and goes on', async () => {
     signInAt('1004');
     AppData.appData.enableSignin = true;

@@ -51,6 +51,7 @@ export type SigninStatusSession = Pick<AppData, 'mobileSigninStatus' | keyof Sig
 export function applySigninStatus(
   status: MobileSigninStatus,
   session: SigninStatusSession = AppData.appData,
+  updatesSigninSwitch = true,
 ): void {
   const values = signinStatusValues(status);
   session.mobileSigninStatus = status;
@@ -59,7 +60,7 @@ export function applySigninStatus(
   session.patientReasonForVisit = values.patientReasonForVisit;
   session.enableStartShift = values.enableStartShift;
   session.enablePatientsSignin = values.enablePatientsSignin;
-  homeValues.set({ signinButtonsEnabled: values.enableSignin });
+  if (updatesSigninSwitch) homeValues.set({ signinButtonsEnabled: values.enableSignin });
 }
 
 /** Which update prompt a check shows: none, one with "Ignore", or one that cannot be left. */
@@ -167,6 +168,8 @@ export interface SigninStatusLoadOptions {
   readonly onStatus?: (status: MobileSigninStatus) => void;
   /** The shell's shift-card load, when the rule above says it runs. */
   readonly onShiftCardsDue?: () => void;
+  /** The push router's load: no update prompt, and the dashboard's sign-in switch stays as it is. */
+  readonly isQuiet?: boolean;
 }
 
 /**
@@ -188,8 +191,9 @@ export async function loadSigninStatus(options: SigninStatusLoadOptions): Promis
       (token) => kiosk.getSigninStatus(token, community, app.appInfo?.version ?? ''),
       {
         onOk: (status) => {
-          applySigninStatus(status);
+          applySigninStatus(status, AppData.appData, !options.isQuiet);
           options.onStatus?.(status);
+          if (options.isQuiet) return;
           void runUpgradeCheck(status).catch((e: unknown) =>
             log.warning(`update check failed: ${describeError(e)}`),
           );

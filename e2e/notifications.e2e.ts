@@ -1,0 +1,174 @@
+// The notification list from the menu, and the push router after a tapped message.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { requestsTo } from './support/signinRoad';
+import { expectDashboard, signIn } from './support/wayIn';
+
+/** Demo users (fake-backend/README.md). */
+const USERS = {
+  guest: '5550100001',
+  resident: '5550100006',
+  staffWithMarketplace: '5550100040',
+  volunteer: '5550100041',
+} as const;
+
+const GENERIC_ERROR_MESSAGE = 'Something went wrong, Please try again!';
+const NOTIFICATIONS = '/v1/mobile/notifications';
+const READ = '/v1/mobile/read_notification';
+
+async function openNotifications(page: Page, phone: string): Promise<void> {
+  await signIn(page, phone);
+  await expectDashboard(page);
+  await page.getByRole('button', { name: /^Menu/ }).click();
+  await page.getByRole('menuitem', { name: 'Notifications' }).click();
+  await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function pushTap(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((d) => window.__orvantaPush?.tap({ data: d }), data);
+}
+
+test.describe('the notification list', () => {
+  test('lists the rows once; a visit notification is read and opens the screening', async ({
+    page,
+    backend,
+  }) => {
+    await openNotifications(page, USERS.guest);
+    const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveText('Your visit to Maple Grove Senior Living has been approved.');
+    await page.waitForTimeout(500);
+    expect(await requestsTo(backend, NOTIFICATIONS)).toHaveLength(2); // the dashboard's count and the list's
+
+    await rows.nth(0).dblclick();
+    await expect
+      .poll(async () => (await requestsTo(backend, READ)).map((r) => r.query['notify_id']))
+      .toEqual(['9102']);
+    await expect.poll(async () => (await requestsTo(backend, '/v1/mobile/visit_details')).length).toBe(1);
+  });
+
+  test('an empty reply says so and clears the count', async ({ page, backend }) => {
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'status', status: 200, body: { notifications: [] } });
+    await openNotifications(page, USERS.guest);
+    await expect(page.getByText('You do not have any notifications.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  });
+
+  test('offline shows the no-network text, and Try again loads the list', async ({ page, context }) => {
+    await openNotifications(page, USERS.guest);
+    await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expectDashboard(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('alert')).toContainText('No Network. Please connect to the Internet.');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
+  });
+
+  test('a server error shows its message in place, without repeating the request', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'status', status: 503 });
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    // The dashboard's own count load meets the fault first.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const before = (await requestsTo(backend, NOTIFICATIONS)).length;
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await page.waitForTimeout(800);
+    expect((await requestsTo(backend, NOTIFICATIONS)).length - before).toBe(1);
+  });
+
+  test('an invalid token renews once and the list loads', async ({ page, backend }) => {
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'invalid-token', times: 1 });
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
+    expect(await requestsTo(backend, '/v1/mobile/get_refresh_token')).toHaveLength(1);
+  });
+
+  test('an unreadable reply shows the generic message in place', async ({ page, backend }) => {
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'malformed-json' });
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    // The dashboard's own count load meets the fault first.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    await expect(page.getByRole('alert')).toContainText(GENERIC_ERROR_MESSAGE);
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
+
+  test("a resident's tap sends no read", async ({ page, backend }) => {
+    await backend.addFault({
+      path: NOTIFICATIONS,
+      kind: 'status',
+      status: 200,
+      body: { notifications: [{ id: 1, visit_id: 2, community_id: '1001', notification: 'Visit approved' }] },
+    });
+    await openNotifications(page, USERS.resident);
+    await page.getByRole('button', { name: 'Visit approved' }).click();
+    await page.waitForTimeout(800);
+    expect(await requestsTo(backend, READ)).toHaveLength(0);
+    await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
+  });
+});
+
+test.describe('the push router', () => {
+  test('"offered_shift" for a marketplace worker signs in to the marketplace and asks for the job details', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, USERS.staffWithMarketplace);
+    await expectDashboard(page);
+    await pushTap(page, {
+      pn_type: 'offered_shift',
+      community_id: ' 1001 ',
+      shift_id: '1601',
+      visitor_type: 'staff',
+    });
+    // The job details come later: their notice, and the home screen instead of a waiting page.
+    await expect(page.getByText('This option is not available yet.')).toBeVisible({ timeout: 15_000 });
+    await expectDashboard(page);
+    const setType = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).at(-1);
+    expect(setType?.body).toMatchObject({ visitor_type: 'staff', community: '1001' });
+  });
+
+  const unknownCommunity = [
+    { type: 'profile', expected: 'This option is not available yet.' },
+    { type: 'new_shift', expected: undefined },
+  ];
+  for (const { type, expected } of unknownCommunity) {
+    test(`"${type}" for a community not in the list sets no visitor type`, async ({ page, backend }) => {
+      await signIn(page, USERS.volunteer);
+      await expectDashboard(page);
+      const before = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).length;
+      await pushTap(page, { pn_type: type, community_id: '9999', shift_id: '1', visitor_type: 'group' });
+      if (expected) await expect(page.getByText(expected)).toBeVisible({ timeout: 15_000 });
+      await expectDashboard(page);
+      expect(await requestsTo(backend, '/v1/mobile/set_visitor_type')).toHaveLength(before);
+    });
+  }
+
+  test('a failing visitor type shows its error and still ends on the home screen', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, USERS.volunteer);
+    await expectDashboard(page);
+    await backend.addFault({ path: '/mobile/set_visitor_type', kind: 'status', status: 500 });
+    await pushTap(page, { pn_type: 'new_shift', community_id: '1001', shift_id: '1', visitor_type: 'group' });
+    await expect(page.getByRole('dialog')).toContainText('Internal Server Error', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expectDashboard(page);
+  });
+});

@@ -1,0 +1,131 @@
+// The in-app notifications of the selected community; a row marks its notification read and
+// opens what it is about. Loads when it opens and when asked again, never on a redraw.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Notifications } from '../../models/notifications';
+import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { useNavigation } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import { isItResident } from '../../utils/userTypes';
+import { AppbarWidget } from '../../widgets/AppbarWidget';
+import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { PageFrame } from '../../widgets/PageFrame';
+import { loadNotifications, NO_NOTIFICATIONS_TEXT } from './notificationLoads';
+import type { NotificationsView } from './notificationLoads';
+import { handleNotificationTap } from './notificationTap';
+
+function CenteredText({
+  text,
+  size,
+  top,
+}: {
+  readonly text: string;
+  readonly size: number;
+  readonly top: string;
+}) {
+  return (
+    <Typography
+      sx={{ textAlign: 'center', fontSize: size, color: AppColors.blackColor.css, px: '24px', pt: top }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export function NotificationList() {
+  const kiosk = useService(VEVUZOVAVAPIService);
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const [view, setView] = useState<NotificationsView>({ kind: 'loading' });
+  const latest = useRef(0);
+  // A second tap while one is handled does nothing.
+  const isBusy = useRef(false);
+  const hasCommunity = AppData.appData.selectedCommunity !== undefined;
+
+  const load = useCallback(() => {
+    const request = ++latest.current;
+    void loadNotifications(kiosk).then((next) => {
+      if (latest.current === request) setView(next);
+    });
+  }, [kiosk]);
+
+  useEffect(() => {
+    const requests = latest;
+    load();
+    return () => {
+      requests.current++;
+    };
+  }, [load]);
+
+  const retry = () => {
+    setView({ kind: 'loading' });
+    load();
+  };
+
+  const onRowTapped = (row: Notifications) => {
+    if (isBusy.current || isItResident()) return;
+    isBusy.current = true;
+    void handleNotificationTap(row, { kiosk, navigation, loader }).finally(() => {
+      isBusy.current = false;
+    });
+  };
+
+  let area;
+  if (!hasCommunity) area = null;
+  else if (view.kind === 'loading')
+    area = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>{loaderWidget()}</Box>;
+  else if (view.kind === 'failed')
+    area = (
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+        <CenteredText text={view.message} size={20.8} top="25vh" />
+        {view.canRetry && (
+          <Button variant="contained" onClick={retry} sx={{ backgroundColor: AppColors.secondaryColor.css }}>
+            Try again
+          </Button>
+        )}
+      </Box>
+    );
+  else if (view.rows.length === 0) area = <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />;
+  else
+    area = (
+      <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: '0 8px 16px' }}>
+        {view.rows.map((row, index) => (
+          <Box
+            component="li"
+            key={row.id ?? `row-${index}`}
+            sx={{
+              my: '6px',
+              borderRadius: '4px',
+              boxShadow: 2,
+              backgroundColor: '#E3F2FD',
+              overflow: 'hidden',
+            }}
+          >
+            <ButtonBase
+              onClick={() => onRowTapped(row)}
+              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: '16px' }}
+            >
+              <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
+                {row.notification ?? ''}
+              </Typography>
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    );
+
+  return (
+    <PageFrame aria-label="Notifications">
+      <AppbarWidget onBack={() => navigation.pop()} />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{area}</Box>
+      <BottomAppbarWidget onBack={() => void navigation.pushReplacement('/home')} />
+    </PageFrame>
+  );
+}

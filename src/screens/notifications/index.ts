@@ -1,0 +1,2 @@
+export { NotificationList } from './NotificationList';
+export { OpenPnsScreen } from './OpenPnsScreen';
