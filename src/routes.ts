@@ -39,6 +39,7 @@ const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
+const acceptAgreementsFlow = () => import('./screens/agreements/accept');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
 
@@ -68,6 +69,7 @@ const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVi
 const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
 const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
+const AcceptAgreements = lazyScreen(acceptAgreementsFlow, (flow) => flow.AcceptAgreements);
 const SignoutScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.SignoutScreeningQuestions);
 const SignoutScreeningQuestionsPreview = lazyScreen(
   screeningFlow,
@@ -129,6 +131,7 @@ export const Routes = {
       '/visitsignin': () => createElement(VisitSignin),
       '/agreements': () => createElement(AgreementsList),
       '/agreementdetail': () => createElement(AgreementDetailScreen),
+      '/accept_agreements': () => createElement(AcceptAgreements),
       '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
       '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
       '/credlist': () => createElement(CredentialsScreen),
