@@ -6,7 +6,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useRef, useState } from 'react';
 
-import { Agreements, UnsigendAgreemmentsResponse } from '../../models/agreements';
+import type { Agreements } from '../../models/agreements';
+import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
 import type { AgreementSignature } from '../../services/api/VEVUZOVAVV2APIService';
 import { AppData } from '../../services/appData';
@@ -40,6 +41,12 @@ import type { AgreementAnswer, AnswerButton, UserKind } from './acceptRules';
 const SignatureView = lazy(() => import('./SignatureView').then((m) => ({ default: m.SignatureView })));
 
 const log = getLogger('AcceptAgreements');
+
+/** "<microseconds since the epoch>signature.png", as the server names the stored image. */
+function signatureFileName(): string {
+  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  return `${micros}signature.png`;
+}
 export const REQUIRED_DENIED_MESSAGE = 'This policy must be accepted to enter this community.';
 
 const checkReply = (value: unknown): value is UnsigendAgreemmentsResponse =>
@@ -263,7 +270,7 @@ export function AcceptAgreements() {
     setSignatureView(false);
     if (!image || !button || !current) return;
     if (current.id !== undefined) {
-      state.signatures.push({ id: current.id, name: `${Date.now() * 1000}signature.png`, image });
+      state.signatures.push({ id: current.id, name: signatureFileName(), image });
     }
     pending.current = undefined;
     record(button);
