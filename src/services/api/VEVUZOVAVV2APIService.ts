@@ -74,14 +74,12 @@ export class VEVUZOVAVV2APIService extends ApiService {
   ): Promise<Response<unknown>> {
     const multipart: MultipartPart[] = [
       { kind: 'field', name: 'agreementData', value: agreementData },
-      ...signatures.map(
-        (s): MultipartPart => ({
-          kind: 'file',
-          name: `signature-${s.id}`,
-          fileName: s.name,
-          content: s.image,
-        }),
-      ),
+      ...signatures.map((s): MultipartPart => ({
+        kind: 'file',
+        name: `signature-${s.id}`,
+        fileName: s.name,
+        content: s.image,
+      })),
     ];
     return this.client.send(
       {
