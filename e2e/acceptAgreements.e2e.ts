@@ -80,7 +80,9 @@ test.describe('a guest answers the policies of the community', () => {
     await setPolicies(backend, page);
     await startSignIn(page, VISIT_USERS.policiesDue);
     await answerAll(page);
-    await expect(heading(page)).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('group', { name: 'What brings you in today?' })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(overlay(page)).toHaveCount(0);
 
     const [check] = await requestsTo(backend, PATHS.agreements);
@@ -135,14 +137,15 @@ test.describe('a guest answers the policies of the community', () => {
 
   for (const [name, fault, message] of [
     ['a 500', { kind: 'status', status: 500 }, /Error/],
-    ['no connection', { kind: 'drop' }, /internet|connection/i],
+    ['no connection', undefined, /Internet/],
   ] as const) {
     test(`${name} when sending shows its dialog, and OK starts the policies over`, async ({
       page,
       backend,
     }) => {
       await setPolicies(backend, page);
-      await backend.addFault({ ...fault, path: ACCEPT, times: 1 });
+      if (fault) await backend.addFault({ ...fault, path: ACCEPT, times: 1 });
+      else await page.route(`**${ACCEPT}?*`, (route) => route.abort('internetdisconnected'), { times: 1 });
       await startSignIn(page, VISIT_USERS.policiesDue);
       await answerAll(page);
       const dialog = page.getByRole('dialog');
@@ -159,10 +162,12 @@ test.describe('a guest answers the policies of the community', () => {
     await backend.addFault({ kind: 'invalid-token', path: ACCEPT, times: 1 });
     await startSignIn(page, VISIT_USERS.policiesDue);
     await answerAll(page);
-    await expect(heading(page)).toHaveCount(0, { timeout: 15_000 });
-    const sent = await requestsTo(backend, ACCEPT);
-    expect(sent).toHaveLength(2);
-    expect(sent[1]?.status).toBe(200);
+    await expect
+      .poll(async () => (await requestsTo(backend, ACCEPT)).map((r) => r.status), { timeout: 15_000 })
+      .toEqual([401, 200]);
+    await expect(page.getByRole('group', { name: 'What brings you in today?' })).toBeVisible({
+      timeout: 15_000,
+    });
     expect(await requestsTo(backend, PATHS.renewal)).toHaveLength(1);
   });
 });

@@ -171,7 +171,7 @@ export function AcceptAgreements() {
       loader.hideLoading();
       startOver();
     };
-    await callWithRenewal(
+    const outcome = await callWithRenewal(
       (token) =>
         sessionService(VEVUZOVAVV2APIService).acceptAgreements(
           token,
@@ -222,6 +222,8 @@ export function AcceptAgreements() {
         },
       },
     );
+    // The renewal said its own word (its dialog or the sign-in screen); the answers can be given again.
+    if (outcome === 'renewalFailed') failed();
   };
 
   const advance = () => {
