@@ -78,7 +78,8 @@ export class VEVUZOVAVV2APIService extends ApiService {
         kind: 'file',
         name: `signature-${s.id}`,
         fileName: s.name,
-        content: s.image,
+        // Without a type of its own: the part goes as the default for files.
+        content: new Blob([s.image]),
       })),
     ];
     return this.client.send(
