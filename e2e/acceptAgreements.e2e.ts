@@ -36,9 +36,14 @@ const TEXT_POLICIES = [
   },
 ];
 
-async function setPolicies(backend: BackendControl, page: Page): Promise<void> {
+async function setPolicies(
+  backend: BackendControl,
+  page: Page,
+  phone: string = VISIT_USERS.policiesDue,
+  community = '1001',
+): Promise<void> {
   const res = await page.request.post(`${backend.url}/__fake/agreements`, {
-    data: { phone: VISIT_USERS.policiesDue, community: '1001', agreements: TEXT_POLICIES },
+    data: { phone, community, agreements: TEXT_POLICIES },
   });
   expect(res.ok()).toBe(true);
 }
@@ -170,4 +175,16 @@ test.describe('a guest answers the policies of the community', () => {
     });
     expect(await requestsTo(backend, PATHS.renewal)).toHaveLength(1);
   });
+});
+
+test('staff answer the policies and are signed in with their new visit', async ({ page, backend }) => {
+  await setPolicies(backend, page, VISIT_USERS.staff, '1002');
+  await startSignIn(page, VISIT_USERS.staff);
+  await answerAll(page);
+  await expect(page.getByText('This QR code is valid for 24 hours')).toBeVisible({ timeout: 15_000 });
+  const [check] = await requestsTo(backend, PATHS.agreements);
+  expect(check?.query).toEqual({ community: '1002', serviceTypeId: '0', primaryServiceTypeId: '0' });
+  expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
+  // Right after the answers the staff visit is made without asking again.
+  expect(await requestsTo(backend, PATHS.agreements)).toHaveLength(1);
 });
