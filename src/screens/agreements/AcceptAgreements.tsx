@@ -36,7 +36,13 @@ import { OutlineRectangleButtonWidget } from '../../widgets/OutlineRectangleButt
 import { PageFrame } from '../../widgets/PageFrame';
 import { PdfWidget } from '../../widgets/PdfWidget';
 import { agreementDataText, answerButtons, buildAnswer, roadOnward } from './acceptRules';
-import type { AgreementAnswer, AnswerButton, UserKind } from './acceptRules';
+import type { AgreementAnswer, AnswerButton, UserKind, VendorRoad } from './acceptRules';
+import type { PushArguments } from '../../services/navigation/types';
+import type { RouteName } from '../../routeNames';
+import { newvisitConfirmArguments } from '../visitConfirm/arguments';
+import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
+import { convertDateFromString } from '../../utils/dates';
+import { pushIfAvailable } from '../../utils/notAvailable';
 
 const SignatureView = lazy(() => import('./SignatureView').then((m) => ({ default: m.SignatureView })));
 
@@ -112,8 +118,44 @@ const freshProgress = (): Progress => ({
   isExporting: false,
 });
 
+function vendorValues(): VendorRoad {
+  const app = AppData.appData;
+  const entry = app.visitInfo[0] ?? {};
+  return {
+    returnsToVisitCreate: app.campaignBeforeSignin,
+    isRepeatVisit: app.repeatVendorVisit,
+    isFillAShift: app.vendorFillAShift,
+    type: String(entry['type'] ?? ''),
+    navigation: String(entry['navigation'] ?? ''),
+  };
+}
+
+/** A new agency-staff shift; without agency-staff data the visitor type is empty, not a crash. */
+function newShiftArguments(): NewvisitConfirmArguments {
+  const app = AppData.appData;
+  return newvisitConfirmArguments({
+    selectedItem: 'agencystaff',
+    type: 'AGENCY_STAFF',
+    date: convertDateFromString(app.visitDate, app.visitTime),
+    isPreviousVisit: false,
+    visitorType: app.agencyStaffData?.[0]?.agencyStaffLabel ?? '',
+  });
+}
+
+/** Closes this screen and opens the vendor's next one on the screen below. */
+function closeAndOpen<N extends RouteName>(
+  navigation: NavigationService,
+  name: N,
+  ...args: PushArguments<N>
+): void {
+  navigation.pop();
+  void pushIfAvailable(navigation, name, ...args);
+}
+
 function goOn(navigation: NavigationService): void {
-  const road = roadOnward(userKind(), AppData.appData.activeVisitCheckResponse?.visitInfo);
+  const app = AppData.appData;
+  const road = roadOnward(userKind(), app.activeVisitCheckResponse?.visitInfo, vendorValues());
+  const saved = app.newvisitConfirmArguments;
   log.info(`answers sent; road goes on: ${road.kind}`);
   switch (road.kind) {
     case 'visitSignin':
@@ -128,6 +170,23 @@ function goOn(navigation: NavigationService): void {
       return;
     case 'visitCreate':
       void navigation.pushReplacement('/visitcreate');
+      return;
+    case 'fillAShift': {
+      const args = road.isNewShift ? newShiftArguments() : saved;
+      if (args) closeAndOpen(navigation, '/fillashiftworkhours', args);
+      else closeAndOpen(navigation, '/visitcreate');
+      return;
+    }
+    case 'anyoneElse':
+      if (saved) closeAndOpen(navigation, '/vendorvisitanyoneelsescreen', saved);
+      else closeAndOpen(navigation, '/visitcreate');
+      return;
+    case 'confirmation':
+      if (saved) closeAndOpen(navigation, '/NewvisitConfirmation', saved);
+      else closeAndOpen(navigation, '/visitcreate');
+      return;
+    case 'newVendorVisit':
+      closeAndOpen(navigation, '/ceratevendornewvisit');
   }
 }
 

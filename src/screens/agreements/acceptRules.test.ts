@@ -119,3 +119,32 @@ describe('the road onward', () => {
     expect(roadOnward(user, info ? visit(info) : undefined).kind).toBe(kind);
   });
 });
+
+describe('the vendor road onward', () => {
+  const base = {
+    returnsToVisitCreate: false,
+    isRepeatVisit: false,
+    isFillAShift: false,
+    type: '',
+    navigation: '',
+  };
+  it.each([
+    [
+      'back to visit creation for a visit in progress',
+      { returnsToVisitCreate: true, isRepeatVisit: true },
+      'visitCreate',
+    ],
+    ['repeat visit, fill a shift', { isRepeatVisit: true, isFillAShift: true }, 'fillAShift'],
+    ['repeat visit to a resident', { isRepeatVisit: true, type: 'RESIDENT' }, 'anyoneElse'],
+    ['repeat visit as agency staff', { isRepeatVisit: true, type: 'AGENCY_STAFF' }, 'fillAShift'],
+    ['repeat visit, anything else', { isRepeatVisit: true, type: 'STAFF' }, 'confirmation'],
+    ['new shift', { isFillAShift: true, navigation: 'add' }, 'fillAShift'],
+    ['a new company visit', { navigation: 'add', type: 'RESIDENT' }, 'newVendorVisit'],
+    ['to a patient', { type: 'PATIENT' }, 'anyoneElse'],
+    ['otherwise', { type: 'STAFF' }, 'confirmation'],
+  ] as const)('%s', (_, values, kind) => {
+    const road = roadOnward('vendor', undefined, { ...base, ...values });
+    expect(road.kind).toBe(kind);
+    if (road.kind === 'fillAShift') expect(road.isNewShift).toBe(!('isRepeatVisit' in values));
+  });
+});

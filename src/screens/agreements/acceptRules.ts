@@ -90,10 +90,43 @@ export type RoadOnward =
   | { readonly kind: 'residentSignIn' }
   | { readonly kind: 'visitSignin' }
   | { readonly kind: 'screening'; readonly visit: VisitInfo }
-  | { readonly kind: 'visitCreate' };
+  | { readonly kind: 'visitCreate' }
+  /** Vendors: this screen closes and the next opens on the screen below. */
+  | { readonly kind: 'fillAShift'; readonly isNewShift: boolean }
+  | { readonly kind: 'anyoneElse' }
+  | { readonly kind: 'confirmation' }
+  | { readonly kind: 'newVendorVisit' };
+
+/** What the vendor rows read of the session. */
+export interface VendorRoad {
+  /** Set when visit creation (a visit in progress) opened the policies. */
+  readonly returnsToVisitCreate: boolean;
+  readonly isRepeatVisit: boolean;
+  readonly isFillAShift: boolean;
+  /** The vendor visit map's "type" and "navigation". */
+  readonly type: string;
+  readonly navigation: string;
+}
+
+const meetsSomeone = (type: string) => type === 'RESIDENT' || type === 'PATIENT';
+
+function vendorRoad(v: VendorRoad): RoadOnward {
+  if (v.returnsToVisitCreate) return { kind: 'visitCreate' };
+  if (v.isRepeatVisit) {
+    if (v.isFillAShift || v.type === 'AGENCY_STAFF') return { kind: 'fillAShift', isNewShift: false };
+    return meetsSomeone(v.type) ? { kind: 'anyoneElse' } : { kind: 'confirmation' };
+  }
+  if (v.isFillAShift) return { kind: 'fillAShift', isNewShift: true };
+  if (v.navigation === 'add') return { kind: 'newVendorVisit' };
+  return meetsSomeone(v.type) ? { kind: 'anyoneElse' } : { kind: 'confirmation' };
+}
 
 /** Where the road goes after the answers went through without a denied required policy. */
-export function roadOnward(user: UserKind, activeVisit: VisitInfo | undefined): RoadOnward {
+export function roadOnward(
+  user: UserKind,
+  activeVisit: VisitInfo | undefined,
+  vendor?: VendorRoad,
+): RoadOnward {
   switch (user) {
     case 'resident':
       return { kind: 'residentSignIn' };
@@ -101,6 +134,8 @@ export function roadOnward(user: UserKind, activeVisit: VisitInfo | undefined): 
       if (activeVisit?.qrStatus === true) return { kind: 'visitSignin' };
       if (activeVisit?.screeningStatus === true) return { kind: 'screening', visit: activeVisit };
       return { kind: 'visitSignin' };
+    case 'vendor':
+      return vendor ? vendorRoad(vendor) : { kind: 'visitCreate' };
     default:
       return { kind: 'visitCreate' };
   }
