@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { BackendControl } from './support/fixtures';
-import { requestsTo } from './support/signinRoad';
+import { RESIDENT_USERS } from './support/resident';
+import { openDashboard, requestsTo } from './support/signinRoad';
 import { overlay, PATHS, startSignIn, VISIT_USERS } from './support/visitRoads';
 
 const ACCEPT = '/v2/mobile/accept_agreements';
@@ -187,4 +188,19 @@ test('staff answer the policies and are signed in with their new visit', async (
   expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
   // Right after the answers the staff visit is made without asking again.
   expect(await requestsTo(backend, PATHS.agreements)).toHaveLength(1);
+});
+
+test('a resident coming home answers the policies and the return is recorded', async ({ page, backend }) => {
+  await setPolicies(backend, page, RESIDENT_USERS.outAt1001, '1001');
+  await openDashboard(page, RESIDENT_USERS.outAt1001, 'I AM HOME');
+  await page.getByRole('button', { name: 'I AM HOME' }).click();
+  await answerAll(page);
+  await expect(
+    page.getByText('You have successfully signed in. Thank you and have a great day!'),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
+  await expect(page.getByRole('button', { name: 'I AM GOING OUT' })).toBeVisible({ timeout: 15_000 });
+  await expect(overlay(page)).toHaveCount(0);
 });

@@ -39,6 +39,8 @@ import { agreementDataText, answerButtons, buildAnswer, roadOnward } from './acc
 import type { AgreementAnswer, AnswerButton, UserKind, VendorRoad } from './acceptRules';
 import type { PushArguments } from '../../services/navigation/types';
 import type { RouteName } from '../../routeNames';
+import { DashboardState } from '../home/dashboardState';
+import { planResidentSignIn } from '../signinRoad/resident';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { convertDateFromString } from '../../utils/dates';
@@ -165,8 +167,8 @@ function goOn(navigation: NavigationService): void {
       void navigation.pushReplacement('/screeningquestions', road.visit);
       return;
     case 'residentSignIn':
-      // The return is recorded from the home screen's "I AM HOME", which now finds nothing due.
-      navigation.pushNamedAndRemoveUntilScreens('/home');
+      // The return goes on as after a check with nothing due, on a road state of its own.
+      void planResidentSignIn({ state: new DashboardState(), navigation });
       return;
     case 'visitCreate':
       void navigation.pushReplacement('/visitcreate');
