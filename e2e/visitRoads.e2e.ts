@@ -8,7 +8,6 @@ import {
   confirmVisit,
   createdQrId,
   goBack,
-  NOT_AVAILABLE,
   overlay,
   PATHS,
   plannedVisits,
@@ -65,12 +64,9 @@ test.describe('a guest plans a visit', () => {
 });
 
 test.describe('the other roads from SIGN IN', () => {
-  test('a guest with policies due meets the notice of the policies screen and no overlay', async ({
-    page,
-    backend,
-  }) => {
+  test('a guest with policies due meets the policies screen and no overlay', async ({ page, backend }) => {
     await startSignIn(page, VISIT_USERS.policiesDue);
-    await expect(page.getByText(NOT_AVAILABLE)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'COMMUNITY POLICY' })).toBeVisible({ timeout: 15_000 });
     await expect(overlay(page)).toHaveCount(0);
     expect(await requestsTo(backend, PATHS.agreements)).toHaveLength(1);
     expect(await plannedVisits(backend)).toHaveLength(0);

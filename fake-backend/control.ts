@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { faultFromInput, faultInputSchema } from './faults';
+import { agreementSchema } from './routes/kioskAgreements';
 import type { FakeBackendCore } from './server';
 import { firstValues, sendAnswer } from './routes/define';
 import { COUNTRY_SETS, failure, ok } from './types';
@@ -16,6 +17,12 @@ const geoSchema = z.strictObject({
 const storeSchema = z.strictObject({ version: z.string().nullable() });
 const latencySchema = z.strictObject({ ms: z.int().nonnegative() });
 const setSchema = z.strictObject({ set: z.enum(['us', 'ca']).optional() });
+const agreementsDueSchema = z.strictObject({
+  set: z.enum(['us', 'ca']).optional(),
+  phone: z.string(),
+  community: z.string(),
+  agreements: z.array(agreementSchema),
+});
 
 function parse<T>(schema: z.ZodType<T>, body: unknown): T | Answer {
   const result = schema.safeParse(body ?? {});
@@ -113,6 +120,15 @@ export function registerControl(app: FastifyInstance, cores: FakeBackendCore | C
     const sets: readonly CountrySet[] = input.set ? [input.set] : COUNTRY_SETS;
     const core = coreOf(req);
     for (const set of sets) core.states[set].expireAccessTokens();
+    return sendAnswer(reply, done);
+  });
+
+  // The policies due for one user at one community, in place of the seed, until the next reset.
+  app.post('/__fake/agreements', (req, reply) => {
+    const input = parse(agreementsDueSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    const state = coreOf(req).states[input.set ?? 'us'];
+    (state.agreementsDue[input.phone] ??= {})[input.community] = input.agreements;
     return sendAnswer(reply, done);
   });
 }

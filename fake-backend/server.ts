@@ -10,6 +10,7 @@ import fastifyStatic from '@fastify/static';
 import { FaultRegistry } from './faults';
 import type { Fault, FaultSpec } from './faults';
 import { RequestLog } from './log';
+import { registerMultipart, summarizeMultipart } from './multipart';
 import type { LoggedRequest, RequestFilter } from './log';
 import { CountryState } from './state';
 import { registerControl } from './control';
@@ -221,6 +222,8 @@ export async function buildApp(
     rawBodies.set(request, text);
     done(null, parseBody(text, request.headers['content-type']));
   });
+  // Multipart bodies carry bytes: parsed by their own parser, logged as a summary.
+  await registerMultipart(app);
 
   await app.register(cors, {
     origin: true,
@@ -231,6 +234,7 @@ export async function buildApp(
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     if (!path.startsWith('/fake/') || request.method === 'OPTIONS') return;
+    summarizeMultipart(request);
     const core = cores.of(request);
     const { set, target } = classify(path);
     const entry = core.log.add({

@@ -3,6 +3,7 @@
 // references held by tests stay valid.
 import { randomBytes } from 'node:crypto';
 import { loadSeed } from './fixtures';
+import type { AgreementRecord } from './routes/kioskAgreements';
 import { SignedAgreementsStore } from './signedAgreements';
 import type {
   CommunityRecord,
@@ -162,6 +163,8 @@ export class CountryState {
 
   /** The policies each user has answered, per community. */
   signedAgreements!: SignedAgreementsStore;
+  /** Per phone, per community id: policies due set by a test, in place of the seed. */
+  agreementsDue: Record<string, Record<string, AgreementRecord[]>> = {};
 
   private nextVisitId = 1;
   private marketplaceTokens = new Map<string, string>();
@@ -209,6 +212,7 @@ export class CountryState {
     this.byRefresh.clear();
     this.signinRoad = seed.signinRoad;
     this.seedVisitsInProgress();
+    this.agreementsDue = {};
     if (this.signedAgreements) this.signedAgreements.reset();
     else this.signedAgreements = new SignedAgreementsStore(this.set);
   }

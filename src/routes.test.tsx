@@ -12,6 +12,7 @@ import { ResidentAccompaniesResponse } from './models/residentAccompanies';
 import { QuestionHistory } from './models/screeningLog';
 import { BuiltScreeningSettings } from './models/screening';
 import { Communities } from './models/community';
+import { UnsigendAgreemmentsResponse } from './models/agreements';
 import { SignedAgreements } from './models/agreements/signedAgreements';
 import { RTemplateCredentials } from './models/wallet';
 import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
@@ -148,6 +149,12 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
       b.agreementDetails.policyMessage.title = 'Quiet hours are from 9 PM to 7 AM.';
     }),
     shows: () => screen.findByText('Quiet hours are from 9 PM to 7 AM.'),
+  },
+  '/accept_agreements': {
+    argument: UnsigendAgreemmentsResponse.fromJson(
+      '{"agreements":[{"id":7,"title":"House Rules","policy_message":{"en":"Be kind to everyone."}}]}',
+    ),
+    shows: () => screen.findByText('Be kind to everyone.'),
   },
   '/signoutscreeningquestions': {
     argument: VisitSignout.create(),

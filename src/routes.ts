@@ -39,6 +39,7 @@ const historyFlow = () => import('./screens/history');
 const screeningFlow = () => import('./screens/screening');
 const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
+const acceptAgreementsFlow = () => import('./screens/agreements/accept');
 const walletFlow = () => import('./screens/wallet');
 const residentFlow = () => import('./screens/resident');
 const accountFlow = () => import('./screens/account');
@@ -72,6 +73,7 @@ const CreateVisitWithEvent = lazyScreen(visitCreateFlow, (flow) => flow.CreateVi
 const VisitSignin = lazyScreen(visitCreateFlow, (flow) => flow.VisitSignin);
 const AgreementsList = lazyScreen(agreementsFlow, (flow) => flow.AgreementsList);
 const AgreementDetailScreen = lazyScreen(agreementsFlow, (flow) => flow.AgreementDetailScreen);
+const AcceptAgreements = lazyScreen(acceptAgreementsFlow, (flow) => flow.AcceptAgreements);
 const SignoutScreeningQuestions = lazyScreen(screeningFlow, (flow) => flow.SignoutScreeningQuestions);
 const SignoutScreeningQuestionsPreview = lazyScreen(
   screeningFlow,
@@ -156,6 +158,7 @@ export const Routes = {
       '/visitsignin': () => createElement(VisitSignin),
       '/agreements': () => createElement(AgreementsList),
       '/agreementdetail': () => createElement(AgreementDetailScreen),
+      '/accept_agreements': () => createElement(AcceptAgreements),
       '/signoutscreeningquestions': () => createElement(SignoutScreeningQuestions),
       '/signoutscreeningquestionspreview': () => createElement(SignoutScreeningQuestionsPreview),
       '/credlist': () => createElement(CredentialsScreen),

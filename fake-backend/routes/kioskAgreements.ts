@@ -6,6 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
+import { isMultipartBody } from '../multipart';
+import type { MultipartEntry } from '../multipart';
+import type { CountryState } from '../state';
 import type { CountrySet } from '../types';
 import { failure, ok } from '../types';
 import { userCommunity } from './define';
@@ -13,7 +16,27 @@ import type { HostContext, RouteDef } from './define';
 
 export const AGREEMENT_MESSAGES = {
   serviceTypeMissing: '"serviceTypeId" and "primaryServiceTypeId" are required.',
+  notMultipart: 'The answers are sent as multipart form data.',
+  agreementDataMissing: '"agreementData" is required.',
+  agreementDataInvalid: '"agreementData" is not valid.',
+  accepted: 'Agreements accepted successfully',
 } as const;
+
+/** One answer as the app sends it inside "agreementData". */
+const answerSchema = z.strictObject({
+  response: z.string(),
+  response_type: z.enum(['allow_entry', 'deny_entry']),
+  id: z.int(),
+  service_type_id: z.string().optional(),
+});
+
+export const agreementDataSchema = z.strictObject({
+  service_type_id: z.string().optional(),
+  primary_service_type_id: z.string().optional(),
+  company_id: z.string().optional(),
+  company_name: z.string().optional(),
+  agreement_ids: z.array(answerSchema),
+});
 
 const text = z.string();
 const bool = z.boolean();
@@ -60,11 +83,33 @@ function loadAgreements(set: CountrySet): z.infer<typeof agreementsSeedSchema> {
 // Read-only seed: read once per set.
 const seeds = new Map<CountrySet, z.infer<typeof agreementsSeedSchema>>();
 
-/** The policies due for a user at a community (a fresh copy). */
-export function agreementsDue(set: CountrySet, phone: string, communityId: string): AgreementRecord[] {
+/** The policies due for a user at a community (a fresh copy): a test's own list, else the seed. */
+export function agreementsDue(
+  set: CountrySet,
+  phone: string,
+  communityId: string,
+  state?: CountryState,
+): AgreementRecord[] {
+  const own = state?.agreementsDue[phone]?.[communityId];
+  if (own) return structuredClone(own);
   let seed = seeds.get(set);
   if (!seed) seeds.set(set, (seed = loadAgreements(set)));
   return structuredClone(seed[phone]?.[communityId] ?? []);
+}
+
+/** The ids a user allowed at a community through this server. */
+function allowedIds(state: CountryState, phone: string, communityId: string): Set<number> {
+  const ids = new Set<number>();
+  for (const entry of state.signedAgreements.of(phone, communityId)) {
+    const id = entry.agreement_details?.id;
+    if (entry.response_type === 'allow_entry' && id !== undefined) ids.add(id);
+  }
+  return ids;
+}
+
+function field(parts: readonly MultipartEntry[], name: string): string | undefined {
+  const part = parts.find((p) => p.kind === 'field' && p.name === name);
+  return part?.kind === 'field' ? part.value : undefined;
 }
 
 export const agreementRoutes: RouteDef<HostContext>[] = [
@@ -78,10 +123,50 @@ export const agreementRoutes: RouteDef<HostContext>[] = [
         return failure(400, AGREEMENT_MESSAGES.serviceTypeMissing);
       // Seeded document links are paths on this server; the real one sends full addresses.
       const origin = `${ctx.request.protocol}://${ctx.request.headers.host ?? 'localhost'}`;
-      const agreements = agreementsDue(ctx.set, user.phone, community.id).map((a) =>
-        a.url?.startsWith('/') ? { ...a, url: `${origin}${a.url}` } : a,
-      );
+      // A policy allowed here once is not due again; a denied one stays due.
+      const allowed = allowedIds(ctx.state, user.phone, community.id);
+      const agreements = agreementsDue(ctx.set, user.phone, community.id, ctx.state)
+        .filter((a) => !allowed.has(a.id))
+        .map((a) => (a.url?.startsWith('/') ? { ...a, url: `${origin}${a.url}` } : a));
       return ok({ agreements });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v2/mobile/accept_agreements',
+    handler: (ctx) => {
+      const { user } = ctx.signedIn();
+      const community = userCommunity(ctx, user, ctx.query['community']);
+      if (!isMultipartBody(ctx.body)) return failure(400, AGREEMENT_MESSAGES.notMultipart);
+      const parts = ctx.body.multipart;
+      const text = field(parts, 'agreementData');
+      if (text === undefined) return failure(400, AGREEMENT_MESSAGES.agreementDataMissing);
+      let data: z.infer<typeof agreementDataSchema>;
+      try {
+        data = agreementDataSchema.parse(JSON.parse(text));
+      } catch {
+        return failure(400, AGREEMENT_MESSAGES.agreementDataInvalid);
+      }
+      const due = agreementsDue(ctx.set, user.phone, community.id, ctx.state);
+      const now = new Date().toISOString();
+      for (const answer of data.agreement_ids) {
+        const policy = due.find((a) => a.id === answer.id);
+        const signed = parts.some((p) => p.kind === 'file' && p.name === `signature-${answer.id}`);
+        ctx.state.signedAgreements.add(user.phone, community.id, {
+          agreement_details: {
+            id: answer.id,
+            title: policy?.title,
+            url: policy?.url,
+            community_id: policy?.community_id,
+            policy_message: policy?.policy_message,
+          },
+          date_signed: now,
+          ...(signed ? { signature_url: 'files/sample-signature.png' } : {}),
+          response: answer.response,
+          response_type: answer.response_type,
+        });
+      }
+      return ok({ message: AGREEMENT_MESSAGES.accepted });
     },
   },
 ];

@@ -1,5 +1,5 @@
 // Kiosk API, version 2. The screening, agreement and service-type operations land with their flows.
-import { recordAnswer } from '../../data/BuiltValueConverter';
+import { recordAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
@@ -8,7 +8,7 @@ import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/
 import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import { Constants } from '../../utils/constants';
 import { RestClient } from './client';
-import type { ClientOptions, Response } from './client';
+import type { ClientOptions, MultipartPart, Response } from './client';
 import { ApiService, auth } from './service';
 
 export class VEVUZOVAVV2APIService extends ApiService {
@@ -82,4 +82,43 @@ export class VEVUZOVAVV2APIService extends ApiService {
       recordAnswer(BuiltServiceTypesResponse),
     );
   }
+
+  /**
+   * The answers to the policies, with one PNG part per drawn signature. The community id is
+   * sent as the session holds it; the reply's text is all that is read.
+   */
+  acceptAgreements(
+    token: string,
+    community: string | undefined,
+    agreementData: string,
+    signatures: readonly AgreementSignature[],
+  ): Promise<Response<unknown>> {
+    const multipart: MultipartPart[] = [
+      { kind: 'field', name: 'agreementData', value: agreementData },
+      ...signatures.map((s): MultipartPart => ({
+        kind: 'file',
+        name: `signature-${s.id}`,
+        fileName: s.name,
+        // Without a type of its own: the part goes as the default for files.
+        content: new Blob([s.image]),
+      })),
+    ];
+    return this.client.send(
+      {
+        method: 'POST',
+        path: '/mobile/accept_agreements',
+        query: [['community', community]],
+        token: auth(token),
+        multipart,
+      },
+      untypedAnswer,
+    );
+  }
+}
+
+/** A drawn signature: the policy it belongs to and its in-memory PNG. */
+export interface AgreementSignature {
+  readonly id: number;
+  readonly name: string;
+  readonly image: Blob;
 }

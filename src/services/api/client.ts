@@ -37,7 +37,14 @@ export interface RestRequest {
   /** The caller's token, sent unchanged. */
   readonly token?: { readonly header: TokenHeader; readonly value: string };
   readonly body?: BodyRecord;
+  /** A multipart form body, parts in order; takes the place of `body`. */
+  readonly multipart?: readonly MultipartPart[];
 }
+
+/** One part of a multipart form: a text field, or a file with its own name. */
+export type MultipartPart =
+  | { readonly kind: 'field'; readonly name: string; readonly value: string }
+  | { readonly kind: 'file'; readonly name: string; readonly fileName: string; readonly content: Blob };
 
 export interface ClientOptions {
   /** Upper bound of each request; defaults to the deployment setting. */
@@ -50,6 +57,25 @@ const sharedInterceptor = new NetworkInterceptor();
 // Every service logs through one logger, as the request log of the whole app. The logger masks
 // every line it is given, so the lines below are built unmasked: each text is masked once.
 const log = getLogger('rest');
+
+/**
+ * A FormData body; fetch writes its content type with the boundary. The log names each part and
+ * its size only: field values may carry personal answers and files are raw bytes.
+ */
+function encodeMultipart(parts: readonly MultipartPart[]): EncodedBody {
+  const form = new FormData();
+  const lines: string[] = [];
+  for (const part of parts) {
+    if (part.kind === 'field') {
+      form.append(part.name, part.value);
+      lines.push(`field ${part.name} (${byteLength(part.value)} bytes)`);
+    } else {
+      form.append(part.name, part.content, part.fileName);
+      lines.push(`file ${part.name} ${part.fileName} (${part.content.size} bytes)`);
+    }
+  }
+  return { payload: form, logText: `multipart: ${lines.join(', ')}` };
+}
 
 /** What goes over the wire for a request body, and how it shows in the log. */
 interface EncodedBody {
@@ -160,6 +186,7 @@ export class RestClient {
 
   /** The request's body as sent; undefined for none. Throws (nothing is sent) for an unregistered record. */
   private encodeBody(request: RestRequest): EncodedBody | undefined {
+    if (request.multipart) return encodeMultipart(request.multipart);
     if (!request.body) return undefined;
     const converted = this.converter.convertRequest(request.body);
     return { payload: converted.text, logText: converted.text, contentType: converted.contentType };

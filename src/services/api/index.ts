@@ -15,7 +15,15 @@ import { VOLUNTEERServerAPIService } from './VOLUNTEERServerAPIService';
 
 export { ApiService } from './service';
 export { RestClient } from './client';
-export type { ApiResponse, ClientOptions, Method, Response, RestRequest, TokenHeader } from './client';
+export type {
+  ApiResponse,
+  ClientOptions,
+  Method,
+  MultipartPart,
+  Response,
+  RestRequest,
+  TokenHeader,
+} from './client';
 export {
   ClientClosedException,
   ConnectionException,
