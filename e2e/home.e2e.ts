@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners, tabLabels } from './support/home';
 import { signIn } from './support/wayIn';
 
+const SIGN_IN_OR_START = /^(SIGN IN|START YOUR SHIFT)$/;
 const FOUR_TABS = ['Home', 'History', 'Documents', 'Policies'];
 
 const users = [
@@ -45,7 +46,8 @@ test.describe('the dashboard after sign-in', () => {
       expect(await tabLabels(page)).toEqual(tabs);
       const isResident = who === 'resident';
       if (!isResident) {
-        await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+        // A seeded shift due now turns SIGN IN into the start-shift card, depending on the hour.
+        await expect(page.getByRole('button', { name: SIGN_IN_OR_START })).toBeVisible();
         await expect(page.getByRole('button', { name: 'SIGN OUT' })).toBeVisible();
       }
       // No error of the loads reaches the user.
@@ -80,7 +82,7 @@ test.describe('the dashboard after sign-in', () => {
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
     await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
-    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+    await expect(page.getByRole('button', { name: SIGN_IN_OR_START })).toBeVisible();
   });
 
   test('logging out from the dashboard keeps the country', async ({ page, backend }) => {

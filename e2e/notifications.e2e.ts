@@ -144,7 +144,7 @@ test.describe('the push router', () => {
   });
 
   const unknownCommunity = [
-    { type: 'profile', expected: 'This option is not available yet.' },
+    { type: 'profile', expected: 'My Account' },
     { type: 'new_shift', expected: undefined },
   ];
   for (const { type, expected } of unknownCommunity) {
@@ -153,8 +153,8 @@ test.describe('the push router', () => {
       await expectDashboard(page);
       const before = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).length;
       await pushTap(page, { pn_type: type, community_id: '9999', shift_id: '1', visitor_type: 'group' });
-      if (expected) await expect(page.getByText(expected)).toBeVisible({ timeout: 15_000 });
-      await expectDashboard(page);
+      if (expected) await expect(page.getByRole('main', { name: expected })).toBeVisible({ timeout: 15_000 });
+      else await expectDashboard(page);
       expect(await requestsTo(backend, '/v1/mobile/set_visitor_type')).toHaveLength(before);
     });
   }

@@ -134,7 +134,7 @@ test.describe('"I AM GOING OUT" with sign-out screening', () => {
 
     // The resident event records the leave and opens its summary.
     await expect(page.getByText('You are signed out.')).toBeVisible();
-    expect(handOvers()).toEqual(['/signoutscreeningquestions']);
+    expect(handOvers()).toEqual(['/signoutscreeningquestions', '/residentvisitdetails']);
     const [sent] = await requestsTo(backend, SUBMIT);
     const qrcodeId = (sent?.body as { qrcode_id?: string }).qrcode_id;
     expect(qrcodeId).toMatch(/^US-QR-\d+$/);

@@ -100,7 +100,9 @@ test.describe('a tapped push message', () => {
           timeout: 10_000,
         })
         .toMatchObject({ visitor_type: 'group', community: '1001' });
-      await expectDashboard(page);
+      // "profile" opens the account; the others end on the dashboard.
+      if (type === 'profile') await expect(page.getByRole('main', { name: 'My Account' })).toBeVisible();
+      else await expectDashboard(page);
     });
   }
 
