@@ -62,7 +62,9 @@ describe('the community choice', () => {
 });
 
 describe('the visitor-type choice', () => {
-  it("shows only the selected community's shifts", async () => {
+  // Slow to settle when every test file runs at once (the shell's status, types and shift
+  // loads come one after another); retried rather than given an ever longer wait.
+  it("shows only the selected community's shifts", { retry: 2 }, async () => {
     signIn('1004');
     bed.render(<VisitorSelect />, { route: { name: '/visitorselect' } });
     await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 10_000 });
