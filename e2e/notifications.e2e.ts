@@ -89,6 +89,8 @@ test.describe('the notification list', () => {
   test('an invalid token renews once and the list loads', async ({ page, backend }) => {
     await signIn(page, USERS.guest);
     await expectDashboard(page);
+    // The dashboard's own unread count goes first, so the fault meets the list's request.
+    await expect.poll(async () => (await requestsTo(backend, NOTIFICATIONS)).length).toBeGreaterThan(0);
     await backend.addFault({ path: NOTIFICATIONS, kind: 'invalid-token', times: 1 });
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();

@@ -73,9 +73,9 @@ test.describe('SIGN IN', () => {
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SIGN IN' }).click();
-    await expect(page.getByRole('dialog', { name: 'Error' })).toContainText(
-      'No Network. Please connect to the Internet.',
-    );
+    const offline = page.getByRole('dialog', { name: 'Error' });
+    await expect(offline).toContainText('No Network. Please connect to the Internet.');
+    await offline.getByRole('button', { name: 'OK' }).click();
     await context.setOffline(false);
     expect(await requestsTo(backend, DOC_STATUS)).toHaveLength(1);
   });
