@@ -10,7 +10,6 @@ import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
-import { runWayIn, storedLicenceNumber } from '../signin/wayIn';
 
 const log = getLogger('SplashScreenPage');
 
@@ -18,6 +17,10 @@ const log = getLogger('SplashScreenPage');
 export const SPLASH_DELAY_MS = 1000;
 
 const shared = SharedService.instance;
+
+// A signed-in start needs the way in's code; a new user's welcome screen does not wait for it.
+// Fetched as soon as the icon shows, so it is there when the decision comes.
+const wayIn = () => import('../signin/wayIn');
 
 /** The stored user, or undefined when none is stored or it cannot be read (nothing is erased). */
 async function storedUser() {
@@ -69,10 +72,15 @@ export function SplashScreenPage() {
     }
     // A normal start asks the marketplace again (or has no token for the user at all).
     if (user && !isPushStart(flags)) app.vantixToken = '';
+    if (!user) {
+      void navigation.pushReplacement('/SetupScreen');
+      return;
+    }
+    const { runWayIn, storedLicenceNumber } = await wayIn();
     const state: StartState = {
       ...flags,
       user,
-      storedLicenceNumber: user ? await storedLicenceNumber() : '',
+      storedLicenceNumber: await storedLicenceNumber(),
       marketplaceToken: app.vantixToken,
     };
     await runWayIn(startRoad(state), { variant: 'start', loader, navigation, kiosk, kioskV3 });
@@ -89,6 +97,7 @@ export function SplashScreenPage() {
     }
     // The way in of a signed-out user, fetched while the icon shows.
     prefetchRoute('/SetupScreen', '/VerifyPhone', '/login');
+    wayIn().catch(() => undefined);
     const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
