@@ -12,7 +12,11 @@ export type GenericJsonObject = { readonly [key: string]: unknown };
 /** What a 2xx reply is read into: one registered record, a generic JSON object, or anything. */
 export type AnswerType<T> =
   | { readonly form: 'record'; readonly kind: AnyKind; readonly __result?: (value: T) => T }
-  | { readonly form: 'lazyRecord'; readonly load: () => Promise<AnyKind>; readonly __result?: (value: T) => T }
+  | {
+      readonly form: 'lazyRecord';
+      readonly load: () => Promise<AnyKind>;
+      readonly __result?: (value: T) => T;
+    }
   | { readonly form: 'generic'; readonly __result?: (value: T) => T }
   | { readonly form: 'untyped'; readonly __result?: (value: T) => T };
 
