@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { splashWait, splashWaited } from '../../app/launch';
 import appIconUrl from '../../assets/appicon.svg';
 import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -49,7 +50,7 @@ async function restoreForPush(): Promise<StartState['user']> {
 }
 
 /**
- * The app's home: the icon for one second, then the start decision: the push router after
+ * The app's home: the icon for one second (the first time counted from the boot icon), then the start decision: the push router after
  * a tapped push message, the welcome screen when nobody is signed in, the licence step when
  * the stored user owes a scan, otherwise the user's communities.
  */
@@ -96,9 +97,13 @@ export function SplashScreenPage() {
       pushes.reInitializeNotification();
     }
     // The way in of a signed-out user, fetched while the icon shows.
-    prefetchRoute('/SetupScreen', '/VerifyPhone', '/login');
+    prefetchRoute('/VerifyPhone', '/login');
     wayIn().catch(() => undefined);
-    const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
+    // The first splash counts its second from the boot icon, which start-up kept on screen.
+    const timer = setTimeout(() => {
+      splashWaited();
+      void decide();
+    }, splashWait(SPLASH_DELAY_MS));
     return () => clearTimeout(timer);
   }, []);
 
