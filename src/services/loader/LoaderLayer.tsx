@@ -20,17 +20,9 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
         made.push(sibling);
       }
     }
-    // Focus moves onto the overlay, so Enter or Space cannot press a control behind it; it
-    // goes back where it was when the overlay goes, if that control is still there.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    element.focus({ preventScroll: true });
-    return () => {
-      made.forEach((sibling) => sibling.removeAttribute('inert'));
-      const now = document.activeElement;
-      if (before?.isConnected && (now === null || now === element || now === document.body)) {
-        before.focus({ preventScroll: true });
-      }
-    };
+    // An inert control loses focus, so Enter or Space cannot press it behind the overlay. Focus
+    // is not moved or given back: on a phone that would bring the keyboard up again.
+    return () => made.forEach((sibling) => sibling.removeAttribute('inert'));
   }, [layer, isShown]);
 }
 
@@ -47,7 +39,6 @@ export function LoaderLayer({ isShown }: { readonly isShown: boolean }) {
       ref={layer}
       role="progressbar"
       aria-label="Loading"
-      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,

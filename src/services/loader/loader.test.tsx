@@ -50,15 +50,12 @@ describe('the loading overlay', () => {
     expect(overlay()).toBeNull();
   });
 
-  it('makes the screen below inert while it shows, then gives focus back', () => {
+  it('makes the screen below inert while it shows, and only then', () => {
     renderWithApp(<input aria-label="Code" />);
     const input = screen.getByRole('textbox', { name: 'Code' });
-    input.focus();
     act(() => loaderService.showLoading());
     expect(input.closest('[inert]')).not.toBeNull();
-    expect(document.activeElement).toBe(overlay());
     act(() => loaderService.hideLoading());
     expect(input.closest('[inert]')).toBeNull();
-    expect(document.activeElement).toBe(input);
   });
 });
