@@ -9,6 +9,8 @@ describe('the splash wait', () => {
     { name: 'nothing noted: the whole second', shown: undefined, now: 700, wait: 1000 },
     { name: 'icon shown 300 ms ago', shown: 100, now: 400, wait: 700 },
     { name: 'start-up took longer than the second', shown: 100, now: 1500, wait: 0 },
+    // A faked clock can run behind the paint time: never more than the whole second.
+    { name: 'a clock behind the paint time', shown: 300, now: 100, wait: 1000 },
   ])('$name', ({ shown, now, wait }) => {
     if (shown !== undefined) markIconShown(shown);
     expect(splashWait(1000, now)).toBe(wait);

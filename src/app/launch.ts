@@ -21,7 +21,8 @@ export function markIconShown(at: number = firstPaint()): void {
  * (a tapped message, a restart) or when the entry noted nothing.
  */
 export function splashWait(delay: number, now: number = performance.now()): number {
-  return iconShownAt === undefined ? delay : Math.max(0, delay - (now - iconShownAt));
+  if (iconShownAt === undefined) return delay;
+  return Math.min(delay, Math.max(0, delay - (now - iconShownAt)));
 }
 
 /** The first splash has waited; later ones wait the whole delay. */
