@@ -6,8 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Held at 172 KB until the REST services decode their flows' records lazily; the goal is 170.
-const FIRST_SCREEN_BUDGET_KB = 172;
+const FIRST_SCREEN_BUDGET_KB = 170;
 const CHUNK_BUDGET_KB = 60;
 // Third-party decoders fetched only when a document of their kind is opened (a PDF page, a HEIC
 // picture); no screen waits for them on its way, so the per-chunk budget does not apply.

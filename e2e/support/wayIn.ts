@@ -22,11 +22,14 @@ export const US = {
 
 export const CANADA = { oneType: '5550200001', code: '654321' } as const;
 
-/** Jumps over the splash second once the app has loaded, until the splash has gone. */
+/**
+ * Jumps over the splash second until the app's icon has gone. The boot icon shows first and the
+ * splash's second counts from it, so a slow start-up can leave the splash no time of its own.
+ */
 export async function skipSplash(page: Page): Promise<void> {
-  const splash = page.getByRole('main', { name: 'Orvanta Mobile' });
-  await expect(splash).toBeVisible({ timeout: 15_000 });
-  await skipWaitsUntil(page, async () => !(await splash.isVisible()));
+  const icon = page.getByRole('img', { name: 'Orvanta Mobile', exact: true });
+  await expect(icon.or(page.getByRole('main')).first()).toBeVisible({ timeout: 15_000 });
+  await skipWaitsUntil(page, async () => (await icon.count()) === 0);
 }
 
 /** A first start: the splash, then the welcome screen. */

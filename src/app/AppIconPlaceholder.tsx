@@ -14,7 +14,7 @@ export function AppIconPlaceholder() {
         justifyContent: 'center',
       }}
     >
-      <img src={appIconUrl} alt="Orvanta Mobile" width={128} height={128} />
+      <img src={appIconUrl} alt="Orvanta Mobile" width={192} height={192} />
     </div>
   );
 }

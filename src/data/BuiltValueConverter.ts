@@ -12,11 +12,32 @@ export type GenericJsonObject = { readonly [key: string]: unknown };
 /** What a 2xx reply is read into: one registered record, a generic JSON object, or anything. */
 export type AnswerType<T> =
   | { readonly form: 'record'; readonly kind: AnyKind; readonly __result?: (value: T) => T }
+  | {
+      readonly form: 'lazyRecord';
+      readonly load: () => Promise<AnyKind>;
+      readonly __result?: (value: T) => T;
+    }
   | { readonly form: 'generic'; readonly __result?: (value: T) => T }
   | { readonly form: 'untyped'; readonly __result?: (value: T) => T };
 
 export function recordAnswer<K extends AnyKind>(kind: K): AnswerType<WireRecordOf<K>> {
   return { form: 'record', kind };
+}
+
+/**
+ * A record answer whose family loads with the flow that asks for it, so the services do not pull
+ * every flow's records into the first screen's code. The family registers itself when it loads.
+ */
+export function lazyRecordAnswer<M, N extends keyof M>(
+  family: () => Promise<M>,
+  name: N,
+): AnswerType<M[N] extends AnyKind ? WireRecordOf<M[N]> : never> {
+  return { form: 'lazyRecord', load: async () => (await family())[name] as AnyKind };
+}
+
+/** The answer with its record kind at hand: a lazy record's family is loaded first. */
+export async function readyAnswer<T>(answer: AnswerType<T>): Promise<AnswerType<T>> {
+  return answer.form === 'lazyRecord' ? { form: 'record', kind: await answer.load() } : answer;
 }
 
 export const genericAnswer: AnswerType<GenericJsonObject> = { form: 'generic' };
@@ -102,6 +123,8 @@ export class BuiltValueConverter {
       case 'generic':
         if (!isJsonObject(value)) throw new DecodeException(`Expected a JSON object, got ${describe(value)}`);
         return deepFreeze(toPlainJson(value)) as T;
+      case 'lazyRecord':
+        throw new DecodeException('The answer record has not been loaded');
       case 'record':
         if (!isJsonObject(value)) {
           throw new DecodeException(`Expected a ${answer.kind.name} JSON object, got ${describe(value)}`);

@@ -2,6 +2,7 @@
 // reply, and the submission (POST "/mobile/submit") with its body and reply.
 import { bool, defineRecord, int, list, of, record, REQUIRED, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const BuiltCampaignsParams = defineRecord('BuiltCampaignsParams', {
   /** The selected community's id, as text. */
@@ -87,3 +88,6 @@ export const campaignKinds: readonly AnyKind[] = [
   BuiltCategoriesResultParams,
   BuiltSubmitCampaignsResponse,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(campaignKinds);

@@ -2,6 +2,7 @@
 // different keys by "/mobile/get_companies" and "/mobile/vendor_companies".
 import { bool, defineRecord, int, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const BuiltCompanyList = defineRecord('BuiltCompanyList', {
   id: int('id'),
@@ -34,3 +35,6 @@ export const BuiltCompanyListResponse = defineRecord('BuiltCompanyListResponse',
 export type BuiltCompanyListResponse = WireRecordOf<typeof BuiltCompanyListResponse>;
 
 export const companyKinds: readonly AnyKind[] = [BuiltCompanyList, BuiltCompanyListResponse];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(companyKinds);

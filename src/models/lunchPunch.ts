@@ -3,6 +3,7 @@
 import { bool, defineRecord, record, REQUIRED } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
 import { VisitInfo } from './visits';
+import { registerKinds } from './registry';
 
 export const BuiltLunchPunchResponse = defineRecord('BuiltLunchPunchResponse', {
   /** Never absent: an empty visit when the reply has none. */
@@ -16,3 +17,6 @@ export const BuiltLunchPunchResponse = defineRecord('BuiltLunchPunchResponse', {
 export type BuiltLunchPunchResponse = WireRecordOf<typeof BuiltLunchPunchResponse>;
 
 export const lunchPunchKinds: readonly AnyKind[] = [BuiltLunchPunchResponse];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(lunchPunchKinds);

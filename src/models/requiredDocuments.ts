@@ -2,7 +2,9 @@
 // versions ("versions") and the Documents tab's badge ("show_badge_notification").
 import { bool, defineRecord, list, of } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
-import { RTemplateCredentials } from './wallet/credentials';
+// The wallet family registers the credential records these nest.
+import { RTemplateCredentials } from './wallet';
+import { registerKinds } from './registry';
 
 export const RequiredDocuments = defineRecord('RequiredDocuments', {
   walletDocuments: list(
@@ -25,3 +27,6 @@ export const RequiredDocuments = defineRecord('RequiredDocuments', {
 export type RequiredDocuments = WireRecordOf<typeof RequiredDocuments>;
 
 export const requiredDocumentsKinds: readonly AnyKind[] = [RequiredDocuments];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(requiredDocumentsKinds);

@@ -2,6 +2,7 @@
 // again when they go out.
 import { defineRecord, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const ResidentAccompaniesList = defineRecord('ResidentAccompaniesList', {
   name: text('name'),
@@ -32,3 +33,6 @@ export const residentAccompaniesKinds: readonly AnyKind[] = [
   ResidentAccompaniesList,
   ResidentDestinationsList,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(residentAccompaniesKinds);

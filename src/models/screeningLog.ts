@@ -2,6 +2,7 @@
 // answered at sign-in and at sign-out, and the readings taken at the visit.
 import { defineRecord, list, of, record, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 /** One answered question. */
 export const QuestionHistory = defineRecord('QuestionHistory', {
@@ -43,3 +44,6 @@ export function isQuestionHistoryList(value: unknown): value is readonly Questio
 }
 
 export const screeningLogKinds: readonly AnyKind[] = [QuestionHistory, ScreeningLog, ScreeningLogResponse];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(screeningLogKinds);

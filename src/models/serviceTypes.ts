@@ -2,6 +2,7 @@
 // (certifications, disciplines, licensures) share one entry record.
 import { bool, defineRecord, int, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const BuiltHealthCareServiceList = defineRecord('BuiltHealthCareServiceList', {
   label: text('label'),
@@ -55,3 +56,6 @@ export const serviceTypeKinds: readonly AnyKind[] = [
   BuiltNonHealthCareServiceList,
   BuiltOtherServicesList,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(serviceTypeKinds);

@@ -2,6 +2,7 @@
 // road reads is declared; the wallet adds what it needs.
 import { bool, defineRecord, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
+import { registerKinds } from './registry';
 
 export const VisitorDocsStatus = defineRecord('VisitorDocsStatus', {
   /** Must be in the reply; its value decides nothing here. */
@@ -14,3 +15,6 @@ export const VisitorDocsStatus = defineRecord('VisitorDocsStatus', {
 export type VisitorDocsStatus = WireRecordOf<typeof VisitorDocsStatus>;
 
 export const visitorDocsStatusKinds: readonly AnyKind[] = [VisitorDocsStatus];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(visitorDocsStatusKinds);

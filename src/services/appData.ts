@@ -2,7 +2,7 @@
 import { CommunityResponse, MobileSigninStatus } from '../models/community';
 import type { Communities } from '../models/community';
 import type { BuiltCompanyList, BuiltCompanyListResponse } from '../models/companies';
-import { VantixMyJobsResponse } from '../models/marketplace';
+import type { VantixMyJobsResponse } from '../models/marketplace';
 import type { VantixJobOrderSchedule, VantixJobs } from '../models/marketplace';
 import type {
   BuiltScreeningQuestionsOptions,
@@ -14,7 +14,7 @@ import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
 import type { RTemplateCredentials } from '../models/wallet/credentials';
 import type { SpecialDates } from '../models/schedule';
-import { VisitSignout } from '../models/visits';
+import type { VisitSignout } from '../models/visits';
 import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
   ActiveVisitCheckResponse,
@@ -131,7 +131,8 @@ function initialFields() {
     agencyStaffData: undefined as readonly BuiltAgencyStaffData[] | undefined,
     startShift: undefined as VolunteerShift | undefined,
     startShiftId: 0,
-    visitSignout: VisitSignout.create(),
+    // Absent until a reply sets it: the records' families stay out of the first screen's code.
+    visitSignout: undefined as VisitSignout | undefined,
     // Vendor visits
     licensePlate: '',
     vehicleColor: '',
@@ -168,7 +169,7 @@ function initialFields() {
     specialDates: [] as SpecialDates[],
     calendarHook: undefined as SpecialDates | undefined,
     monthHours: 0,
-    myJobsResponse: VantixMyJobsResponse.create(),
+    myJobsResponse: undefined as VantixMyJobsResponse | undefined,
     vantixJobs: [] as VantixJobs[],
     mySchedules: [] as VantixJobOrderSchedule[],
     availableJobsCount: 0,

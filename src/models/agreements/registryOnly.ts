@@ -2,6 +2,7 @@
 // request or screen of the app uses them.
 import { defineRecord, int, list, of, text } from '../engine';
 import type { AnyKind, WireRecordOf } from '../engine';
+import { registerKinds } from '../registry';
 
 /** An agreement with its community; its "id" is a text on the wire. */
 export const BuiltAgreement = defineRecord('BuiltAgreement', {
@@ -33,3 +34,6 @@ export const registryOnlyAgreementKinds: readonly AnyKind[] = [
   BuiltListAgreements,
   BuiltAcceptAgreements,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(registryOnlyAgreementKinds);

@@ -3,6 +3,7 @@
 import { bool, defineRecord, int, list, of, record, text } from '../engine';
 import type { AnyKind, WireRecordOf } from '../engine';
 import { PolicyMessage } from './unsigned';
+import { registerKinds } from '../registry';
 
 /** The answered policy. */
 export const AgreementDetails = defineRecord('AgreementDetails', {
@@ -48,3 +49,6 @@ export const signedAgreementKinds: readonly AnyKind[] = [
   SignedAgreements,
   SignedAgreementsResponse,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(signedAgreementKinds);

@@ -2,6 +2,7 @@
 // The check reads only each policy's id; the rest is for the policies screen.
 import { bool, defineRecord, int, list, of, record, text } from '../engine';
 import type { AnyKind, WireRecordOf } from '../engine';
+import { registerKinds } from '../registry';
 
 /** A localized text; only the English wording is read. */
 export const AgreementActionResponse = defineRecord('AgreementActionResponse', {
@@ -71,3 +72,6 @@ export const agreementKinds: readonly AnyKind[] = [
   Agreements,
   UnsigendAgreemmentsResponse,
 ];
+
+// Registered when this family loads, with its flow's code.
+registerKinds(agreementKinds);

@@ -1,8 +1,10 @@
 // The screening records: questions and options, settings, submission and health clearance.
 import type { AnyKind } from '../engine';
+import { BuildUpdateVaccineTestDocs } from '../visits/vaccineTestDocs';
 import { questionKinds } from './questions';
 import { settingsKinds } from './settings';
 import { submissionKinds } from './submission';
+import { registerKinds } from '../registry';
 
 export * from './arguments';
 export * from './questions';
@@ -14,3 +16,7 @@ export * from './submission';
  * `BuildUpdateVaccineTestDocs` (../visits), registered with its family.
  */
 export const screeningKinds: readonly AnyKind[] = [...questionKinds, ...settingsKinds, ...submissionKinds];
+
+// Registered when this family loads, with its flow's code, with the one record it nests from
+// outside.
+registerKinds([BuildUpdateVaccineTestDocs, ...screeningKinds]);

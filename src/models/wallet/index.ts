@@ -1,4 +1,5 @@
 // The wallet's records, registered together.
+import { Communities } from '../community';
 import type { AnyKind } from '../engine';
 import { RTemplateCredentials, RTemplateCredentialsTypeOptions } from './credentials';
 import {
@@ -14,6 +15,7 @@ import {
 import { MandatoryDocumentData, MandatoryDocuments } from './mandatoryDocuments';
 import { RDocuments } from './rDocuments';
 import { VaccineInformation } from './vaccineInformation';
+import { registerKinds } from '../registry';
 
 export * from './credentials';
 export * from './documents';
@@ -38,3 +40,7 @@ export const walletKinds: readonly AnyKind[] = [
   BuiltListDocuments,
   BuiltlistDocumentsResponse,
 ];
+
+// Registered when this family loads, with its flow's code; Communities is the one record it
+// nests from outside (the entry registers it too).
+registerKinds([Communities, ...walletKinds]);

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { splashWait, splashWaited } from '../../app/launch';
 import appIconUrl from '../../assets/appicon.svg';
 import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -10,7 +11,6 @@ import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
-import { runWayIn, storedLicenceNumber } from '../signin/wayIn';
 
 const log = getLogger('SplashScreenPage');
 
@@ -18,6 +18,10 @@ const log = getLogger('SplashScreenPage');
 export const SPLASH_DELAY_MS = 1000;
 
 const shared = SharedService.instance;
+
+// A signed-in start needs the way in's code; a new user's welcome screen does not wait for it.
+// Fetched as soon as the icon shows, so it is there when the decision comes.
+const wayIn = () => import('../signin/wayIn');
 
 /** The stored user, or undefined when none is stored or it cannot be read (nothing is erased). */
 async function storedUser() {
@@ -46,7 +50,7 @@ async function restoreForPush(): Promise<StartState['user']> {
 }
 
 /**
- * The app's home: the icon for one second, then the start decision: the push router after
+ * The app's home: the icon for one second (the first time counted from the boot icon), then the start decision: the push router after
  * a tapped push message, the welcome screen when nobody is signed in, the licence step when
  * the stored user owes a scan, otherwise the user's communities.
  */
@@ -69,10 +73,15 @@ export function SplashScreenPage() {
     }
     // A normal start asks the marketplace again (or has no token for the user at all).
     if (user && !isPushStart(flags)) app.vantixToken = '';
+    if (!user) {
+      void navigation.pushReplacement('/SetupScreen');
+      return;
+    }
+    const { runWayIn, storedLicenceNumber } = await wayIn();
     const state: StartState = {
       ...flags,
       user,
-      storedLicenceNumber: user ? await storedLicenceNumber() : '',
+      storedLicenceNumber: await storedLicenceNumber(),
       marketplaceToken: app.vantixToken,
     };
     await runWayIn(startRoad(state), { variant: 'start', loader, navigation, kiosk, kioskV3 });
@@ -88,8 +97,13 @@ export function SplashScreenPage() {
       pushes.reInitializeNotification();
     }
     // The way in of a signed-out user, fetched while the icon shows.
-    prefetchRoute('/SetupScreen', '/VerifyPhone', '/login');
-    const timer = setTimeout(() => void decide(), SPLASH_DELAY_MS);
+    prefetchRoute('/VerifyPhone', '/login');
+    wayIn().catch(() => undefined);
+    // The first splash counts its second from the boot icon, which start-up kept on screen.
+    const timer = setTimeout(() => {
+      splashWaited();
+      void decide();
+    }, splashWait(SPLASH_DELAY_MS));
     return () => clearTimeout(timer);
   }, []);
 

@@ -1,9 +1,10 @@
 // Campaign results server; its token travels in "mobile_auth". The feedback submission lands
 // with the campaign flow.
-import { recordAnswer } from '../../data/BuiltValueConverter';
-import { BuiltCampaigns, BuiltSubmitCampaignsResponse } from '../../models/campaigns';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { BuiltCampaigns, BuiltSubmitCampaignsResponse } from '../../models/campaigns';
 import type { BuiltCampaignsParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
 import { Constants } from '../../utils/constants';
+import { campaignsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, tokenHeader } from './service';
@@ -29,7 +30,7 @@ export class CAMPAIGNSAPIService extends ApiService {
         token: tokenHeader('mobile_auth', token),
         body,
       },
-      recordAnswer(BuiltCampaigns),
+      lazyRecordAnswer(campaignsFamily, 'BuiltCampaigns'),
     );
   }
 
@@ -47,7 +48,7 @@ export class CAMPAIGNSAPIService extends ApiService {
         token: tokenHeader('mobile_auth', token),
         body,
       },
-      recordAnswer(BuiltSubmitCampaignsResponse),
+      lazyRecordAnswer(campaignsFamily, 'BuiltSubmitCampaignsResponse'),
     );
   }
 }

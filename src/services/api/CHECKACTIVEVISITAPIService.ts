@@ -1,7 +1,8 @@
 // Active-visit check on the corporate API ("/api").
-import { recordAnswer } from '../../data/BuiltValueConverter';
-import { ActiveVisitCheckResponse } from '../../models/visits';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { ActiveVisitCheckResponse } from '../../models/visits';
 import { Constants } from '../../utils/constants';
+import { visitsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
@@ -24,7 +25,7 @@ export class CHECKACTIVEVISITAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(ActiveVisitCheckResponse),
+      lazyRecordAnswer(visitsFamily, 'ActiveVisitCheckResponse'),
     );
   }
 }

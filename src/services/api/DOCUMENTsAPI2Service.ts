@@ -1,7 +1,8 @@
 // Documents server (its paths carry "/v2"). The wallet operations land with the wallet flow.
-import { recordAnswer } from '../../data/BuiltValueConverter';
-import { VisitorDocsStatus } from '../../models/visitorDocsStatus';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { VisitorDocsStatus } from '../../models/visitorDocsStatus';
 import { Constants } from '../../utils/constants';
+import { visitorDocsStatusFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
@@ -22,7 +23,7 @@ export class DOCUMENTsAPI2Service extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(VisitorDocsStatus),
+      lazyRecordAnswer(visitorDocsStatusFamily, 'VisitorDocsStatus'),
     );
   }
 }

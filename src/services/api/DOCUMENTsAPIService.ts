@@ -1,7 +1,8 @@
 // Documents server (its paths carry "/v1"). The wallet operations land with the wallet flow.
-import { recordAnswer } from '../../data/BuiltValueConverter';
-import { RequiredDocuments } from '../../models/requiredDocuments';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { RequiredDocuments } from '../../models/requiredDocuments';
 import { Constants } from '../../utils/constants';
+import { requiredDocumentsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
@@ -15,7 +16,7 @@ export class DOCUMENTsAPIService extends ApiService {
   getDocBadgeNotification(token: string): Promise<Response<RequiredDocuments>> {
     return this.client.send(
       { method: 'GET', path: '/v1/visitor_wallet/badge_notification', token: auth(token) },
-      recordAnswer(RequiredDocuments),
+      lazyRecordAnswer(requiredDocumentsFamily, 'RequiredDocuments'),
     );
   }
 
@@ -23,7 +24,7 @@ export class DOCUMENTsAPIService extends ApiService {
   visitorWalletDocs(token: string, community: string): Promise<Response<RequiredDocuments>> {
     return this.client.send(
       { method: 'GET', path: '/v1/visitor_wallet', query: [['community', community]], token: auth(token) },
-      recordAnswer(RequiredDocuments),
+      lazyRecordAnswer(requiredDocumentsFamily, 'RequiredDocuments'),
     );
   }
 
@@ -43,7 +44,7 @@ export class DOCUMENTsAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(RequiredDocuments),
+      lazyRecordAnswer(requiredDocumentsFamily, 'RequiredDocuments'),
     );
   }
 }

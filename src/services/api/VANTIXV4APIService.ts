@@ -1,8 +1,13 @@
 // Staffing marketplace: one host for every country; its token travels in "authorization".
 import { marketplaceHost } from '../../config/deployment';
-import { recordAnswer } from '../../data/BuiltValueConverter';
-import { VantixMyJobsResponse, VantixOrdersResponse, VantixSigninResponse } from '../../models/marketplace';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type {
+  VantixMyJobsResponse,
+  VantixOrdersResponse,
+  VantixSigninResponse,
+} from '../../models/marketplace';
 import type { VantixSigninParams } from '../../models/marketplace';
+import { marketplaceFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, tokenHeader } from './service';
@@ -16,7 +21,7 @@ export class VANTIXV4APIService extends ApiService {
   vantixSignInSettings(body: VantixSigninParams): Promise<Response<VantixSigninResponse>> {
     return this.client.send(
       { method: 'POST', path: '/mobile/v4/sign_in', body },
-      recordAnswer(VantixSigninResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixSigninResponse'),
     );
   }
 
@@ -29,7 +34,7 @@ export class VANTIXV4APIService extends ApiService {
         query: [['per_page', perPage]],
         token: tokenHeader('authorization', marketplaceToken),
       },
-      recordAnswer(VantixMyJobsResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixMyJobsResponse'),
     );
   }
 
@@ -42,7 +47,7 @@ export class VANTIXV4APIService extends ApiService {
         query: [['filter[available_orders_for_pelto]', filter]],
         token: tokenHeader('authorization', marketplaceToken),
       },
-      recordAnswer(VantixOrdersResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixOrdersResponse'),
     );
   }
 }

@@ -1,23 +1,23 @@
 // Kiosk API, version 1.
-import { genericAnswer, recordAnswer } from '../../data/BuiltValueConverter';
+import { genericAnswer, recordAnswer, lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { GenericJsonObject } from '../../data/BuiltValueConverter';
-import { SignedAgreementsResponse } from '../../models/agreements/signedAgreements';
+import type { SignedAgreementsResponse } from '../../models/agreements/signedAgreements';
 import { BuiltRefreshedAuthToken } from '../../models/auth';
 import type { BuiltDeviceToken, BuiltLoginDetails } from '../../models/auth';
 import { MobileSigninStatus } from '../../models/community';
-import { BuiltCompanyListResponse } from '../../models/companies';
-import { VantixPastJobsResponse } from '../../models/marketplace';
-import { BuiltLunchPunchResponse } from '../../models/lunchPunch';
-import { BuiltNotifications } from '../../models/notifications';
-import { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
-import { SubmittedMCQIds } from '../../models/screening';
-import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
+import type { BuiltCompanyListResponse } from '../../models/companies';
+import type { VantixPastJobsResponse } from '../../models/marketplace';
+import type { BuiltLunchPunchResponse } from '../../models/lunchPunch';
+import type { BuiltNotifications } from '../../models/notifications';
+import type { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
+import type { SubmittedMCQIds } from '../../models/screening';
+import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import type { BuiltUpdateprofileDetails } from '../../models/profile';
-import { ScreeningLogResponse } from '../../models/screeningLog';
+import type { ScreeningLogResponse } from '../../models/screeningLog';
 import { BuiltUsStatesList } from '../../models/usStates';
 import { BuiltUser } from '../../models/user';
 import type { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
-import {
+import type {
   AcceptDeclineVolunteerShift,
   BuiltLastVisitInfo,
   BuiltListEvents,
@@ -36,6 +36,18 @@ import {
 import type { BuiltNewVisitEntry, ResidentSigninoutParams } from '../../models/visits';
 import { Constants } from '../../utils/constants';
 import { getLogger } from '../logging';
+import {
+  agreementsSignedAgreementsFamily,
+  companiesFamily,
+  lunchPunchFamily,
+  marketplaceFamily,
+  notificationsFamily,
+  residentAccompaniesFamily,
+  screeningFamily,
+  screeningLogFamily,
+  serviceTypesFamily,
+  visitsFamily,
+} from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
@@ -134,21 +146,21 @@ export class VEVUZOVAVAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(ResidentSigninStatus),
+      lazyRecordAnswer(visitsFamily, 'ResidentSigninStatus'),
     );
   }
 
   residentSigninSignout(body: ResidentSigninoutParams, token: string): Reply<ResidentSigninoutResponse> {
     return this.client.send(
       { method: 'POST', path: '/mobile/resident_signout_signin', body, token: auth(token) },
-      recordAnswer(ResidentSigninoutResponse),
+      lazyRecordAnswer(visitsFamily, 'ResidentSigninoutResponse'),
     );
   }
 
   getSignoutQR(token: string, community: string | undefined): Reply<VisitSignout> {
     return this.client.send(
       { method: 'GET', path: '/mobile/signout_qr', query: [['community', community]], token: auth(token) },
-      recordAnswer(VisitSignout),
+      lazyRecordAnswer(visitsFamily, 'VisitSignout'),
     );
   }
 
@@ -168,7 +180,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(BuiltLunchPunchResponse),
+      lazyRecordAnswer(lunchPunchFamily, 'BuiltLunchPunchResponse'),
     );
   }
 
@@ -192,21 +204,21 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(ResidentAccompaniesResponse),
+      lazyRecordAnswer(residentAccompaniesFamily, 'ResidentAccompaniesResponse'),
     );
   }
 
   createNewVisit(body: BuiltNewVisitEntry, token: string): Reply<CreateVisitResponse> {
     return this.client.send(
       { method: 'POST', path: '/mobile/planned_visit', body, token: auth(token) },
-      recordAnswer(CreateVisitResponse),
+      lazyRecordAnswer(visitsFamily, 'CreateVisitResponse'),
     );
   }
 
   getVisits(token: string, community: string | undefined): Reply<BuiltListVisitsGet> {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_visits', query: [['community', community]], token: auth(token) },
-      recordAnswer(BuiltListVisitsGet),
+      lazyRecordAnswer(visitsFamily, 'BuiltListVisitsGet'),
     );
   }
 
@@ -219,7 +231,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['visit_id', visitId]],
         token: auth(token),
       },
-      recordAnswer(ScreeningLogResponse),
+      lazyRecordAnswer(screeningLogFamily, 'ScreeningLogResponse'),
     );
   }
 
@@ -232,7 +244,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltLastVisitInfo),
+      lazyRecordAnswer(visitsFamily, 'BuiltLastVisitInfo'),
     );
   }
 
@@ -244,7 +256,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltVisitorLabelList),
+      lazyRecordAnswer(visitsFamily, 'BuiltVisitorLabelList'),
     );
   }
 
@@ -257,7 +269,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltNotifications),
+      lazyRecordAnswer(notificationsFamily, 'BuiltNotifications'),
     );
   }
 
@@ -285,7 +297,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(BuiltListEvents),
+      lazyRecordAnswer(visitsFamily, 'BuiltListEvents'),
     );
   }
 
@@ -305,21 +317,21 @@ export class VEVUZOVAVAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(BuiltResidentsList),
+      lazyRecordAnswer(visitsFamily, 'BuiltResidentsList'),
     );
   }
 
   getStaff(community: string | undefined, token: string): Reply<BuiltStaffsList> {
     return this.client.send(
       { method: 'GET', path: '/mobile/staff_list', query: [['community', community]], token: auth(token) },
-      recordAnswer(BuiltStaffsList),
+      lazyRecordAnswer(visitsFamily, 'BuiltStaffsList'),
     );
   }
 
   getScreeningAvailability(token: string, visitId: number): Reply<UpcomingVisitDetialsByID> {
     return this.client.send(
       { method: 'GET', path: '/mobile/visit_details', query: [['visit_id', visitId]], token: auth(token) },
-      recordAnswer(UpcomingVisitDetialsByID),
+      lazyRecordAnswer(visitsFamily, 'UpcomingVisitDetialsByID'),
     );
   }
 
@@ -334,14 +346,14 @@ export class VEVUZOVAVAPIService extends ApiService {
   getMyScheduleJobs(token: string, visitorId: string): Reply<VolunteerShiftList> {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_schedules', query: [['id', visitorId]], token: auth(token) },
-      recordAnswer(VolunteerShiftList),
+      lazyRecordAnswer(visitsFamily, 'VolunteerShiftList'),
     );
   }
 
   getMyScheduleJobsById(token: string, shiftId: string): Reply<VolunteerShift> {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_schedule_by_id', query: [['id', shiftId]], token: auth(token) },
-      recordAnswer(VolunteerShift),
+      lazyRecordAnswer(visitsFamily, 'VolunteerShift'),
     );
   }
 
@@ -351,14 +363,14 @@ export class VEVUZOVAVAPIService extends ApiService {
   ): Reply<AcceptDeclineVolunteerShift> {
     return this.client.send(
       { method: 'POST', path: '/mobile/update_vol_schedule_status', body, token: auth(token) },
-      recordAnswer(AcceptDeclineVolunteerShift),
+      lazyRecordAnswer(visitsFamily, 'AcceptDeclineVolunteerShift'),
     );
   }
 
   getPastSchedules(token: string): Reply<VantixPastJobsResponse> {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_past_schedules', token: auth(token) },
-      recordAnswer(VantixPastJobsResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixPastJobsResponse'),
     );
   }
 
@@ -366,7 +378,7 @@ export class VEVUZOVAVAPIService extends ApiService {
   getPastJobs(token: string, community: string): Reply<VantixPastJobsResponse> {
     return this.client.send(
       { method: 'GET', path: '/mobile/get_past_jobs', query: [['community', community]], token: auth(token) },
-      recordAnswer(VantixPastJobsResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixPastJobsResponse'),
     );
   }
 
@@ -385,7 +397,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(VantixPastJobsResponse),
+      lazyRecordAnswer(marketplaceFamily, 'VantixPastJobsResponse'),
     );
   }
 
@@ -403,7 +415,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         body,
         token: auth(token),
       },
-      recordAnswer(SubmittedMCQIds),
+      lazyRecordAnswer(screeningFamily, 'SubmittedMCQIds'),
     );
   }
 
@@ -416,7 +428,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(SignedAgreementsResponse),
+      lazyRecordAnswer(agreementsSignedAgreementsFamily, 'SignedAgreementsResponse'),
     );
   }
 
@@ -424,7 +436,7 @@ export class VEVUZOVAVAPIService extends ApiService {
   getVendorCompanies(token: string): Reply<BuiltCompanyListResponse> {
     return this.client.send(
       { method: 'GET', path: '/mobile/vendor_companies', token: auth(token) },
-      recordAnswer(BuiltCompanyListResponse),
+      lazyRecordAnswer(companiesFamily, 'BuiltCompanyListResponse'),
     );
   }
 
@@ -437,7 +449,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltCompanyListResponse),
+      lazyRecordAnswer(companiesFamily, 'BuiltCompanyListResponse'),
     );
   }
 
@@ -450,7 +462,7 @@ export class VEVUZOVAVAPIService extends ApiService {
         query: [['primaryServiceId', primaryServiceId]],
         token: auth(token),
       },
-      recordAnswer(BuiltServiceTypesResponse),
+      lazyRecordAnswer(serviceTypesFamily, 'BuiltServiceTypesResponse'),
     );
   }
 }

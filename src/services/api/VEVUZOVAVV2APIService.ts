@@ -1,12 +1,13 @@
 // Kiosk API, version 2. The screening, agreement and service-type operations land with their flows.
-import { recordAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
-import { UnsigendAgreemmentsResponse } from '../../models/agreements';
+import { recordAnswer, untypedAnswer, lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { BuiltVerify } from '../../models/auth';
 import type { BuiltVerifyDetails } from '../../models/auth';
-import { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
+import type { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
 import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/screening';
-import { BuiltServiceTypesResponse } from '../../models/serviceTypes';
+import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import { Constants } from '../../utils/constants';
+import { agreementsFamily, screeningFamily, serviceTypesFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';
 import { ApiService, auth } from './service';
@@ -29,7 +30,7 @@ export class VEVUZOVAVV2APIService extends ApiService {
   ): Promise<Response<BuiltSubmitQuesionnaireResponse>> {
     return this.client.send(
       { method: 'POST', path: '/mobile/submit_questionnaire', body, token: auth(token) },
-      recordAnswer(BuiltSubmitQuesionnaireResponse),
+      lazyRecordAnswer(screeningFamily, 'BuiltSubmitQuesionnaireResponse'),
     );
   }
 
@@ -37,7 +38,7 @@ export class VEVUZOVAVV2APIService extends ApiService {
   checkForGoHealth(body: BuiltGoHealthParams, token: string): Promise<Response<BuiltGoHealthResponse>> {
     return this.client.send(
       { method: 'POST', path: '/mobile/gohealth_status', body, token: auth(token) },
-      recordAnswer(BuiltGoHealthResponse),
+      lazyRecordAnswer(screeningFamily, 'BuiltGoHealthResponse'),
     );
   }
 
@@ -59,7 +60,7 @@ export class VEVUZOVAVV2APIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(UnsigendAgreemmentsResponse),
+      lazyRecordAnswer(agreementsFamily, 'UnsigendAgreemmentsResponse'),
     );
   }
 
@@ -79,7 +80,7 @@ export class VEVUZOVAVV2APIService extends ApiService {
         ],
         token: auth(token),
       },
-      recordAnswer(BuiltServiceTypesResponse),
+      lazyRecordAnswer(serviceTypesFamily, 'BuiltServiceTypesResponse'),
     );
   }
 

@@ -1,10 +1,11 @@
 // Kiosk API, version 3. The screening settings land with the screening flow.
-import { recordAnswer } from '../../data/BuiltValueConverter';
+import { recordAnswer, lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import { CommunityResponse } from '../../models/community';
-import { BuiltScreeningSettings } from '../../models/screening';
-import { BuiltVisitorTypesResponse } from '../../models/visits';
+import type { BuiltScreeningSettings } from '../../models/screening';
+import type { BuiltVisitorTypesResponse } from '../../models/visits';
 import { Constants } from '../../utils/constants';
 import { getLogger } from '../logging';
+import { screeningFamily, visitsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
@@ -32,7 +33,7 @@ export class VEVUZOVAVV3APIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltVisitorTypesResponse),
+      lazyRecordAnswer(visitsFamily, 'BuiltVisitorTypesResponse'),
     );
   }
 
@@ -47,7 +48,7 @@ export class VEVUZOVAVV3APIService extends ApiService {
         query: [['community', community]],
         token: auth(token),
       },
-      recordAnswer(BuiltScreeningSettings),
+      lazyRecordAnswer(screeningFamily, 'BuiltScreeningSettings'),
     );
   }
 }

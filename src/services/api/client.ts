@@ -1,7 +1,7 @@
 // The one road of every REST call: body record to JSON, request logged, connectivity checked,
 // curl line logged, sent, reply text decoded into the operation's answer, reply logged.
 import { requestTimeoutMs } from '../../config/deployment';
-import { BuiltValueConverter } from '../../data/BuiltValueConverter';
+import { BuiltValueConverter, readyAnswer } from '../../data/BuiltValueConverter';
 import type { AnswerType, BodyRecord } from '../../data/BuiltValueConverter';
 import { getLogger, isReleaseLogging, maskHeaders, requestSummary } from '../logging';
 import { NetworkInterceptor } from '../networkInterceptor';
@@ -166,6 +166,9 @@ export class RestClient {
     await this.interceptor.onRequest(request);
     if (!isRelease) this.logCurl(method, url, headers, logText);
 
+    // A lazily loaded answer record comes while the request travels.
+    const ready = readyAnswer(answer);
+    ready.catch(() => undefined);
     let reply: Reply;
     try {
       reply = await this.transmit(method, url, headers, body?.payload);
@@ -175,9 +178,10 @@ export class RestClient {
       throw e;
     }
     const { status, text } = reply;
+    const known = status >= 200 && status <= 299 ? await ready : answer;
     const response: Response<T> =
       status >= 200 && status <= 299
-        ? { statusCode: status, body: this.converter.convertResponse(text, answer), bodyText: text }
+        ? { statusCode: status, body: this.converter.convertResponse(text, known), bodyText: text }
         : { statusCode: status, error: text, bodyText: text };
     if (isRelease) log.info(requestSummary(method, url, status, Date.now() - started));
     else this.logAnswer(reply, method, url);

@@ -1,34 +1,58 @@
-// The loading overlay's look: MUI's modal, a chunk of its own that the first screen does not wait for.
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
+// The loading overlay's look. A plain fixed layer rather than MUI's modal: it comes and goes
+// several times along the way in, and the modal's portal, focus trap and sibling marking cost
+// more on a slow phone than the requests it covers.
+import { useEffect, useRef } from 'react';
 
 import { BouncingGrid } from './BouncingGrid';
 
 // White at 54 % over the screen.
 const BARRIER = 'rgba(255, 255, 255, 0.541)';
 
+/** Makes everything beside the overlay inert (no taps, focus or screen reader) while it shows. */
+function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown: boolean): void {
+  useEffect(() => {
+    const element = layer.current;
+    if (!isShown || !element?.parentElement) return;
+    const made: Element[] = [];
+    for (const sibling of element.parentElement.children) {
+      if (sibling !== element && !sibling.hasAttribute('inert')) {
+        sibling.setAttribute('inert', '');
+        made.push(sibling);
+      }
+    }
+    // An inert control loses focus, so Enter or Space cannot press it behind the overlay. Focus
+    // is not moved or given back: on a phone that would bring the keyboard up again.
+    return () => made.forEach((sibling) => sibling.removeAttribute('inert'));
+  }, [layer, isShown]);
+}
+
 /**
  * The one loading overlay: modal, closed only by hideLoading (no tap outside, no back,
  * no Escape). Not a route, so it never pops one.
  */
 export function LoaderLayer({ isShown }: { readonly isShown: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useInertSiblings(layer, isShown);
+  if (!isShown) return null;
   return (
-    // No onClose: neither a tap outside nor Escape can close it.
-    <Modal open={isShown} slotProps={{ backdrop: { sx: { backgroundColor: BARRIER } } }}>
-      <Box
-        role="progressbar"
-        aria-label="Loading"
-        tabIndex={-1}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 'none',
-        }}
-      >
-        <BouncingGrid />
-      </Box>
-    </Modal>
+    <div
+      ref={layer}
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        // Above the app bars and menus; dialogs (1300 and up) stay above it.
+        zIndex: 1250,
+        backgroundColor: BARRIER,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        outline: 'none',
+        touchAction: 'none',
+      }}
+    >
+      <BouncingGrid />
+    </div>
   );
 }

@@ -49,4 +49,13 @@ describe('the loading overlay', () => {
     act(() => void navigator.pop());
     expect(overlay()).toBeNull();
   });
+
+  it('makes the screen below inert while it shows, and only then', () => {
+    renderWithApp(<input aria-label="Code" />);
+    const input = screen.getByRole('textbox', { name: 'Code' });
+    act(() => loaderService.showLoading());
+    expect(input.closest('[inert]')).not.toBeNull();
+    act(() => loaderService.hideLoading());
+    expect(input.closest('[inert]')).toBeNull();
+  });
 });
