@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dashboardTabs } from './support/home';
+import { dashboardTabs, waitForQuietBackend } from './support/home';
 import { openPolicies, policyRows } from './support/policies';
 
 const GUEST = { phone: '5550100001', name: 'Grace Guest' };
@@ -161,6 +161,7 @@ test.describe('the Policies tab when the server fails', () => {
     await openPolicies(page, GUEST.phone, GUEST.name);
     await expect(policyRows(page)).toHaveCount(3);
     await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
+    await waitForQuietBackend(backend);
     await context.setOffline(true);
     await dashboardTabs(page).getByRole('button', { name: 'Policies' }).click();
     await expect(page.getByRole('alert')).toContainText('No Network. Please connect to the Internet.');
