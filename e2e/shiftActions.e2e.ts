@@ -210,4 +210,19 @@ test.describe('the shifts of one day', () => {
     // The stack holds the dashboard alone: its Schedule tab again.
     await expect(page.getByRole('main', { name: 'Shifts of the day' })).toHaveCount(0);
   });
+
+  test('the bottom bar: Schedule keeps the day, Home opens the dashboard alone', async ({ page }) => {
+    await openSchedule(page);
+    await tapDay(page, fixedNow());
+    const dayView = page.getByRole('main', { name: 'Shifts of the day' });
+    await expect(cards(page)).toHaveCount(2, { timeout: 10_000 });
+    const bar = dayView.getByRole('navigation', { name: 'Dashboard tabs' });
+    await bar.getByRole('button', { name: 'Schedule' }).click();
+    await expect(dayView).toBeVisible();
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await expect(dayView).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^(SIGN IN|START YOUR SHIFT)$/ }).first()).toBeVisible({
+      timeout: 15_000,
+    });
+  });
 });
