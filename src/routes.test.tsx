@@ -220,6 +220,10 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
   '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
   '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
+  '/getshiftsfromcalendar': {
+    argument: { date: new Date(2024, 4, 3), isAcceptedJob: false },
+    shows: () => screen.findByRole('button', { name: 'Fri, May 3, 2024' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

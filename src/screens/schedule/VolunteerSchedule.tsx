@@ -23,7 +23,8 @@ import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget
 import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
 import { MarkedCalendar } from './MarkedCalendar';
 import { ShiftCard } from './ShiftCard';
-import { reloadSchedule } from './scheduleLoads';
+import { loadSchedules, reloadSchedule } from './scheduleLoads';
+import { ShiftActionButtons, useShiftActions } from './shiftActions';
 import { dayTapDecision, scheduleView } from './scheduleRules';
 
 /** The wait before the first loads, so the tab's switch animation is not held up. */
@@ -80,6 +81,15 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       setAvailableShifts(view.availableShifts);
     },
   };
+
+  const actions = useShiftActions({
+    showsOverlay: true,
+    // The calendar gives way while the answer is out; the reload shows it again.
+    onBeforeAnswer: () => setCalendarShown(false),
+    onAnswered: async () => {
+      await loadSchedules(callbacks);
+    },
+  });
 
   const reload = async () => {
     try {
@@ -238,6 +248,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
                 key={`${shift.jobId ?? 'x'}-${i}`}
                 shift={shift}
                 onOpen={() => openDetails(scheduleTab)}
+                actions={
+                  <ShiftActionButtons
+                    actions={actions}
+                    shift={shift}
+                    listType={showMyShifts ? 'myjobs' : 'available'}
+                  />
+                }
               />
             ))
           )}
@@ -272,7 +289,7 @@ interface ScheduleTabProps {
   readonly onSelect: () => void;
 }
 
-function ScheduleTab({ label, count, isSelected, color, border, onSelect }: ScheduleTabProps) {
+export function ScheduleTab({ label, count, isSelected, color, border, onSelect }: ScheduleTabProps) {
   return (
     <ButtonBase
       role="tab"
