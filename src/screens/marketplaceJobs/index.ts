@@ -1,0 +1,6 @@
+// The staffing-marketplace schedule flow: its schedule page, the open and booked jobs, and
+// accepting a job.
+export { MarketplaceSchedule } from './MarketplaceSchedule';
+export { AvailableJobsPage } from './AvailableJobsPage';
+export { acceptJob, confirmAndAcceptJob } from './jobAcceptance';
+export { useJobAcceptance } from './useJobAcceptance';
