@@ -220,6 +220,10 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
   '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
   '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
+  '/getjobscalendar': {
+    argument: { date: new Date(2024, 4, 1), isAcceptedJob: false },
+    shows: () => screen.findByRole('button', { name: 'Wed, May 1, 2024' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

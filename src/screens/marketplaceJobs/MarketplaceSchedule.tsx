@@ -30,7 +30,7 @@ import {
   useMarketplaceVersion,
 } from './marketplaceLoads';
 import { openJobsView, ownSchedulesOf, upcomingOwnJobsCount } from './marketplaceRules';
-import { MyJobsSlot } from './myJobsSlot';
+import { MyJobsPage } from './MyJobsPage';
 
 /** The wait before the start loads, so the tab's switch animation is not held up. */
 export const SCHEDULE_DELAY_MS = 300;
@@ -173,11 +173,7 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
           myJobsCount={app.myJobsCount}
         />
         <Box role="tabpanel" sx={{ backgroundColor: AppColors.bottomsheetBGColor.css, minHeight: '60vh' }}>
-          {tab === 0 ? (
-            <AvailableJobsPage date="" scheduleTab={scheduleTab} />
-          ) : (
-            <MyJobsSlot date="" scheduleTab={scheduleTab} />
-          )}
+          {tab === 0 ? <AvailableJobsPage date="" scheduleTab={scheduleTab} /> : <MyJobsPage date="" />}
         </Box>
       </Box>
       {isLoading ? (

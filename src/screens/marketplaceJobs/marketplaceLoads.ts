@@ -48,17 +48,21 @@ export interface LoadCallbacks<T> {
   readonly onOk: (body: T) => void;
   /** After any answer or failure, whatever it was. */
   readonly onSettled?: () => void;
+  /** The overlay while the request is out; none unless given. */
+  readonly loader?: { showLoading(): void; hideLoading(): void };
 }
 
 /** GET "/mobile/v4/orders?filter[available_orders_for_pelto]=1"; a refusal shows its message. */
 export async function loadOpenJobs({
   onOk,
   onSettled,
+  loader,
 }: LoadCallbacks<VantixJobs[]>): Promise<MarketplaceOutcome> {
   try {
     return await callMarketplace(
       (token) => sessionService(VANTIXV4APIService).getNewJobs(OPEN_JOBS_FILTER, token),
       {
+        loader,
         onAnswer: (reply) => {
           if (reply.statusCode !== 200) {
             log.info(`open jobs: GET /mobile/v4/orders ${reply.statusCode}`);
@@ -78,11 +82,13 @@ export async function loadOpenJobs({
 export async function loadMyJobs({
   onOk,
   onSettled,
+  loader,
 }: LoadCallbacks<VantixMyJobsResponse>): Promise<MarketplaceOutcome> {
   try {
     return await callMarketplace(
       (token) => sessionService(VANTIXV4APIService).getMyJobs(token, MY_JOBS_PAGE_SIZE),
       {
+        loader,
         onAnswer: (reply) => {
           if (reply.statusCode !== 200 || !reply.body) {
             log.info(`my jobs: GET /mobile/v3/shifts ${reply.statusCode}`);
