@@ -23,7 +23,6 @@ const utc = (date: Date, options: Intl.DateTimeFormatOptions) =>
   new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', ...options }).format(date);
 const cardDay = (date: Date) =>
   utc(date, { weekday: 'short', month: 'short', day: 'numeric' }).replace(/^(\w+),? /, '$1, ');
-const cardTime = (date: Date) => utc(date, { hour: 'numeric', minute: '2-digit', hour12: true });
 
 /** Signs staff in and waits for the dashboard's own booked-jobs load, so faults meet the page's. */
 async function signInStaff(page: Page, backend: BackendControl): Promise<Date> {
