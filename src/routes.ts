@@ -47,6 +47,7 @@ const vendorFlow = () => import('./screens/vendor');
 const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
 const scheduleFlow = () => import('./screens/schedule');
+const marketplaceJobsFlow = () => import('./screens/marketplaceJobs');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -93,6 +94,7 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   scheduleFlow,
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
 );
+const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -185,6 +187,7 @@ export const Routes = {
       '/notifications': () => createElement(NotificationList),
       '/openpnsscreen': () => createElement(OpenPnsScreen),
       '/getshiftsfromcalendar': () => createElement(VolunteerNetworksShiftsFromCalendar),
+      '/getjobscalendar': () => createElement(GetJobsFromCalendar),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
