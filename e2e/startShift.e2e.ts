@@ -2,6 +2,7 @@
 // against the fake back end's shifts that fall due a few minutes after the test starts.
 import type { Page } from '@playwright/test';
 
+import { zoneNearNoon } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { expectCommunityChoice, expectDashboard, signIn } from './support/wayIn';
@@ -67,6 +68,8 @@ test.describe('the home screen', () => {
 });
 
 test.describe('the community choice', () => {
+  // Its shifts start minutes from now: late in a UTC day they would fall on tomorrow.
+  test.use({ timezoneId: zoneNearNoon() });
   test("shows the volunteer's shifts due earliest first and starts one at its own community", async ({
     page,
     backend,

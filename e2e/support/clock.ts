@@ -42,3 +42,14 @@ export async function skipWaitsUntil(
 export async function isDialogOpen(page: Page): Promise<boolean> {
   return (await page.getByRole('dialog').count()) > 0;
 }
+
+/**
+ * A fixed-offset time zone where it is about noon when the run starts, so that shifts seeded
+ * minutes from now fall on today's date at whatever hour the tests run.
+ */
+export function zoneNearNoon(now: Date = new Date()): string {
+  const hoursEast = 12 - now.getUTCHours();
+  if (hoursEast === 0) return 'Etc/GMT';
+  // The Etc zones count the other way: Etc/GMT-3 is three hours east of UTC.
+  return `Etc/GMT${hoursEast > 0 ? '-' : '+'}${Math.abs(hoursEast)}`;
+}
