@@ -21,6 +21,9 @@ async function pushTap(page: Page, data: Record<string, string>): Promise<void> 
   await page.evaluate((d) => window.__orvantaPush?.tap({ data: d }), data);
 }
 
+// The seeded shifts start minutes from now: late in a UTC day they would fall on tomorrow.
+test.use({ timezoneId: zoneNearNoon() });
+
 test.describe('the home screen', () => {
   test('a staff member with a marketplace shift due starts it through the sign-in road', async ({
     page,
@@ -68,8 +71,6 @@ test.describe('the home screen', () => {
 });
 
 test.describe('the community choice', () => {
-  // Its shifts start minutes from now: late in a UTC day they would fall on tomorrow.
-  test.use({ timezoneId: zoneNearNoon() });
   test("shows the volunteer's shifts due earliest first and starts one at its own community", async ({
     page,
     backend,
