@@ -174,4 +174,35 @@ test.describe('uploading a wallet document', () => {
     await expect(page.getByRole('button', { name: /^Submitted: / })).toHaveCount(2);
     await expect(walletRow(page, 'CPR CARD')).toHaveCount(0);
   });
+
+  test('a company document without dates: a pending company is refused, the picked one is shared', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page, 'LIABILITY INSURANCE');
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(submit(page)).toBeDisabled();
+    await page.getByText('Upland Pending Supply').click();
+    await expectMessage(page, 'Company documents cannot be uploaded while your company’s status is pending.');
+    await page.getByRole('radio', { name: 'Upland Care Partners' }).check();
+    await chooseFile(page, PDF_FILE);
+    await submit(page).click();
+    await expect(page.getByText('DONE!')).toBeVisible();
+
+    const [sent] = await uploads(backend);
+    const fields = partsOf(sent!).filter((p) => p.kind === 'field');
+    expect(fields.map((p) => p.name)).toEqual([
+      'effective_start_date',
+      'effective_end_date',
+      'community',
+      'credential_type_id',
+      'alternate_docs',
+      'company_id',
+      'parent_company_id',
+      'doc_type',
+    ]);
+    expect(fields.slice(5, 7).map((p) => p.value)).toEqual(['142', '42']);
+    const [start, end] = fields.map((p) => p.value ?? '');
+    expect(end).toBe(start!.replace(/\d{4}$/, (year) => String(Number(year) + 1)));
+  });
 });
