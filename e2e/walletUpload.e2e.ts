@@ -142,6 +142,7 @@ test.describe('uploading a wallet document', () => {
     const expected = `${String(next.getMonth() + 1).padStart(2, '0')}/15/${next.getFullYear()}`;
     await expect(page.getByRole('textbox', { name: 'Expiration Date' })).toHaveValue(expected);
     await chooseFile(page, PNG_FILE, 'library');
+    await expect(page.getByRole('img', { name: /^Business_License_5550100140_\d+\.jpg$/ })).toBeVisible();
     await page.context().setOffline(true);
     await submit(page).click();
     await expectMessage(page, 'No Network. Please connect to the Internet.');
