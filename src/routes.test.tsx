@@ -173,6 +173,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: RTemplateCredentials.create((b) => void (b.documentStatus = 'verified')),
     shows: () => screen.findByText('Approved'),
   },
+  '/credupload': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByRole('heading', { name: 'DRUG SCREEN' }),
+  },
+  '/CredentialUploadResponseScreen': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByText('DONE!'),
+  },
   '/residentvisitdetails': {
     argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
     shows: () => screen.findByText('You are signed out.'),
