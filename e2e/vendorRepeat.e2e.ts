@@ -124,6 +124,21 @@ test.describe('the review of the previous visit', () => {
     });
   }
 
+  test('an invalid token on the company list and the policy check is renewed, and the road goes on', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFault({ kind: 'invalid-token', path: '/v1/mobile/get_companies', times: 1 });
+    await backend.addFault({ kind: 'invalid-token', path: '/v2/mobile/agreements', times: 1 });
+    await openReview(page, REPEAT_VENDORS.resident);
+    await expect.poll(async () => (await requestsTo(backend, '/v1/mobile/get_companies')).length).toBe(2);
+    await expect(overlay(page)).toHaveCount(0);
+    await continueReview(page);
+    await expect(anyoneElse(page)).toBeVisible({ timeout: 15_000 });
+    expect(await requestsTo(backend, PATHS.agreements)).toHaveLength(2);
+    expect(await requestsTo(backend, PATHS.renewal)).toHaveLength(2);
+  });
+
   test('offline, CONTINUE says so and works once back online', async ({ page, context, backend }) => {
     await openReview(page, REPEAT_VENDORS.resident);
     await companiesLoaded(page, backend);
