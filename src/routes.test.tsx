@@ -223,6 +223,17 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/ceratevendorcompany': {
     shows: () => screen.findByRole('heading', { name: 'Please enter the new company details' }),
   },
+  '/addvendorvisitinfo': {
+    argument: {
+      selectedItem: 'Dvisit',
+      type: '',
+      date: '',
+      isPreviousVisit: false,
+      navigation: 'add',
+      visitorType: '',
+    },
+    shows: () => screen.findByRole('heading', { name: 'Please enter your visit details.' }),
+  },
   '/residentleavingconfirmationscreen': { shows: () => screen.findByText('Are you leaving with someone?') },
   '/residentleavingwith_detailsscreen': {
     argument: { accompaniesResponse: ResidentAccompaniesResponse.create() },

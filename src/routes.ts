@@ -87,6 +87,7 @@ const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVis
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
+const AddVendorVisitInfo = lazyScreen(vendorFlow, (flow) => flow.AddVendorVisitInfo);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
@@ -172,6 +173,7 @@ export const Routes = {
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
       '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
       '/ceratevendorcompany': () => createElement(AddVendorCompany),
+      '/addvendorvisitinfo': () => createElement(AddVendorVisitInfo),
       '/residentleavingconfirmationscreen': () => createElement(ResidentLeavingConfirmationScreen),
       '/residentleavingwith_detailsscreen': () => createElement(ResidentLeavingWithDetailsScreen),
       '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
