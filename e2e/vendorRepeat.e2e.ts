@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { requestsTo } from './support/signinRoad';
+import { requestsTo, watchHandOvers } from './support/signinRoad';
 import {
   anyoneElse,
   companiesLoaded,
@@ -15,7 +15,7 @@ import {
   reviewHeading,
   row,
 } from './support/vendorRepeat';
-import { confirmVisit, goBack, NOT_AVAILABLE, overlay, PATHS, plannedVisits } from './support/visitRoads';
+import { confirmVisit, goBack, overlay, PATHS, plannedVisits } from './support/visitRoads';
 
 const roomChoice = (page: Page) => page.getByRole('main', { name: 'Room choice' });
 
@@ -243,10 +243,49 @@ test.describe('"Are you here visiting anyone else?"', () => {
 });
 
 test.describe('EDIT DETAILS', () => {
-  test('is not offered as a dead button before the visit form lands', async ({ page, backend }) => {
+  const form = (page: Page) => page.getByRole('main', { name: 'Vendor visit details' });
+
+  test('opens the visit form filled with the previous plate and colour; Back returns to the review', async ({
+    page,
+    backend,
+  }) => {
     await openReview(page, REPEAT_VENDORS.resident);
     await companiesLoaded(page, backend);
     await page.getByRole('button', { name: 'EDIT DETAILS' }).click();
-    await expect(page.getByText(NOT_AVAILABLE)).toBeVisible();
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByRole('textbox', { name: 'License Plate Number' })).toHaveValue('RV 1180');
+    await expect(form(page).getByRole('textbox', { name: 'Vehicle Color' })).toHaveValue('Blue');
+    await goBack(page);
+    await expect(reviewHeading(page)).toBeVisible();
+  });
+
+  test('SAVE of a patient visit reaches the question', async ({ page, backend }) => {
+    await openReview(page, REPEAT_VENDORS.patient);
+    await companiesLoaded(page, backend);
+    await page.getByRole('button', { name: 'EDIT DETAILS' }).click();
+    await expect(form(page)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+    await form(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(anyoneElse(page)).toBeVisible({ timeout: 15_000 });
+    await anyoneElse(page).getByRole('button', { name: 'YES' }).click();
+    await expect(
+      page.getByText('Enter the room numbers of the Patient you are here to visit.'),
+    ).toBeVisible();
+  });
+
+  test('a shift edited to a non-healthcare service goes on to the new vendor visit', async ({
+    page,
+    backend,
+  }) => {
+    const handOvers = watchHandOvers(page);
+    await openReview(page, REPEAT_VENDORS.shiftWithoutService);
+    await companiesLoaded(page, backend);
+    await page.getByRole('button', { name: 'EDIT DETAILS' }).click();
+    await expect(form(page)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
+    await form(page).getByRole('button', { name: 'Non Healthcare Services' }).click();
+    await expect(form(page).getByRole('textbox', { name: 'Service' })).toHaveValue('Equipment Delivery');
+    await form(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect.poll(handOvers).toContain('/ceratevendornewvisit');
   });
 });

@@ -5,6 +5,7 @@ import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltAgencyStaffData, BuiltVisitInfo } from '../../models/visits';
 import { BuiltVisit } from '../../models/visits';
 import type { RouteName } from '../../routeNames';
+import type { AddVendorVisitArguments } from '../vendor/arguments';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 
@@ -166,18 +167,9 @@ export function editDetailsHours(
 }
 
 /** The visit form's argument for editing the previous visit. */
-export interface EditDetailsArguments {
-  readonly selectedItem: NewvisitConfirmArguments['selectedItem'];
-  readonly type: string;
-  readonly date: string;
-  readonly isPreviousVisit: boolean;
-  readonly navigation: 'edit';
-  readonly visitorType: string;
-}
-
-export function editDetailsArguments(args: NewvisitConfirmArguments): EditDetailsArguments {
+export function editDetailsArguments(args: NewvisitConfirmArguments): AddVendorVisitArguments {
   return Object.freeze({
-    selectedItem: args.selectedItem,
+    selectedItem: BuiltVisit.isRecord(args.selectedItem) ? args.selectedItem : '',
     type: args.type,
     date: args.date,
     isPreviousVisit: args.isPreviousVisit,
