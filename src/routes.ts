@@ -88,6 +88,7 @@ const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScree
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
 const AddVendorVisitInfo = lazyScreen(vendorFlow, (flow) => flow.AddVendorVisitInfo);
+const CreateVendorNewVisit = lazyScreen(vendorFlow, (flow) => flow.CreateVendorNewVisit);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
@@ -174,6 +175,7 @@ export const Routes = {
       '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
       '/ceratevendorcompany': () => createElement(AddVendorCompany),
       '/addvendorvisitinfo': () => createElement(AddVendorVisitInfo),
+      '/ceratevendornewvisit': () => createElement(CreateVendorNewVisit),
       '/residentleavingconfirmationscreen': () => createElement(ResidentLeavingConfirmationScreen),
       '/residentleavingwith_detailsscreen': () => createElement(ResidentLeavingWithDetailsScreen),
       '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
