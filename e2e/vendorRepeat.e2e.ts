@@ -263,7 +263,8 @@ test.describe('EDIT DETAILS', () => {
     await openReview(page, REPEAT_VENDORS.patient);
     await companiesLoaded(page, backend);
     await page.getByRole('button', { name: 'EDIT DETAILS' }).click();
-    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Riverbend Staffing' })).toBeVisible();
+    await expect(form(page).getByRole('textbox', { name: 'Service' })).toHaveValue('Physical Therapy');
     await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
     await form(page).getByRole('button', { name: 'SAVE' }).click();
     await expect(anyoneElse(page)).toBeVisible({ timeout: 15_000 });
@@ -281,10 +282,14 @@ test.describe('EDIT DETAILS', () => {
     await openReview(page, REPEAT_VENDORS.shiftWithoutService);
     await companiesLoaded(page, backend);
     await page.getByRole('button', { name: 'EDIT DETAILS' }).click();
-    await expect(form(page)).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Northside Maintenance' })).toBeVisible();
     await expect(overlay(page)).toHaveCount(0, { timeout: 15_000 });
     await form(page).getByRole('button', { name: 'Non Healthcare Services' }).click();
-    await expect(form(page).getByRole('textbox', { name: 'Service' })).toHaveValue('Equipment Delivery');
+    // The certification search opens on its own.
+    const certifications = page.getByRole('main', { name: 'Certifications, Disciplines, Licensures Search' });
+    await certifications.getByRole('button', { name: 'Building Services Technician' }).click();
+    await certifications.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect(form(page).getByRole('textbox', { name: 'Service' })).toHaveValue('Facility Maintenance');
     await form(page).getByRole('button', { name: 'SAVE' }).click();
     await expect.poll(handOvers).toContain('/ceratevendornewvisit');
   });
