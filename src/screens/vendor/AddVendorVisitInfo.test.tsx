@@ -94,7 +94,7 @@ describe('the vendor visit form', () => {
     const navigator = await openForm();
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     await untilTop(navigator, '/home');
-    expect(navigator.routeNames()).toEqual(['/visitcreate', '/home']);
+    expect(navigator.routeNames()).toEqual(['/home']);
   });
 
   it('never shows the company list of an earlier run, and forgets its own when the session ends', async () => {
