@@ -168,6 +168,7 @@ export function AddVendorVisitInfo() {
           <Tooltip
             title={BLOCKED_COMPANY_TIP}
             open={isTipOpen}
+            describeChild
             disableFocusListener
             disableHoverListener
             disableTouchListener

@@ -10,7 +10,7 @@ import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, handleException, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString, formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
 import { pushIfAvailable } from '../../utils/notAvailable';
@@ -220,8 +220,11 @@ export class VendorFormFlow {
           applyServicesReply(this.state, reply, this.args, visitEntry());
           this.changed();
         },
-        // No reply: the form stays as it was.
-        onException: (error) => log.warning(`services not loaded: ${describeError(error)}`),
+        // No reply: the form stays as it was, and the vendor is told why no service shows.
+        onException: (error) => {
+          log.warning(`services not loaded: ${describeError(error)}`);
+          handleException(error);
+        },
       },
     );
   }
@@ -498,7 +501,8 @@ export class VendorFormFlow {
     const session = AppData.appData;
     session.licensePlate = '';
     session.vehicleColor = '';
-    if (this.args?.selectedItem === 'Dvisit') void this.deps.navigation.pushReplacement('/home');
+    // The dashboard alone: leaving visit creation below it would mount a second dashboard.
+    if (this.args?.selectedItem === 'Dvisit') this.deps.navigation.pushNamedAndRemoveUntilScreens('/home');
     else this.deps.navigation.pop();
   }
 }

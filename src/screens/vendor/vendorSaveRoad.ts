@@ -310,7 +310,8 @@ function somePending(s0: VendorFormState, ctx: SaveContext): SaveStep {
   const t = isConverted ? { repeatVendorVisit: false, mapNavigation: 'add' } : testT(s0, ctx);
   const effects: SaveEffects = { ...base, ...t };
   const s = withState(s0, effects);
-  if (ctx.args.navigation === 'add' || isConverted) {
+  // Test T may just have made the edit a new visit.
+  if (ctx.args.navigation === 'add' || continuesAsNewVisit(s, ctx)) {
     const checked = addChecks(s, ctx, effects, true);
     if (checked.message !== undefined)
       return { kind: 'alert', message: checked.message, effects: checked.effects };
