@@ -113,6 +113,39 @@ test.describe('a vendor plans a new visit', () => {
   });
 });
 
+test.describe('a community that asks for the vehicle', () => {
+  test('SAVE needs plate and colour, which the planned visit then carries', async ({ page, backend }) => {
+    await openVendorForm(page, VENDOR_USERS.vehicle);
+    await chooseCompany(page, 'ACME Supply');
+    await chooseHealthcare(page, 'Medical Supplies', 'Durable Medical Equipment Technician');
+    await save(page);
+    await expect(page.getByText('Please enter license plate number')).toBeVisible();
+    await expect(page.getByText('Please enter vehicle color')).toBeVisible();
+    expect(await queriesTo(backend, VENDOR_PATHS.agreements)).toEqual([]);
+
+    await page.getByRole('textbox', { name: 'License Plate Number' }).fill('vnd 77');
+    await page.getByRole('textbox', { name: 'Vehicle Color' }).fill('Silver');
+    await save(page);
+    const card = page.getByRole('group', { name: WHAT_BRINGS_YOU });
+    await card.getByRole('button', { name: 'MEET TEAM MEMBER' }).click({ timeout: 15_000 });
+    await page.getByRole('list', { name: 'Results' }).getByRole('button', { name: 'Front Desk' }).click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    const confirmation = page.getByRole('main', { name: 'Visit confirmation' });
+    await confirmation.getByRole('button', { name: 'CONTINUE' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests()).filter((r) => r.path.endsWith(VENDOR_PATHS.plannedVisit)).length,
+      )
+      .toBe(1);
+    const [planned] = (await backend.requests()).filter((r) => r.path.endsWith(VENDOR_PATHS.plannedVisit));
+    const body = JSON.stringify(planned?.body);
+    expect(body).toContain('"VND 77"');
+    expect(body).toContain('"Silver"');
+    expect(body).toContain('sugar-17');
+  });
+});
+
 test.describe('policies due for the service', () => {
   test('are answered first; the road then goes on to whom to meet', async ({ page, backend }) => {
     await openVendorForm(page, VENDOR_USERS.policies);

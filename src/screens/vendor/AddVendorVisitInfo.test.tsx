@@ -172,6 +172,20 @@ describe('the vendor visit form', () => {
     });
   });
 
+  it('drops the services of a company no longer chosen when they arrive late', async () => {
+    await openForm();
+    // The first company's services answer after the second company's.
+    bed.backend.addFault({ kind: 'delay', delayMs: 600, path: '/mobile/get_service_types', times: 1 });
+    await chooseCompany('Riverbend Staffing');
+    await chooseCompany('Harbor Home Health');
+    await waitFor(() => expect(bed.requests('/mobile/get_service_types')).toHaveLength(2), { timeout: 3000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await click('Healthcare Services');
+    await screen.findByRole('heading', { name: /type of care or service/ });
+    const rows = screen.getByRole('list', { name: 'Service types' }).querySelectorAll('button');
+    expect([...rows].map((row) => row.textContent)).toEqual(['Hospice Care']);
+  });
+
   it('asks for the vehicle where the community wants it, and SAVE requires it', async () => {
     AppData.appData.activeVisitCheckResponse = ActiveVisitCheckResponse.create((b) => {
       b.enableVehicleDetails = true;
