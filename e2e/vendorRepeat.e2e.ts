@@ -292,5 +292,6 @@ test.describe('EDIT DETAILS', () => {
     await expect(form(page).getByRole('textbox', { name: 'Service' })).toHaveValue('Facility Maintenance');
     await form(page).getByRole('button', { name: 'SAVE' }).click();
     await expect.poll(handOvers).toContain('/ceratevendornewvisit');
+    await expect(page.getByRole('main', { name: 'Whom to meet' })).toBeVisible();
   });
 });
