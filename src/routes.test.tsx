@@ -234,6 +234,9 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     },
     shows: () => screen.findByRole('heading', { name: 'Please enter your visit details.' }),
   },
+  '/ceratevendornewvisit': {
+    shows: () => screen.findByRole('heading', { name: 'What brings you in today?' }),
+  },
   '/residentleavingconfirmationscreen': { shows: () => screen.findByText('Are you leaving with someone?') },
   '/residentleavingwith_detailsscreen': {
     argument: { accompaniesResponse: ResidentAccompaniesResponse.create() },

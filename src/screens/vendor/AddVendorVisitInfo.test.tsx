@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BuiltCompanyListResponse } from '../../models/companies';
-import { ActiveVisitCheckResponse } from '../../models/visits';
+import { ActiveVisitCheckResponse, BuiltVisit } from '../../models/visits';
 import type { RouteName } from '../../routeNames';
 import { ServicesProvider } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -30,6 +30,7 @@ const STUBS: readonly RouteName[] = [
   '/fillashiftworkhours',
   '/NewvisitConfirmation',
   '/VerifyPhone',
+  '/vendorvisitanyoneelsescreen',
 ];
 
 afterEach(() => {
@@ -184,6 +185,59 @@ describe('the vendor visit form', () => {
     await screen.findByRole('heading', { name: /type of care or service/ });
     const rows = screen.getByRole('list', { name: 'Service types' }).querySelectorAll('button');
     expect([...rows].map((row) => row.textContent)).toEqual(['Hospice Care']);
+  });
+
+  it('an edit starts from the previous visit and hands the corrected one on', async () => {
+    const previous = BuiltVisit.fromJson(
+      JSON.stringify({
+        staff_name: 'Front Desk',
+        visit_info: {
+          type: 'RESIDENT',
+          company_name: 'Riverbend Staffing',
+          company_id: 'sugar-70',
+          primary_service_type: 'Physical Therapy',
+          primary_service_type_id: 11,
+          service_type: 'Licensed Physical Therapist (PT)',
+          service_id: '101',
+          shift_duration: 0,
+        },
+      }),
+    );
+    AppData.appData.licensePlate = 'OLD 1';
+    const navigator = await openForm(
+      {
+        selectedItem: previous,
+        type: 'RESIDENT',
+        date: '12-26-2026',
+        isPreviousVisit: true,
+        navigation: 'edit',
+        visitorType: 'Resident',
+      },
+      false,
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Please verify all of the information below is correct.' }),
+    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' }, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByDisplayValue('Licensed Physical Therapist (PT)')).toBeTruthy();
+    await click('SAVE');
+    await untilTop(navigator, '/vendorvisitanyoneelsescreen');
+    expect(navigator.top.argument).toMatchObject({
+      type: 'RESIDENT',
+      date: '12-26-2026',
+      isPreviousVisit: true,
+      visitorType: 'Resident',
+    });
+    const handed = (navigator.top.argument as { selectedItem: unknown }).selectedItem;
+    expect(BuiltVisit.isRecord(handed) && handed.visitInfo?.serviceType).toBe(
+      'Licensed Physical Therapist (PT)',
+    );
+    expect(AppData.appData.licensePlate).toBe('');
+    expect(bed.requests('/mobile/agreements').at(-1)?.query).toEqual({
+      community: '1007',
+      serviceTypeId: '101',
+      primaryServiceTypeId: '11',
+    });
   });
 
   it('asks for the vehicle where the community wants it, and SAVE requires it', async () => {

@@ -353,13 +353,13 @@ export function applyServicesReply(
   if (isAgencyStaffingMode(args)) {
     if (other.some((e) => e.hideAgencyStaff === false)) s.showNonHealthcareServices = true;
     for (const e of health) {
-      if (e.id === previousId && e.value === 'fill_a_shift') s.selectedService = e;
+      if (e.id === previousId && isFillAShiftService(e)) s.selectedService = e;
     }
     if (health.some((e) => e.hideAgencyStaff === false)) s.showHealthcareServices = true;
   }
   if (previousVisitOf(args) && (previous?.shiftDuration ?? 0) >= 1) {
     for (const e of health) {
-      if (e.id === previousId && e.value === 'fill_a_shift') {
+      if (e.id === previousId && isFillAShiftService(e)) {
         s.selectedService = e;
         s.previousWasFillAShift = true;
       }
