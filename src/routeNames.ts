@@ -16,6 +16,7 @@ import type { BuiltVisitInner, BuiltVisitsData, VisitInfo, VisitSignout } from '
 import type { MyAccountArguments } from './screens/account/arguments';
 import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 import type { ResidentVisitDetailsArgs } from './screens/resident/arguments';
+import type { AddVendorVisitArguments } from './screens/vendor/arguments';
 import type {
   LunchBreakArguments,
   ResidentAccompaniesArguments,
@@ -28,7 +29,6 @@ import type { EmailCapturingArguments } from './utils/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type FluOptionDocsArguments = unknown;
-type AddVendorVisitArguments = unknown;
 
 /**
  * Route name → the argument its screen reads. `undefined` means none; a screen that
@@ -82,7 +82,7 @@ export interface RouteArguments {
   '/vendorviewvisitInfo': NewvisitConfirmArguments;
   '/vendorvisitanyoneelsescreen': NewvisitConfirmArguments;
   '/addvendorvisitinfo': AddVendorVisitArguments;
-  '/ceratevendornewvisit': undefined;
+  '/ceratevendornewvisit': readonly Record<string, string | number>[] | undefined;
   '/ceratevendorcompany': undefined;
   '/updatevaccinetestscreen': undefined;
   '/uploadvaccinedocumentsection': undefined;

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import {
+  BuiltVisit,
   BuiltVisitInner,
   BuiltVisitsData,
   ResidentSigninoutVisitResponse,
@@ -206,8 +207,43 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     shows: () => screen.findByText('Scan this QR code at an Orvanta kiosk to sign in.'),
   },
   '/myaccount': { shows: () => screen.findByRole('heading', { name: 'My Account' }) },
+  '/vendorviewvisitInfo': {
+    argument: {
+      selectedItem: BuiltVisit.fromJson('{"visit_info":{"company_name":"ACME Supply"}}'),
+      type: 'STAFF',
+      date: '',
+      isPreviousVisit: true,
+      visitorType: 'Staff',
+    },
+    shows: () =>
+      screen.findByRole('heading', { name: 'Please verify all of the information below is correct.' }),
+  },
+  '/vendorvisitanyoneelsescreen': {
+    argument: {
+      selectedItem: BuiltVisit.fromJson('{"visit_info":{"resident_name":"201A"}}'),
+      type: 'RESIDENT',
+      date: '',
+      isPreviousVisit: true,
+      visitorType: 'Resident',
+    },
+    shows: () => screen.findByRole('heading', { name: 'Are you here visiting anyone else?' }),
+  },
   '/ceratevendorcompany': {
     shows: () => screen.findByRole('heading', { name: 'Please enter the new company details' }),
+  },
+  '/addvendorvisitinfo': {
+    argument: {
+      selectedItem: 'Dvisit',
+      type: '',
+      date: '',
+      isPreviousVisit: false,
+      navigation: 'add',
+      visitorType: '',
+    },
+    shows: () => screen.findByRole('heading', { name: 'Please enter your visit details.' }),
+  },
+  '/ceratevendornewvisit': {
+    shows: () => screen.findByRole('heading', { name: 'What brings you in today?' }),
   },
   '/residentleavingconfirmationscreen': { shows: () => screen.findByText('Are you leaving with someone?') },
   '/residentleavingwith_detailsscreen': {

@@ -49,6 +49,7 @@ const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
 const scheduleFlow = () => import('./screens/schedule');
 const marketplaceJobsFlow = () => import('./screens/marketplaceJobs');
+const vendorRepeatFlow = () => import('./screens/vendorRepeat');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -94,6 +95,8 @@ const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVis
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
+const AddVendorVisitInfo = lazyScreen(vendorFlow, (flow) => flow.AddVendorVisitInfo);
+const CreateVendorNewVisit = lazyScreen(vendorFlow, (flow) => flow.CreateVendorNewVisit);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 const VolunteerNetworksShiftsFromCalendar = lazyScreen(
@@ -101,6 +104,8 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
 );
 const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
+const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
+const VendorVisitAnyoneElseScreen = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorVisitAnyoneElseScreen);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -184,6 +189,8 @@ export const Routes = {
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
       '/myaccount': () => createElement(MyAccount, { isDashboard: false }),
       '/ceratevendorcompany': () => createElement(AddVendorCompany),
+      '/addvendorvisitinfo': () => createElement(AddVendorVisitInfo),
+      '/ceratevendornewvisit': () => createElement(CreateVendorNewVisit),
       '/residentleavingconfirmationscreen': () => createElement(ResidentLeavingConfirmationScreen),
       '/residentleavingwith_detailsscreen': () => createElement(ResidentLeavingWithDetailsScreen),
       '/residentleavingdestinationscreen': () => createElement(ResidentLeavingDestinationScreen),
@@ -196,6 +203,8 @@ export const Routes = {
       '/openpnsscreen': () => createElement(OpenPnsScreen),
       '/getshiftsfromcalendar': () => createElement(VolunteerNetworksShiftsFromCalendar),
       '/getjobscalendar': () => createElement(GetJobsFromCalendar),
+      '/vendorviewvisitInfo': () => createElement(VendorViewVisitInfo),
+      '/vendorvisitanyoneelsescreen': () => createElement(VendorVisitAnyoneElseScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

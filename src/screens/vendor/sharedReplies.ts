@@ -3,6 +3,7 @@
 // before each opening of the service search.
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
+import { onSessionEnd } from '../../utils/session';
 
 export const sharedReplies: {
   sharedCompanyListReply: BuiltCompanyListResponse | undefined;
@@ -16,3 +17,6 @@ export function resetSharedReplies(): void {
   sharedReplies.sharedCompanyListReply = undefined;
   sharedReplies.sharedServiceTypesReply = undefined;
 }
+
+// The next user must never see this user's company list.
+onSessionEnd(resetSharedReplies);

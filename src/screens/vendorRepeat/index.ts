@@ -1,0 +1,2 @@
+export { VendorViewVisitInfo } from './VendorViewVisitInfo';
+export { VendorVisitAnyoneElseScreen } from './VendorVisitAnyoneElseScreen';
