@@ -1,7 +1,17 @@
 // The volunteer server's records: the volunteer read, the profile save body, the information
 // save body and the interests save body. The read comes from the raw reply text, so an
 // integer written 200.0 or as "200" fails like any other misfit.
-import { bool, decodeOrFail, DeserializationError, defineRecord, int, list, of, record, text } from '../engine';
+import {
+  bool,
+  decodeOrFail,
+  DeserializationError,
+  defineRecord,
+  int,
+  list,
+  of,
+  record,
+  text,
+} from '../engine';
 import type { JsonValue, WireRecordOf } from '../engine';
 import { registerKinds } from '../registry';
 
@@ -154,7 +164,8 @@ function readData(value: JsonValue): VolunteerData {
       interests === undefined || interests === null
         ? undefined
         : arrayOf('interests', interests).map((entry) => optionalInt('interests', entry)),
-    availability: availability === undefined || availability === null ? undefined : readAvailability(availability),
+    availability:
+      availability === undefined || availability === null ? undefined : readAvailability(availability),
   };
 }
 

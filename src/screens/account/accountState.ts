@@ -39,7 +39,10 @@ export const DEFAULT_EMAIL_EXPIRED_MESSAGE = 'Email verification is pending';
 /** What the bodies get: the state, and the ways to change it and to act. */
 export interface AccountController {
   readonly state: MyAccountState;
-  update(patch: Partial<MyAccountState> | ((state: MyAccountState) => Partial<MyAccountState>)): void;
+  /** Stable for the screen's life (the volunteer pages key their runtime by it). */
+  readonly update: (
+    patch: Partial<MyAccountState> | ((state: MyAccountState) => Partial<MyAccountState>),
+  ) => void;
   setField<K extends keyof AccountFields>(key: K, value: AccountFields[K]): void;
   /** "Resend Email". */
   resendEmail(): void;

@@ -7,7 +7,7 @@ import { showToast } from '../../../utils/alerts';
 import type { OptionTableSet } from '../../../models/volunteer/optionTables';
 import { loadScreeningSettings } from '../accountLoads';
 import type { AccountServices, Loader } from '../accountLoads';
-import { isVolunteerType } from '../accountRules';
+import { isVolunteerType, selectedStateId } from '../accountRules';
 import type { AccountController, MyAccountState } from '../accountState';
 import {
   loadInterests,
@@ -83,13 +83,16 @@ export async function getVolunteerInfo(update: Update, afterSave: boolean): Prom
   const info = await loadVolunteerRecord(rt.services, rt.loader);
   if (!info?.data || !rt.isLive()) return;
   const data = info.data;
-  update((s) =>
-    fillFromRecord(s, volunteerOf(s), data, {
+  update((s) => {
+    const filled = fillFromRecord(s, volunteerOf(s), data, {
       isFromPush: AppData.appData.fromPush,
       sessionUser: AppData.appData.user,
       tables: rt.tables,
-    }),
-  );
+    });
+    // The states may have come first: the record's state is looked up too.
+    const state = filled.fields?.state ?? s.fields.state;
+    return { ...filled, stateSugarId: selectedStateId(s.usStates, state, s.stateSugarId) };
+  });
   const settings = await loadScreeningSettings(rt.services, rt.loader, afterSave);
   if (!rt.isLive()) return;
   update((s) => ({ settingsVersion: s.settingsVersion + 1 }));
@@ -134,7 +137,11 @@ export function checkProfile(state: MyAccountState, isFromBasicProfile: boolean)
 }
 
 /** The profile save; `isFromNetwork`: the join box's save, which shows no success. */
-export async function saveProfile(update: Update, state: MyAccountState, isFromNetwork = false): Promise<void> {
+export async function saveProfile(
+  update: Update,
+  state: MyAccountState,
+  isFromNetwork = false,
+): Promise<void> {
   const rt = runtimeFor(update);
   const volunteer = volunteerOf(state);
   if (!rt || volunteer.isSavingProfile) return;

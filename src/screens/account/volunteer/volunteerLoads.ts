@@ -17,7 +17,13 @@ import type {
   UpdateVolunteerProfile,
   VolunteerInfo,
 } from '../../../models/volunteer/volunteerRecords';
-import { errorAlert, GENERIC_ERROR_MESSAGE, messageAlert, showAlert, WarningIcon } from '../../../utils/alerts';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  messageAlert,
+  showAlert,
+  WarningIcon,
+} from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { callWithRenewal } from '../../../utils/tokenRenewal';
 import type { Loader } from '../accountLoads';
@@ -151,7 +157,8 @@ export async function saveVolunteerProfile(
 /** The signature is a picture: the log shows its size only. */
 function loggableInfo(json: Record<string, unknown>): string {
   const signature = json['signature'];
-  const shown = typeof signature === 'string' ? { ...json, signature: `<${signature.length} characters>` } : json;
+  const shown =
+    typeof signature === 'string' ? { ...json, signature: `<${signature.length} characters>` } : json;
   return loggableBody(JSON.stringify(shown));
 }
 
@@ -183,7 +190,9 @@ export async function saveVolunteerInfo(
 }
 
 /** The community's interests in the server's order; undefined when they did not come (reported). */
-export async function loadInterests(services: VolunteerServices): Promise<readonly InterestItem[] | undefined> {
+export async function loadInterests(
+  services: VolunteerServices,
+): Promise<readonly InterestItem[] | undefined> {
   let list: InterestItem[] | undefined;
   const community = AppData.appData.selectedCommunity?.cid;
   await callWithRenewal((token) => services.volunteerProfile.getInterests(token, community), {

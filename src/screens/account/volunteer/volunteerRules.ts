@@ -4,7 +4,11 @@ import type { BuiltUser } from '../../../models/user';
 import { applyRelation, applyStoredSettings, OptionTitles } from '../../../models/volunteer/optionTables';
 import type { OptionTableSet } from '../../../models/volunteer/optionTables';
 import { BuiltUpdateInterests, UpdateVolunteerProfile } from '../../../models/volunteer/volunteerRecords';
-import type { UpdateInfoParams, VolunteerData, VolunteerInfo } from '../../../models/volunteer/volunteerRecords';
+import type {
+  UpdateInfoParams,
+  VolunteerData,
+  VolunteerInfo,
+} from '../../../models/volunteer/volunteerRecords';
 import type { AccountFields } from '../accountRules';
 import { paddedZip } from '../accountRules';
 import type { MyAccountState } from '../accountState';
@@ -97,7 +101,12 @@ export function fillFromRecord(
     const stored = data.availability?.[i];
     if (!stored) return row;
     // A stored null shows and goes back as unticked.
-    return { ...row, morning: stored.morning ?? false, day: stored.day ?? false, afternoon: stored.afternoon ?? false };
+    return {
+      ...row,
+      morning: stored.morning ?? false,
+      day: stored.day ?? false,
+      afternoon: stored.afternoon ?? false,
+    };
   });
 
   const visitor = sessionUser?.visitor;
@@ -127,7 +136,10 @@ export function fillFromRecord(
 }
 
 /** Marks the record's interests; marking never clears a tick. */
-export function withStoredInterests(selected: ReadonlySet<number>, data: VolunteerData | undefined): Set<number> {
+export function withStoredInterests(
+  selected: ReadonlySet<number>,
+  data: VolunteerData | undefined,
+): Set<number> {
   const next = new Set(selected);
   for (const id of data?.interests ?? []) if (id !== undefined) next.add(id);
   return next;
