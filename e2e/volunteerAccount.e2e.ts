@@ -119,4 +119,62 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     expect(json).toMatchObject({ id: 113, first_name: 'Olive', sex_birth: 'female', zip_code: '12207' });
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  // Each fault meets the first request of its kind; the screen must end somewhere the user sees.
+  const FAULTS: [string, Record<string, unknown>, RegExp][] = [
+    ['find_volunteer answering 500', { kind: 'status', status: 500, pathRegex: 'find_volunteer' }, /Sorry!/],
+    [
+      'find_volunteer answering malformed JSON',
+      { kind: 'malformed-json', pathRegex: 'find_volunteer' },
+      /Error/,
+    ],
+    [
+      'get_interests answering a 503 page',
+      { kind: 'status', status: 503, path: '/common/get_interests' },
+      /Error/,
+    ],
+  ];
+  for (const [what, fault, shown] of FAULTS) {
+    test(`${what} shows a dialog and the page stays usable`, async ({ page, backend }) => {
+      await backend.addFault({ ...fault, times: 1 });
+      await signIn(page, OLIVIA.phone);
+      await openVolunteerAccount(page, backend, OLIVIA.name);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(shown);
+      await dialog.getByRole('button').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'EDIT' })).toBeVisible();
+    });
+  }
+
+  test('an invalid token at the read is renewed and the record still fills the page', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFault({ kind: 'invalid-token', pathRegex: 'find_volunteer', times: 1 });
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await expect(textbox(page, 'Zip Code')).toHaveValue('00123');
+    expect(await requestsTo(backend, '/mobile/get_refresh_token')).toHaveLength(1);
+  });
+
+  test('a 502 page answering the save shows "Error" and SAVE works again', async ({ page, backend }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await backend.addFault({ kind: 'status', status: 502, path: UPDATE_VOLUNTEER_PATH, times: 1 });
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(dialog).toContainText('Message');
+  });
+
+  test('offline, the save shows the no-network dialog', async ({ page, backend, context }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByRole('dialog')).toContainText('No Network');
+    await context.setOffline(false);
+  });
 });
