@@ -207,4 +207,39 @@ test.describe('the waiver', () => {
     await expect(tab(page, 'PROFILE')).toBeVisible();
     await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toHaveCount(0);
   });
+
+  test('a pending volunteer’s INFO save asks for the waiver, and Back from it saves nothing', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    await expect(waiver).toBeVisible();
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    await expect(waiver).toHaveCount(0);
+    await tab(page, 'INFO').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(waiver).toBeVisible();
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    await expect(waiver).toHaveCount(0);
+    expect(await requestsTo(backend, UPDATE_VOLUNTEER_PATH)).toHaveLength(0);
+  });
+
+  test('after a profile save’s reload, a pending volunteer is asked for the waiver', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    // The save is held back a moment: its SAVE is inactive meanwhile.
+    await backend.addFault({ kind: 'delay', path: UPDATE_VOLUNTEER_PATH, delayMs: 1000, times: 1 });
+    const save = page.getByRole('button', { name: 'SAVE' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(waiver).toBeVisible();
+  });
 });
