@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { loadSeed } from './fixtures';
 import type { AgreementRecord } from './routes/kioskAgreements';
 import { SignedAgreementsStore } from './signedAgreements';
+import { VolunteerRecordsStore } from './volunteerRecords';
 import type {
   CommunityRecord,
   DemoUser,
@@ -163,6 +164,8 @@ export class CountryState {
 
   /** The policies each user has answered, per community. */
   signedAgreements!: SignedAgreementsStore;
+  /** The volunteer server's records, per phone. */
+  volunteerRecords!: VolunteerRecordsStore;
   /** Per phone, per community id: policies due set by a test, in place of the seed. */
   agreementsDue: Record<string, Record<string, AgreementRecord[]>> = {};
 
@@ -215,6 +218,8 @@ export class CountryState {
     this.agreementsDue = {};
     if (this.signedAgreements) this.signedAgreements.reset();
     else this.signedAgreements = new SignedAgreementsStore(this.set);
+    if (this.volunteerRecords) this.volunteerRecords.reset();
+    else this.volunteerRecords = new VolunteerRecordsStore(this.set);
   }
 
   /** Visits in progress from the seed; a resident marked out has left with theirs. */

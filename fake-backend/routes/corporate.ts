@@ -3,6 +3,7 @@ import { ok } from '../types';
 import { userCommunity } from './define';
 import type { HostModule } from './define';
 import { activeVisitAnswer } from './kioskVisits';
+import { volunteerWaiverRoutes } from './volunteerWaiver';
 
 export const corporate: HostModule = {
   kind: 'corporate',
@@ -26,5 +27,6 @@ export const corporate: HostModule = {
         return ok(ctx.state.interests);
       },
     },
+    ...volunteerWaiverRoutes,
   ],
 };

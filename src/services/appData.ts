@@ -15,6 +15,7 @@ import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments
 import type { RTemplateCredentials } from '../models/wallet/credentials';
 import type { SpecialDates } from '../models/schedule';
 import type { VisitSignout } from '../models/visits';
+import type { VolunteerInfo } from '../models/volunteer/volunteerRecords';
 import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
 import type {
   ActiveVisitCheckResponse,
@@ -42,9 +43,6 @@ export function isFromText(value: IsFrom): string {
 export interface AppInfo {
   readonly version: string;
 }
-
-// Records whose families land with their own flows; each alias is replaced by the record's type then.
-type VolunteerInfo = unknown;
 
 export type VendorVisitEntry = Record<string, string | number>;
 

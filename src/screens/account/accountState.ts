@@ -2,6 +2,7 @@
 // later bodies (the volunteer pages) add their own fields beside these without changing the frame.
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import type { AccountFields } from './accountRules';
+import type { VolunteerAccountState } from './volunteer/volunteerState';
 
 export interface MyAccountState {
   readonly isDashboard: boolean;
@@ -29,6 +30,8 @@ export interface MyAccountState {
   readonly usStates: readonly BuiltUsStatesResponse[] | undefined;
   /** Bumped by every settings load, so the blocks that depend on them redraw. */
   readonly settingsVersion: number;
+  /** The volunteer pages' own state; set by their start. */
+  readonly volunteer?: VolunteerAccountState;
 }
 
 export const DEFAULT_EMAIL_EXPIRED_MESSAGE = 'Email verification is pending';
@@ -36,7 +39,10 @@ export const DEFAULT_EMAIL_EXPIRED_MESSAGE = 'Email verification is pending';
 /** What the bodies get: the state, and the ways to change it and to act. */
 export interface AccountController {
   readonly state: MyAccountState;
-  update(patch: Partial<MyAccountState> | ((state: MyAccountState) => Partial<MyAccountState>)): void;
+  /** Stable for the screen's life (the volunteer pages key their runtime by it). */
+  readonly update: (
+    patch: Partial<MyAccountState> | ((state: MyAccountState) => Partial<MyAccountState>),
+  ) => void;
   setField<K extends keyof AccountFields>(key: K, value: AccountFields[K]): void;
   /** "Resend Email". */
   resendEmail(): void;

@@ -1,2 +1,3 @@
 export { MyAccount } from './MyAccount';
 export type { MyAccountArguments, MyAccountProps } from './MyAccount';
+import './volunteer/register';

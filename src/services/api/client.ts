@@ -39,6 +39,11 @@ export interface RestRequest {
   readonly body?: BodyRecord;
   /** A multipart form body, parts in order; takes the place of `body`. */
   readonly multipart?: readonly MultipartPart[];
+  /**
+   * JSON text the app writes itself, sent as text/plain (charset utf-8); takes the place of
+   * `body`. `logText` is what the log shows of it.
+   */
+  readonly textBody?: { readonly text: string; readonly logText: string };
 }
 
 /** One part of a multipart form: a text field, or a file with its own name. */
@@ -191,6 +196,10 @@ export class RestClient {
   /** The request's body as sent; undefined for none. Throws (nothing is sent) for an unregistered record. */
   private encodeBody(request: RestRequest): EncodedBody | undefined {
     if (request.multipart) return encodeMultipart(request.multipart);
+    if (request.textBody) {
+      const { text, logText } = request.textBody;
+      return { payload: text, logText, contentType: 'text/plain; charset=utf-8' };
+    }
     if (!request.body) return undefined;
     const converted = this.converter.convertRequest(request.body);
     return { payload: converted.text, logText: converted.text, contentType: converted.contentType };

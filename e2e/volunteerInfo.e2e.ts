@@ -1,0 +1,245 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import {
+  FIND_PATH,
+  lastBody,
+  requestsTo,
+  signInToVolunteerAccount,
+  UPDATE_INTERESTS_PATH,
+  UPDATE_VOLUNTEER_PATH,
+} from './support/volunteerAccount';
+
+const OLIVIA = { phone: '5550100009', name: 'Olivia Volunteer', id: 109 };
+const PENNY = { phone: '5550100191', name: 'Penny Pending', id: 1191 };
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const slot = (page: Page, day: string, part: string) =>
+  page.getByRole('checkbox', { name: `${day} ${part}` });
+const interest = (page: Page, name: string) =>
+  page.getByRole('list', { name: 'Interests' }).getByRole('checkbox', { name });
+
+async function uncheckAllSlots(page: Page): Promise<void> {
+  for (const box of await page.getByRole('table', { name: 'Availability' }).getByRole('checkbox').all()) {
+    if (await box.isChecked()) await box.click();
+  }
+}
+
+test.describe('the INFO tab', () => {
+  test('outside edit mode a tap on INFO shows PROFILE', async ({ page, backend }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await tab(page, 'INFO').click();
+    await expect(tab(page, 'PROFILE')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('in edit mode the menus choose, an empty grid is refused, and SAVE sends the 14 keys as text/plain', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await tab(page, 'INFO').click();
+    await page.getByRole('button', { name: 'No Preference' }).click();
+    await page
+      .getByRole('menu', { name: 'Resident Gender Preference' })
+      .getByRole('menuitem', { name: 'Male', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page
+      .getByRole('menu', { name: 'Available Holidays' })
+      .getByRole('menuitem', { name: 'Yes' })
+      .click();
+    await expect(page.getByRole('button', { name: 'Yes', exact: true })).toBeVisible();
+
+    await uncheckAllSlots(page);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('Please select at least one availability')).toBeVisible();
+    expect(await requestsTo(backend, UPDATE_VOLUNTEER_PATH)).toHaveLength(0);
+
+    await slot(page, 'Wednesday', 'Afternoon').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Message');
+    const { raw, json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
+    expect(raw.headers['content-type']).toMatch(/^text\/plain/);
+    const body = json as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'volunteer_info',
+      'vol_opportunity_pref',
+      'resident_gender_preference',
+      'prior_health_care_vol_experience',
+      'available_holidays',
+      'referred_by',
+      'referral_comments',
+      'distance',
+      'signature',
+      'on_board_status',
+      'availability',
+      'volNetwork',
+      'interests',
+    ]);
+    const none = [false, false, false];
+    expect(body).toMatchObject({
+      id: OLIVIA.id,
+      resident_gender_preference: 'male',
+      available_holidays: true,
+      distance: 10,
+      signature: null,
+      availability: [none, none, [false, false, true], none, none, none, none],
+      volNetwork: 'active',
+      interests: [1010, 1011, 1012],
+    });
+  });
+});
+
+test.describe('the INTERESTS tab', () => {
+  test('loads for the community, asks for three, and saves the ticks in the server\u2019s order', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    const [load] = await requestsTo(backend, '/common/get_interests');
+    expect(load?.query['community']).toBe('1001');
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await tab(page, 'INTERESTS').click();
+    await expect(interest(page, 'Music')).toBeChecked();
+    await interest(page, 'Music').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('Please select minimum 3 hobbies')).toBeVisible();
+
+    await interest(page, 'Walking').click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('garden');
+    await expect(interest(page, 'Reading')).toHaveCount(0);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Message');
+    const { json } = await lastBody(backend, UPDATE_INTERESTS_PATH);
+    expect(json).toEqual({
+      interest_ids: [1010, 1011, 1015],
+      volunteer_id: OLIVIA.id,
+      distance: 10,
+      volNetwork: 'active',
+    });
+  });
+
+  for (const slower of ['find_volunteer', 'get_interests']) {
+    test(`the stored interests are ticked when ${slower} answers last`, async ({ page, backend }) => {
+      await backend.addFault({ kind: 'delay', pathRegex: slower, delayMs: 1500, times: 1 });
+      await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+      await page.getByRole('button', { name: 'EDIT' }).click();
+      await tab(page, 'INTERESTS').click();
+      await expect(interest(page, 'Reading')).toBeChecked();
+      await expect(interest(page, 'Board games')).not.toBeChecked();
+    });
+  }
+
+  test('a refusal (201) shows "Error", then the record is read again', async ({ page, backend }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await backend.addFault({
+      kind: 'status',
+      status: 201,
+      path: UPDATE_INTERESTS_PATH,
+      body: { message: 'Interests are locked' },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await tab(page, 'INTERESTS').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await expect(dialog).toContainText('Interests are locked');
+    const reads = (await requestsTo(backend, FIND_PATH)).length;
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await requestsTo(backend, FIND_PATH)).length).toBe(reads + 1);
+  });
+});
+
+test.describe('the waiver', () => {
+  test('a pending volunteer reads the waiver at EDIT, signs, and the signature goes with the information', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Signature of Volunteer:')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'CLEAR' })).toBeVisible();
+    const submit = page.getByRole('button', { name: 'SUBMIT' });
+    await expect(submit).toBeDisabled();
+
+    await page.getByRole('checkbox', { name: 'Adopt as my signature' }).check();
+    await expect(submit).toBeDisabled();
+    const pad = page.getByLabel('Signature pad');
+    const draw = async () => {
+      const box = await pad.boundingBox();
+      if (!box) throw new Error('no pad');
+      await page.mouse.move(box.x + 30, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 120, box.y + 140, { steps: 8 });
+      await page.mouse.move(box.x + 200, box.y + 80, { steps: 8 });
+      await page.mouse.up();
+    };
+    await draw();
+    await expect(submit).toBeEnabled();
+    await page.getByRole('button', { name: 'CLEAR' }).click();
+    await expect(submit).toBeDisabled();
+    await draw();
+    // Back to the document and on again: the drawing stays.
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(submit).toBeEnabled();
+    await submit.click();
+
+    await expect(page.getByRole('dialog')).toContainText('Message');
+    const { raw, json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
+    expect(raw.headers['content-type']).toMatch(/^text\/plain/);
+    const signature = (json as { signature?: unknown }).signature;
+    expect(typeof signature).toBe('string');
+    const prefix = 'data:image/png;base64,';
+    expect((signature as string).startsWith(prefix)).toBe(true);
+    const png = Buffer.from((signature as string).slice(prefix.length), 'base64');
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  });
+
+  test('an active volunteer is asked nothing at EDIT', async ({ page, backend }) => {
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await expect(tab(page, 'PROFILE')).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toHaveCount(0);
+  });
+
+  test('a pending volunteer’s INFO save asks for the waiver, and Back from it saves nothing', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    await expect(waiver).toBeVisible();
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    await expect(waiver).toHaveCount(0);
+    await tab(page, 'INFO').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(waiver).toBeVisible();
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    await expect(waiver).toHaveCount(0);
+    expect(await requestsTo(backend, UPDATE_VOLUNTEER_PATH)).toHaveLength(0);
+  });
+
+  test('after a profile save’s reload, a pending volunteer is asked for the waiver', async ({
+    page,
+    backend,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    await waiver.getByRole('button', { name: 'Back' }).first().click();
+    // The save is held back a moment: its SAVE is inactive meanwhile.
+    await backend.addFault({ kind: 'delay', path: UPDATE_VOLUNTEER_PATH, delayMs: 1000, times: 1 });
+    const save = page.getByRole('button', { name: 'SAVE' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(waiver).toBeVisible();
+  });
+});
