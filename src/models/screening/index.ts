@@ -11,6 +11,6 @@ export * from './submission';
 
 /**
  * Every record of this family, for the registry. Nested records from elsewhere:
- * `BuildUpdateVaccineTestDocs` (../visits), registered with its family.
+ * `BuildUpdateVaccineTestDocs` (../vaccination), registered with the visit family.
  */
 export const screeningKinds: readonly AnyKind[] = [...questionKinds, ...settingsKinds, ...submissionKinds];
