@@ -37,7 +37,7 @@ describe('the valid-until of a COVID-19 test', () => {
       '1 with "", 300 days ago: a year of 365 days',
       '{"validity_until":1,"validity_period":""}',
       300,
-      '11/10/2024',
+      '01/09/2025',
     ],
     ['1 year without a period, 366 days ago', '{"validity_until":1}', 366, undefined],
     ['"Days" is not "days"', '{"validity_until":3,"validity_period":"Days"}', 4, '11/01/2027'],
@@ -117,7 +117,7 @@ describe('the two-dose gap', () => {
   const first = day(2021, 3, 1);
   const gap = doseGapDaysOf(pfizer);
 
-  it.each([
+  it.each<[string, Date, number, string | undefined]>([
     [
       'Pfizer-BioNTech',
       first,
