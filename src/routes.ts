@@ -90,6 +90,8 @@ const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany)
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 const CovidTestUploadDocument = lazyScreen(vaccinationFlow, (flow) => flow.CovidTestUploadDocument);
+const UploadVaccineDocumentSection = lazyScreen(vaccinationFlow, (flow) => flow.UploadVaccineDocumentSection);
+const FluVaccineUpload = lazyScreen(vaccinationFlow, (flow) => flow.FluVaccineUpload);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -182,6 +184,8 @@ export const Routes = {
       '/notifications': () => createElement(NotificationList),
       '/openpnsscreen': () => createElement(OpenPnsScreen),
       '/covidtestupload': () => createElement(CovidTestUploadDocument),
+      '/uploadvaccinedocumentsection': () => createElement(UploadVaccineDocumentSection),
+      '/FluVaccineUpload': () => createElement(FluVaccineUpload),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -2,3 +2,5 @@
 import '../../models/vaccination';
 
 export { CovidTestUploadDocument } from './CovidTestUploadDocument';
+export { FluVaccineUpload } from './FluVaccineUpload';
+export { UploadVaccineDocumentSection } from './UploadVaccineDocumentSection';

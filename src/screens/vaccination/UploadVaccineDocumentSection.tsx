@@ -1,0 +1,290 @@
+// "/uploadvaccinedocumentsection": the vaccine card, booster, additional-dose and exemption
+// pages for the one credential the wallet handed over. The kind of page decides its texts,
+// its date fields and the dates it sends.
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+
+import type { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
+import { DOCUMENTsAPIService, useService } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { useLoaderService } from '../../services/loader';
+import { useNavigation } from '../../services/navigation';
+import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
+import { DateField } from './DateField';
+import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
+import {
+  alertMessage,
+  checkFiles,
+  communityField,
+  companyFields,
+  isOnlineForUpload,
+  sendWalletUpload,
+  showUploaded,
+} from './uploadFlow';
+import type { UploadField } from './uploadFlow';
+import { uploadDateText } from './validity';
+import {
+  additionalDoseOnOption,
+  additionalDoseValidUntil,
+  boosterDueCheck,
+  DOSE_EXPIRED_MESSAGE,
+  doseGapDaysOf,
+  EXPIRATION_LATEST,
+  FIRST_DOSE_EARLIEST,
+  isAdditionalDoseKind,
+  isSingleDoseBrand,
+  isVaccinePageSubmitEnabled,
+  secondDoseRefusal,
+  SELECT_BRAND_MESSAGE,
+  SELECT_FIRST_DOSE_MESSAGE,
+  vaccineCardValidUntil,
+  vaccinePageKind,
+  vaccinePageMissingEntry,
+  vaccinePageTexts,
+} from './vaccineCardRules';
+import type { AdditionalDoseState, VaccinePageKind } from './vaccineCardRules';
+
+export interface VaccinePageValues {
+  readonly kind: VaccinePageKind;
+  readonly today: string;
+  readonly firstDose: string;
+  readonly secondDose: string;
+  readonly additionalDose: string;
+  readonly expiration: string;
+  readonly validUntil: string;
+  readonly optionId: number;
+}
+
+/** The fields of a vaccine page's upload, in the order the server reads them. */
+export function vaccinePageFields(credential: RTemplateCredentials, v: VaccinePageValues): UploadField[] {
+  const isAdditional = isAdditionalDoseKind(v.kind);
+  const lastDose = v.secondDose !== '' ? v.secondDose : v.firstDose;
+  const start = v.kind === 'exemption' ? v.today : v.kind === 'vaccine' ? lastDose : v.additionalDose;
+  const fields: UploadField[] = [
+    ['effective_start_date', start],
+    ['effective_end_date', v.kind === 'exemption' ? v.expiration : v.validUntil],
+    ['community', communityField()],
+    ['credential_type_id', String(credential.credentialTypeid ?? '')],
+    ['alternate_docs', 'false'],
+  ];
+  if (v.kind === 'vaccine') fields.push(['date_first', v.firstDose]);
+  if (isAdditional) fields.push(['date_first', v.additionalDose]);
+  if (v.kind === 'vaccine' && v.secondDose !== '') fields.push(['date_second', v.secondDose]);
+  if (v.kind === 'exemption') fields.push(['send_exempt', 'true']);
+  fields.push(...companyFields(credential));
+  fields.push(['option_type', String(v.optionId)]);
+  fields.push(['doc_type', credential.credType ?? '']);
+  return fields;
+}
+
+const today = () => new Date();
+
+export function UploadVaccineDocumentSection() {
+  // Read at every drawing: the wallet puts the one credential there before opening the screen.
+  const credential = AppData.appData.credentialsToUpload[0];
+  const kind = credential ? vaccinePageKind(credential) : undefined;
+  const navigation = useNavigation();
+  const documents = useService(DOCUMENTsAPIService);
+  const loader = useLoaderService();
+  const choice = useFileChoice(credential);
+  const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
+  const [selectedOptionId, setSelectedOptionId] = useState<number | undefined>(undefined);
+  const [brandLabel, setBrandLabel] = useState('');
+  const [gapDays, setGapDays] = useState(0);
+  const [dose, setDose] = useState<AdditionalDoseState>({ additionalDoseStart: undefined, validityCount: 0 });
+  const [additionalDoseDate, setAdditionalDoseDate] = useState<Date | undefined>(undefined);
+  const [firstDoseDate, setFirstDoseDate] = useState<Date | undefined>(undefined);
+  const [secondDoseDate, setSecondDoseDate] = useState<Date | undefined>(undefined);
+  const [firstDose, setFirstDose] = useState('');
+  const [secondDose, setSecondDose] = useState('');
+  const [additionalDose, setAdditionalDose] = useState('');
+  const [expiration, setExpiration] = useState('');
+  const [validUntil, setValidUntil] = useState('');
+
+  if (!credential || !kind)
+    return (
+      <UploadScreen aria-label="Vaccine upload" credential={undefined} backVariant="paged">
+        {null}
+      </UploadScreen>
+    );
+  const texts = vaccinePageTexts(kind);
+  const isSingleDose = isSingleDoseBrand(selected);
+
+  const clearSecond = () => {
+    setSecondDose('');
+    setSecondDoseDate(undefined);
+  };
+
+  const chooseOption = (option: RTemplateCredentialsTypeOptions) => {
+    setSelected(option);
+    setSelectedOptionId(option.optionId);
+    if (kind === 'vaccine') {
+      setFirstDose('');
+      setFirstDoseDate(undefined);
+      clearSecond();
+      setBrandLabel(option.optionLabel ?? '');
+      setGapDays(doseGapDaysOf(option));
+    } else if (isAdditionalDoseKind(kind)) {
+      setDose(additionalDoseOnOption(credential, kind, option, dose, new Date()));
+      // The date's validity came from the option it was picked with.
+      setAdditionalDose('');
+      setAdditionalDoseDate(undefined);
+    }
+  };
+
+  const pickFirst = (day: Date) => {
+    const text = uploadDateText(day);
+    setFirstDoseDate(day);
+    setFirstDose(text);
+    AppData.appData.doseDate = text;
+  };
+
+  const pickSecond = (day: Date) => {
+    if (!firstDoseDate) return;
+    const refusal = secondDoseRefusal(firstDoseDate, day, brandLabel, gapDays);
+    if (refusal) {
+      clearSecond();
+      alertMessage(refusal);
+      return;
+    }
+    const text = uploadDateText(day);
+    setSecondDoseDate(day);
+    setSecondDose(text);
+    AppData.appData.doseDate = text;
+  };
+
+  const pickAdditional = (day: Date) => {
+    const now = new Date();
+    const checked = boosterDueCheck(day, selected, dose, now);
+    if (!checked.isDue) setDose({ ...dose, validityCount: checked.validityCount });
+    const end = additionalDoseValidUntil(day, selected, now);
+    if (!end) {
+      // Only the date goes; the option stays chosen.
+      setAdditionalDose('');
+      setAdditionalDoseDate(undefined);
+      alertMessage(DOSE_EXPIRED_MESSAGE);
+      return;
+    }
+    setAdditionalDoseDate(day);
+    setAdditionalDose(uploadDateText(day));
+    setValidUntil(uploadDateText(end));
+  };
+
+  const entries = {
+    kind,
+    selectedOptionId,
+    firstDoseText: firstDose,
+    additionalDoseText: additionalDose,
+    expirationText: expiration,
+    hasFrontFile: choice.files.front !== undefined,
+  };
+
+  const submit = async () => {
+    if (isAdditionalDoseKind(kind) && additionalDoseDate) {
+      const checked = boosterDueCheck(additionalDoseDate, selected, dose, new Date());
+      setDose({ additionalDoseStart: checked.additionalDoseStart, validityCount: checked.validityCount });
+      if (checked.isDue) setAdditionalDoseDate(undefined);
+    }
+    if (!(await isOnlineForUpload())) return;
+    const missing = vaccinePageMissingEntry(entries);
+    if (missing) return alertMessage(missing);
+    if (!checkFiles(choice.files, choice.clear)) return;
+    let end = validUntil;
+    if (kind === 'vaccine' && firstDoseDate) {
+      end = uploadDateText(vaccineCardValidUntil(firstDoseDate, secondDoseDate, selected, gapDays));
+      setValidUntil(end);
+    }
+    await sendWalletUpload({
+      documents,
+      loader,
+      fields: vaccinePageFields(credential, {
+        kind,
+        today: uploadDateText(new Date()),
+        firstDose,
+        secondDose,
+        additionalDose,
+        expiration,
+        validUntil: end,
+        optionId: selectedOptionId ?? 0,
+      }),
+      files: choice.files,
+      onUploaded: () => {
+        setAdditionalDose('');
+        showUploaded(navigation, credential);
+      },
+    });
+  };
+
+  return (
+    <UploadScreen aria-label="Vaccine upload" credential={credential} backVariant="paged">
+      <UploadPanel
+        choice={choice}
+        twoSided
+        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+      />
+      <Subtitle text={texts.subtitle} />
+      <SelectField
+        label={`*${texts.placeholder}`}
+        items={credential.credentialTypeOptions ?? []}
+        value={selected}
+        labelOf={(o) => o.optionLabel ?? ''}
+        onChange={chooseOption}
+      />
+      {kind === 'vaccine' && (
+        <>
+          <DateField
+            label="*Date of First Dose"
+            value={firstDose}
+            range={() => {
+              if (brandLabel === '') return void alertMessage(SELECT_BRAND_MESSAGE);
+              const now = today();
+              return { min: FIRST_DOSE_EARLIEST, max: now, today: now };
+            }}
+            onOpening={clearSecond}
+            onPicked={pickFirst}
+          />
+          {!isSingleDose && (
+            <DateField
+              label="Date of Second Dose"
+              value={secondDose}
+              range={() => {
+                if (firstDose === '' || !firstDoseDate) return void alertMessage(SELECT_FIRST_DOSE_MESSAGE);
+                const now = today();
+                return { min: firstDoseDate, max: now, today: now };
+              }}
+              onOpening={clearSecond}
+              onPicked={pickSecond}
+            />
+          )}
+        </>
+      )}
+      {isAdditionalDoseKind(kind) && (
+        <DateField
+          label="*Date of Additional Dose"
+          value={additionalDose}
+          range={() => {
+            // The date's validity needs the chosen brand.
+            if (!selected) return void alertMessage(SELECT_BRAND_MESSAGE);
+            const now = today();
+            return { min: dose.additionalDoseStart ?? now, max: now, today: now };
+          }}
+          onPicked={pickAdditional}
+        />
+      )}
+      {kind === 'exemption' && (
+        <DateField
+          label="*Expiration Date"
+          value={expiration}
+          range={() => {
+            const now = today();
+            return { min: now, max: EXPIRATION_LATEST, today: now };
+          }}
+          onPicked={(day) => setExpiration(uploadDateText(day))}
+        />
+      )}
+      <Box>
+        <SubmitButton onPress={isVaccinePageSubmitEnabled(entries) ? () => void submit() : undefined} />
+      </Box>
+    </UploadScreen>
+  );
+}
