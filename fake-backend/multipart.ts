@@ -22,6 +22,13 @@ export interface MultipartBody {
   multipart: MultipartEntry[];
 }
 
+/** The bytes of each file entry, for the handlers that keep files (never logged). */
+const fileBytes = new WeakMap<MultipartEntry, Buffer>();
+
+export function multipartFileBytes(entry: MultipartEntry): Buffer | undefined {
+  return fileBytes.get(entry);
+}
+
 export function isMultipartBody(body: unknown): body is MultipartBody {
   return typeof body === 'object' && body !== null && Array.isArray((body as MultipartBody).multipart);
 }
@@ -49,14 +56,16 @@ export function summarizeMultipart(request: FastifyRequest): void {
         entries.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
       } else {
         const bytes = part.value ?? Buffer.alloc(0);
-        entries.push({
+        const entry: MultipartEntry = {
           kind: 'file',
           name: part.fieldname,
           filename: part.filename,
           contentType: part.mimetype,
           size: bytes.length,
           head: bytes.subarray(0, 8).toString('hex'),
-        });
+        };
+        fileBytes.set(entry, bytes);
+        entries.push(entry);
       }
     }
   }

@@ -4,9 +4,16 @@ import { documentBadgeRoutes } from './documentsBadge';
 import { documentFileRoutes } from './documentFiles';
 import { documentStatusRoutes } from './documentsStatus';
 import { walletRoutes } from './wallet';
+import { walletUploadRoutes } from './walletUpload';
 
 export const documents: HostModule = {
   kind: 'documents',
   tokenHeader: 'auth',
-  routes: [...documentFileRoutes, ...documentBadgeRoutes, ...documentStatusRoutes, ...walletRoutes],
+  routes: [
+    ...documentFileRoutes,
+    ...documentBadgeRoutes,
+    ...documentStatusRoutes,
+    ...walletRoutes,
+    ...walletUploadRoutes,
+  ],
 };

@@ -1,5 +1,6 @@
 import { mimeTypeFor } from '../shared/mimeTypes';
-import type { MediaPicker, PickedFile } from './types';
+import { reencodeAsJpeg } from './reencode';
+import type { MediaPicker, PickedFile, PictureOptions } from './types';
 
 /** Opens the system chooser through a hidden <input type=file>; null when cancelled. */
 export function pickWithInput(accept: string, capture?: 'environment'): Promise<PickedFile | null> {
@@ -27,14 +28,22 @@ export function acceptFor(extensions: readonly string[]): string {
   return extensions.map((extension) => `.${extension.replace(/^\./, '').toLowerCase()}`).join(',');
 }
 
+async function picture(
+  pick: Promise<PickedFile | null>,
+  options?: PictureOptions,
+): Promise<PickedFile | null> {
+  const file = await pick;
+  return file && options?.quality !== undefined ? reencodeAsJpeg(file, options.quality) : file;
+}
+
 export function createBrowserMediaPicker(): MediaPicker {
   // The browser asks for camera access itself when the chooser opens it.
   const permissions = async () => ({ camera: 'granted', photos: 'granted' }) as const;
   return {
     checkPermissions: permissions,
     requestPermissions: permissions,
-    takePhoto: () => pickWithInput('image/*', 'environment'),
-    pickFromGallery: () => pickWithInput('image/*'),
+    takePhoto: (options) => picture(pickWithInput('image/*', 'environment'), options),
+    pickFromGallery: (options) => picture(pickWithInput('image/*'), options),
     pickFile: (extensions) => pickWithInput(acceptFor(extensions)),
   } satisfies MediaPicker;
 }

@@ -3,7 +3,7 @@ import type { CameraPermissionState, MediaResult } from '@capacitor/camera';
 import { mimeTypeFor } from '../shared/mimeTypes';
 import type { PermissionState } from '../shared/types';
 import { acceptFor, pickWithInput } from './browser';
-import type { MediaPermissions, MediaPicker, PickedFile } from './types';
+import type { MediaPermissions, MediaPicker, PickedFile, PictureOptions } from './types';
 
 // The plugin reports a backed-out camera or gallery as an error ("... cancelled", "No picture taken").
 const isCancelled = (error: unknown): boolean =>
@@ -49,21 +49,26 @@ export function createCapacitorMediaPicker(): MediaPicker {
       permissions(
         await (await loadCamera()).Camera.requestPermissions({ permissions: ['camera', 'photos'] }),
       ),
-    takePhoto: () =>
+    takePhoto: (options?: PictureOptions) =>
       unlessCancelled(async () => {
         const { Camera } = await loadCamera();
         return toPickedFile(
-          await Camera.takePhoto({ quality: 90, correctOrientation: true, includeMetadata: true }),
+          await Camera.takePhoto({
+            quality: options?.quality ?? 90,
+            correctOrientation: true,
+            includeMetadata: true,
+          }),
           'photo',
         );
       }),
-    pickFromGallery: () =>
+    pickFromGallery: (options?: PictureOptions) =>
       unlessCancelled(async () => {
         const { Camera, MediaTypeSelection } = await loadCamera();
         const { results } = await Camera.chooseFromGallery({
           mediaType: MediaTypeSelection.Photo,
           allowMultipleSelection: false,
           includeMetadata: true,
+          ...(options?.quality !== undefined ? { quality: options.quality } : {}),
         });
         return toPickedFile(results[0], 'image');
       }),

@@ -4,8 +4,9 @@ import { createCapacitorMediaPicker } from './capacitor';
 import { createMemoryMediaPicker } from './memory';
 import type { MediaPicker } from './types';
 
-export type { MediaPermissions, MediaPicker, PickedFile } from './types';
-export { createMemoryMediaPicker, type MemoryMediaPicker, type PickSource } from './memory';
+export type { MediaPermissions, MediaPicker, PickedFile, PictureOptions } from './types';
+export { createMemoryMediaPicker, type MemoryMediaPicker, type MemoryPick, type PickSource } from './memory';
+export { jpegName } from './reencode';
 
 const active = swappable<MediaPicker>({
   capacitor: createCapacitorMediaPicker,

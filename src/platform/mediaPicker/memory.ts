@@ -1,22 +1,31 @@
-import type { MediaPermissions, MediaPicker, PickedFile } from './types';
+import type { MediaPermissions, MediaPicker, PickedFile, PictureOptions } from './types';
 
 export type PickSource = 'camera' | 'gallery' | 'files';
+
+export interface MemoryPick {
+  source: PickSource;
+  extensions?: readonly string[];
+  quality?: number;
+}
 
 export interface MemoryMediaPicker extends MediaPicker {
   /** What the next pick from this source answers: a file, null (cancelled) or an error to fail with. */
   respondWith(source: PickSource, answer: PickedFile | null | Error): void;
   setPermissions(permissions: Partial<MediaPermissions>): void;
-  /** Every pick made, with the extensions asked for on the file picker. */
-  readonly picks: readonly { source: PickSource; extensions?: readonly string[] }[];
+  /** Every pick made, with the extensions asked for on the file picker and a picture's quality. */
+  readonly picks: readonly MemoryPick[];
 }
 
 export function createMemoryMediaPicker(): MemoryMediaPicker {
   const answers = new Map<PickSource, PickedFile | null | Error>();
-  const picks: { source: PickSource; extensions?: readonly string[] }[] = [];
+  const picks: MemoryPick[] = [];
   let permissions: MediaPermissions = { camera: 'granted', photos: 'granted' };
 
-  const pick = async (source: PickSource, extensions?: readonly string[]) => {
-    picks.push(extensions ? { source, extensions } : { source });
+  const pick = async (source: PickSource, extensions?: readonly string[], options?: PictureOptions) => {
+    const made: MemoryPick = { source };
+    if (extensions) made.extensions = extensions;
+    if (options?.quality !== undefined) made.quality = options.quality;
+    picks.push(made);
     const answer = answers.get(source) ?? null;
     if (answer instanceof Error) throw answer;
     return answer;
@@ -25,8 +34,8 @@ export function createMemoryMediaPicker(): MemoryMediaPicker {
   return {
     checkPermissions: async () => ({ ...permissions }),
     requestPermissions: async () => ({ ...permissions }),
-    takePhoto: () => pick('camera'),
-    pickFromGallery: () => pick('gallery'),
+    takePhoto: (options) => pick('camera', undefined, options),
+    pickFromGallery: (options) => pick('gallery', undefined, options),
     pickFile: (extensions) => pick('files', extensions),
     respondWith: (source, answer) => {
       answers.set(source, answer);

@@ -15,12 +15,18 @@ export interface MediaPermissions {
   photos: PermissionState;
 }
 
+/** How a picture is handed back. */
+export interface PictureOptions {
+  /** JPEG quality from 0 to 100; without it the picture comes at the picker's own quality. */
+  quality?: number;
+}
+
 /** Each pick answers null when the user cancels. */
 export interface MediaPicker {
   checkPermissions(): Promise<MediaPermissions>;
   requestPermissions(): Promise<MediaPermissions>;
-  takePhoto(): Promise<PickedFile | null>;
-  pickFromGallery(): Promise<PickedFile | null>;
+  takePhoto(options?: PictureOptions): Promise<PickedFile | null>;
+  pickFromGallery(options?: PictureOptions): Promise<PickedFile | null>;
   /** extensions without the dot, e.g. ["pdf", "jpg"]; the system picker offers only those. */
   pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
 }

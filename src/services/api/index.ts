@@ -32,6 +32,12 @@ export {
   NetworkException,
 } from './errors';
 export type { ConnectionFailure } from './errors';
+export type {
+  WalletUpload,
+  WalletUploadField,
+  WalletUploadFieldName,
+  WalletUploadFile,
+} from './DOCUMENTsAPIService';
 export type { QueryParam, QueryValue } from './url';
 export { ServicesProvider, useService } from './context';
 export { ServiceSet } from './serviceSet';
