@@ -28,33 +28,13 @@ import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
 import {
   alertMessage,
   checkFiles,
-  communityField,
-  companyFields,
   isOnlineForUpload,
   sendWalletUpload,
   showUploaded,
+  uploadCommon,
 } from './uploadFlow';
-import type { UploadField } from './uploadFlow';
+import { covidTestUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
-
-/** The fields of a COVID-19 test upload, in the order the server reads them. */
-export function covidTestFields(
-  credential: RTemplateCredentials,
-  entries: { dateOfTest: string; validUntil: string; result: string; optionType: number },
-): UploadField[] {
-  return [
-    ['effective_start_date', entries.dateOfTest],
-    ['effective_end_date', entries.validUntil],
-    ['community', communityField()],
-    ['credential_type_id', String(credential.credentialTypeid ?? '')],
-    ['alternate_docs', 'false'],
-    ['date_of_test', entries.dateOfTest],
-    ['result', entries.result],
-    ['option_type', String(entries.optionType)],
-    ...companyFields(credential),
-    ['doc_type', credential.credType ?? ''],
-  ];
-}
 
 export function SelectField<T>({
   label,
@@ -179,11 +159,12 @@ export function CovidTestUploadDocument() {
     await sendWalletUpload({
       documents,
       loader,
-      fields: covidTestFields(credential, {
+      fields: covidTestUploadFields({
+        ...uploadCommon(credential),
         dateOfTest,
-        validUntil: validUntil ?? '',
-        result: result ?? '',
-        optionType: selected?.optionId ?? 0,
+        validUntil,
+        result,
+        optionType: selected?.optionId === undefined ? undefined : String(selected.optionId),
       }),
       files: choice.files,
       onUploaded: () => showUploaded(navigation, credential),

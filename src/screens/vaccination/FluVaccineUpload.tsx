@@ -19,38 +19,14 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  communityField,
-  companyFields,
-  isOnlineForUpload,
-  sendWalletUpload,
-  showUploaded,
-} from './uploadFlow';
-import type { UploadField } from './uploadFlow';
+import { alertMessage, isOnlineForUpload, sendWalletUpload, showUploaded, uploadCommon } from './uploadFlow';
+import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 
 const checkArgument = (value: unknown): value is FluVaccineUploadArguments =>
   typeof value === 'object' &&
   value !== null &&
   RTemplateCredentials.isRecord((value as { credential?: unknown }).credential);
-
-/** The fields of a flu upload, in the order the server reads them. */
-export function fluFields(
-  credential: RTemplateCredentials,
-  dateText: string,
-  answer: FacilityAnswer,
-): UploadField[] {
-  return [
-    ['community', communityField()],
-    ['credential_type_id', String(credential.credentialTypeid ?? '')],
-    ['alternate_docs', 'false'],
-    ['doc_type', credential.credType ?? ''],
-    ['effective_start_date', dateText],
-    ['is_vaccinated_at_this_location', answer],
-    ...companyFields(credential),
-  ];
-}
 
 export function FluVaccineUpload() {
   const argument = useCheckedRouteArgument(checkArgument);
@@ -69,7 +45,12 @@ export function FluVaccineUpload() {
     await sendWalletUpload({
       documents,
       loader,
-      fields: fluFields(credential, dateText, answer),
+      fields: fluVaccineUploadFields({
+        ...uploadCommon(credential),
+        date: dateText,
+        vaccinatedHere: answer === 'Yes',
+        optionType: undefined,
+      }),
       files: { front: choice.files.front },
       onUploaded: () => showUploaded(navigation, credential),
       // The server's own message; a reply without one gets the generic text.

@@ -19,10 +19,7 @@ import type { ReactNode } from 'react';
 
 import type { Communities } from '../../models/community';
 import type { RTemplateCredentials } from '../../models/wallet';
-import { platform } from '../../platform';
-import type { PickedFile } from '../../platform';
 import { AppData } from '../../services/appData';
-import { describeError, getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
@@ -34,9 +31,9 @@ import { sectionDivider } from '../../widgets/sectionDivider';
 import { isInChoiceShell } from '../wallet/versionRules';
 import { leaveUpload } from './uploadFlow';
 import type { BackVariant } from './uploadFlow';
-import { isPdfFileName, PICKER_EXTENSIONS, pictureName, renamed } from './uploadParts';
-
-const log = getLogger('UploadFrame');
+import { checkForPDFDOCFiles } from '../wallet/upload/fileCheck';
+import { browseFile, takePicture } from '../wallet/upload/filePicking';
+import type { ChosenFile, PickOutcome } from '../wallet/upload/filePicking';
 
 export const NOTE_LINES = [
   'Accepted File Types: JPG, PNG, PDF, HEIC.',
@@ -48,8 +45,8 @@ export const NOTE_LINES = [
 export type Side = 'front' | 'back';
 
 export interface UploadFiles {
-  readonly front?: PickedFile | undefined;
-  readonly back?: PickedFile | undefined;
+  readonly front?: ChosenFile | undefined;
+  readonly back?: ChosenFile | undefined;
 }
 
 type Sheet = { readonly side: Side; readonly step: 'source' | 'picture' } | undefined;
@@ -69,7 +66,7 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
     };
   }, []);
 
-  const setSide = useCallback((side: Side, file: PickedFile | undefined) => {
+  const setSide = useCallback((side: Side, file: ChosenFile | undefined) => {
     setFiles((current) =>
       side === 'front' ? (file ? { ...current, front: file } : {}) : { ...current, back: file },
     );
@@ -80,36 +77,25 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
     setSheet({ side, step: 'source' });
   };
 
-  const take = async (side: Side, pick: () => Promise<PickedFile | null>, isPicture: boolean) => {
+  const take = async (side: Side, pick: () => Promise<PickOutcome>) => {
     setSheet(undefined);
-    try {
-      const picked = await pick();
-      if (!alive.current || !picked) return;
-      const phone = AppData.appData.user?.visitor?.phoneMobile ?? '';
-      const file = isPicture
-        ? renamed(picked, pictureName(credential?.documentType ?? '', phone, Date.now(), picked.name))
-        : picked;
-      setSide(side, file);
-    } catch (e) {
-      log.warning(`*******error****** ${describeError(e)}`);
-    }
+    const outcome = await pick();
+    // A result that arrives after the screen closed is dropped; a cancel or failure leaves the side empty.
+    if (alive.current && outcome.kind === 'chosen') setSide(side, outcome.file);
   };
 
-  const takePhoto = async () => {
-    // The camera permission is asked for when the camera is chosen, not at every drawing.
-    const permissions = await platform.mediaPicker.checkPermissions();
-    if (permissions.camera !== 'granted') await platform.mediaPicker.requestPermissions();
-    return platform.mediaPicker.takePhoto();
-  };
+  const naming = () => ({
+    documentType: credential?.documentType ?? '',
+    phoneMobile: AppData.appData.user?.visitor?.phoneMobile ?? '',
+  });
 
   const choose = (entry: 'camera' | 'files' | 'library' | 'photo') => {
     if (!sheet) return;
     const { side } = sheet;
     if (entry === 'camera') return setSheet({ side, step: 'picture' });
-    if (entry === 'files')
-      return void take(side, () => platform.mediaPicker.pickFile(PICKER_EXTENSIONS), false);
-    if (entry === 'library') return void take(side, () => platform.mediaPicker.pickFromGallery(), true);
-    void take(side, takePhoto, true);
+    if (entry === 'files') return void take(side, browseFile);
+    // The camera permission is asked for when the camera is chosen, not at every drawing.
+    void take(side, () => takePicture(entry === 'photo' ? 'camera' : 'gallery', naming()));
   };
 
   const sheetElement = (
@@ -143,8 +129,8 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
 
 export type FileChoice = ReturnType<typeof useFileChoice>;
 
-function FileTile({ file, side, onTap }: { file?: PickedFile | undefined; side: Side; onTap: () => void }) {
-  const isPdf = file !== undefined && isPdfFileName(file.name);
+function FileTile({ file, side, onTap }: { file?: ChosenFile | undefined; side: Side; onTap: () => void }) {
+  const isPdf = file !== undefined && checkForPDFDOCFiles(file.name);
   const thumbnail = useMemo(
     () =>
       file && !isPdf && typeof URL.createObjectURL === 'function'

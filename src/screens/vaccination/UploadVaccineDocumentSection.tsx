@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 
-import type { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
+import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { DOCUMENTsAPIService, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
@@ -15,13 +15,12 @@ import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
 import {
   alertMessage,
   checkFiles,
-  communityField,
-  companyFields,
   isOnlineForUpload,
   sendWalletUpload,
   showUploaded,
+  uploadCommon,
 } from './uploadFlow';
-import type { UploadField } from './uploadFlow';
+import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 import {
   additionalDoseOnOption,
@@ -42,40 +41,7 @@ import {
   vaccinePageMissingEntry,
   vaccinePageTexts,
 } from './vaccineCardRules';
-import type { AdditionalDoseState, VaccinePageKind } from './vaccineCardRules';
-
-export interface VaccinePageValues {
-  readonly kind: VaccinePageKind;
-  readonly today: string;
-  readonly firstDose: string;
-  readonly secondDose: string;
-  readonly additionalDose: string;
-  readonly expiration: string;
-  readonly validUntil: string;
-  readonly optionId: number;
-}
-
-/** The fields of a vaccine page's upload, in the order the server reads them. */
-export function vaccinePageFields(credential: RTemplateCredentials, v: VaccinePageValues): UploadField[] {
-  const isAdditional = isAdditionalDoseKind(v.kind);
-  const lastDose = v.secondDose !== '' ? v.secondDose : v.firstDose;
-  const start = v.kind === 'exemption' ? v.today : v.kind === 'vaccine' ? lastDose : v.additionalDose;
-  const fields: UploadField[] = [
-    ['effective_start_date', start],
-    ['effective_end_date', v.kind === 'exemption' ? v.expiration : v.validUntil],
-    ['community', communityField()],
-    ['credential_type_id', String(credential.credentialTypeid ?? '')],
-    ['alternate_docs', 'false'],
-  ];
-  if (v.kind === 'vaccine') fields.push(['date_first', v.firstDose]);
-  if (isAdditional) fields.push(['date_first', v.additionalDose]);
-  if (v.kind === 'vaccine' && v.secondDose !== '') fields.push(['date_second', v.secondDose]);
-  if (v.kind === 'exemption') fields.push(['send_exempt', 'true']);
-  fields.push(...companyFields(credential));
-  fields.push(['option_type', String(v.optionId)]);
-  fields.push(['doc_type', credential.credType ?? '']);
-  return fields;
-}
+import type { AdditionalDoseState } from './vaccineCardRules';
 
 const today = () => new Date();
 
@@ -197,15 +163,15 @@ export function UploadVaccineDocumentSection() {
     await sendWalletUpload({
       documents,
       loader,
-      fields: vaccinePageFields(credential, {
-        kind,
+      fields: vaccinationUploadFields({
+        ...uploadCommon(credential),
         today: uploadDateText(new Date()),
         firstDose,
         secondDose,
-        additionalDose,
-        expiration,
+        doseDate: additionalDose,
         validUntil: end,
-        optionId: selectedOptionId ?? 0,
+        expiration,
+        optionType: selectedOptionId === undefined ? undefined : String(selectedOptionId),
       }),
       files: choice.files,
       onUploaded: () => {

@@ -1,24 +1,35 @@
 // The upload step shared by the vaccination screens and their ways out: the checks before
-// sending, the send itself, the confirmation on success and the Back.
-import { untypedAnswer } from '../../data/BuiltValueConverter';
+// sending, the send itself, the confirmation on success and the Back. The file check, the
+// field builders and the request are the wallet upload's own.
 import type { RTemplateCredentials } from '../../models/wallet';
-import type { DOCUMENTsAPIService, MultipartPart, Response } from '../../services/api';
-import { auth } from '../../services/api/service';
+import type { DOCUMENTsAPIService, Response } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
+import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, showInternetAlert } from '../../utils/alerts';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  showAlert,
+  showInternetAlert,
+  WarningIcon,
+} from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { checkConnection } from '../../utils/userTypes';
+import {
+  FILE_MISSING_MESSAGE,
+  fileCheckOf,
+  NOT_ACCEPTED_MESSAGE,
+  NOT_ACCEPTED_TITLE,
+} from '../wallet/upload/fileCheck';
+import { walletUpload } from '../wallet/upload/uploadFields';
+import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
 import type { Side, UploadFiles } from './UploadFrame';
-import { isAcceptedFileName } from './uploadParts';
 
 const log = getLogger('VaccinationUpload');
-
-export const NOT_ACCEPTED_TITLE = 'Document Type Not Accepted';
-export const NOT_ACCEPTED_TEXT =
-  'The format of the file you’ve submitted is not among the formats supported by Orvanta Mobile. The supported formats include JPG, JPEG, PNG, HEIC and PDF.\nPlease resubmit your file.';
 
 /** Shows a message made on the device in the shared "Error" alert. */
 export function alertMessage(message: string): void {
@@ -27,68 +38,32 @@ export function alertMessage(message: string): void {
 
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
-  if (!files.front || files.front.name === '') {
-    alertMessage('Please select the file');
+  if (fileCheckOf(files.front?.name) === 'missing') {
+    alertMessage(FILE_MISSING_MESSAGE);
     return false;
   }
-  const refused: Side | undefined = !isAcceptedFileName(files.front.name)
-    ? 'front'
-    : files.back && files.back.name !== '' && !isAcceptedFileName(files.back.name)
-      ? 'back'
-      : undefined;
+  const refused: Side | undefined =
+    fileCheckOf(files.front?.name) === 'notAccepted'
+      ? 'front'
+      : files.back && fileCheckOf(files.back.name) === 'notAccepted'
+        ? 'back'
+        : undefined;
   if (!refused) return true;
   clear(refused);
-  errorAlert(NOT_ACCEPTED_TITLE, NOT_ACCEPTED_TEXT);
+  errorAlert(NOT_ACCEPTED_TITLE, NOT_ACCEPTED_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
   return false;
 }
 
-export type UploadField = readonly [name: string, value: string];
-
-/** The company fields of a company document, from the vendor's chosen company. */
-export function companyFields(credential: RTemplateCredentials): UploadField[] {
-  const company = AppData.appData.selectedCompany;
-  if (credential.isCompanyDoc !== true || company?.companyId === undefined) return [];
-  const fields: UploadField[] = [['company_id', String(company.companyId)]];
-  if (company.parentCompanyId !== undefined)
-    fields.push(['parent_company_id', String(company.parentCompanyId)]);
-  return fields;
-}
-
-/** The selected community's id; empty while the community choice has none. */
-export function communityField(): string {
-  return AppData.appData.selectedCommunity?.cid ?? '';
-}
-
-function partsOf(fields: readonly UploadField[], files: UploadFiles): MultipartPart[] {
-  const parts: MultipartPart[] = fields.map(([name, value]) => ({ kind: 'field', name, value }));
-  if (files.front)
-    parts.push({ kind: 'file', name: 'uploadDoc', fileName: files.front.name, content: files.front.blob });
-  if (files.back)
-    parts.push({ kind: 'file', name: 'uploadDoc_back', fileName: files.back.name, content: files.back.blob });
-  return parts;
-}
-
-function sendUpload(
-  documents: DOCUMENTsAPIService,
-  token: string,
-  fields: readonly UploadField[],
-  files: UploadFiles,
-): Promise<Response<unknown>> {
-  return documents.client.send(
-    {
-      method: 'POST',
-      path: '/v1/visitor_wallet/upload',
-      token: auth(token),
-      multipart: partsOf(fields, files),
-    },
-    untypedAnswer,
-  );
+/** What every vaccination upload sends the same way; "community" is empty while none is chosen. */
+export function uploadCommon(credential: RTemplateCredentials): UploadCommon {
+  const app = AppData.appData;
+  return { credential, community: app.selectedCommunity?.cid ?? '', company: app.selectedCompany };
 }
 
 export interface UploadRequest {
   readonly documents: DOCUMENTsAPIService;
   readonly loader: LoaderService;
-  readonly fields: readonly UploadField[];
+  readonly fields: readonly WalletUploadField[];
   readonly files: UploadFiles;
   /** After status 200. */
   readonly onUploaded: () => void;
@@ -101,8 +76,12 @@ export interface UploadRequest {
  * (the page keeps its entries whatever the outcome); a failure to send goes to the shared handler.
  */
 export async function sendWalletUpload(request: UploadRequest): Promise<void> {
-  log.info(`upload document fields: ${request.fields.map(([name]) => name).join(', ')}`);
-  await callWithRenewal((token) => sendUpload(request.documents, token, request.fields, request.files), {
+  const { front, back } = request.files;
+  if (!front) return;
+  // Names only: the values may be personal.
+  log.info(`upload document fields: ${request.fields.map((f) => f.name).join(', ')}`);
+  const upload = walletUpload(request.fields, front, back);
+  await callWithRenewal((token) => request.documents.uploadWalletDocument(token, upload), {
     loader: request.loader,
     onOk: () => request.onUploaded(),
     onError: (reply) => {
@@ -122,7 +101,8 @@ export async function isOnlineForUpload(): Promise<boolean> {
 
 /** The wallet's "DONE!" confirmation in place of the upload. */
 export function showUploaded(navigation: NavigationService, credential: RTemplateCredentials): void {
-  void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
+  if (ensureScreenAvailable(navigation, '/CredentialUploadResponseScreen'))
+    void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
 }
 
 /** The flu screen's app-bar Back opens the dashboard as the only route. */
