@@ -17,7 +17,7 @@ export interface DateDialogProps {
 export default function DateDialog({ label, today, minDate, maxDate, onPicked, onClosed }: DateDialogProps) {
   const [value, setValue] = useState<Date | null>(today);
   return (
-    <Dialog open onClose={onClosed} aria-label={label}>
+    <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': label } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <StaticDatePicker
           value={value}
