@@ -179,6 +179,14 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { credential: RTemplateCredentials.create((b) => void (b.documentType = 'Flu Vaccine')) },
     shows: () => screen.findByRole('heading', { name: 'FLU VACCINE' }),
   },
+  '/credupload': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByRole('heading', { name: 'DRUG SCREEN' }),
+  },
+  '/CredentialUploadResponseScreen': {
+    argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
+    shows: () => screen.findByText('DONE!'),
+  },
   '/residentvisitdetails': {
     argument: { visit: ResidentSigninoutVisitResponse.create(), mode: 'signout' },
     shows: () => screen.findByText('You are signed out.'),

@@ -41,6 +41,7 @@ const visitCreateFlow = () => import('./screens/visitCreate');
 const agreementsFlow = () => import('./screens/agreements');
 const acceptAgreementsFlow = () => import('./screens/agreements/accept');
 const walletFlow = () => import('./screens/wallet');
+const walletUploadFlow = () => import('./screens/wallet/upload');
 const residentFlow = () => import('./screens/resident');
 const accountFlow = () => import('./screens/account');
 const vendorFlow = () => import('./screens/vendor');
@@ -83,6 +84,11 @@ const SignoutScreeningQuestionsPreview = lazyScreen(
 const CredentialsScreen = lazyScreen(walletFlow, (flow) => flow.CredentialsScreen);
 const CredentialDetailHistoryScreen = lazyScreen(walletFlow, (flow) => flow.CredentialDetailHistoryScreen);
 const CredentialDetailScreen = lazyScreen(walletFlow, (flow) => flow.CredentialDetailScreen);
+const CredentialUploadScreen = lazyScreen(walletUploadFlow, (flow) => flow.CredentialUploadScreen);
+const CredentialUploadResponseScreen = lazyScreen(
+  walletUploadFlow,
+  (flow) => flow.CredentialUploadResponseScreen,
+);
 const ResidentVisitDetails = lazyScreen(residentFlow, (flow) => flow.ResidentVisitDetails);
 const ResidentQRScreen = lazyScreen(residentFlow, (flow) => flow.ResidentQRScreen);
 const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBreakSignInQRScreen);
@@ -168,6 +174,8 @@ export const Routes = {
       '/credlist': () => createElement(CredentialsScreen),
       '/creddetailhistory': () => createElement(CredentialDetailHistoryScreen),
       '/creddetail': () => createElement(CredentialDetailScreen),
+      '/credupload': () => createElement(CredentialUploadScreen),
+      '/CredentialUploadResponseScreen': () => createElement(CredentialUploadResponseScreen),
       '/residentvisitdetails': () => createElement(ResidentVisitDetails),
       '/residentqrscreen': () => createElement(ResidentQRScreen),
       '/lunchbreaksigninqrscreen': () => createElement(LunchBreakSignInQRScreen),
