@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import type { BackendControl } from './fixtures';
 import { expectBanners } from './home';
 import { openDocuments, walletRow } from './wallet';
 import { signIn } from './wayIn';
@@ -25,7 +26,11 @@ export async function openUpload(page: Page, row: string, phone = VICKY): Promis
 }
 
 /** Chooses a file for the tile (the first "UPLOAD" one, or the named one) through "Browse files". */
-export async function browseFile(page: Page, name: string, tile = page.getByRole('button', { name: 'UPLOAD' })) {
+export async function browseFile(
+  page: Page,
+  name: string,
+  tile = page.getByRole('button', { name: 'UPLOAD' }),
+) {
   const chooser = page.waitForEvent('filechooser');
   await tile.first().click();
   await page.getByRole('button', { name: 'Browse files' }).click();
@@ -45,8 +50,18 @@ export async function choose(page: Page, field: string, option: string): Promise
 }
 
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** Opens the date field and picks the day (a local date), moving back month by month from today. */
@@ -58,7 +73,12 @@ export async function pickDate(page: Page, field: string, day: Date): Promise<vo
   for (let i = 0; i < 120 && !(await dialog.getByText(wanted, { exact: true }).isVisible()); i++) {
     await dialog.getByRole('button', { name: 'Previous month' }).click();
   }
-  await dialog.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+  // The month transitions leave the months passed on screen for a moment.
+  await expect(dialog.getByRole('rowgroup')).toHaveCount(1);
+  await dialog
+    .getByRole('grid', { name: wanted })
+    .getByRole('gridcell', { name: String(day.getDate()), exact: true })
+    .click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -71,10 +91,29 @@ export function daysBefore(n: number): Date {
   return d;
 }
 
-/** The multipart fields of the uploads the fake back end received, in order. */
-export interface LoggedPart {
+interface LoggedPart {
   readonly kind: 'field' | 'file';
   readonly name: string;
   readonly value?: string;
   readonly filename?: string;
+}
+
+export interface SentUpload {
+  readonly status: number | undefined;
+  readonly headers: Record<string, string>;
+  /** Fields as [name, value], files as [part name, file name], in the order sent. */
+  readonly parts: ReadonlyArray<readonly [string, string]>;
+}
+
+/** The wallet uploads the fake back end received, in order. */
+export async function uploadsOf(backend: BackendControl): Promise<SentUpload[]> {
+  return (await backend.requests())
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/v1/visitor_wallet/upload'))
+    .map((r) => ({
+      status: r.status,
+      headers: r.headers,
+      parts: ((r.body as { multipart?: LoggedPart[] } | null)?.multipart ?? []).map(
+        (p) => [p.name, (p.kind === 'field' ? p.value : p.filename) ?? ''] as const,
+      ),
+    }));
 }

@@ -15,12 +15,15 @@ export interface DateDialogProps {
 }
 
 export default function DateDialog({ label, today, minDate, maxDate, onPicked, onClosed }: DateDialogProps) {
-  const [value, setValue] = useState<Date | null>(today);
+  // Nothing chosen at first: the calendar shows today's month, and OK answers only a chosen day
+  // (the picker does not accept a value it started with).
+  const [value, setValue] = useState<Date | null>(null);
   return (
     <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': label } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <StaticDatePicker
           value={value}
+          referenceDate={today}
           onChange={setValue}
           minDate={minDate}
           maxDate={maxDate}

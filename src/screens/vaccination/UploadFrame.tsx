@@ -164,7 +164,7 @@ function FileTile({ file, side, onTap }: { file?: ChosenFile | undefined; side: 
           <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 13, fontWeight: 600 }}>UPLOAD</Typography>
         </>
       ) : isPdf ? (
-        <PictureAsPdf role="img" aria-label="PDF" sx={{ fontSize: 56, color: AppColors.redColor.css }} />
+        <PictureAsPdf titleAccess="PDF" sx={{ fontSize: 56, color: AppColors.redColor.css }} />
       ) : (
         <Box
           component="img"
@@ -246,7 +246,12 @@ export function DeniedSection({ communities }: { communities: readonly Communiti
           onClick={toggle}
           aria-expanded={isOpen}
           endIcon={isOpen ? <ArrowDropDown /> : <ArrowDropUp />}
-          sx={{ color: AppColors.blackColor.css, fontSize: 12, fontFamily: FONT_FAMILY }}
+          sx={{
+            color: AppColors.blackColor.css,
+            fontSize: 12,
+            fontFamily: FONT_FAMILY,
+            textTransform: 'none',
+          }}
         >
           Entry Denied
         </Button>

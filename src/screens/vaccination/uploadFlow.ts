@@ -2,11 +2,12 @@
 // sending, the send itself, the confirmation on success and the Back. The file check, the
 // field builders and the request are the wallet upload's own.
 import type { RTemplateCredentials } from '../../models/wallet';
+import { platform } from '../../platform';
 import type { DOCUMENTsAPIService, Response } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
-import { getLogger } from '../../services/logging';
+import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import {
   errorAlert,
@@ -18,7 +19,6 @@ import {
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
-import { checkConnection } from '../../utils/userTypes';
 import {
   FILE_MISSING_MESSAGE,
   fileCheckOf,
@@ -92,9 +92,19 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
   });
 }
 
-/** The connectivity check before any upload: false (and the alert shown) without a connection. */
+/**
+ * The connectivity check before any upload: false (and the alert shown) without a connection.
+ * A browser reports a live link as "unknown", which is not offline.
+ */
 export async function isOnlineForUpload(): Promise<boolean> {
-  if (await checkConnection()) return true;
+  let kind: string;
+  try {
+    kind = await platform.connectivity.currentKind();
+  } catch (e) {
+    log.warning(`connectivity query failed: ${describeError(e)}`);
+    kind = 'none';
+  }
+  if (kind !== 'none') return true;
   showInternetAlert();
   return false;
 }
