@@ -67,7 +67,7 @@ const MONTHS = [
 /** Opens the date field and picks the day (a local date), moving back month by month from today. */
 export async function pickDate(page: Page, field: string, day: Date): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
-  const dialog = page.getByRole('dialog', { name: field });
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   const wanted = `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
   for (let i = 0; i < 120 && !(await dialog.getByText(wanted, { exact: true }).isVisible()); i++) {
@@ -80,7 +80,8 @@ export async function pickDate(page: Page, field: string, day: Date): Promise<vo
     .getByRole('gridcell', { name: String(day.getDate()), exact: true })
     .click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
+  // The calendar goes; an alert about the date may take its place.
+  await expect(page.getByRole('grid')).toHaveCount(0);
 }
 
 /** The day `n` days before `TODAY`, at local midnight. */

@@ -1,11 +1,12 @@
 // A read-only date field of the uploads: a tap opens the date picker (or, while the field is
-// not yet open to a choice, says why); the picker loads only when it first opens.
+// not yet open to a choice, says why).
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { lazy, Suspense, useState } from 'react';
 
-const DateDialog = lazy(() => import('./DateDialog'));
+// The wallet upload's own date picker, loaded when a field first opens it.
+const UploadDateDialog = lazy(() => import('../wallet/upload/UploadDateDialog'));
 
 export interface DateFieldProps {
   /** The hint, "*Date of Test" say; also the field's name. */
@@ -53,11 +54,11 @@ export function DateField({ label, value, helperText, range, onOpening, onPicked
       />
       {open && (
         <Suspense fallback={null}>
-          <DateDialog
-            label={label}
-            today={open.today}
-            minDate={open.min}
-            maxDate={open.max}
+          <UploadDateDialog
+            title={label}
+            initial={open.today}
+            first={open.min}
+            last={open.max}
             onPicked={(date) => {
               setOpen(undefined);
               onPicked(date);
