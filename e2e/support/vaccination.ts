@@ -64,14 +64,15 @@ const MONTHS = [
   'December',
 ];
 
-/** Opens the date field and picks the day (a local date), moving back month by month from today. */
+/** Opens the date field and picks the day (a local date), moving month by month from today's. */
 export async function pickDate(page: Page, field: string, day: Date): Promise<void> {
   await page.getByRole('textbox', { name: field }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   const wanted = `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  const step = day.getTime() < TODAY.getTime() ? 'Previous month' : 'Next month';
   for (let i = 0; i < 120 && !(await dialog.getByText(wanted, { exact: true }).isVisible()); i++) {
-    await dialog.getByRole('button', { name: 'Previous month' }).click();
+    await dialog.getByRole('button', { name: step }).click();
   }
   // The month transitions leave the months passed on screen for a moment.
   await expect(dialog.getByRole('rowgroup')).toHaveCount(1);
