@@ -142,6 +142,22 @@ test.describe('the COVID-19 test upload', () => {
     expect(await uploadsOf(backend)).toEqual([]);
   });
 
+  test('offline says so and sends nothing; back online the same page goes through', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page, TEST_ROW);
+    await browseFile(page, 'front.png');
+    await fillTest(page, 'PCR Same Day', 0);
+    await page.context().setOffline(true);
+    await submit(page).click();
+    await closeAlert(page, 'No Network. Please connect to the Internet.');
+    expect(await uploadsOf(backend)).toEqual([]);
+    await page.context().setOffline(false);
+    await submit(page).click();
+    await expect(page.getByText('DONE!')).toBeVisible();
+  });
+
   test('lists the three refusing communities under a header that folds them', async ({ page }) => {
     await openUpload(page, TEST_ROW);
     const header = page.getByRole('button', { name: 'Entry Denied' });
