@@ -54,13 +54,16 @@ test.describe('the Documents tab', () => {
     expect(requests.filter((r) => r.path.endsWith('/v1/mobile/vendor_companies'))).toHaveLength(1);
   });
 
-  for (const title of [
-    'TB TEST',
-    'COVID-19 TEST',
-    'VACCINATION RECORD',
-    'FLU VACCINE',
-    'COVID-19 VACCINE CARD',
-  ]) {
+  for (const title of ['TB TEST', 'VACCINATION RECORD']) {
+    test(`a tap on ${title} opens its upload`, async ({ page }) => {
+      await guestWallet(page);
+      await walletRow(page, title).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'SUBMIT' })).toBeVisible();
+    });
+  }
+
+  for (const title of ['COVID-19 TEST', 'FLU VACCINE', 'COVID-19 VACCINE CARD']) {
     test(`a tap on ${title} asks for its screen, which is not there yet`, async ({ page }) => {
       await guestWallet(page);
       await walletRow(page, title).click();

@@ -1,5 +1,4 @@
 import { mimeTypeFor } from '../shared/mimeTypes';
-import { reencodeAsJpeg } from './reencode';
 import type { MediaPicker, PickedFile, PictureOptions } from './types';
 
 /** Opens the system chooser through a hidden <input type=file>; null when cancelled. */
@@ -33,7 +32,10 @@ async function picture(
   options?: PictureOptions,
 ): Promise<PickedFile | null> {
   const file = await pick;
-  return file && options?.quality !== undefined ? reencodeAsJpeg(file, options.quality) : file;
+  if (!file || options?.quality === undefined) return file;
+  // Only the upload screens ask for a quality: the canvas code stays out of the first load.
+  const { reencodeAsJpeg } = await import('./reencode');
+  return reencodeAsJpeg(file, options.quality);
 }
 
 export function createBrowserMediaPicker(): MediaPicker {

@@ -6,7 +6,6 @@ import type { MediaPicker } from './types';
 
 export type { MediaPermissions, MediaPicker, PickedFile, PictureOptions } from './types';
 export { createMemoryMediaPicker, type MemoryMediaPicker, type MemoryPick, type PickSource } from './memory';
-export { jpegName } from './reencode';
 
 const active = swappable<MediaPicker>({
   capacitor: createCapacitorMediaPicker,

@@ -13,7 +13,7 @@ const bed = setUpHome();
 async function renderWallet(phone: string, options: { isFrom?: IsFrom } = {}) {
   await bed.signIn(phone);
   if (options.isFrom) AppData.appData.isFrom = options.isFrom;
-  // The upload screens have not landed; their stand-ins record the taps.
+  // The upload screens stand in as stubs that record the taps.
   const result = bed.render(<CredentialsScreen />, {
     routes: {
       ...stubRoutesFor(

@@ -33,7 +33,7 @@ import {
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
 import { checkIsInvalidToken, renewAccessToken } from '../../../utils/tokenRenewal';
-import { checkConnection, isBlockedCompany } from '../../../utils/userTypes';
+import { isBlockedCompany } from '../../../utils/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { AppbarWidget } from '../../../widgets/AppbarWidget';
 import { AppbarWithoutBackButtonWidget } from '../../../widgets/AppbarWithoutBackButtonWidget';
@@ -48,6 +48,7 @@ import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { sectionDivider } from '../../../widgets/sectionDivider';
 import { walletCommunity } from '../walletRules';
+import { canSendUpload } from './connection';
 import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
 import { isInChoiceShell, leaveUpload } from './uploadBack';
@@ -332,7 +333,7 @@ export function CredentialUploadScreen() {
     }
     isSending.current = true;
     try {
-      if (!(await checkConnection())) {
+      if (!(await canSendUpload())) {
         showInternetAlert();
         return;
       }

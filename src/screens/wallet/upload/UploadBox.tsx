@@ -83,7 +83,7 @@ function Preview({ file }: { readonly file: ChosenFile }) {
   }, [file]);
   if (checkForPDFDOCFiles(file.name))
     return (
-      <PictureAsPdf aria-label={`PDF ${file.name}`} sx={{ fontSize: 70, color: AppColors.redColor.css }} />
+      <PictureAsPdf titleAccess={`PDF ${file.name}`} sx={{ fontSize: 70, color: AppColors.redColor.css }} />
     );
   // A picture the web view cannot draw (HEIC) shows as a file.
   if (isUnreadable || address === undefined)

@@ -49,7 +49,7 @@ export default function UploadDateDialog({
   };
 
   return (
-    <Dialog open onClose={onClosed} aria-label={title}>
+    <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': title } }}>
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <Box sx={{ backgroundColor: AppColors.primaryColor.css, color: 'white', padding: '16px 24px 12px' }}>
           <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 12, letterSpacing: 1 }}>

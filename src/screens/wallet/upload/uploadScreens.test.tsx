@@ -1,0 +1,102 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { BuiltCompanyListResponse } from '../../../models/companies';
+import { RTemplateCredentials } from '../../../models/wallet';
+import { AppData, IsFrom } from '../../../services/appData';
+import { stubRoutesFor } from '../../../test/render';
+import { openDialogs, press, setUpHome } from '../../home/homeTestSupport';
+import { CredentialUploadResponseScreen } from './CredentialUploadResponseScreen';
+import { CredentialUploadScreen } from './CredentialUploadScreen';
+
+const bed = setUpHome();
+const UMA = '5550100140';
+const credential = (json: Record<string, unknown>) => RTemplateCredentials.fromJson(JSON.stringify(json));
+const LICENSE = { document_name: 'Business License', credential_type_id: 1402, cred_type: 'template' };
+const routes = () => stubRoutesFor('/creddetailhistory', '/home', '/communityselect', '/visitorselect');
+
+describe('the result screen', () => {
+  it.each([
+    ['opened from the history', false, IsFrom.None, ['/creddetailhistory'], 2],
+    ['the dashboard wallet', true, IsFrom.None, ['/home'], 2],
+    ['the community choice', true, IsFrom.NotSelectedCommunity, ['/communityselect'], 1],
+    ['the visitor-type choice', true, IsFrom.NotSelectedVisitorType, ['/visitorselect'], 1],
+  ])('OKAY after an upload from %s', async (_, fromWalletList, isFrom, stack, tab) => {
+    await bed.signIn(UMA);
+    const app = AppData.appData;
+    const history = credential({ ...LICENSE, document_status: 'Submitted' });
+    app.fromWalletList = fromWalletList;
+    app.isFrom = isFrom;
+    app.selectedCredential = history;
+    const { user, navigator } = bed.render(<CredentialUploadResponseScreen />, {
+      route: { name: '/CredentialUploadResponseScreen', argument: credential(LICENSE) },
+      routes: routes(),
+    });
+    expect(
+      await screen.findByText('Business License has been submitted for review at Maple Grove Senior Living'),
+    ).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'OKAY' }));
+
+    expect(navigator.routeNames()).toEqual(stack);
+    if (stack[0] === '/creddetailhistory') expect(navigator.top.argument).toBe(history);
+    expect(app.bottomNavigationIndex).toBe(tab);
+    expect(app.fromWalletList).toBe(false);
+  });
+});
+
+describe('the upload screen', () => {
+  const companies = BuiltCompanyListResponse.fromJson(
+    JSON.stringify({
+      companies_list: [
+        { company_id: 17, company_name: 'ACME Supply', status: 'active', parent_company_id: 4 },
+        { company_id: 18, company_name: 'Northside Maintenance', status: 'pending' },
+        { company_id: 19, company_name: 'Old Town Catering', status: 'active' },
+      ],
+    }),
+  );
+
+  async function openLicense(fields: Record<string, unknown>) {
+    await bed.signIn(UMA);
+    AppData.appData.fromWalletList = true;
+    AppData.appData.companyListResponse = companies;
+    // The wallet list's default company is not sent unless picked here.
+    AppData.appData.selectedCompany = companies.companiesList?.[0];
+    bed.fakes.mediaPicker.respondWith('files', {
+      name: 'License.pdf',
+      mimeType: 'application/pdf',
+      blob: new Blob(['%PDF-1.4']),
+    });
+    const rendered = bed.render(<CredentialUploadScreen />, {
+      route: { name: '/credupload', argument: credential({ ...LICENSE, ...fields }) },
+      routes: { ...routes(), ...stubRoutesFor('/CredentialUploadResponseScreen') },
+    });
+    expect(await screen.findByRole('heading', { name: 'BUSINESS LICENSE' })).toBeTruthy();
+    expect(AppData.appData.selectedCompany).toBeUndefined();
+    const { user } = rendered;
+    await user.click(screen.getByRole('button', { name: 'UPLOAD' }));
+    await user.click(await screen.findByRole('button', { name: 'Browse files' }));
+    expect(await screen.findByRole('img', { name: 'PDF License.pdf' })).toBeTruthy();
+    return rendered;
+  }
+
+  it('keeps a pending company out, ignores a blocked one and takes an approved one', async () => {
+    AppData.appData.blockedCompanyIds = [19];
+    const { user } = await openLicense({ is_vendor_company_owned: true, no_additional_fields: true });
+    await user.click(screen.getByRole('radio', { name: /Northside Maintenance/ }));
+    expect(openDialogs().map((d) => d.title)).toEqual(['Pending Company']);
+    press('OK');
+    expect(AppData.appData.selectedCompany).toBeUndefined();
+    // The page is back in the accessibility tree once the dialog has gone.
+    await user.click(await screen.findByRole('radio', { name: 'ACME Supply' }));
+    expect(AppData.appData.selectedCompany?.companyId).toBe(17);
+    await user.click(screen.getByText('Old Town Catering (Status Deactivated)'));
+    expect(AppData.appData.selectedCompany?.companyId).toBe(17);
+  });
+
+  it("shows no company list for a document of the user's own", async () => {
+    await openLicense({ no_additional_fields: true });
+    expect(screen.queryByText('SHARE DOCUMENT WITH')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+});
