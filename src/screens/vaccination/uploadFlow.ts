@@ -2,12 +2,11 @@
 // sending, the send itself, the confirmation on success and the Back. The file check, the
 // field builders and the request are the wallet upload's own.
 import type { RTemplateCredentials } from '../../models/wallet';
-import { platform } from '../../platform';
 import type { DOCUMENTsAPIService, Response } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
-import { describeError, getLogger } from '../../services/logging';
+import { getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import {
   errorAlert,
@@ -25,6 +24,7 @@ import {
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
+import { canSendUpload } from '../wallet/upload/connection';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
 import type { Side, UploadFiles } from './UploadFrame';
@@ -92,19 +92,9 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
   });
 }
 
-/**
- * The connectivity check before any upload: false (and the alert shown) without a connection.
- * A browser reports a live link as "unknown", which is not offline.
- */
+/** The connection test before any upload (the wallet's): false, and the alert shown, when offline. */
 export async function isOnlineForUpload(): Promise<boolean> {
-  let kind: string;
-  try {
-    kind = await platform.connectivity.currentKind();
-  } catch (e) {
-    log.warning(`connectivity query failed: ${describeError(e)}`);
-    kind = 'none';
-  }
-  if (kind !== 'none') return true;
+  if (await canSendUpload()) return true;
   showInternetAlert();
   return false;
 }
