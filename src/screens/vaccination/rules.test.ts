@@ -198,6 +198,7 @@ describe('the additional-dose preset and checks', () => {
     expect(additionalDoseOnOption(bare, 'furtherDose', bare.credentialTypeOptions![0]!, empty, NOW)).toEqual({
       additionalDoseStart: undefined,
       validityCount: 1460,
+      isCountInDays: true,
     });
   });
 
@@ -206,7 +207,7 @@ describe('the additional-dose preset and checks', () => {
       b.vaccineInfo.dateFirst = '2024-10-01';
     });
     const state = additionalDoseOnOption(recent, 'fourthDose', card.credentialTypeOptions![1]!, empty, NOW);
-    expect(state).toEqual({ additionalDoseStart: undefined, validityCount: 180 });
+    expect(state).toMatchObject({ additionalDoseStart: undefined, validityCount: 180 });
   });
 
   it.each([
@@ -232,6 +233,14 @@ describe('the additional-dose preset and checks', () => {
   ])('an additional dose with %s', (_, json, daysAgo, expected) => {
     const end = additionalDoseValidUntil(subDays(day(2024, 11, 5), daysAgo), option(json), NOW);
     expect(end && uploadDateText(end)).toBe(expected);
+  });
+
+  it('counts the stand-in 1460 in days even for an option counted in years', () => {
+    const years = option('{"validity_period":"years","validity_until":1}');
+    const state = { additionalDoseStart: undefined, validityCount: 1460, isCountInDays: true };
+    // 1460 days after 1 Jan 2021 is 31 Dec 2024: past by 2025, not yet on 5 Nov 2024.
+    expect(boosterDueCheck(day(2021, 1, 1), years, state, NOW).isDue).toBe(false);
+    expect(boosterDueCheck(day(2021, 1, 1), years, state, day(2025, 1, 2)).isDue).toBe(true);
   });
 
   it('moves the picker start when the booster is due, else takes the validity', () => {

@@ -119,6 +119,8 @@ export interface AdditionalDoseState {
   readonly additionalDoseStart: Date | undefined;
   /** The count the booster-due check adds to a dose date. */
   readonly validityCount: number;
+  /** The stand-in count is days whatever the option's period says; otherwise the period decides. */
+  readonly isCountInDays?: boolean;
 }
 
 /**
@@ -134,10 +136,13 @@ export function additionalDoseOnOption(
   now: Date,
 ): AdditionalDoseState {
   let validityCount = option.boosterValidity ?? DEFAULT_BOOSTER_DAYS;
+  let isCountInDays = option.boosterValidity === undefined ? true : undefined;
   if (kind === 'booster') {
     for (const other of credential.credentialTypeOptions ?? []) {
-      if (other.optionLabel === option.optionLabel && other.validityUntil !== undefined)
+      if (other.optionLabel === option.optionLabel && other.validityUntil !== undefined) {
         validityCount = other.validityUntil;
+        isCountInDays = undefined;
+      }
     }
   }
   let additionalDoseStart = current.additionalDoseStart;
@@ -147,9 +152,12 @@ export function additionalDoseOnOption(
     const validity = submittedVaccineValidity(credential);
     const due = addDays(startOfDay(doseDate), validity);
     if (due.getTime() < now.getTime()) additionalDoseStart = due;
-    else validityCount = validity;
+    else {
+      validityCount = validity;
+      isCountInDays = undefined;
+    }
   }
-  return { additionalDoseStart, validityCount };
+  return { additionalDoseStart, validityCount, isCountInDays };
 }
 
 /**
@@ -175,9 +183,14 @@ export function boosterDueCheck(
   state: AdditionalDoseState,
   now: Date,
 ): AdditionalDoseState & { readonly isDue: boolean } {
-  const due = addValidity(doseDate, state.validityCount, countsDays(option?.validityPeriod));
+  const inDays = state.isCountInDays ?? countsDays(option?.validityPeriod);
+  const due = addValidity(doseDate, state.validityCount, inDays);
   if (due.getTime() < now.getTime()) return { ...state, additionalDoseStart: due, isDue: true };
-  return { ...state, validityCount: option?.validityUntil ?? 0, isDue: false };
+  return {
+    additionalDoseStart: state.additionalDoseStart,
+    validityCount: option?.validityUntil ?? 0,
+    isDue: false,
+  };
 }
 
 /** The valid-until of a vaccine card: from the last dose given, by the brand and the doses given. */
