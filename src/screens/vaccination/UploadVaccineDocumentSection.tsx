@@ -122,7 +122,8 @@ export function UploadVaccineDocumentSection() {
   const pickAdditional = (day: Date) => {
     const now = new Date();
     const checked = boosterDueCheck(day, selected, dose, now);
-    if (!checked.isDue) setDose({ ...dose, validityCount: checked.validityCount });
+    if (!checked.isDue)
+      setDose({ additionalDoseStart: dose.additionalDoseStart, validityCount: checked.validityCount });
     const end = additionalDoseValidUntil(day, selected, now);
     if (!end) {
       // Only the date goes; the option stays chosen.
@@ -148,8 +149,9 @@ export function UploadVaccineDocumentSection() {
   const submit = async () => {
     if (isAdditionalDoseKind(kind) && additionalDoseDate) {
       const checked = boosterDueCheck(additionalDoseDate, selected, dose, new Date());
-      setDose({ additionalDoseStart: checked.additionalDoseStart, validityCount: checked.validityCount });
-      if (checked.isDue) setAdditionalDoseDate(undefined);
+      const { isDue, ...next } = checked;
+      setDose(next);
+      if (isDue) setAdditionalDoseDate(undefined);
     }
     if (!(await isOnlineForUpload())) return;
     const missing = vaccinePageMissingEntry(entries);
