@@ -127,6 +127,11 @@ test.describe('the other vaccine pages', () => {
     await expect(page.getByText('Have you received an additional dose/ booster shot?')).toBeVisible();
     await browseFile(page, 'booster.heic');
     await choose(page, '*Vaccine Brand Name', 'Pfizer');
+    // Two years of validity: a dose three years ago is refused, the brand stays chosen.
+    await pickDate(page, '*Date of Additional Dose', day(2023, 11, 6));
+    await closeAlert(page, 'Date of test valid until date must be future date.');
+    await expect(page.getByRole('textbox', { name: '*Date of Additional Dose' })).toHaveValue('');
+    await expect(page.getByRole('combobox', { name: '*Vaccine Brand Name' })).toHaveText('Pfizer');
     await pickDate(page, '*Date of Additional Dose', daysBefore(14));
     await submit(page).click();
     await expect(page.getByText('DONE!')).toBeVisible();
