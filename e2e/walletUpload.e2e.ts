@@ -130,12 +130,26 @@ test.describe('uploading a wallet document', () => {
   test('offline: the no-network message, nothing sent, every input kept', async ({ page, backend }) => {
     await openUpload(page, 'BUSINESS LICENSE');
     await pickDate(page, 'Issue Date', '01/02/2024');
+    // The calendar itself: the 15th of next month.
+    await page.getByRole('textbox', { name: 'Expiration Date' }).click();
+    const calendar = page.getByRole('dialog', { name: 'Expiration Date' });
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    // The months slide: this month's grid, its 15th already past, shows a moment longer.
+    await calendar.getByRole('gridcell', { name: '15', disabled: false }).click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+    const expected = `${String(next.getMonth() + 1).padStart(2, '0')}/15/${next.getFullYear()}`;
+    await expect(page.getByRole('textbox', { name: 'Expiration Date' })).toHaveValue(expected);
+    await chooseFile(page, PNG_FILE, 'library');
+    await expect(page.getByRole('img', { name: /^Business_License_5550100140_\d+\.jpg$/ })).toBeVisible();
     await page.context().setOffline(true);
     await submit(page).click();
     await expectMessage(page, 'No Network. Please connect to the Internet.');
     await page.context().setOffline(false);
     expect(await uploads(backend)).toHaveLength(0);
     await expect(page.getByRole('textbox', { name: 'Issue Date' })).toHaveValue('01/02/2024');
+    await expect(page.getByRole('textbox', { name: 'Expiration Date' })).toHaveValue(expected);
   });
 
   test('a refusal shows its message and keeps the inputs; a gateway page still says something', async ({

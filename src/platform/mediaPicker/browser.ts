@@ -34,8 +34,9 @@ async function picture(
   const file = await pick;
   if (!file || options?.quality === undefined) return file;
   // Only the upload screens ask for a quality: the canvas code stays out of the first load.
-  const { reencodeAsJpeg } = await import('./reencode');
-  return reencodeAsJpeg(file, options.quality);
+  // Should it fail to load (the connection just dropped), the picture goes as it was picked.
+  const reencode = await import('./reencode').catch(() => undefined);
+  return reencode ? reencode.reencodeAsJpeg(file, options.quality) : file;
 }
 
 export function createBrowserMediaPicker(): MediaPicker {

@@ -99,4 +99,27 @@ describe('the upload screen', () => {
     expect(screen.queryByText('SHARE DOCUMENT WITH')).toBeNull();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
+
+  it('lists the communities that deny entry, open at first, and folds them away', async () => {
+    await bed.signIn(UMA);
+    const rejected = ['Maple Grove Senior Living', 'Cedar Ridge', 'Oak Ridge'].map((name, i) => ({
+      id: `${i}`,
+      name,
+    }));
+    const { user } = bed.render(<CredentialUploadScreen />, {
+      route: { name: '/credupload', argument: credential({ ...LICENSE, communitiesRejected: rejected }) },
+      routes: routes(),
+    });
+    const header = await screen.findByRole('button', { name: 'Entry Denied' });
+    expect(screen.getByLabelText('3 communities deny entry').textContent).toBe('3');
+    expect(screen.getByRole('list', { name: 'Entry Denied' }).textContent).toBe(
+      rejected.map((r) => r.name).join(''),
+    );
+
+    await user.click(header);
+
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByRole('list', { name: 'Entry Denied' })).toBeNull();
+    expect(AppData.appData.headerTapped).toBe(true);
+  });
 });
