@@ -63,12 +63,16 @@ test.describe('the Documents tab', () => {
     });
   }
 
-  for (const title of ['COVID-19 TEST', 'FLU VACCINE', 'COVID-19 VACCINE CARD']) {
-    test(`a tap on ${title} asks for its screen, which is not there yet`, async ({ page }) => {
+  for (const [title, subtitle] of [
+    ['COVID-19 TEST', 'What type of test did you receive?'],
+    ['FLU VACCINE', 'Were you vaccinated at this facility?'],
+    ['COVID-19 VACCINE CARD', 'Which vaccination did you receive?'],
+  ] as const) {
+    test(`a tap on ${title} opens its vaccination upload`, async ({ page }) => {
       await guestWallet(page);
       await walletRow(page, title).click();
-      await expect(page.getByText(NOT_AVAILABLE)).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Documents', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page.getByText(subtitle)).toBeVisible();
     });
   }
 

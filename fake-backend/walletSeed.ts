@@ -1,5 +1,5 @@
 // Seed data of the document wallet and the vendors' companies, per country set, read from
-// fixtures/{us,ca}/wallet.json and vendor-companies.json. The schemas pin the wire types of
+// fixtures/{us,ca}/wallet.json, wallet-vaccination.json and vendor-companies.json. The schemas pin the wire types of
 // the wallet credential and company records (integers as integers, "status" a boolean).
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -134,7 +134,11 @@ function load<T>(set: CountrySet, file: string, schema: z.ZodType<T>): T {
 /** A fresh copy of a set's wallet seed. */
 export function loadWalletSeed(set: CountrySet): WalletSeed {
   return {
-    wallets: load(set, 'wallet.json', z.record(text, walletSchema)),
+    wallets: {
+      ...load(set, 'wallet.json', z.record(text, walletSchema)),
+      // The vaccination uploads' demo users (phones 55501001NN / 55502001NN).
+      ...load(set, 'wallet-vaccination.json', z.record(text, walletSchema)),
+    },
     vendorCompanies: load(set, 'vendor-companies.json', z.record(text, vendorCompaniesSchema)),
   };
 }

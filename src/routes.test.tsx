@@ -174,6 +174,12 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: RTemplateCredentials.create((b) => void (b.documentStatus = 'verified')),
     shows: () => screen.findByText('Approved'),
   },
+  '/covidtestupload': { shows: () => screen.findByRole('main', { name: 'COVID-19 test upload' }) },
+  '/uploadvaccinedocumentsection': { shows: () => screen.findByRole('main', { name: 'Vaccine upload' }) },
+  '/FluVaccineUpload': {
+    argument: { credential: RTemplateCredentials.create((b) => void (b.documentType = 'Flu Vaccine')) },
+    shows: () => screen.findByRole('heading', { name: 'FLU VACCINE' }),
+  },
   '/credupload': {
     argument: RTemplateCredentials.create((b) => void (b.documentType = 'Drug Screen')),
     shows: () => screen.findByRole('heading', { name: 'DRUG SCREEN' }),

@@ -50,6 +50,7 @@ const notificationsFlow = () => import('./screens/notifications');
 const scheduleFlow = () => import('./screens/schedule');
 const marketplaceJobsFlow = () => import('./screens/marketplaceJobs');
 const vendorRepeatFlow = () => import('./screens/vendorRepeat');
+const vaccinationFlow = () => import('./screens/vaccination');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -106,6 +107,9 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
 const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
 const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
 const VendorVisitAnyoneElseScreen = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorVisitAnyoneElseScreen);
+const CovidTestUploadDocument = lazyScreen(vaccinationFlow, (flow) => flow.CovidTestUploadDocument);
+const UploadVaccineDocumentSection = lazyScreen(vaccinationFlow, (flow) => flow.UploadVaccineDocumentSection);
+const FluVaccineUpload = lazyScreen(vaccinationFlow, (flow) => flow.FluVaccineUpload);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -205,6 +209,9 @@ export const Routes = {
       '/getjobscalendar': () => createElement(GetJobsFromCalendar),
       '/vendorviewvisitInfo': () => createElement(VendorViewVisitInfo),
       '/vendorvisitanyoneelsescreen': () => createElement(VendorVisitAnyoneElseScreen),
+      '/covidtestupload': () => createElement(CovidTestUploadDocument),
+      '/uploadvaccinedocumentsection': () => createElement(UploadVaccineDocumentSection),
+      '/FluVaccineUpload': () => createElement(FluVaccineUpload),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -18,7 +18,9 @@ const families = [
   'screeningLog',
   'serviceTypes',
   'visitorDocsStatus',
+  'vaccination/index',
   'visits/index',
+  'volunteer/volunteerRecords',
   'wallet/index',
 ];
 

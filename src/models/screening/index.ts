@@ -1,6 +1,6 @@
 // The screening records: questions and options, settings, submission and health clearance.
 import type { AnyKind } from '../engine';
-import { BuildUpdateVaccineTestDocs } from '../visits/vaccineTestDocs';
+import { BuildUpdateVaccineTestDocs } from '../vaccination/vaccineTestDocs';
 import { questionKinds } from './questions';
 import { settingsKinds } from './settings';
 import { submissionKinds } from './submission';
@@ -13,7 +13,7 @@ export * from './submission';
 
 /**
  * Every record of this family, for the registry. Nested records from elsewhere:
- * `BuildUpdateVaccineTestDocs` (../visits), registered with its family.
+ * `BuildUpdateVaccineTestDocs` (../vaccination), registered here as well as with the visit family.
  */
 export const screeningKinds: readonly AnyKind[] = [...questionKinds, ...settingsKinds, ...submissionKinds];
 

@@ -1,6 +1,6 @@
 // A community's screening settings: its questions, follow-ups and the temperature,
 // oximeter, alert and standard settings.
-import { BuildUpdateVaccineTestDocs } from '../visits/vaccineTestDocs';
+import { BuildUpdateVaccineTestDocs } from '../vaccination/vaccineTestDocs';
 import { bool, defineRecord, int, list, of, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 import {

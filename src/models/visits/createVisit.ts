@@ -2,7 +2,7 @@
 // the planned-visit request.
 import { bool, defineRecord, int, list, of, record, REQUIRED, text } from '../engine';
 import type { WireRecordOf } from '../engine';
-import { BuildUpdateVaccineTestDocs } from './vaccineTestDocs';
+import { BuildUpdateVaccineTestDocs } from '../vaccination/vaccineTestDocs';
 import { VisitInfo, VisitsData } from './visitInfo';
 
 /** The answer of the active-visit check; `visitInfo` is never absent (empty when the answer has none). */

@@ -19,7 +19,6 @@ export * from './labels';
 export * from './lastVisit';
 export * from './qrScreen';
 export * from './residentEvents';
-export * from './vaccineTestDocs';
 export * from './visitInfo';
 export * from './volunteerShift';
 

@@ -13,6 +13,7 @@ import {
   text,
 } from '../engine';
 import type { JsonValue, WireRecordOf } from '../engine';
+import type { AnyKind } from '../engine';
 import { registerKinds } from '../registry';
 
 export const Contact = defineRecord('Contact', {
@@ -233,7 +234,13 @@ export const BuiltUpdateInterests = defineRecord('BuiltUpdateInterests', {
 });
 export type BuiltUpdateInterests = WireRecordOf<typeof BuiltUpdateInterests>;
 
-registerKinds([UpdateVolunteerProfile, EmegencyContactInfo, BuiltUpdateInterests]);
+export const volunteerKinds: readonly AnyKind[] = [
+  UpdateVolunteerProfile,
+  EmegencyContactInfo,
+  BuiltUpdateInterests,
+];
+
+registerKinds(volunteerKinds);
 
 /** The information save, written by hand: all fourteen keys, in order, nulls included. */
 export interface UpdateInfoParams {

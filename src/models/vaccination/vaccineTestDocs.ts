@@ -1,6 +1,5 @@
-// The document type and name pair that the active-visit answer lists. It belongs with the
-// vaccination records; it lives here only until that family lands, and must then be
-// declared in one place, or the registry meets the name twice.
+// The document type and name pair that the active-visit answer and the standard screening
+// option list. Declared here once; the visit and screening families nest it from here.
 import { defineRecord, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 

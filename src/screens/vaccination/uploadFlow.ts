@@ -1,0 +1,134 @@
+// The upload step shared by the vaccination screens and their ways out: the checks before
+// sending, the send itself, the confirmation on success and the Back. The file check, the
+// field builders and the request are the wallet upload's own.
+import type { RTemplateCredentials } from '../../models/wallet';
+import type { DOCUMENTsAPIService, Response } from '../../services/api';
+import { AppData, IsFrom } from '../../services/appData';
+import { closeDialog } from '../../services/dialogs';
+import type { LoaderService } from '../../services/loader';
+import { getLogger } from '../../services/logging';
+import type { NavigationService } from '../../services/navigation';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  showAlert,
+  showInternetAlert,
+  WarningIcon,
+} from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { ensureScreenAvailable } from '../../utils/notAvailable';
+import { callWithRenewal } from '../../utils/tokenRenewal';
+import {
+  FILE_MISSING_MESSAGE,
+  fileCheckOf,
+  NOT_ACCEPTED_MESSAGE,
+  NOT_ACCEPTED_TITLE,
+} from '../wallet/upload/fileCheck';
+import { canSendUpload } from '../wallet/upload/connection';
+import { walletUpload } from '../wallet/upload/uploadFields';
+import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
+import type { Side, UploadFiles } from './UploadFrame';
+
+const log = getLogger('VaccinationUpload');
+
+/** Shows a message made on the device in the shared "Error" alert. */
+export function alertMessage(message: string): void {
+  showAlert('Error', JSON.stringify({ message }));
+}
+
+/** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
+export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
+  if (fileCheckOf(files.front?.name) === 'missing') {
+    alertMessage(FILE_MISSING_MESSAGE);
+    return false;
+  }
+  const refused: Side | undefined =
+    fileCheckOf(files.front?.name) === 'notAccepted'
+      ? 'front'
+      : files.back && fileCheckOf(files.back.name) === 'notAccepted'
+        ? 'back'
+        : undefined;
+  if (!refused) return true;
+  clear(refused);
+  errorAlert(NOT_ACCEPTED_TITLE, NOT_ACCEPTED_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
+  return false;
+}
+
+/** What every vaccination upload sends the same way; "community" is empty while none is chosen. */
+export function uploadCommon(credential: RTemplateCredentials): UploadCommon {
+  const app = AppData.appData;
+  return { credential, community: app.selectedCommunity?.cid ?? '', company: app.selectedCompany };
+}
+
+export interface UploadRequest {
+  readonly documents: DOCUMENTsAPIService;
+  readonly loader: LoaderService;
+  readonly fields: readonly WalletUploadField[];
+  readonly files: UploadFiles;
+  /** After status 200. */
+  readonly onUploaded: () => void;
+  /** Any other status; the page stays as it is. */
+  readonly onRefused?: (reply: Response<unknown>) => void;
+}
+
+/**
+ * Sends the upload under the overlay. An invalid token is renewed and the upload repeated once
+ * (the page keeps its entries whatever the outcome); a failure to send goes to the shared handler.
+ */
+export async function sendWalletUpload(request: UploadRequest): Promise<void> {
+  const { front, back } = request.files;
+  if (!front) return;
+  // Names only: the values may be personal.
+  log.info(`upload document fields: ${request.fields.map((f) => f.name).join(', ')}`);
+  const upload = walletUpload(request.fields, front, back);
+  await callWithRenewal((token) => request.documents.uploadWalletDocument(token, upload), {
+    loader: request.loader,
+    onOk: () => request.onUploaded(),
+    onError: (reply) => {
+      log.warning(`upload refused: status ${reply.statusCode}`);
+      if (request.onRefused) request.onRefused(reply);
+      else alertMessage(GENERIC_ERROR_MESSAGE);
+    },
+  });
+}
+
+/** The connection test before any upload (the wallet's): false, and the alert shown, when offline. */
+export async function isOnlineForUpload(): Promise<boolean> {
+  if (await canSendUpload()) return true;
+  showInternetAlert();
+  return false;
+}
+
+/** The wallet's "DONE!" confirmation in place of the upload. */
+export function showUploaded(navigation: NavigationService, credential: RTemplateCredentials): void {
+  if (ensureScreenAvailable(navigation, '/CredentialUploadResponseScreen'))
+    void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
+}
+
+/** The flu screen's app-bar Back opens the dashboard as the only route. */
+export type BackVariant = 'paged' | 'flu';
+
+/** Back: to the document history it came from, else to the shell or the dashboard's Documents tab. */
+export function leaveUpload(
+  navigation: NavigationService,
+  credential: RTemplateCredentials | undefined,
+  variant: BackVariant,
+  bar: 'appBar' | 'bottomBar',
+): void {
+  const app = AppData.appData;
+  if (!app.fromWalletList && credential) {
+    void navigation.pushReplacement('/creddetailhistory', credential);
+    return;
+  }
+  app.fromWalletList = false;
+  if (app.isFrom === IsFrom.NotSelectedCommunity || app.isFrom === IsFrom.NotSelectedVisitorType) {
+    app.bottomNavigationIndex = 1;
+    navigation.pushNamedAndRemoveUntilScreens(
+      app.isFrom === IsFrom.NotSelectedCommunity ? '/communityselect' : '/visitorselect',
+    );
+    return;
+  }
+  app.bottomNavigationIndex = 2;
+  if (variant === 'flu' && bar === 'appBar') navigation.replacePageUntil();
+  else void navigation.pushReplacement('/home');
+}
