@@ -154,7 +154,7 @@ describe('the vendor visit form', () => {
     await screen.findByDisplayValue('Licensed Physical Therapist (PT)');
     await click('SAVE');
     await untilTop(navigator, '/ceratevendornewvisit');
-    expect(AppData.appData.companyId).toBe('');
+    expect([AppData.appData.companyId, AppData.appData.companyName]).toEqual(['', 'Lakeview Plumbing']);
   });
 
   it('two non-healthcare services open their search; the one chosen gets its certification', async () => {

@@ -468,6 +468,9 @@ export class VendorFormFlow {
     const session = AppData.appData;
     session.visitTime = s.timeText;
     session.visitDate = s.dateText;
+    // A new company entered is the company the visit is saved with.
+    const newCompanyName = newCompanyNameOf(visitEntry());
+    if (newCompanyName !== '') s.selectedCompanyName = newCompanyName;
     const ctx = this.saveContext();
     if (!ctx || !this.finish(saveStart(s, ctx))) return;
     session.primaryServiceTypeId = String(s.selectedPrimaryServiceTypeId);
