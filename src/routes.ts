@@ -46,6 +46,7 @@ const accountFlow = () => import('./screens/account');
 const vendorFlow = () => import('./screens/vendor');
 const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
+const pastListFlow = () => import('./screens/pastList');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -88,6 +89,7 @@ const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBr
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
+const PastShiftsScreen = lazyScreen(pastListFlow, (flow) => flow.PastShiftsScreen);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -179,6 +181,7 @@ export const Routes = {
       '/VisitorFeedbackEmailScreen': () => createElement(VisitorFeedbackEmailScreen),
       '/notifications': () => createElement(NotificationList),
       '/openpnsscreen': () => createElement(OpenPnsScreen),
+      '/pastshiftssscreen': () => createElement(PastShiftsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

@@ -1,0 +1,2 @@
+// The past lists: past volunteer shifts and past marketplace jobs.
+export { PastShiftsScreen } from './PastShiftsScreen';
