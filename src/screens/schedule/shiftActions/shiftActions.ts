@@ -1,0 +1,107 @@
+// The requests and hand-overs behind a shift card's buttons: the volunteer's answer to an
+// open shift, and START YOUR SHIFT, which selects the shift's community, records the shift in
+// the session and takes the dashboard's sign-in road from the payment gate.
+import { acceptDeclineBody } from '../../../models/visits';
+import type { ShiftAnswer, VolunteerShift } from '../../../models/visits';
+import { VEVUZOVAVAPIService } from '../../../services/api/VEVUZOVAVAPIService';
+import { AppData } from '../../../services/appData';
+import { closeDialog } from '../../../services/dialogs';
+import { describeError, getLogger } from '../../../services/logging';
+import type { NavigationService } from '../../../services/navigation';
+import { SharedService } from '../../../services/sharedService';
+import { errorAlert, handleException, WarningIcon } from '../../../utils/alerts';
+import { AppColors } from '../../../utils/colors';
+import { sessionService } from '../../../utils/session';
+import { callWithRenewal } from '../../../utils/tokenRenewal';
+import type { CallOutcome } from '../../../utils/tokenRenewal';
+import { Utils } from '../../../utils/Utils';
+import type { Overlay } from '../../home/dashboardState';
+import { DashboardState } from '../../home/dashboardState';
+import { enterAtPaymentGate } from '../../signinRoad';
+import { fillAShiftHoursOf, startCommunityFor } from './shiftActionRules';
+
+const log = getLogger('ShiftActions');
+
+export const ANSWER_PATH = '/mobile/update_vol_schedule_status';
+
+/** Shown when the shift's community is no longer among the user's. */
+export const NO_START_COMMUNITY_MESSAGE =
+  'This shift’s community is not one of your communities any more. Please refresh your schedule.';
+
+export interface SendShiftAnswerOptions {
+  /** The overlay shown while each attempt is out; none unless given. */
+  readonly loader?: Overlay;
+  readonly kiosk?: VEVUZOVAVAPIService;
+}
+
+/**
+ * POST "/mobile/update_vol_schedule_status" with the volunteer's answer. An invalid token is
+ * renewed and the same answer sent again; a refusal shows the server's message; a failed
+ * call goes to the shared handler. 'ok' only when the server took the answer.
+ */
+export function sendShiftAnswer(
+  shift: VolunteerShift,
+  answer: ShiftAnswer,
+  options: SendShiftAnswerOptions = {},
+): Promise<CallOutcome> {
+  const user = AppData.appData.user;
+  if (!user) {
+    log.warning('shift answer without a signed-in user');
+    return Promise.resolve('exception');
+  }
+  const kiosk = options.kiosk ?? sessionService(VEVUZOVAVAPIService);
+  const body = acceptDeclineBody(user, shift, answer);
+  return callWithRenewal((token) => kiosk.acceptDeninedScheduleJobs(token, body), {
+    loader: options.loader,
+    onOk: () => log.info(`shift ${shift.jobId ?? '?'} ${answer}`),
+    onException: (error) => {
+      log.warning(`${ANSWER_PATH} ${describeError(error)}`);
+      handleException(error);
+    },
+  });
+}
+
+export interface HandOverContext {
+  readonly navigation: NavigationService;
+  /** The overlay the sign-in road shows on its way. */
+  readonly loader: Overlay;
+}
+
+export type HandOverOutcome = 'handedOver' | 'noCommunity';
+
+/**
+ * START YOUR SHIFT: the shift becomes the session's started shift at its own community, and
+ * the sign-in road runs on a dashboard state of its own with the caller's navigator. Resolves
+ * when the road has handed over or stopped (a payment alert, an error it has shown).
+ */
+export async function handOverShift(
+  shift: VolunteerShift,
+  context: HandOverContext,
+): Promise<HandOverOutcome> {
+  const app = AppData.appData;
+  const community = startCommunityFor(shift, app.communityResponse?.ccommunities);
+  if (!community) {
+    log.warning('start shift: the shift community is not one of the user’s');
+    errorAlert('Error', NO_START_COMMUNITY_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
+    return 'noCommunity';
+  }
+  app.bottomNavigationIndex = 0;
+  app.reloadHome = true;
+  app.fillAShiftHours = fillAShiftHoursOf(shift);
+  app.startShiftId = shift.jobId ?? 0;
+  app.selectedCommunity = community;
+  app.startShift = shift;
+  // A new road: policies answered on an earlier one do not count for this visit.
+  app.agreementsSigned = false;
+  void SharedService.instance
+    .setCommuityData()
+    .catch((e: unknown) => log.warning(`community not stored: ${describeError(e)}`));
+  void Utils.getVisitorTypes();
+  const state = new DashboardState({ loader: context.loader });
+  try {
+    await enterAtPaymentGate({ state, navigation: context.navigation });
+  } finally {
+    state.dispose();
+  }
+  return 'handedOver';
+}
