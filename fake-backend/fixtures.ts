@@ -398,6 +398,27 @@ export const seededScheduleSchema = z.strictObject({
 });
 export type SeededSchedule = z.infer<typeof seededScheduleSchema>;
 
+/** The order's place and position as the marketplace nests them in an open job. */
+const seededJobPlace = {
+  community: z.record(text, z.unknown()).optional(),
+  position: z.record(text, z.unknown()).optional(),
+  order_location: z.record(text, z.unknown()).optional(),
+};
+
+const seededJobSchema = z.strictObject({
+  id: int,
+  assessment_required: bool.optional(),
+  order_schedule: seededScheduleSchema.optional(),
+  is_b2b: bool.optional(),
+  customer_name: text.optional(),
+  is_dedicated: bool.optional(),
+  acceptance_type: text.optional(),
+  is_requested_pelto: bool.optional(),
+  swap: text.optional(),
+  job_list_category: text.optional(),
+  ...seededJobPlace,
+});
+
 export const marketplaceSchema = z.strictObject({
   accounts: z.array(
     z.strictObject({
@@ -410,25 +431,50 @@ export const marketplaceSchema = z.strictObject({
           total_new_jobs: int,
           total_other_jobs: int,
         }),
-        jobs: z.array(
-          z.strictObject({
-            id: int,
-            assessment_required: bool.optional(),
-            order_schedule: seededScheduleSchema.optional(),
-            is_b2b: bool.optional(),
-            customer_name: text.optional(),
-            is_dedicated: bool.optional(),
-            acceptance_type: text.optional(),
-            is_requested_pelto: bool.optional(),
-            swap: text.optional(),
-            job_list_category: text.optional(),
-          }),
-        ),
+        jobs: z.array(seededJobSchema),
       }),
     }),
   ),
 });
 export type MarketplaceAccount = z.infer<typeof marketplaceSchema>['accounts'][number];
+
+/**
+ * More schedules and open jobs for accounts of marketplace.json (matched by e-mail), and the
+ * place and position of jobs seeded there (by job id).
+ */
+export const marketplaceJobsSchema = z.strictObject({
+  accounts: z.array(
+    z.strictObject({
+      email: text,
+      shifts: z.array(seededScheduleSchema).optional(),
+      jobs: z.array(seededJobSchema).optional(),
+      job_places: z.record(text, z.strictObject(seededJobPlace)).optional(),
+      /** The order of schedules seeded there, by schedule id. */
+      shift_orders: z.record(text, z.record(text, z.unknown())).optional(),
+    }),
+  ),
+});
+export type MarketplaceJobsSeed = z.infer<typeof marketplaceJobsSchema>;
+
+/** Appends a set's marketplace-jobs.json to its accounts. */
+export function mergeMarketplaceJobs(accounts: MarketplaceAccount[], extra: MarketplaceJobsSeed): void {
+  for (const more of extra.accounts) {
+    const account = accounts.find((a) => a.email === more.email);
+    if (!account) throw new Error(`marketplace-jobs.json: no marketplace account ${more.email}`);
+    account.shifts.push(...(more.shifts ?? []));
+    account.orders.jobs.push(...(more.jobs ?? []));
+    for (const [id, place] of Object.entries(more.job_places ?? {})) {
+      const job = account.orders.jobs.find((j) => String(j.id) === id);
+      if (!job) throw new Error(`marketplace-jobs.json: no job ${id} for ${more.email}`);
+      Object.assign(job, place);
+    }
+    for (const [id, order] of Object.entries(more.shift_orders ?? {})) {
+      const shift = account.shifts.find((sh) => String(sh.id) === id);
+      if (!shift) throw new Error(`marketplace-jobs.json: no schedule ${id} for ${more.email}`);
+      shift.order = order;
+    }
+  }
+}
 
 export const notificationSchema = z.strictObject({
   id: int,
@@ -574,6 +620,7 @@ export function loadSeed(set: CountrySet): Seed {
     signinRoad: load(set, 'signin-road.json', signinRoadSchema),
     screening: load(set, 'screening.json', screeningSeedSchema),
   };
+  mergeMarketplaceJobs(seed.marketplace, load(set, 'marketplace-jobs.json', marketplaceJobsSchema));
   const communityIds = new Set(seed.communities.map((c) => c.id));
   const typeValues = new Set(seed.visitorTypes.map((t) => t.value));
   for (const user of seed.users) {

@@ -7,7 +7,7 @@ import type { CommunityRecord, DemoUser } from '../fixtures';
 import { AnswerError, failure, invalidToken } from '../types';
 import type { Answer, CountrySet, HostKind, TokenHeader } from '../types';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 interface BaseContext {
   request: FastifyRequest;

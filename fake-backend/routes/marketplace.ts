@@ -12,7 +12,10 @@ export const MARKETPLACE_MESSAGES = {
   credentialsMissing: 'Please enter your email and password.',
 } as const;
 
-function signedInAccount(ctx: MarketplaceContext): { account: MarketplaceAccount; state: CountryState } {
+export function signedInAccount(ctx: MarketplaceContext): {
+  account: MarketplaceAccount;
+  state: CountryState;
+} {
   const token = ctx.header('authorization');
   for (const set of COUNTRY_SETS) {
     const state = ctx.states[set];

@@ -103,6 +103,8 @@ describe('the start of the home screen', () => {
 describe('the start-shift check at start', () => {
   const withMarketplacePassword = (u: BuiltUser) =>
     u.rebuild((b) => void (b.visitor.authVantixPassword = 'market-pass-1'));
+  const withoutMarketplacePassword = (u: BuiltUser) =>
+    u.rebuild((b) => void (b.visitor.authVantixPassword = undefined));
 
   it.each([
     [
@@ -115,7 +117,7 @@ describe('the start-shift check at start', () => {
     [
       'staff without marketplace credentials: the stray token goes, nothing to wait for',
       DEMO.staff,
-      undefined,
+      withoutMarketplacePassword,
       0,
       true,
     ],
@@ -132,7 +134,7 @@ describe('the start-shift check at start', () => {
     expect(slot.myJobs).toBe(myJobs);
     expect(context.state.hasShiftCheckSettled).toBe(isSettled);
     // The marketplace sign-in goes out 500 ms later; it belongs to this test.
-    if (update)
+    if (update === withMarketplacePassword)
       await vi.waitFor(() => expect(bed.requests(PATHS.marketplace)).toHaveLength(1), { timeout: 3000 });
   });
 
