@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 
 import { VantixPastJobData } from '../../models/marketplace/pastJobs';
 import type { VantixGetJobDetailsArgs } from '../../models/schedule';
-import type { ShiftAnswer, VolunteerShift } from '../../models/visits';
+import type { VolunteerShift } from '../../models/visits';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { positionText } from '../../platform/map';
 import { DOCUMENTsAPIService, useService, VEVUZOVAVAPIService } from '../../services/api';
@@ -26,7 +26,6 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { confirmationAlertWithYesNo } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -38,7 +37,9 @@ import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { loadSigninStatus } from '../community/signinStatus';
 import { loadsSchedulesAfter } from '../schedule/scheduleLoads';
-import { answerShift, offersStart } from './detailsActions';
+import { useShiftActions } from '../schedule/shiftActions';
+import type { ShiftActions } from '../schedule/shiftActions';
+import { offersStart } from './detailsActions';
 import { isJobDetailsArgs } from './detailsArgs';
 import { ScheduleTabBar } from './ScheduleTabBar';
 import {
@@ -59,7 +60,6 @@ import {
 } from './shiftDetailsRules';
 import type { Leave } from './shiftDetailsRules';
 import { getColors, getStatus } from './shiftStatus';
-import { startShiftFromDetails } from './startShift';
 
 const log = getLogger('NetWorkShiftDetailsScreen');
 
@@ -94,8 +94,6 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
   const [, setRedraw] = useState(0);
   const [camera, setCamera] = useState<MapCamera | undefined>(undefined);
   const isMounted = useRef(true);
-  const isStartTapped = useRef(false);
-  const isAnswering = useRef(false);
 
   const app = AppData.appData;
   // The argument of a page never changes: its id is chosen once.
@@ -164,6 +162,12 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
   }, []);
 
   const markers = useMemo(() => markersOf(shift), [shift]);
+  const actions = useShiftActions({
+    showsOverlay: true,
+    // The chip, the buttons and START follow the new answer.
+    onAnswered: () => reloadStatusThenShift(),
+    now,
+  });
 
   const leave = (decision: Leave) => {
     switch (decision.kind) {
@@ -206,36 +210,6 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
       : undefined;
   const chip = status === undefined ? undefined : getColors(status);
 
-  const answer = (shown: VolunteerShift, value: ShiftAnswer) => {
-    const isAccept = value === 'accepted';
-    confirmationAlertWithYesNo(
-      isAccept ? 'Accept Shift' : 'Decline Shift',
-      isAccept ? 'Are you sure you want to accept the shift?' : 'Are you sure you want to decline the shift?',
-      (dialog) => {
-        dialog.close();
-        if (isAnswering.current) return;
-        isAnswering.current = true;
-        void answerShift(kiosk, AppData.appData, shown, value, loader)
-          .then(async (isTaken) => {
-            // The chip, the buttons and START follow the new answer.
-            if (isTaken) await reloadStatusThenShift();
-          })
-          .finally(() => {
-            isAnswering.current = false;
-          });
-      },
-    );
-  };
-
-  const startShift = (shown: VolunteerShift) => {
-    if (isStartTapped.current) return;
-    isStartTapped.current = true;
-    void startShiftFromDetails(shown, navigation).then((isStarted) => {
-      // A road that stopped (a payment alert, an error) may be started again.
-      if (!isStarted) isStartTapped.current = false;
-    });
-  };
-
   let body;
   if (loadState === 'notFound' && !shift) {
     body = <Box sx={{ p: '20px' }}>{noJobsMessage(`Order Not Found with Job #${id ?? ''}`)}</Box>;
@@ -262,8 +236,7 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
         now={current}
         camera={camera}
         markers={markers}
-        onAnswer={(value) => answer(shift, value)}
-        onStart={() => startShift(shift)}
+        actions={actions}
       />
     );
   }
@@ -327,11 +300,10 @@ interface ShiftBodyProps {
   readonly now: Date;
   readonly camera: MapCamera | undefined;
   readonly markers: readonly MapMarker[];
-  readonly onAnswer: (answer: ShiftAnswer) => void;
-  readonly onStart: () => void;
+  readonly actions: ShiftActions;
 }
 
-function ShiftBody({ args, shift, now, camera, markers, onAnswer, onStart }: ShiftBodyProps) {
+function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProps) {
   const community = shift.shiftCommunity;
   const start = parseIsoDateTime(shift.startTime);
   const times = `${localTimeText(shift.startTime) ?? ''} - ${localTimeText(shift.endTime) ?? ''}`;
@@ -414,7 +386,8 @@ function ShiftBody({ args, shift, now, camera, markers, onAnswer, onStart }: Shi
           <Button
             variant="contained"
             disableElevation
-            onClick={() => onAnswer('declined')}
+            disabled={actions.isAnswering(shift)}
+            onClick={() => actions.confirmAnswer(shift, 'declined')}
             sx={{ flex: 1, backgroundColor: AppColors.declinegrey.css, color: AppColors.blackColor.css }}
           >
             DECLINE
@@ -422,7 +395,8 @@ function ShiftBody({ args, shift, now, camera, markers, onAnswer, onStart }: Shi
           <Button
             variant="contained"
             disableElevation
-            onClick={() => onAnswer('accepted')}
+            disabled={actions.isAnswering(shift)}
+            onClick={() => actions.confirmAnswer(shift, 'accepted')}
             sx={{ flex: 1, backgroundColor: AppColors.primaryColorV3.css, color: AppColors.whiteColor.css }}
           >
             ACCEPT
@@ -435,7 +409,7 @@ function ShiftBody({ args, shift, now, camera, markers, onAnswer, onStart }: Shi
             icon={PlayArrow}
             color={AppColors.secondaryColor}
             label="START YOUR SHIFT"
-            onPress={onStart}
+            onPress={actions.isStarting ? undefined : () => void actions.start(shift)}
           />
         </Box>
       ) : null}

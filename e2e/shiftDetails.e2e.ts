@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { dashboardTabs, expectBanners } from './support/home';
+import { signIn } from './support/wayIn';
+
+// Today's 16:10 UTC (10:10 in Chicago): the seeded own shift 1703 (13:00 UTC) has started.
+function fixedNow(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 16, 10));
+}
+
+test.use({ timezoneId: 'America/Chicago' });
+
+const BY_ID = '/v1/mobile/get_schedule_by_id';
+const BADGE = '/v1/visitor_wallet/badge_notification';
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.clock.setFixedTime(fixedNow());
+  await signIn(page, '5550100009');
+  await expectBanners(page, ['Olivia Volunteer']);
+  await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+  await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openMyShift(page: Page, text: string): Promise<void> {
+  await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^Shift at / })
+    .filter({ hasText: text })
+    .click();
+}
+
+const details = (page: Page, id: number) => page.getByRole('main', { name: `Shift #${id}` });
+const markers = (page: Page) => page.getByRole('list', { name: 'Map markers' }).getByRole('listitem');
+
+test.describe('the shift details', () => {
+  test('a MY SHIFTS card opens its details after the badge and the shift load', async ({ page, backend }) => {
+    await openSchedule(page);
+    await openMyShift(page, '7:00 AM - 9:00 AM');
+    const shown = details(page, 1703);
+    await expect(shown.getByRole('heading', { name: 'Shift #1703' })).toBeVisible();
+    await expect(shown.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByText('Garden club helper')).toBeVisible();
+    await expect(shown.getByText('11 Main Street, Albany, NY')).toBeVisible();
+    await expect(shown.getByText('2.40 mi')).toBeVisible();
+    await expect(shown.getByLabel('Hours')).toHaveText('2 hrs');
+    // Accepted, started more than an hour ago, end ahead: missed.
+    await expect(page.getByRole('status', { name: 'Status Missed' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ACCEPT' })).toHaveCount(0);
+    const marker = markers(page);
+    await expect(marker).toHaveCount(1);
+    await expect(marker).toHaveAccessibleName('Marker Maple Grove Senior Living');
+    await expect(marker).toContainText('Volunteer');
+    await expect(page.getByText('Map centred on 42.65260, -73.75620')).toBeVisible();
+
+    const log = (await backend.requests()).filter((r) => r.method === 'GET');
+    const badge = log.findIndex((r) => r.path.endsWith(BADGE));
+    const byId = log.findLastIndex((r) => r.path.endsWith(BY_ID));
+    expect(badge).toBeGreaterThanOrEqual(0);
+    expect(byId).toBeGreaterThan(badge);
+    expect(log[byId]?.query['id']).toBe('1703');
+  });
+
+  test.describe('what a shift reply shows', () => {
+    const cases = [
+      { name: 'total 2.5', body: { total_time: '2.5' }, expectHours: '2.5 hrs' },
+      { name: 'total -1', body: { total_time: '-1' }, expectHours: '0' },
+    ];
+    for (const { name, body, expectHours } of cases) {
+      test(name, async ({ page, backend }) => {
+        await openSchedule(page);
+        await backend.addFault({
+          kind: 'status',
+          status: 200,
+          path: BY_ID,
+          body: { id: 1703, status: 'assigned', vol_schedule_status: 'accepted', ...body },
+        });
+        await openMyShift(page, '7:00 AM - 9:00 AM');
+        await expect(page.getByLabel('Hours')).toHaveText(expectHours, { timeout: 10_000 });
+        // No position: no marker.
+        await expect(page.getByText('Map centred on')).toBeVisible();
+        await expect(markers(page)).toHaveCount(0);
+      });
+    }
+
+    test('a 200 without a shift says the order was not found', async ({ page, backend }) => {
+      await openSchedule(page);
+      await backend.addFault({ kind: 'status', status: 200, path: BY_ID, body: {} });
+      await openMyShift(page, '7:00 AM - 9:00 AM');
+      await expect(page.getByText('Order Not Found with Job #1703')).toBeVisible({ timeout: 10_000 });
+    });
+
+    test('offline: the no-network dialog, and no endless loading', async ({ page, context }) => {
+      await openSchedule(page);
+      await context.setOffline(true);
+      await openMyShift(page, '7:00 AM - 9:00 AM');
+      await expect(page.getByRole('dialog')).toContainText('No Network. Please connect to the Internet.', {
+        timeout: 10_000,
+      });
+      await page.getByRole('dialog').getByRole('button').first().click();
+      await expect(details(page, 1703).getByText('The shift could not be loaded.')).toBeVisible();
+      await expect(details(page, 1703).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      await context.setOffline(false);
+    });
+  });
+});
