@@ -106,3 +106,67 @@ test.describe('the shift details', () => {
     });
   });
 });
+
+test.describe('the past shifts', () => {
+  const PAST = '/v1/mobile/get_past_schedules';
+
+  const list = (page: Page) => page.getByRole('main', { name: 'PAST SHIFTS' });
+  const rows = (page: Page) => list(page).getByRole('button', { name: /#\d+/ });
+
+  async function openPast(page: Page): Promise<void> {
+    await openSchedule(page);
+    await page.getByRole('button', { name: 'PAST SHIFTS' }).click();
+    await expect(list(page)).toBeVisible();
+  }
+
+  test('lists the rows with hours, red without sign-in, names cut at 23', async ({ page, backend }) => {
+    await openPast(page);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    expect((await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith(PAST))).toBe(true);
+    const worked = rows(page).filter({ hasText: '#4123' });
+    await expect(worked).toContainText('2.5hr');
+    const never = rows(page).filter({ hasText: '#1752' });
+    await expect(never).toContainText('Royal Oaks Residence In');
+    await expect(never).not.toContainText('Royal Oaks Residence Inn');
+    await expect(never.getByText('#1752')).toHaveCSS('color', 'rgb(219, 50, 64)');
+    await expect(worked.getByText('#4123')).toHaveCSS('color', 'rgb(117, 117, 117)');
+  });
+
+  test('search and year narrow the rows', async ({ page }) => {
+    await openPast(page);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await list(page).getByLabel('Search').fill('12');
+    // Only "#4123" holds "12"; no name does.
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('#4123');
+    await list(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(rows(page)).toHaveCount(6);
+    await list(page).getByRole('combobox', { name: 'Year' }).click();
+    await page.getByRole('option', { name: '2024', exact: true }).click();
+    await expect(rows(page)).toHaveCount(5);
+    await list(page).getByLabel('Search').fill('CEDAR');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('#1753');
+  });
+
+  test('a row opens the details with its sign-in times; back returns to the list', async ({ page }) => {
+    await openPast(page);
+    await rows(page).filter({ hasText: '#1754' }).click();
+    const shown = details(page, 1754);
+    await expect(shown.getByRole('status', { name: 'Status Completed' })).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByText('Sign-in')).toBeVisible();
+    await expect(shown.getByText('9:02 AM')).toBeVisible();
+    const none = shown.getByText('None', { exact: true });
+    await expect(none).toHaveCSS('color', 'rgb(219, 50, 64)');
+    await shown.getByRole('button', { name: 'Shift #1754' }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+  });
+
+  test('a failed load shows the server message, not the empty text', async ({ page, backend }) => {
+    await backend.addFault({ kind: 'status', status: 500, path: PAST, body: { message: 'Try later' } });
+    await openPast(page);
+    await expect(list(page).getByText('Try later')).toBeVisible({ timeout: 10_000 });
+    await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
+  });
+});
