@@ -220,6 +220,7 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
   '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
   '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
+  '/pastshiftssscreen': { shows: () => screen.findByRole('main', { name: 'PAST SHIFTS' }) },
 };
 
 /** What a route awaiting its screen shows instead. */
