@@ -221,6 +221,11 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
   '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
   '/pastshiftssscreen': { shows: () => screen.findByRole('main', { name: 'PAST SHIFTS' }) },
+  '/pastjobsscreen': { shows: () => screen.findByRole('main', { name: 'PAST JOBS' }) },
+  '/jobdetailsscreen': {
+    argument: { job: undefined, listType: 'myjobs', origin: '', statusLabel: '', pushShiftId: '' },
+    shows: () => screen.findByRole('main', { name: 'Job #' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

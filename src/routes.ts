@@ -47,6 +47,7 @@ const vendorFlow = () => import('./screens/vendor');
 const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
 const pastListFlow = () => import('./screens/pastList');
+const jobDetailsFlow = () => import('./screens/jobDetails');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -90,6 +91,8 @@ const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany)
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
 const PastShiftsScreen = lazyScreen(pastListFlow, (flow) => flow.PastShiftsScreen);
+const PastJobsScreen = lazyScreen(pastListFlow, (flow) => flow.PastJobsScreen);
+const JobDetailsScreen = lazyScreen(jobDetailsFlow, (flow) => flow.JobDetailsScreen);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -182,6 +185,8 @@ export const Routes = {
       '/notifications': () => createElement(NotificationList),
       '/openpnsscreen': () => createElement(OpenPnsScreen),
       '/pastshiftssscreen': () => createElement(PastShiftsScreen),
+      '/pastjobsscreen': () => createElement(PastJobsScreen),
+      '/jobdetailsscreen': () => createElement(JobDetailsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
