@@ -226,6 +226,10 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { job: undefined, listType: 'myjobs', origin: '', statusLabel: '', pushShiftId: '' },
     shows: () => screen.findByRole('main', { name: 'Job #' }),
   },
+  '/getshiftsfromcalendar': {
+    argument: { date: new Date(2024, 4, 3), isAcceptedJob: false },
+    shows: () => screen.findByRole('button', { name: 'Fri, May 3, 2024' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

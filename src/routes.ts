@@ -48,6 +48,7 @@ const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
 const pastListFlow = () => import('./screens/pastList');
 const jobDetailsFlow = () => import('./screens/jobDetails');
+const scheduleFlow = () => import('./screens/schedule');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -93,6 +94,10 @@ const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen
 const PastShiftsScreen = lazyScreen(pastListFlow, (flow) => flow.PastShiftsScreen);
 const PastJobsScreen = lazyScreen(pastListFlow, (flow) => flow.PastJobsScreen);
 const JobDetailsScreen = lazyScreen(jobDetailsFlow, (flow) => flow.JobDetailsScreen);
+const VolunteerNetworksShiftsFromCalendar = lazyScreen(
+  scheduleFlow,
+  (flow) => flow.VolunteerNetworksShiftsFromCalendar,
+);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -187,6 +192,7 @@ export const Routes = {
       '/pastshiftssscreen': () => createElement(PastShiftsScreen),
       '/pastjobsscreen': () => createElement(PastJobsScreen),
       '/jobdetailsscreen': () => createElement(JobDetailsScreen),
+      '/getshiftsfromcalendar': () => createElement(VolunteerNetworksShiftsFromCalendar),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

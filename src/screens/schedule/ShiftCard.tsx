@@ -7,10 +7,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
+import { distanceLabel } from './shiftActions/shiftActionRules';
 
 /** "9:00 AM - 11:00 AM" in local time; "" when a time cannot be read. */
 export function shiftTimeRange(shift: VolunteerShift): string {
@@ -20,22 +22,17 @@ export function shiftTimeRange(shift: VolunteerShift): string {
   return end ? `${formatHourMinuteAmPm(start)} - ${formatHourMinuteAmPm(end)}` : formatHourMinuteAmPm(start);
 }
 
-/** The distance as the cards write it, one decimal at most; "" when unreadable. */
-export function shiftDistance(distance: string | undefined): string {
-  if (!distance?.trim()) return '';
-  const miles = Number(distance);
-  return Number.isFinite(miles) ? `${Math.round(miles * 10) / 10} mi` : '';
-}
-
 export interface ShiftCardProps {
   readonly shift: VolunteerShift;
   readonly onOpen: (shift: VolunteerShift) => void;
+  /** The card's buttons (they keep their own taps), below the address. */
+  readonly actions?: ReactNode;
 }
 
-export function ShiftCard({ shift, onOpen }: ShiftCardProps) {
+export function ShiftCard({ shift, onOpen, actions }: ShiftCardProps) {
   const community = shift.shiftCommunity;
   const start = parseIsoDateTime(shift.startTime);
-  const distance = shiftDistance(shift.distance);
+  const distance = distanceLabel(shift.distance);
   const name = community?.cname ?? '';
   return (
     <ButtonBase
@@ -91,6 +88,7 @@ export function ShiftCard({ shift, onOpen }: ShiftCardProps) {
         </Typography>
         {distance ? <Typography sx={{ ml: 'auto', fontSize: 14 }}>{distance}</Typography> : null}
       </Box>
+      {actions}
     </ButtonBase>
   );
 }

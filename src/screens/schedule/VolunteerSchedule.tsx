@@ -24,7 +24,8 @@ import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidg
 import { MarkedCalendar } from './MarkedCalendar';
 import { ShiftCard } from './ShiftCard';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
-import { reloadSchedule } from './scheduleLoads';
+import { loadSchedules, reloadSchedule } from './scheduleLoads';
+import { ShiftActionButtons, useShiftActions } from './shiftActions';
 import { dayTapDecision, scheduleView } from './scheduleRules';
 
 /** The wait before the first loads, so the tab's switch animation is not held up. */
@@ -89,6 +90,15 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       setAvailableShifts(view.availableShifts);
     },
   };
+
+  const actions = useShiftActions({
+    showsOverlay: true,
+    // The calendar gives way while the answer is out; the reload shows it again.
+    onBeforeAnswer: () => setCalendarShown(false),
+    onAnswered: async () => {
+      await loadSchedules(callbacks);
+    },
+  });
 
   const reload = async () => {
     try {
@@ -249,6 +259,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
                 onOpen={() =>
                   openDetails(navigation, scheduleTab, shift, showMyShifts ? 'myjobs' : 'available')
                 }
+                actions={
+                  <ShiftActionButtons
+                    actions={actions}
+                    shift={shift}
+                    listType={showMyShifts ? 'myjobs' : 'available'}
+                  />
+                }
               />
             ))
           )}
@@ -283,7 +300,7 @@ interface ScheduleTabProps {
   readonly onSelect: () => void;
 }
 
-function ScheduleTab({ label, count, isSelected, color, border, onSelect }: ScheduleTabProps) {
+export function ScheduleTab({ label, count, isSelected, color, border, onSelect }: ScheduleTabProps) {
   return (
     <ButtonBase
       role="tab"

@@ -105,6 +105,15 @@ describe('ACCEPT and DECLINE', () => {
     expect(screen.getByRole('button', { name: 'ACCEPT', hidden: true }).hasAttribute('disabled')).toBe(false);
   });
 
+  it('an unreadable 200 reply still counts as taken: the screen reloads, no error shows', async () => {
+    bed.backend.addFault({ kind: 'malformed-json', path: ANSWER, times: 1 });
+    const { user, onAnswered } = renderActions('available');
+    await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(onAnswered).toHaveBeenCalledOnce());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
   it('disables both buttons while the answer is out', async () => {
     bed.backend.addFault({ kind: 'delay', delayMs: 1500, path: ANSWER, times: 1 });
     const { user, onAnswered } = renderActions('available');

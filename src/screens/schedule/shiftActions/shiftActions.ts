@@ -3,6 +3,7 @@
 // the session and takes the dashboard's sign-in road from the payment gate.
 import { acceptDeclineBody } from '../../../models/visits';
 import type { ShiftAnswer, VolunteerShift } from '../../../models/visits';
+import { DecodeException } from '../../../services/api/errors';
 import { VEVUZOVAVAPIService } from '../../../services/api/VEVUZOVAVAPIService';
 import { AppData } from '../../../services/appData';
 import { closeDialog } from '../../../services/dialogs';
@@ -37,9 +38,10 @@ export interface SendShiftAnswerOptions {
 /**
  * POST "/mobile/update_vol_schedule_status" with the volunteer's answer. An invalid token is
  * renewed and the same answer sent again; a refusal shows the server's message; a failed
- * call goes to the shared handler. 'ok' only when the server took the answer.
+ * call goes to the shared handler. 'ok' only when the server took the answer: status 200,
+ * whatever its body says (the body is not used, so an unreadable one still counts).
  */
-export function sendShiftAnswer(
+export async function sendShiftAnswer(
   shift: VolunteerShift,
   answer: ShiftAnswer,
   options: SendShiftAnswerOptions = {},
@@ -47,18 +49,22 @@ export function sendShiftAnswer(
   const user = AppData.appData.user;
   if (!user) {
     log.warning('shift answer without a signed-in user');
-    return Promise.resolve('exception');
+    return 'exception';
   }
   const kiosk = options.kiosk ?? sessionService(VEVUZOVAVAPIService);
   const body = acceptDeclineBody(user, shift, answer);
-  return callWithRenewal((token) => kiosk.acceptDeninedScheduleJobs(token, body), {
+  let isTakenUnread = false;
+  const outcome = await callWithRenewal((token) => kiosk.acceptDeninedScheduleJobs(token, body), {
     loader: options.loader,
     onOk: () => log.info(`shift ${shift.jobId ?? '?'} ${answer}`),
     onException: (error) => {
       log.warning(`${ANSWER_PATH} ${describeError(error)}`);
-      handleException(error);
+      // Only a 2xx reply fails to decode: the server took the answer.
+      if (error instanceof DecodeException) isTakenUnread = true;
+      else handleException(error);
     },
   });
+  return isTakenUnread ? 'ok' : outcome;
 }
 
 export interface HandOverContext {
