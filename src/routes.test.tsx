@@ -230,6 +230,10 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { date: new Date(2024, 4, 3), isAcceptedJob: false },
     shows: () => screen.findByRole('button', { name: 'Fri, May 3, 2024' }),
   },
+  '/getjobscalendar': {
+    argument: { date: new Date(2024, 4, 1), isAcceptedJob: false },
+    shows: () => screen.findByRole('button', { name: 'Wed, May 1, 2024' }),
+  },
 };
 
 /** What a route awaiting its screen shows instead. */

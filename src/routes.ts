@@ -49,6 +49,7 @@ const notificationsFlow = () => import('./screens/notifications');
 const pastListFlow = () => import('./screens/pastList');
 const jobDetailsFlow = () => import('./screens/jobDetails');
 const scheduleFlow = () => import('./screens/schedule');
+const marketplaceJobsFlow = () => import('./screens/marketplaceJobs');
 
 const SplashScreenPage = lazyScreen(splashFlow, (flow) => flow.SplashScreenPage);
 const SetupScreen = lazyScreen(welcomeFlow, (flow) => flow.SetupScreen);
@@ -98,6 +99,7 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   scheduleFlow,
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
 );
+const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
 
 // The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
 // welcome, phone and code screens while the splash waits, the home screen while the
@@ -193,6 +195,7 @@ export const Routes = {
       '/pastjobsscreen': () => createElement(PastJobsScreen),
       '/jobdetailsscreen': () => createElement(JobDetailsScreen),
       '/getshiftsfromcalendar': () => createElement(VolunteerNetworksShiftsFromCalendar),
+      '/getjobscalendar': () => createElement(GetJobsFromCalendar),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

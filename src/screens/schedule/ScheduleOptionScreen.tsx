@@ -1,14 +1,11 @@
 // The Schedule page of the home shells: the volunteer network's schedule or the marketplace's,
 // chosen again at every draw (the schedule menu may have switched it).
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-
 import { AppData } from '../../services/appData';
-import { AppColors } from '../../utils/colors';
 import { isItVolunteer } from '../../utils/userTypes';
 import type { ShellPageProps } from '../community/shellSlots';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
+import { MarketplaceSchedule } from '../marketplaceJobs/MarketplaceSchedule';
 import { VolunteerSchedule } from './VolunteerSchedule';
 
 export type ScheduleChoice = 'volunteer' | 'marketplace';
@@ -23,17 +20,6 @@ export function scheduleChoice(
 export interface ScheduleOptionScreenProps {
   /** The Schedule tab's index in the shell around the page: the screens it opens return there. */
   readonly scheduleTab: number;
-}
-
-// The marketplace schedule is built by its own flow; it takes this place, with the same props.
-function MarketplaceSchedule(_props: ScheduleOptionScreenProps) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '30px' }}>
-      <Typography sx={{ textAlign: 'center', color: AppColors.grey600Color.css, fontSize: 16 }}>
-        The marketplace schedule is not available yet.
-      </Typography>
-    </Box>
-  );
 }
 
 export function ScheduleOptionScreen({ scheduleTab }: ScheduleOptionScreenProps) {

@@ -1,0 +1,175 @@
+// The open marketplace jobs in three sections (OFFERED, NEW, OTHER), each card with "Accept"
+// while the job has not started. Shown in the schedule's first tab and in the day screen.
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+
+import { scheduleStart, streetAndCityText, distanceText } from '../../models/marketplace';
+import type { VantixJobs } from '../../models/marketplace';
+import { AppData } from '../../services/appData';
+import { useNavigation } from '../../services/navigation';
+import type { NavigationService } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import { pushIfAvailable } from '../../utils/notAvailable';
+import { getOnComplete } from '../../utils/shiftRules';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { CardButton, JobCard } from './JobCard';
+import { loadOpenJobs, refreshMarks } from './marketplaceLoads';
+import { canAcceptJob, jobTimeRange, openJobsView, sectionStatusLabel } from './marketplaceRules';
+import type { OpenJobsView } from './marketplaceRules';
+import { useJobAcceptance } from './useJobAcceptance';
+
+/** The wait before the page loads, so the tab's switch is not held up. */
+export const AVAILABLE_JOBS_DELAY_MS = 500;
+export const NO_AVAILABLE_JOBS_TEXT = 'There are no available jobs for today.';
+
+const EMPTY_VIEW: OpenJobsView = { offeredJobs: [], newJobs: [], otherJobs: [], count: 0 };
+
+/** A tapped card: the job's details, over the current screen. */
+function openJobDetails(
+  navigation: NavigationService,
+  job: VantixJobs,
+  origin: string,
+  statusLabel: string,
+): void {
+  AppData.appData.fromPastJobs = false;
+  void pushIfAvailable(navigation, '/jobdetailsscreen', {
+    job,
+    listType: 'avaialablejobs',
+    origin,
+    statusLabel,
+    pushShiftId: '',
+  });
+}
+
+export interface AvailableJobsPageProps {
+  /** A day text (`dayKey`) to show that day's jobs only; "" for every day. */
+  readonly date: string;
+  /** The Schedule tab of the shell around, where an acceptance returns. */
+  readonly scheduleTab: number;
+}
+
+export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps) {
+  const navigation = useNavigation();
+  const accept = useJobAcceptance(scheduleTab);
+  const [view, setView] = useState<OpenJobsView>(EMPTY_VIEW);
+  const [isLoading, setLoading] = useState(true);
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const timer = setTimeout(() => {
+      void loadOpenJobs({
+        onOk: (jobs) => {
+          const app = AppData.appData;
+          app.vantixJobs = jobs;
+          refreshMarks();
+          if (!isMounted.current) return;
+          const next = openJobsView(jobs, date);
+          app.availableJobsCount = next.count;
+          setView(next);
+          getOnComplete().onComplete(next.count);
+        },
+        onSettled: () => {
+          AppData.appData.myJobsLoading = false;
+          if (isMounted.current) setLoading(false);
+        },
+      });
+    }, AVAILABLE_JOBS_DELAY_MS);
+    return () => {
+      isMounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [date]);
+
+  const openDetails = (job: VantixJobs, title: string) =>
+    openJobDetails(navigation, job, date !== '' ? 'Calendar' : 'Schedule', sectionStatusLabel(title));
+
+  const hasJobs = view.offeredJobs.length + view.newJobs.length + view.otherJobs.length > 0;
+  if (!hasJobs) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>
+        {isLoading ? (
+          loaderWidget()
+        ) : (
+          <Box sx={{ width: '100%' }}>{noJobsMessage(NO_AVAILABLE_JOBS_TEXT)}</Box>
+        )}
+      </Box>
+    );
+  }
+  const sections: [string, readonly VantixJobs[]][] = [
+    ['OFFERED JOBS', view.offeredJobs],
+    ['NEW JOBS', view.newJobs],
+    ['OTHER JOBS', view.otherJobs],
+  ];
+  return (
+    <Box sx={{ p: '10px' }}>
+      {sections
+        .filter(([, jobs]) => jobs.length > 0)
+        .map(([title, jobs]) => (
+          <JobSection
+            key={title}
+            title={title}
+            jobs={jobs}
+            onOpen={(job) => openDetails(job, title)}
+            onAccept={(job) => accept(job.jobId)}
+          />
+        ))}
+    </Box>
+  );
+}
+
+interface JobSectionProps {
+  readonly title: string;
+  readonly jobs: readonly VantixJobs[];
+  readonly onOpen: (job: VantixJobs) => void;
+  readonly onAccept: (job: VantixJobs) => void;
+}
+
+function JobSection({ title, jobs, onOpen, onAccept }: JobSectionProps) {
+  const [isExpanded, setExpanded] = useState(true);
+  const isOffered = title === 'OFFERED JOBS';
+  const accent = isOffered ? AppColors.orangeColor : AppColors.primaryColorV3;
+  const avatarUrl = AppData.appData.selectedCommunity?.cavatarUrl;
+  const now = new Date();
+  return (
+    <Box component="section" aria-label={title} sx={{ mb: '6px' }}>
+      <ButtonBase
+        aria-expanded={isExpanded}
+        onClick={() => setExpanded((v) => !v)}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' }}
+      >
+        {isExpanded ? <KeyboardArrowDown aria-hidden /> : <KeyboardArrowUp aria-hidden />}
+        <Typography sx={{ fontSize: 14, color: AppColors.blackColor.css }}>{title}</Typography>
+      </ButtonBase>
+      {isExpanded
+        ? jobs.map((job, i) => {
+            const schedule = job.orderSchedule;
+            return (
+              <JobCard
+                key={`${job.jobId ?? 'x'}-${i}`}
+                title={job.community?.communityName ?? ''}
+                subtitle={job.position?.postionName ?? ''}
+                avatarUrl={avatarUrl}
+                accent={accent}
+                start={scheduleStart(schedule)}
+                timeRange={jobTimeRange(schedule?.startTime, schedule?.endTime)}
+                place={streetAndCityText(job.orderLocation)}
+                distance={distanceText(job.community)}
+                onOpen={() => onOpen(job)}
+                action={
+                  canAcceptJob(job, now) ? (
+                    <CardButton label="Accept" color={accent} onPress={() => onAccept(job)} />
+                  ) : undefined
+                }
+              />
+            );
+          })
+        : null}
+    </Box>
+  );
+}

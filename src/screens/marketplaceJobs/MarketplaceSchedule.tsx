@@ -1,0 +1,279 @@
+// The staffing-marketplace schedule: a marked month calendar, then "Available Jobs" and "My
+// Jobs" with their counts. Sits in the Schedule tab of the dashboard or a choice shell.
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { AppData } from '../../services/appData';
+import { useNavigation } from '../../services/navigation';
+import type { Color } from '../../utils/colors';
+import { AppColors } from '../../utils/colors';
+import { dayKey } from '../../utils/dates';
+import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
+import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../../utils/shiftRules';
+import { isItStaff } from '../../utils/userTypes';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
+import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
+import { loadSigninStatus } from '../community/signinStatus';
+import { MarkedCalendar } from '../schedule/MarkedCalendar';
+import { AvailableJobsPage } from './AvailableJobsPage';
+import {
+  loadMyJobs,
+  loadOpenJobs,
+  marketplaceChanged,
+  refreshMarks,
+  useMarketplaceVersion,
+} from './marketplaceLoads';
+import { openJobsView, ownSchedulesOf, upcomingOwnJobsCount } from './marketplaceRules';
+import { MyJobsPage } from './MyJobsPage';
+
+/** The wait before the start loads, so the tab's switch animation is not held up. */
+export const SCHEDULE_DELAY_MS = 300;
+
+export interface MarketplaceScheduleProps {
+  /** The bottom-tab index of the Schedule tab in the shell around the page. */
+  readonly scheduleTab: number;
+}
+
+export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
+  useMarketplaceVersion();
+  const navigation = useNavigation();
+  const [isCalendarShown, setCalendarShown] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const [tab, setTab] = useState<0 | 1>(() => (AppData.appData.scheduleTabIndex === 1 ? 1 : 0));
+  const isMounted = useRef(true);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const app = AppData.appData;
+    app.myJobsCount = 0;
+    app.fromPush = false;
+    app.myJobsLoading = false;
+    const stopReceiving = setOnComplete({
+      onComplete: (count) => {
+        const session = AppData.appData;
+        session.reloadAvailableJobs = false;
+        session.availableJobsCount = count;
+        marketplaceChanged();
+      },
+    });
+    const timer = setTimeout(() => {
+      const session = AppData.appData;
+      // No marketplace for the user: nothing is asked of it.
+      if (session.vantixToken === '' || session.skipStatusReload) return;
+      if (session.selectedCommunity) void loadSigninStatus({ startsShiftCardsOnException: false });
+      void loadOpenJobs({
+        onOk: (jobs) => {
+          session.vantixJobs = jobs;
+          session.availableJobsCount = openJobsView(jobs, '').count;
+          refreshMarks();
+        },
+      });
+      if (isMounted.current) setLoading(true);
+      void loadMyJobs({
+        onOk: (reply) => {
+          session.myJobsResponse = reply;
+          const own = ownSchedulesOf(reply);
+          // A reply without schedules keeps the last list (the day screen's counts read it).
+          if ((reply.orderSchedules?.length ?? 0) > 0) session.mySchedules = own;
+          session.myJobsCount = upcomingOwnJobsCount(own, new Date());
+          refreshMarks();
+        },
+        onSettled: () => {
+          if (!isMounted.current) return;
+          setLoading(false);
+          setCalendarShown(true);
+        },
+      });
+    }, SCHEDULE_DELAY_MS);
+    return () => {
+      isMounted.current = false;
+      clearTimeout(timer);
+      stopReceiving();
+      AppData.appData.scheduleTabIndex = 0;
+    };
+  }, []);
+
+  const selectTab = (index: 0 | 1) => {
+    const app = AppData.appData;
+    app.reloadAvailableJobs = index === 0;
+    app.myJobsLoading = true;
+    app.scheduleTabIndex = index;
+    setCalendarShown(false);
+    setTab(index);
+  };
+
+  const dayTapped = (day: Date) => {
+    const app = AppData.appData;
+    const key = dayKey(day);
+    const accepted = isAcceptedJob(key, app.myJobsResponse);
+    app.myJobsCount = getCount(key, app.myJobsResponse);
+    app.availableJobsCount = getAvailableJobCount(key, app.vantixJobs);
+    marketplaceChanged();
+    void pushIfAvailable(navigation, '/getjobscalendar', { date: day, isAcceptedJob: accepted });
+  };
+
+  const openPastJobs = () => {
+    if (!ensureScreenAvailable(navigation, '/pastjobsscreen')) return;
+    const app = AppData.appData;
+    app.skipStatusReload = true;
+    app.bottomNavigationIndex = scheduleTab;
+    navigation.pushNamedAndRemoveUntilScreens('/pastjobsscreen');
+  };
+
+  const app = AppData.appData;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            px: '10px',
+            py: '6px',
+          }}
+        >
+          <TextWithIconButtonWidget
+            icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
+            color={AppColors.blackColor}
+            label="SCHEDULE"
+            fontSize={12}
+            onPress={() => {
+              AppData.appData.headerTapped = true;
+              setCalendarShown((v) => !v);
+            }}
+          />
+          <UnderlineTextButtonWidget
+            color={AppColors.primaryColor}
+            label="PAST JOBS"
+            onPress={openPastJobs}
+          />
+        </Box>
+        {isCalendarShown ? (
+          <MarkedCalendar
+            marks={app.specialDates}
+            onDayTapped={dayTapped}
+            showsHours={isItStaff()}
+            myJobs={app.myJobsResponse}
+            today={new Date()}
+          />
+        ) : (
+          <Box sx={{ height: '1px' }} />
+        )}
+        <MarketplaceTabs
+          tab={tab}
+          onSelect={selectTab}
+          availableCount={app.availableJobsCount}
+          myJobsCount={app.myJobsCount}
+        />
+        <Box role="tabpanel" sx={{ backgroundColor: AppColors.bottomsheetBGColor.css, minHeight: '60vh' }}>
+          {tab === 0 ? <AvailableJobsPage date="" scheduleTab={scheduleTab} /> : <MyJobsPage date="" />}
+        </Box>
+      </Box>
+      {isLoading ? (
+        <Box
+          aria-busy="true"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: 'rgba(255,255,255,0.6)',
+            zIndex: 2,
+          }}
+        >
+          {loaderWidget()}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+export interface MarketplaceTabsProps {
+  readonly tab: 0 | 1;
+  readonly onSelect: (index: 0 | 1) => void;
+  readonly availableCount: number;
+  readonly myJobsCount: number;
+  readonly fontSize?: number;
+}
+
+/** "Available Jobs" and "My Jobs", each with its count. */
+export function MarketplaceTabs({
+  tab,
+  onSelect,
+  availableCount,
+  myJobsCount,
+  fontSize = 12,
+}: MarketplaceTabsProps) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', mt: '10px' }}>
+      <JobsTab
+        label="Available Jobs"
+        count={availableCount}
+        isSelected={tab === 0}
+        color={AppColors.primaryColorV3}
+        fontSize={fontSize}
+        onSelect={() => onSelect(0)}
+      />
+      <JobsTab
+        label="My Jobs"
+        count={myJobsCount}
+        isSelected={tab === 1}
+        color={AppColors.secondaryColor}
+        fontSize={fontSize}
+        onSelect={() => onSelect(1)}
+      />
+    </Box>
+  );
+}
+
+interface JobsTabProps {
+  readonly label: string;
+  readonly count: number;
+  readonly isSelected: boolean;
+  readonly color: Color;
+  readonly fontSize: number;
+  readonly onSelect: () => void;
+}
+
+function JobsTab({ label, count, isSelected, color, fontSize, onSelect }: JobsTabProps): ReactNode {
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={isSelected}
+      aria-label={`${label.toUpperCase()} ${count}`}
+      onClick={onSelect}
+      sx={{
+        flex: 1,
+        minHeight: 45,
+        gap: '6px',
+        borderRadius: '25px 25px 0 0',
+        backgroundColor: isSelected ? AppColors.bottomsheetBGColor.css : 'transparent',
+      }}
+    >
+      <Typography sx={{ fontSize, color: AppColors.blackColor.css }}>{label.toUpperCase()}</Typography>
+      <Box
+        component="span"
+        sx={{
+          color: color.css,
+          border: `1px solid ${color.css}`,
+          width: 30,
+          height: 25,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+        }}
+      >
+        {count}
+      </Box>
+    </ButtonBase>
+  );
+}

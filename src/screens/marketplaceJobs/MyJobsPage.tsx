@@ -1,0 +1,154 @@
+// The worker's booked marketplace jobs, those due now first, with START YOUR SHIFT on a job
+// that may be started. Shown in the schedule's "My Jobs" tab and in the day screen.
+import SportsMartialArts from '@mui/icons-material/SportsMartialArts';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+
+import type { Communities } from '../../models/community';
+import { distanceText, fullAddressText, scheduleStart } from '../../models/marketplace';
+import type { VantixJobOrderSchedule } from '../../models/marketplace';
+import type { ActiveVisitCheckResponse } from '../../models/visits';
+import { AppData } from '../../services/appData';
+import { describeError, getLogger } from '../../services/logging';
+import { useLoaderService } from '../../services/loader';
+import { useNavigation } from '../../services/navigation';
+import type { NavigationService } from '../../services/navigation';
+import { handleException } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
+import { pushIfAvailable } from '../../utils/notAvailable';
+import { loaderWidget } from '../../widgets/loaderWidget';
+import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { CardButton, JobCard } from './JobCard';
+import { marketplaceChanged } from './marketplaceLoads';
+import { jobTimeRange } from './marketplaceRules';
+import { loadActiveVisitThenJobs, loadCommunities, startJob } from './myJobsLoads';
+import { canStartJob, orderMyJobs } from './myJobsRules';
+
+const log = getLogger('MyJobsPage');
+
+/** The wait before the page loads, so the tab's switch is not held up. */
+export const MY_JOBS_DELAY_MS = 500;
+export const NO_MY_JOBS_TEXT = 'You have no Jobs scheduled for today.';
+export const START_YOUR_SHIFT_LABEL = 'START YOUR SHIFT';
+
+/** A tapped card: the booked job's details, over the current screen. */
+function openJobDetails(navigation: NavigationService, job: VantixJobOrderSchedule, origin: string): void {
+  AppData.appData.fromPastJobs = false;
+  void pushIfAvailable(navigation, '/jobdetailsscreen', {
+    job,
+    listType: 'myjobs',
+    origin,
+    statusLabel: '',
+    pushShiftId: '',
+  });
+}
+
+export interface MyJobsPageProps {
+  /** A day text (`dayKey`) to show that day's jobs, past ones included; "" for today and later. */
+  readonly date: string;
+}
+
+export function MyJobsPage({ date }: MyJobsPageProps) {
+  const navigation = useNavigation();
+  const loader = useLoaderService();
+  const [jobs, setJobs] = useState<VantixJobOrderSchedule[]>([]);
+  const [activeVisit, setActiveVisit] = useState<ActiveVisitCheckResponse | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  const [isStarting, setStarting] = useState(false);
+  const communities = useRef<readonly Communities[]>([]);
+  const isMounted = useRef(true);
+  // Set while a hand-over runs: a second tap, on any card, does nothing until it has ended.
+  const startGuard = useRef(false);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const timer = setTimeout(() => {
+      void loadCommunities((list) => {
+        if (isMounted.current) communities.current = list;
+      });
+      void loadActiveVisitThenJobs(
+        (reply) => {
+          if (isMounted.current) setActiveVisit(reply);
+        },
+        (reply) => {
+          const ordered = orderMyJobs(reply.orderSchedules, new Date(), date);
+          if (!isMounted.current) return;
+          AppData.appData.myJobsCount = ordered.length;
+          setJobs(ordered);
+          marketplaceChanged();
+        },
+        () => {
+          AppData.appData.myJobsLoading = false;
+          if (isMounted.current) setLoading(false);
+        },
+      ).catch((e: unknown) => {
+        log.warning(`my jobs failed: ${describeError(e)}`);
+        if (isMounted.current) setLoading(false);
+        handleException(e);
+      });
+    }, MY_JOBS_DELAY_MS);
+    return () => {
+      isMounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [date]);
+
+  const start = (job: VantixJobOrderSchedule) => {
+    if (startGuard.current) return;
+    startGuard.current = true;
+    setStarting(true);
+    void startJob(job, { navigation, loader, communities: communities.current })
+      .catch((e: unknown) => {
+        log.warning(`start job failed: ${describeError(e)}`);
+        handleException(e);
+      })
+      .finally(() => {
+        startGuard.current = false;
+        if (isMounted.current) setStarting(false);
+      });
+  };
+
+  if (jobs.length === 0) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px', pt: '20px' }}>
+        {isLoading ? loaderWidget() : <Box sx={{ width: '100%' }}>{noJobsMessage(NO_MY_JOBS_TEXT)}</Box>}
+      </Box>
+    );
+  }
+  const app = AppData.appData;
+  const now = new Date();
+  const origin = date !== '' ? 'Calendar' : 'Schedule';
+  return (
+    <Box sx={{ p: '10px' }} aria-busy={isStarting}>
+      {jobs.map((job, i) => {
+        const order = job.order;
+        return (
+          <JobCard
+            key={`${job.jobId ?? 'x'}-${i}`}
+            title={order?.community?.communityName ?? ''}
+            subtitle={order?.position?.postionName ?? ''}
+            avatarUrl={app.selectedCommunity?.cavatarUrl}
+            accent={AppColors.primaryColorV2}
+            background={AppColors.myJobsCardColor}
+            border={AppColors.myJobsBorderColor}
+            start={scheduleStart(job)}
+            timeRange={jobTimeRange(job.startTime, job.endTime)}
+            place={fullAddressText(order?.orderLocation)}
+            distance={distanceText(order?.community)}
+            onOpen={() => openJobDetails(navigation, job, origin)}
+            action={
+              canStartJob(job, app, activeVisit, now) ? (
+                <CardButton
+                  label={START_YOUR_SHIFT_LABEL}
+                  color={AppColors.secondaryColor}
+                  icon={SportsMartialArts}
+                  onPress={() => start(job)}
+                />
+              ) : undefined
+            }
+          />
+        );
+      })}
+    </Box>
+  );
+}

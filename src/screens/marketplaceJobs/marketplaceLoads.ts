@@ -1,0 +1,105 @@
+// The marketplace loads the schedule screens share, and the session's calendar marks made
+// anew from what they last answered. Screens that draw marks or counts redraw on a change.
+import { useSyncExternalStore } from 'react';
+
+import type { VantixJobs, VantixMyJobsResponse } from '../../models/marketplace';
+import { VANTIXV4APIService } from '../../services/api/VANTIXV4APIService';
+import { AppData } from '../../services/appData';
+import { getLogger } from '../../services/logging';
+import { sessionService } from '../../utils/session';
+import { callMarketplace, showMarketplaceError } from './marketplaceCall';
+import type { MarketplaceOutcome } from './marketplaceCall';
+import { scheduleMarks } from './marketplaceRules';
+
+const log = getLogger('MarketplaceLoads');
+
+export const MY_JOBS_PAGE_SIZE = 100;
+export const OPEN_JOBS_FILTER = 1;
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** Tells the schedule screens that the marks or counts changed. */
+export function marketplaceChanged(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Redraws the caller whenever `marketplaceChanged` is told. */
+export function useMarketplaceVersion(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => version,
+    () => version,
+  );
+}
+
+/** The calendar marks from the session's last open jobs and own jobs. */
+export function refreshMarks(): void {
+  const app = AppData.appData;
+  app.specialDates = scheduleMarks(app.vantixJobs, app.mySchedules);
+  marketplaceChanged();
+}
+
+export interface LoadCallbacks<T> {
+  readonly onOk: (body: T) => void;
+  /** After any answer or failure, whatever it was. */
+  readonly onSettled?: () => void;
+  /** The overlay while the request is out; none unless given. */
+  readonly loader?: { showLoading(): void; hideLoading(): void };
+}
+
+/** GET "/mobile/v4/orders?filter[available_orders_for_pelto]=1"; a refusal shows its message. */
+export async function loadOpenJobs({
+  onOk,
+  onSettled,
+  loader,
+}: LoadCallbacks<VantixJobs[]>): Promise<MarketplaceOutcome> {
+  try {
+    return await callMarketplace(
+      (token) => sessionService(VANTIXV4APIService).getNewJobs(OPEN_JOBS_FILTER, token),
+      {
+        loader,
+        onAnswer: (reply) => {
+          if (reply.statusCode !== 200) {
+            log.info(`open jobs: GET /mobile/v4/orders ${reply.statusCode}`);
+            showMarketplaceError(reply);
+            return;
+          }
+          onOk([...(reply.body?.jobs ?? [])]);
+        },
+      },
+    );
+  } finally {
+    onSettled?.();
+  }
+}
+
+/** GET "/mobile/v3/shifts?per_page=100"; a refusal shows its message. */
+export async function loadMyJobs({
+  onOk,
+  onSettled,
+  loader,
+}: LoadCallbacks<VantixMyJobsResponse>): Promise<MarketplaceOutcome> {
+  try {
+    return await callMarketplace(
+      (token) => sessionService(VANTIXV4APIService).getMyJobs(token, MY_JOBS_PAGE_SIZE),
+      {
+        loader,
+        onAnswer: (reply) => {
+          if (reply.statusCode !== 200 || !reply.body) {
+            log.info(`my jobs: GET /mobile/v3/shifts ${reply.statusCode}`);
+            showMarketplaceError(reply);
+            return;
+          }
+          onOk(reply.body);
+        },
+      },
+    );
+  } finally {
+    onSettled?.();
+  }
+}
