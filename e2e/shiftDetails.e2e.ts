@@ -63,6 +63,23 @@ test.describe('the shift details', () => {
     expect(log[byId]?.query['id']).toBe('1703');
   });
 
+  test('an invalid token on both opening loads renews once; each is followed by one shift load', async ({
+    page,
+    backend,
+  }) => {
+    await openSchedule(page);
+    const before = (await backend.requests()).length;
+    await backend.addFault({ kind: 'invalid-token', path: '/v1/mobile/chk_mobile_signin_status', times: 1 });
+    await backend.addFault({ kind: 'invalid-token', path: BADGE, times: 1 });
+    await openMyShift(page, '7:00 AM - 9:00 AM');
+    await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await backend.requests()).slice(before).filter((r) => r.path.endsWith(BY_ID)).length)
+      .toBe(2);
+    const later = (await backend.requests()).slice(before);
+    expect(later.filter((r) => r.path.endsWith('/v1/mobile/get_refresh_token'))).toHaveLength(1);
+  });
+
   test.describe('what a shift reply shows', () => {
     const cases = [
       { name: 'total 2.5', body: { total_time: '2.5' }, expectHours: '2.5 hrs' },
@@ -91,6 +108,33 @@ test.describe('the shift details', () => {
       await openMyShift(page, '7:00 AM - 9:00 AM');
       await expect(page.getByText('Order Not Found with Job #1703')).toBeVisible({ timeout: 10_000 });
     });
+
+    const faults = [
+      {
+        name: 'a 500 with a message',
+        fault: { kind: 'status', status: 500, body: { message: 'Try later' } },
+        text: 'Try later',
+      },
+      {
+        name: 'a 502 gateway page',
+        fault: { kind: 'status', status: 502, body: '<html>Bad gateway</html>' },
+        text: 'Something went wrong',
+      },
+      { name: 'malformed JSON', fault: { kind: 'malformed-json' }, text: 'Something went wrong' },
+    ];
+    for (const { name, fault, text } of faults) {
+      test(`${name}: one dialog, and the loading ends`, async ({ page, backend }) => {
+        await openSchedule(page);
+        await backend.addFault({ ...fault, path: BY_ID });
+        await openMyShift(page, '7:00 AM - 9:00 AM');
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText(text, { timeout: 10_000 });
+        await expect(dialog).toHaveCount(1);
+        await dialog.getByRole('button').first().click();
+        await expect(details(page, 1703).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await expect(details(page, 1703).locator('[aria-busy="true"]')).toHaveCount(0);
+      });
+    }
 
     test('offline: the no-network dialog, and no endless loading', async ({ page, context }) => {
       await openSchedule(page);

@@ -26,6 +26,9 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { closeDialog } from '../../services/dialogs';
+import type { DialogHandle } from '../../services/dialogs';
+import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -74,6 +77,14 @@ export interface NetWorkShiftDetailsScreenProps {
   readonly now?: () => Date;
 }
 
+/** The server's message in the "Error" dialog; the generic one when the reply has none. */
+function showShiftRefusal(text: string): DialogHandle | undefined {
+  return (
+    showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) ??
+    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor)
+  );
+}
+
 function markersOf(shift: VolunteerShift | undefined): MapMarker[] {
   const position = shiftPosition(shift);
   // No position, no marker: a pin at 0,0 would stand in the ocean.
@@ -94,6 +105,7 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
   const [, setRedraw] = useState(0);
   const [camera, setCamera] = useState<MapCamera | undefined>(undefined);
   const isMounted = useRef(true);
+  const refusal = useRef<DialogHandle | undefined>(undefined);
 
   const app = AppData.appData;
   // The argument of a page never changes: its id is chosen once.
@@ -121,6 +133,12 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
         );
         setShift(reply);
         setLoadState('loaded');
+      },
+      onError: (response) => {
+        if (isMounted.current) setLoadState((state) => (state === 'loading' ? 'failed' : state));
+        // The two opening loads may both be refused: one dialog says it.
+        if (refusal.current?.isOpen) return;
+        refusal.current = showShiftRefusal(response.error ?? response.bodyText);
       },
       onException: (error) => {
         log.warning('shift load failed');
