@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
@@ -48,9 +48,9 @@ describe('the past list', () => {
         asked++;
         answer = resolve;
       });
-    const { user } = renderWithApp(<PastList variant={variantWith(load)} now={NOW} />);
+    renderWithApp(<PastList variant={variantWith(load)} now={NOW} />);
     // Typed before the load goes out (the overlay then keeps the keys away).
-    await user.type(screen.getByLabelText('Search'), 'cab');
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'cab' } });
     await waitFor(() => expect(asked).toBe(1));
     const body = VantixPastJobsResponse.fromJson(
       JSON.stringify({ past_jobs: [row(1, 'Maple Grove', '2024'), row(2, 'Cabin Lodge', '2024')] }),
