@@ -1,2 +1,4 @@
-// The marketplace job details ("/jobdetailsscreen", or an unnamed page built from it).
+// The marketplace job details ("/jobdetailsscreen", or an unnamed page built from it) and the
+// past lists, which open the details: one chunk, so the entry names one flow for the three.
 export { JobDetailsScreen } from './JobDetailsScreen';
+export { PastJobsScreen, PastShiftsScreen } from '../pastList';
