@@ -22,7 +22,8 @@ const users = [
     who: 'staff',
     phone: '5550100007',
     banners: ['Sam Staff', 'Staff', 'Cedar Ridge Retirement Community'],
-    tabs: FOUR_TABS,
+    // The marketplace sign-in turns the Schedule tab on.
+    tabs: [...FOUR_TABS, 'Schedule'],
   },
   {
     who: 'vendor',
@@ -43,7 +44,7 @@ test.describe('the dashboard after sign-in', () => {
     test(`of a ${who} shows its banners and tabs`, async ({ page, backend }) => {
       await signIn(page, phone);
       await expectBanners(page, banners);
-      expect(await tabLabels(page)).toEqual(tabs);
+      await expect.poll(() => tabLabels(page)).toEqual(tabs);
       const isResident = who === 'resident';
       if (!isResident) {
         // A seeded shift due now turns SIGN IN into the start-shift card, depending on the hour.

@@ -148,4 +148,33 @@ test.describe('the marketplace schedule', () => {
     ]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
+
+  const faults = [
+    ['a server error', { kind: 'status', status: 500 }, 'Internal Server Error'],
+    ['a gateway page', { kind: 'status', status: 502 }, 'Something went wrong, Please try again!'],
+    ['malformed JSON', { kind: 'malformed-json' }, 'Something went wrong, Please try again!'],
+    ['a dropped connection', { kind: 'drop' }, 'No Network. Please connect to the Internet.'],
+  ] as const;
+  for (const [what, fault, message] of faults) {
+    test(`${what} on both loads shows one message and ends every loading state`, async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.setFixedTime(new Date());
+      await signIn(page, STAFF);
+      await expectBanners(page, ['Sam Staff']);
+      // After the dashboard's own booked-jobs load: the faults meet the schedule's loads.
+      await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+      await backend.addFault({ ...fault, pathRegex: '/fake/marketplace/mobile/v[34]/(orders|shifts)$' });
+      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(message, { timeout: 10_000 });
+      await expect(dialog).toHaveCount(1);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('There are no available jobs for today.')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      // The calendar shows once the booked jobs' load has ended, however it ended.
+      await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible();
+    });
+  }
 });
