@@ -46,7 +46,6 @@ const accountFlow = () => import('./screens/account');
 const vendorFlow = () => import('./screens/vendor');
 const feedbackFlow = () => import('./screens/feedback');
 const notificationsFlow = () => import('./screens/notifications');
-const jobDetailsFlow = () => import('./screens/jobDetails');
 const scheduleFlow = () => import('./screens/schedule');
 const marketplaceJobsFlow = () => import('./screens/marketplaceJobs');
 
@@ -91,9 +90,9 @@ const LunchBreakSignInQRScreen = lazyScreen(residentFlow, (flow) => flow.LunchBr
 const AddVendorCompany = lazyScreen(vendorFlow, (flow) => flow.AddVendorCompany);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
-const PastShiftsScreen = lazyScreen(jobDetailsFlow, (flow) => flow.PastShiftsScreen);
-const PastJobsScreen = lazyScreen(jobDetailsFlow, (flow) => flow.PastJobsScreen);
-const JobDetailsScreen = lazyScreen(jobDetailsFlow, (flow) => flow.JobDetailsScreen);
+const PastShiftsScreen = lazyScreen(scheduleFlow, (flow) => flow.PastShiftsScreenLater);
+const PastJobsScreen = lazyScreen(scheduleFlow, (flow) => flow.PastJobsScreenLater);
+const JobDetailsScreen = lazyScreen(scheduleFlow, (flow) => flow.JobDetailsScreenLater);
 const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   scheduleFlow,
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
