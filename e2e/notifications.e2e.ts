@@ -138,9 +138,10 @@ test.describe('the push router', () => {
       shift_id: '1601',
       visitor_type: 'staff',
     });
-    // The job details come later: their notice, and the home screen instead of a waiting page.
-    await expect(page.getByText('This option is not available yet.')).toBeVisible({ timeout: 15_000 });
-    await expectDashboard(page);
+    // The job details of the pushed id ask the marketplace for its order (not this worker's: not found).
+    const details = page.getByRole('main', { name: 'Job #1601' });
+    await expect(details.getByText('Order Not Found with Job #1601')).toBeVisible({ timeout: 15_000 });
+    expect(await requestsTo(backend, '/fake/marketplace/mobile/v2/orders/1601')).toHaveLength(1);
     const setType = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).at(-1);
     expect(setType?.body).toMatchObject({ visitor_type: 'staff', community: '1001' });
   });

@@ -357,6 +357,7 @@ const pastJob = z.strictObject({
   signout_datetime: text.optional(),
 });
 export type PastJobRecord = z.infer<typeof pastJob>;
+export const pastJobSchema = pastJob;
 
 export const volunteerShiftsSchema = z.strictObject({
   shifts: z.array(seededShiftSchema),

@@ -24,6 +24,7 @@ import { documents } from './routes/documents';
 import { campaigns } from './routes/campaigns';
 import { volunteer } from './routes/volunteer';
 import { marketplace } from './routes/marketplace';
+import { marketplaceOrderDetailsRoutes } from './routes/marketplaceOrderDetails';
 import { marketplaceOrderRoutes } from './routes/marketplaceOrders';
 import { AnswerError, COUNTRY_SETS, HOST_KINDS, failure, invalidToken, ok } from './types';
 import type { Answer, CountrySet, HostKind, Target } from './types';
@@ -295,7 +296,7 @@ export async function buildApp(
       }
     }
   }
-  for (const route of [...marketplace.routes, ...marketplaceOrderRoutes]) {
+  for (const route of [...marketplace.routes, ...marketplaceOrderRoutes, ...marketplaceOrderDetailsRoutes]) {
     app.route({
       method: route.method,
       url: `/fake/marketplace${route.path}`,

@@ -29,6 +29,7 @@ import type {
 } from './fixtures';
 import type { GoHealthRecord, ScreeningSeed, ScreeningSettingsRecord } from './screeningFixtures';
 import type { CountrySet } from './types';
+import { loadShiftDetailsSeed, mergeShiftDetails } from './shiftDetailsSeed';
 import { loadWalletSeed } from './walletSeed';
 import type { WalletSeed } from './walletSeed';
 
@@ -181,6 +182,7 @@ export class CountryState {
 
   reset(): void {
     const seed: Seed = loadSeed(this.set);
+    mergeShiftDetails(seed.volunteerShifts, loadShiftDetailsSeed(this.set));
     this.communities = seed.communities;
     this.visitorTypes = seed.visitorTypes;
     this.usStates = seed.usStates;

@@ -270,6 +270,12 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
   '/notifications': { argument: '', shows: () => screen.findByRole('main', { name: 'Notifications' }) },
   '/openpnsscreen': { shows: () => screen.findByRole('main', { name: 'Opening notification' }) },
+  '/pastshiftssscreen': { shows: () => screen.findByRole('main', { name: 'PAST SHIFTS' }) },
+  '/pastjobsscreen': { shows: () => screen.findByRole('main', { name: 'PAST JOBS' }) },
+  '/jobdetailsscreen': {
+    argument: { job: undefined, listType: 'myjobs', origin: '', statusLabel: '', pushShiftId: '' },
+    shows: () => screen.findByRole('main', { name: 'Job #' }),
+  },
   '/getshiftsfromcalendar': {
     argument: { date: new Date(2024, 4, 3), isAcceptedJob: false },
     shows: () => screen.findByRole('button', { name: 'Fri, May 3, 2024' }),

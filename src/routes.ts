@@ -100,6 +100,9 @@ const AddVendorVisitInfo = lazyScreen(vendorFlow, (flow) => flow.AddVendorVisitI
 const CreateVendorNewVisit = lazyScreen(vendorFlow, (flow) => flow.CreateVendorNewVisit);
 const NotificationList = lazyScreen(notificationsFlow, (flow) => flow.NotificationList);
 const OpenPnsScreen = lazyScreen(notificationsFlow, (flow) => flow.OpenPnsScreen);
+const PastShiftsScreen = lazyScreen(scheduleFlow, (flow) => flow.PastShiftsScreenLater);
+const PastJobsScreen = lazyScreen(scheduleFlow, (flow) => flow.PastJobsScreenLater);
+const JobDetailsScreen = lazyScreen(scheduleFlow, (flow) => flow.JobDetailsScreenLater);
 const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   scheduleFlow,
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
@@ -212,6 +215,9 @@ export const Routes = {
       '/covidtestupload': () => createElement(CovidTestUploadDocument),
       '/uploadvaccinedocumentsection': () => createElement(UploadVaccineDocumentSection),
       '/FluVaccineUpload': () => createElement(FluVaccineUpload),
+      '/pastshiftssscreen': () => createElement(PastShiftsScreen),
+      '/pastjobsscreen': () => createElement(PastJobsScreen),
+      '/jobdetailsscreen': () => createElement(JobDetailsScreen),
     };
     for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;

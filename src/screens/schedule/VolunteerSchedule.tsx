@@ -13,9 +13,9 @@ import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
+import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable, pushIfAvailable, NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
-import { showToast } from '../../utils/alerts';
+import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import { isItStaff } from '../../utils/userTypes';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
@@ -23,6 +23,7 @@ import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget
 import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
 import { MarkedCalendar } from './MarkedCalendar';
 import { ShiftCard } from './ShiftCard';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { loadSchedules, reloadSchedule } from './scheduleLoads';
 import { ShiftActionButtons, useShiftActions } from './shiftActions';
 import { dayTapDecision, scheduleView } from './scheduleRules';
@@ -38,15 +39,23 @@ export interface VolunteerScheduleProps {
   readonly scheduleTab: number;
 }
 
-/**
- * A tapped shift. The shift details land with their own flow; until then the tap says so. The
- * session already points back at this tab, as the details' way back will need.
- */
-function openDetails(scheduleTab: number): void {
+/** A tapped shift: its details above the schedule, whose way back points at this tab. */
+function openDetails(
+  navigation: NavigationService,
+  scheduleTab: number,
+  shift: VolunteerShift,
+  listType: 'myjobs' | 'available',
+): void {
   const app = AppData.appData;
   app.fromPastJobs = false;
   app.bottomNavigationIndex = scheduleTab;
-  showToast(NOT_AVAILABLE_MESSAGE);
+  void openShiftDetails(navigation, {
+    job: shift,
+    listType,
+    origin: 'Schedule',
+    statusLabel: '',
+    pushShiftId: '',
+  });
 }
 
 export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
@@ -137,7 +146,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     const app = AppData.appData;
     if (decision.kind === 'details') {
       if (decision.listType === 'myjobs') app.startShift = decision.shift;
-      openDetails(scheduleTab);
+      openDetails(navigation, scheduleTab, decision.shift, decision.listType);
       return;
     }
     app.myJobsCount = decision.ownCount;
@@ -247,7 +256,9 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
               <ShiftCard
                 key={`${shift.jobId ?? 'x'}-${i}`}
                 shift={shift}
-                onOpen={() => openDetails(scheduleTab)}
+                onOpen={() =>
+                  openDetails(navigation, scheduleTab, shift, showMyShifts ? 'myjobs' : 'available')
+                }
                 actions={
                   <ShiftActionButtons
                     actions={actions}

@@ -2,3 +2,4 @@
 export { DashboardSchedulePage, ScheduleOptionScreen, ShellSchedulePage } from './ScheduleOptionScreen';
 export { VolunteerSchedule } from './VolunteerSchedule';
 export { VolunteerNetworksShiftsFromCalendar } from './ShiftsOfDay';
+export { JobDetailsScreenLater, PastJobsScreenLater, PastShiftsScreenLater } from './laterScreens';

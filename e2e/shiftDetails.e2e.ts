@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { dashboardTabs, expectBanners } from './support/home';
+import { signIn } from './support/wayIn';
+
+// Today's 16:10 UTC (10:10 in Chicago): the seeded own shift 1703 (13:00 UTC) has started.
+function fixedNow(): Date {
+  const now = new Date();
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 16, 10));
+}
+
+test.use({ timezoneId: 'America/Chicago' });
+
+const BY_ID = '/v1/mobile/get_schedule_by_id';
+const BADGE = '/v1/visitor_wallet/badge_notification';
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.clock.setFixedTime(fixedNow());
+  await signIn(page, '5550100009');
+  await expectBanners(page, ['Olivia Volunteer']);
+  await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+  await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toBeVisible({ timeout: 10_000 });
+}
+
+async function openMyShift(page: Page, text: string): Promise<void> {
+  await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+  await page
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^Shift at / })
+    .filter({ hasText: text })
+    .click();
+}
+
+const details = (page: Page, id: number) => page.getByRole('main', { name: `Shift #${id}` });
+const markers = (page: Page) => page.getByRole('list', { name: 'Map markers' }).getByRole('listitem');
+
+test.describe('the shift details', () => {
+  test('a MY SHIFTS card opens its details after the badge and the shift load', async ({ page, backend }) => {
+    await openSchedule(page);
+    await openMyShift(page, '7:00 AM - 9:00 AM');
+    const shown = details(page, 1703);
+    await expect(shown.getByRole('heading', { name: 'Shift #1703' })).toBeVisible();
+    await expect(shown.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByText('Garden club helper')).toBeVisible();
+    await expect(shown.getByText('11 Main Street, Albany, NY')).toBeVisible();
+    await expect(shown.getByText('2.40 mi')).toBeVisible();
+    await expect(shown.getByLabel('Hours')).toHaveText('2 hrs');
+    // Accepted, started more than an hour ago, end ahead: missed.
+    await expect(page.getByRole('status', { name: 'Status Missed' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ACCEPT' })).toHaveCount(0);
+    const marker = markers(page);
+    await expect(marker).toHaveCount(1);
+    await expect(marker).toHaveAccessibleName('Marker Maple Grove Senior Living');
+    await expect(marker).toContainText('Volunteer');
+    await expect(page.getByText('Map centred on 42.65260, -73.75620')).toBeVisible();
+
+    const log = (await backend.requests()).filter((r) => r.method === 'GET');
+    const badge = log.findIndex((r) => r.path.endsWith(BADGE));
+    const byId = log.findLastIndex((r) => r.path.endsWith(BY_ID));
+    expect(badge).toBeGreaterThanOrEqual(0);
+    expect(byId).toBeGreaterThan(badge);
+    expect(log[byId]?.query['id']).toBe('1703');
+  });
+
+  test('an invalid token on both opening loads renews once; each is followed by one shift load', async ({
+    page,
+    backend,
+  }) => {
+    await openSchedule(page);
+    const before = (await backend.requests()).length;
+    await backend.addFault({ kind: 'invalid-token', path: '/v1/mobile/chk_mobile_signin_status', times: 1 });
+    await backend.addFault({ kind: 'invalid-token', path: BADGE, times: 1 });
+    await openMyShift(page, '7:00 AM - 9:00 AM');
+    await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await expect
+      .poll(async () => (await backend.requests()).slice(before).filter((r) => r.path.endsWith(BY_ID)).length)
+      .toBe(2);
+    const later = (await backend.requests()).slice(before);
+    expect(later.filter((r) => r.path.endsWith('/v1/mobile/get_refresh_token'))).toHaveLength(1);
+  });
+
+  test.describe('what a shift reply shows', () => {
+    const cases = [
+      { name: 'total 2.5', body: { total_time: '2.5' }, expectHours: '2.5 hrs' },
+      { name: 'total -1', body: { total_time: '-1' }, expectHours: '0' },
+    ];
+    for (const { name, body, expectHours } of cases) {
+      test(name, async ({ page, backend }) => {
+        await openSchedule(page);
+        await backend.addFault({
+          kind: 'status',
+          status: 200,
+          path: BY_ID,
+          body: { id: 1703, status: 'assigned', vol_schedule_status: 'accepted', ...body },
+        });
+        await openMyShift(page, '7:00 AM - 9:00 AM');
+        await expect(page.getByLabel('Hours')).toHaveText(expectHours, { timeout: 10_000 });
+        // No position: no marker.
+        await expect(page.getByText('Map centred on')).toBeVisible();
+        await expect(markers(page)).toHaveCount(0);
+      });
+    }
+
+    test('a 200 without a shift says the order was not found', async ({ page, backend }) => {
+      await openSchedule(page);
+      await backend.addFault({ kind: 'status', status: 200, path: BY_ID, body: {} });
+      await openMyShift(page, '7:00 AM - 9:00 AM');
+      await expect(page.getByText('Order Not Found with Job #1703')).toBeVisible({ timeout: 10_000 });
+    });
+
+    const faults = [
+      {
+        name: 'a 500 with a message',
+        fault: { kind: 'status', status: 500, body: { message: 'Try later' } },
+        text: 'Try later',
+      },
+      {
+        name: 'a 502 gateway page',
+        fault: { kind: 'status', status: 502, body: '<html>Bad gateway</html>' },
+        text: 'Something went wrong',
+      },
+      { name: 'malformed JSON', fault: { kind: 'malformed-json' }, text: 'Something went wrong' },
+    ];
+    for (const { name, fault, text } of faults) {
+      test(`${name}: one dialog, and the loading ends`, async ({ page, backend }) => {
+        await openSchedule(page);
+        await backend.addFault({ ...fault, path: BY_ID });
+        await openMyShift(page, '7:00 AM - 9:00 AM');
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText(text, { timeout: 10_000 });
+        await expect(dialog).toHaveCount(1);
+        await dialog.getByRole('button').first().click();
+        await expect(details(page, 1703).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        await expect(details(page, 1703).locator('[aria-busy="true"]')).toHaveCount(0);
+      });
+    }
+
+    test('offline: the no-network dialog, and no endless loading', async ({ page, context }) => {
+      await openSchedule(page);
+      await context.setOffline(true);
+      await openMyShift(page, '7:00 AM - 9:00 AM');
+      await expect(page.getByRole('dialog')).toContainText('No Network. Please connect to the Internet.', {
+        timeout: 10_000,
+      });
+      await page.getByRole('dialog').getByRole('button').first().click();
+      await expect(details(page, 1703).getByText('The shift could not be loaded.')).toBeVisible();
+      await expect(details(page, 1703).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+      await context.setOffline(false);
+    });
+  });
+});
+
+test.describe('the past shifts', () => {
+  const PAST = '/v1/mobile/get_past_schedules';
+
+  const list = (page: Page) => page.getByRole('main', { name: 'PAST SHIFTS' });
+  const rows = (page: Page) => list(page).getByRole('button', { name: /#\d+/ });
+
+  async function openPast(page: Page): Promise<void> {
+    await openSchedule(page);
+    await page.getByRole('button', { name: 'PAST SHIFTS' }).click();
+    await expect(list(page)).toBeVisible();
+  }
+
+  test('lists the rows with hours, red without sign-in, names cut at 23', async ({ page, backend }) => {
+    await openPast(page);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    expect((await backend.requests()).some((r) => r.method === 'GET' && r.path.endsWith(PAST))).toBe(true);
+    const worked = rows(page).filter({ hasText: '#4123' });
+    await expect(worked).toContainText('2.5hr');
+    const never = rows(page).filter({ hasText: '#1752' });
+    await expect(never).toContainText('Royal Oaks Residence In');
+    await expect(never).not.toContainText('Royal Oaks Residence Inn');
+    await expect(never.getByText('#1752')).toHaveCSS('color', 'rgb(219, 50, 64)');
+    await expect(worked.getByText('#4123')).toHaveCSS('color', 'rgb(117, 117, 117)');
+  });
+
+  test('search and year narrow the rows', async ({ page }) => {
+    await openPast(page);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+    await list(page).getByLabel('Search').fill('12');
+    // Only "#4123" holds "12"; no name does.
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('#4123');
+    await list(page).getByRole('button', { name: 'Clear' }).click();
+    await expect(rows(page)).toHaveCount(6);
+    await list(page).getByRole('combobox', { name: 'Year' }).click();
+    await page.getByRole('option', { name: '2024', exact: true }).click();
+    await expect(rows(page)).toHaveCount(5);
+    await list(page).getByLabel('Search').fill('CEDAR');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page)).toContainText('#1753');
+  });
+
+  test('a row opens the details with its sign-in times; back returns to the list', async ({ page }) => {
+    await openPast(page);
+    await rows(page).filter({ hasText: '#1754' }).click();
+    const shown = details(page, 1754);
+    await expect(shown.getByRole('status', { name: 'Status Completed' })).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByText('Sign-in')).toBeVisible();
+    await expect(shown.getByText('9:02 AM')).toBeVisible();
+    const none = shown.getByText('None', { exact: true });
+    await expect(none).toHaveCSS('color', 'rgb(219, 50, 64)');
+    await shown.getByRole('button', { name: 'Shift #1754' }).click();
+    await expect(shown).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+  });
+
+  test('a failed load shows the server message, not the empty text', async ({ page, backend }) => {
+    await backend.addFault({ kind: 'status', status: 500, path: PAST, body: { message: 'Try later' } });
+    await openPast(page);
+    await expect(list(page).getByText('Try later')).toBeVisible({ timeout: 10_000 });
+    await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+// Opens the shift details above the current screen, on an unnamed page. The screen's code is
+// a chunk of its own, fetched as soon as a screen that opens it is loaded, so a tap made
+// offline still opens it.
+import { createElement } from 'react';
+
+import type { VantixGetJobDetailsArgs } from '../../models/schedule';
+import { describeError, getLogger } from '../../services/logging';
+import type { NavigationService } from '../../services/navigation';
+import { showInternetAlert } from '../../utils/alerts';
+import { onDemand } from '../../utils/onDemand';
+
+const log = getLogger('ShiftDetails');
+
+const NetWorkShiftDetailsScreen = onDemand(() =>
+  import('./NetWorkShiftDetailsScreen').then((m) => m.NetWorkShiftDetailsScreen),
+);
+
+void NetWorkShiftDetailsScreen.preload().catch((e: unknown) =>
+  log.info(`details fetched later: ${describeError(e)}`),
+);
+
+export async function openShiftDetails(
+  navigation: NavigationService,
+  args: VantixGetJobDetailsArgs,
+): Promise<unknown> {
+  try {
+    await NetWorkShiftDetailsScreen.preload();
+  } catch (e) {
+    // Its code could not be fetched: the connection is gone.
+    log.warning(`details not loaded: ${describeError(e)}`);
+    showInternetAlert();
+    return undefined;
+  }
+  return navigation.pushPage(() => createElement(NetWorkShiftDetailsScreen), { argument: args });
+}
