@@ -12,7 +12,9 @@ const STAFF = '5550100007';
 const ORDERS = '/fake/marketplace/mobile/v4/orders';
 const SHIFTS = '/fake/marketplace/mobile/v3/shifts';
 
-test.use({ timezoneId: 'America/Chicago' });
+// The fake back end seeds by UTC days: in a zone behind UTC, its today was the page's tomorrow
+// every evening.
+test.use({ timezoneId: 'UTC' });
 
 async function openSchedule(page: Page, phone = STAFF): Promise<void> {
   await page.clock.setFixedTime(new Date());

@@ -24,9 +24,15 @@ const utc = (date: Date, options: Intl.DateTimeFormatOptions) =>
 const cardDay = (date: Date) =>
   utc(date, { weekday: 'short', month: 'short', day: 'numeric' }).replace(/^(\w+),? /, '$1, ');
 
-/** Signs staff in and waits for the dashboard's own booked-jobs load, so faults meet the page's. */
-async function signInStaff(page: Page, backend: BackendControl): Promise<Date> {
-  const now = new Date(Math.floor(Date.now() / 1000) * 1000);
+/**
+ * Signs staff in and waits for the dashboard's own booked-jobs load, so faults meet the page's.
+ * `clearOfMidnight` holds the clock at 01:00 UTC when the run is within an hour after midnight,
+ * for a test whose own jobs began minutes ago and must still lie on today.
+ */
+async function signInStaff(page: Page, backend: BackendControl, clearOfMidnight = false): Promise<Date> {
+  let now = new Date(Math.floor(Date.now() / 1000) * 1000);
+  const midnight = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  if (clearOfMidnight && now.getTime() - midnight < 3_600_000) now = new Date(midnight + 3_600_000);
   await page.clock.setFixedTime(now);
   await signIn(page, STAFF);
   await expectBanners(page, ['Sam Staff']);
@@ -124,7 +130,7 @@ test.describe('My Jobs', () => {
     backend,
   }) => {
     const handOvers = watchHandOvers(page);
-    const now = await signInStaff(page, backend);
+    const now = await signInStaff(page, backend, true);
     await backend.addFault({
       kind: 'status',
       status: 200,
