@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 
-import type { CalenderArguments } from '../../models/schedule';
 import { AppData, IsFrom } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -19,6 +18,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { TopBar } from '../../widgets/TopBar';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
+import { isCalenderArguments } from '../schedule/calenderArguments';
 import { AvailableJobsPage } from './AvailableJobsPage';
 import { shellRouteFor } from './jobAcceptance';
 import { loadMyJobs, useMarketplaceVersion } from './marketplaceLoads';
@@ -27,12 +27,6 @@ import { MyJobsPage } from './MyJobsPage';
 
 /** The wait before the screen's own request (half a millisecond: at once, after the first draw). */
 export const DAY_REQUEST_DELAY_MS = 0.5;
-
-export function isCalenderArguments(value: unknown): value is CalenderArguments {
-  if (typeof value !== 'object' || value === null) return false;
-  const { date, isAcceptedJob } = value as Record<string, unknown>;
-  return date instanceof Date && !Number.isNaN(date.getTime()) && typeof isAcceptedJob === 'boolean';
-}
 
 /** The Schedule tab of the shell a day screen leads back to. */
 export function scheduleTabFor(isFrom: IsFrom): number {

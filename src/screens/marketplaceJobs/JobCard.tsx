@@ -1,19 +1,13 @@
 // One marketplace job: its community and position, day and times, place and distance, and
 // the card's own action (Accept, START YOUR SHIFT) when there is one.
-import AccessTime from '@mui/icons-material/AccessTime';
-import Apartment from '@mui/icons-material/Apartment';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
-import { formatWeekdayMonthDay } from '../../utils/dates';
+import { CardHeading, CardWhenWhere } from '../schedule/CardParts';
 
 export interface JobCardProps {
   readonly title: string;
@@ -62,53 +56,21 @@ export function JobCard(props: JobCardProps) {
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
-        {props.avatarUrl ? (
-          <Avatar
-            src={props.avatarUrl}
-            alt=""
-            sx={{ width: 42, height: 42, bgcolor: AppColors.whiteColor.css }}
-          />
-        ) : (
-          <Avatar
-            sx={{ width: 42, height: 42, bgcolor: AppColors.bottomsheetBGColor.css, color: accent.css }}
-          >
-            <Apartment aria-hidden />
-          </Avatar>
-        )}
-        <Box>
-          <Typography sx={{ color: AppColors.blackColor.css, fontWeight: 500, fontSize: 16 }}>
-            {props.title}
-          </Typography>
-          <Typography sx={{ color: accent.css, fontSize: 14 }}>{props.subtitle}</Typography>
-        </Box>
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '8px' }}>
-        <AccessTime sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
-          {props.start ? formatWeekdayMonthDay(props.start) : ''}
-        </Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{props.timeRange}</Typography>
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '8px' }}>
-        <LocationOnOutlined sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography
-          sx={{
-            flex: 1,
-            fontSize: 14,
-            maxWidth: '50%',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {props.place}
-        </Typography>
-        {props.distance ? <Typography sx={{ ml: 'auto', fontSize: 14 }}>{props.distance}</Typography> : null}
-      </Box>
+      <CardHeading
+        avatarUrl={props.avatarUrl}
+        placeholderColor={accent}
+        title={props.title}
+        subtitle={props.subtitle}
+        subtitleColor={accent}
+        avatarSize={42}
+        titleFontSize={16}
+      />
+      <CardWhenWhere
+        start={props.start}
+        timeRange={props.timeRange}
+        place={props.place}
+        distance={props.distance}
+      />
       {props.action ? (
         <Box sx={{ pt: '10px', display: 'flex', flexDirection: 'column' }}>{props.action}</Box>
       ) : null}

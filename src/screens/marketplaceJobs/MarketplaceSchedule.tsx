@@ -1,7 +1,5 @@
 // The staffing-marketplace schedule: a marked month calendar, then "Available Jobs" and "My
 // Jobs" with their counts. Sits in the Schedule tab of the dashboard or a choice shell.
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -13,14 +11,11 @@ import { useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
-import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
+import { pushIfAvailable } from '../../utils/notAvailable';
 import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../../utils/shiftRules';
-import { isItStaff } from '../../utils/userTypes';
-import { loaderWidget } from '../../widgets/loaderWidget';
-import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
-import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
+import { BusyCover } from '../../widgets/BusyCover';
 import { loadSigninStatus } from '../community/signinStatus';
-import { MarkedCalendar } from '../schedule/MarkedCalendar';
+import { openPastList, ScheduleHeader } from '../schedule/ScheduleHeader';
 import { AvailableJobsPage } from './AvailableJobsPage';
 import {
   loadMyJobs,
@@ -118,54 +113,17 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
     void pushIfAvailable(navigation, '/getjobscalendar', { date: day, isAcceptedJob: accepted });
   };
 
-  const openPastJobs = () => {
-    if (!ensureScreenAvailable(navigation, '/pastjobsscreen')) return;
-    const app = AppData.appData;
-    app.skipStatusReload = true;
-    app.bottomNavigationIndex = scheduleTab;
-    navigation.pushNamedAndRemoveUntilScreens('/pastjobsscreen');
-  };
-
   const app = AppData.appData;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: '10px',
-            py: '6px',
-          }}
-        >
-          <TextWithIconButtonWidget
-            icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
-            color={AppColors.blackColor}
-            label="SCHEDULE"
-            fontSize={12}
-            onPress={() => {
-              AppData.appData.headerTapped = true;
-              setCalendarShown((v) => !v);
-            }}
-          />
-          <UnderlineTextButtonWidget
-            color={AppColors.primaryColor}
-            label="PAST JOBS"
-            onPress={openPastJobs}
-          />
-        </Box>
-        {isCalendarShown ? (
-          <MarkedCalendar
-            marks={app.specialDates}
-            onDayTapped={dayTapped}
-            showsHours={isItStaff()}
-            myJobs={app.myJobsResponse}
-            today={new Date()}
-          />
-        ) : (
-          <Box sx={{ height: '1px' }} />
-        )}
+        <ScheduleHeader
+          isCalendarShown={isCalendarShown}
+          onToggleCalendar={() => setCalendarShown((v) => !v)}
+          pastLabel="PAST JOBS"
+          onPast={() => openPastList(navigation, '/pastjobsscreen', scheduleTab)}
+          onDayTapped={dayTapped}
+        />
         <MarketplaceTabs
           tab={tab}
           onSelect={selectTab}
@@ -176,22 +134,7 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
           {tab === 0 ? <AvailableJobsPage date="" scheduleTab={scheduleTab} /> : <MyJobsPage date="" />}
         </Box>
       </Box>
-      {isLoading ? (
-        <Box
-          aria-busy="true"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: 'rgba(255,255,255,0.6)',
-            zIndex: 2,
-          }}
-        >
-          {loaderWidget()}
-        </Box>
-      ) : null}
+      {isLoading ? <BusyCover /> : null}
     </Box>
   );
 }

@@ -1,17 +1,11 @@
 // One volunteer shift: its community, day and times, address and distance.
-import AccessTime from '@mui/icons-material/AccessTime';
-import Apartment from '@mui/icons-material/Apartment';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
 import { AppColors } from '../../utils/colors';
-import { formatHourMinuteAmPm, formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
+import { formatHourMinuteAmPm, parseIsoDateTime } from '../../utils/dates';
+import { CardHeading, CardWhenWhere } from './CardParts';
 import { distanceLabel } from './shiftActions/shiftActionRules';
 
 /** "9:00 AM - 11:00 AM" in local time; "" when a time cannot be read. */
@@ -49,45 +43,19 @@ export function ShiftCard({ shift, onOpen, actions }: ShiftCardProps) {
         mb: '10px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
-        {community?.cavatarUrl ? (
-          <Avatar src={community.cavatarUrl} alt="" sx={{ bgcolor: AppColors.whiteColor.css }} />
-        ) : (
-          <Avatar sx={{ bgcolor: AppColors.bottomsheetBGColor.css, color: AppColors.primaryColor.css }}>
-            <Apartment aria-hidden />
-          </Avatar>
-        )}
-        <Box>
-          <Typography sx={{ color: AppColors.blackColor.css, fontWeight: 500 }}>{name}</Typography>
-          <Typography sx={{ color: AppColors.primaryColorV2.css, fontSize: 14 }}>Volunteer</Typography>
-        </Box>
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '8px' }}>
-        <AccessTime sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
-          {start ? formatWeekdayMonthDay(start) : ''}
-        </Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{shiftTimeRange(shift)}</Typography>
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '8px' }}>
-        <LocationOnOutlined sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography
-          sx={{
-            flex: 1,
-            fontSize: 14,
-            maxWidth: '50%',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {community?.fullAddress?.trim() ?? ''}
-        </Typography>
-        {distance ? <Typography sx={{ ml: 'auto', fontSize: 14 }}>{distance}</Typography> : null}
-      </Box>
+      <CardHeading
+        avatarUrl={community?.cavatarUrl}
+        placeholderColor={AppColors.primaryColor}
+        title={name}
+        subtitle="Volunteer"
+        subtitleColor={AppColors.primaryColorV2}
+      />
+      <CardWhenWhere
+        start={start}
+        timeRange={shiftTimeRange(shift)}
+        place={community?.fullAddress?.trim() ?? ''}
+        distance={distance}
+      />
       {actions}
     </ButtonBase>
   );

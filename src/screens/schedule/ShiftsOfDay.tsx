@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
-import type { CalenderArguments } from '../../models/schedule';
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -16,13 +15,14 @@ import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDayYear } from '../../utils/dates';
 import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { BusyCover } from '../../widgets/BusyCover';
 import type { MyTabItem } from '../../widgets/MyTabItem';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TopBar } from '../../widgets/TopBar';
 import { DashboardBottomBar } from '../home/DashboardBottomBar';
 import { SCHEDULE_TABS } from '../home/tabs';
+import { isCalenderArguments } from './calenderArguments';
 import {
   dayTabLabels,
   dayTabTap,
@@ -32,18 +32,11 @@ import {
   showsMyShiftsAfterLoad,
 } from './dayShiftsRules';
 import { loadSchedules } from './scheduleLoads';
-import { ShiftActionButtons, useShiftActions } from './shiftActions';
-import { ShiftCard } from './ShiftCard';
-import { NO_SHIFTS_TEXT, ScheduleTab } from './VolunteerSchedule';
+import { useShiftActions } from './shiftActions';
+import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
 
 /** The wait before the load, so the push animation is not held up. */
 export const DAY_OPENING_DELAY_MS = 300;
-
-export function isCalenderArguments(value: unknown): value is CalenderArguments {
-  if (typeof value !== 'object' || value === null) return false;
-  const { date, isAcceptedJob } = value as Record<string, unknown>;
-  return date instanceof Date && !Number.isNaN(date.getTime()) && typeof isAcceptedJob === 'boolean';
-}
 
 function tabItems(labels: readonly string[]): readonly MyTabItem[] {
   return SCHEDULE_TABS.filter((tab) => labels.includes(tab.label));
@@ -170,24 +163,12 @@ export function VolunteerNetworksShiftsFromCalendar() {
         }
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box role="tablist" sx={{ display: 'flex', mt: '10px' }}>
-          <ScheduleTab
-            label="AVAILABLE SHIFTS"
-            count={app.availableJobsCount}
-            isSelected={!showMyShifts}
-            color={AppColors.primaryColorV3.css}
-            border={AppColors.availableJobCountBorderColor.css}
-            onSelect={() => setShowMyShifts(false)}
-          />
-          <ScheduleTab
-            label="MY SHIFTS"
-            count={app.myJobsCount}
-            isSelected={showMyShifts}
-            color={AppColors.secondaryColor.css}
-            border={AppColors.secondaryColor.css}
-            onSelect={() => setShowMyShifts(true)}
-          />
-        </Box>
+        <ShiftTabs
+          showMyShifts={showMyShifts}
+          onSelect={setShowMyShifts}
+          availableCount={app.availableJobsCount}
+          myShiftsCount={app.myJobsCount}
+        />
         <Box
           role="tabpanel"
           sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.bottomsheetBGColor.css, p: '10px' }}
@@ -197,38 +178,15 @@ export function VolunteerNetworksShiftsFromCalendar() {
           ) : shown.length === 0 ? (
             noJobsMessage(NO_SHIFTS_TEXT)
           ) : (
-            shown.map((shift, i) => (
-              <ShiftCard
-                key={`${shift.jobId ?? 'x'}-${i}`}
-                shift={shift}
-                onOpen={openDetails}
-                actions={
-                  <ShiftActionButtons
-                    actions={actions}
-                    shift={shift}
-                    listType={showMyShifts ? 'myjobs' : 'available'}
-                  />
-                }
-              />
-            ))
+            <ShiftCardList
+              shifts={shown}
+              listType={showMyShifts ? 'myjobs' : 'available'}
+              actions={actions}
+              onOpen={openDetails}
+            />
           )}
         </Box>
-        {isLoading ? (
-          <Box
-            aria-busy="true"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: 'rgba(255,255,255,0.6)',
-              zIndex: 2,
-            }}
-          >
-            {loaderWidget()}
-          </Box>
-        ) : null}
+        {isLoading ? <BusyCover /> : null}
       </Box>
       <DashboardBottomBar
         tabs={tabs}

@@ -1,9 +1,6 @@
 // The volunteer's schedule of network shifts: a marked month calendar, then the open shifts
 // and the volunteer's own in two tabs. Sits in the Schedule tab of the dashboard or a shell.
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -15,24 +12,20 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
-import { isItStaff } from '../../utils/userTypes';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { pushIfAvailable } from '../../utils/notAvailable';
+import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
-import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
-import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
-import { MarkedCalendar } from './MarkedCalendar';
-import { ShiftCard } from './ShiftCard';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
+import { openPastList, ScheduleHeader } from './ScheduleHeader';
 import { loadSchedules, reloadSchedule } from './scheduleLoads';
-import { ShiftActionButtons, useShiftActions } from './shiftActions';
+import { useShiftActions } from './shiftActions';
+import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
 import { dayTapDecision, scheduleView } from './scheduleRules';
 
 /** The wait before the first loads, so the tab's switch animation is not held up. */
 export const OPENING_DELAY_MS = 500;
 /** How far a pull from the top must go to reload. */
 const PULL_DISTANCE_PX = 70;
-export const NO_SHIFTS_TEXT = 'There are no available shifts';
 
 export interface VolunteerScheduleProps {
   /** The bottom-tab index of the Schedule tab in the shell around the page. */
@@ -156,17 +149,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     void pushIfAvailable(navigation, '/getshiftsfromcalendar', { date: day, isAcceptedJob: false });
   };
 
-  const openPastShifts = () => {
-    if (!ensureScreenAvailable(navigation, '/pastshiftssscreen')) return;
-    const app = AppData.appData;
-    app.skipStatusReload = true;
-    app.bottomNavigationIndex = scheduleTab;
-    navigation.pushNamedAndRemoveUntilScreens('/pastshiftssscreen');
-  };
-
   const app = AppData.appData;
   const hasCards = myShifts.length > 0 || availableShifts.length > 0;
   const shown = showMyShifts ? myShifts : availableShifts;
+  const listType = showMyShifts ? 'myjobs' : 'available';
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -181,61 +167,20 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
             <CircularProgress size={24} thickness={2.5} sx={{ color: AppColors.secondaryColor.css }} />
           </Box>
         ) : null}
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: '10px',
-            py: '6px',
-          }}
-        >
-          <TextWithIconButtonWidget
-            icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
-            color={AppColors.blackColor}
-            label="SCHEDULE"
-            fontSize={12}
-            onPress={() => {
-              AppData.appData.headerTapped = true;
-              setCalendarShown((v) => !v);
-            }}
-          />
-          <UnderlineTextButtonWidget
-            color={AppColors.primaryColor}
-            label="PAST SHIFTS"
-            onPress={openPastShifts}
-          />
-        </Box>
-        {isCalendarShown ? (
-          <MarkedCalendar
-            marks={app.specialDates}
-            onDayTapped={dayTapped}
-            showsHours={isItStaff()}
-            myJobs={app.myJobsResponse}
-            today={new Date()}
-          />
-        ) : (
-          <Box sx={{ height: '1px' }} />
-        )}
+        <ScheduleHeader
+          isCalendarShown={isCalendarShown}
+          onToggleCalendar={() => setCalendarShown((v) => !v)}
+          pastLabel="PAST SHIFTS"
+          onPast={() => openPastList(navigation, '/pastshiftssscreen', scheduleTab)}
+          onDayTapped={dayTapped}
+        />
         {hasCards ? (
-          <Box role="tablist" sx={{ display: 'flex', mt: '10px' }}>
-            <ScheduleTab
-              label="AVAILABLE SHIFTS"
-              count={app.availableJobsCount}
-              isSelected={!showMyShifts}
-              color={AppColors.primaryColorV3.css}
-              border={AppColors.availableJobCountBorderColor.css}
-              onSelect={() => setShowMyShifts(false)}
-            />
-            <ScheduleTab
-              label="MY SHIFTS"
-              count={app.myJobsCount}
-              isSelected={showMyShifts}
-              color={AppColors.secondaryColor.css}
-              border={AppColors.secondaryColor.css}
-              onSelect={() => setShowMyShifts(true)}
-            />
-          </Box>
+          <ShiftTabs
+            showMyShifts={showMyShifts}
+            onSelect={setShowMyShifts}
+            availableCount={app.availableJobsCount}
+            myShiftsCount={app.myJobsCount}
+          />
         ) : null}
         <Box
           role="tabpanel"
@@ -252,76 +197,16 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
               noJobsMessage(NO_SHIFTS_TEXT)
             )
           ) : (
-            shown.map((shift, i) => (
-              <ShiftCard
-                key={`${shift.jobId ?? 'x'}-${i}`}
-                shift={shift}
-                onOpen={() =>
-                  openDetails(navigation, scheduleTab, shift, showMyShifts ? 'myjobs' : 'available')
-                }
-                actions={
-                  <ShiftActionButtons
-                    actions={actions}
-                    shift={shift}
-                    listType={showMyShifts ? 'myjobs' : 'available'}
-                  />
-                }
-              />
-            ))
+            <ShiftCardList
+              shifts={shown}
+              listType={listType}
+              actions={actions}
+              onOpen={(shift) => openDetails(navigation, scheduleTab, shift, listType)}
+            />
           )}
         </Box>
       </Box>
-      {isLoading ? (
-        <Box
-          aria-busy="true"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: 'rgba(255,255,255,0.6)',
-            zIndex: 2,
-          }}
-        >
-          {loaderWidget()}
-        </Box>
-      ) : null}
+      {isLoading ? <BusyCover /> : null}
     </Box>
-  );
-}
-
-interface ScheduleTabProps {
-  readonly label: string;
-  readonly count: number;
-  readonly isSelected: boolean;
-  readonly color: string;
-  readonly border: string;
-  readonly onSelect: () => void;
-}
-
-export function ScheduleTab({ label, count, isSelected, color, border, onSelect }: ScheduleTabProps) {
-  return (
-    <ButtonBase
-      role="tab"
-      aria-selected={isSelected}
-      aria-label={`${label} ${count}`}
-      onClick={onSelect}
-      sx={{
-        flex: 1,
-        py: '10px',
-        gap: '6px',
-        borderRadius: '8px 8px 0 0',
-        backgroundColor: isSelected ? AppColors.bottomsheetBGColor.css : 'transparent',
-      }}
-    >
-      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{label}</Typography>
-      <Box
-        component="span"
-        sx={{ color, border: `1px solid ${border}`, borderRadius: '10px', px: '6px', fontSize: 12 }}
-      >
-        {count}
-      </Box>
-    </ButtonBase>
   );
 }

@@ -1,0 +1,82 @@
+// The head of a schedule page: the SCHEDULE toggle and the past-list link, then the marked
+// month calendar (or a hairline while it is folded away).
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import Box from '@mui/material/Box';
+
+import { AppData } from '../../services/appData';
+import type { NavigationService } from '../../services/navigation';
+import { AppColors } from '../../utils/colors';
+import { ensureScreenAvailable } from '../../utils/notAvailable';
+import { isItStaff } from '../../utils/userTypes';
+import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
+import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
+import { MarkedCalendar } from './MarkedCalendar';
+
+/** The past list of a schedule, alone on the stack; its way back points at the Schedule tab. */
+export function openPastList(
+  navigation: NavigationService,
+  route: '/pastshiftssscreen' | '/pastjobsscreen',
+  scheduleTab: number,
+): void {
+  if (!ensureScreenAvailable(navigation, route)) return;
+  const app = AppData.appData;
+  app.skipStatusReload = true;
+  app.bottomNavigationIndex = scheduleTab;
+  navigation.pushNamedAndRemoveUntilScreens(route);
+}
+
+export interface ScheduleHeaderProps {
+  readonly isCalendarShown: boolean;
+  readonly onToggleCalendar: () => void;
+  /** "PAST SHIFTS" or "PAST JOBS". */
+  readonly pastLabel: string;
+  readonly onPast: () => void;
+  readonly onDayTapped: (day: Date) => void;
+}
+
+export function ScheduleHeader({
+  isCalendarShown,
+  onToggleCalendar,
+  pastLabel,
+  onPast,
+  onDayTapped,
+}: ScheduleHeaderProps) {
+  const app = AppData.appData;
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: '10px',
+          py: '6px',
+        }}
+      >
+        <TextWithIconButtonWidget
+          icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
+          color={AppColors.blackColor}
+          label="SCHEDULE"
+          fontSize={12}
+          onPress={() => {
+            AppData.appData.headerTapped = true;
+            onToggleCalendar();
+          }}
+        />
+        <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
+      </Box>
+      {isCalendarShown ? (
+        <MarkedCalendar
+          marks={app.specialDates}
+          onDayTapped={onDayTapped}
+          showsHours={isItStaff()}
+          myJobs={app.myJobsResponse}
+          today={new Date()}
+        />
+      ) : (
+        <Box sx={{ height: '1px' }} />
+      )}
+    </>
+  );
+}
