@@ -3,7 +3,7 @@
 // field builders and the request are the wallet upload's own.
 import type { RTemplateCredentials } from '../../models/wallet';
 import type { DOCUMENTsAPIService, Response } from '../../services/api';
-import { AppData, IsFrom } from '../../services/appData';
+import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -25,6 +25,7 @@ import {
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
 import { canSendUpload } from '../wallet/upload/connection';
+import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
 import type { Side, UploadFiles } from './UploadFrame';
@@ -120,15 +121,8 @@ export function leaveUpload(
     void navigation.pushReplacement('/creddetailhistory', credential);
     return;
   }
-  app.fromWalletList = false;
-  if (app.isFrom === IsFrom.NotSelectedCommunity || app.isFrom === IsFrom.NotSelectedVisitorType) {
-    app.bottomNavigationIndex = 1;
-    navigation.pushNamedAndRemoveUntilScreens(
-      app.isFrom === IsFrom.NotSelectedCommunity ? '/communityselect' : '/visitorselect',
-    );
-    return;
-  }
-  app.bottomNavigationIndex = 2;
-  if (variant === 'flu' && bar === 'appBar') navigation.replacePageUntil();
-  else void navigation.pushReplacement('/home');
+  leaveToWalletShell(
+    navigation,
+    variant === 'flu' && bar === 'appBar' ? () => navigation.replacePageUntil() : undefined,
+  );
 }
