@@ -1,13 +1,8 @@
 // One staffing-marketplace job: community and position, date and times, the span, paid time
 // and unpaid break, notes, address and distance, a status chip, "Accept" for open jobs, and a
 // map on the job. Reads the order from the marketplace by its id.
-import AccessTime from '@mui/icons-material/AccessTime';
-import Apartment from '@mui/icons-material/Apartment';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Login from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -34,6 +29,14 @@ import { MapWidget } from '../../widgets/map/MapWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { callMarketplace, showMarketplaceError } from '../marketplaceJobs/marketplaceCall';
+import {
+  AddressRow,
+  CommunityRow,
+  DayRow,
+  DetailsHeader,
+  NotesBlock,
+  TimeRow,
+} from '../shiftDetails/DetailsParts';
 import { isJobDetailsArgs } from '../shiftDetails/detailsArgs';
 import { DEFAULT_MAP_CENTRE, localTimeText, wrapLongitude } from '../shiftDetails/shiftDetailsRules';
 import { confirmAcceptFromDetails } from './detailsAcceptance';
@@ -191,45 +194,12 @@ export function JobDetailsScreen({ now = () => new Date() }: JobDetailsScreenPro
 
   return (
     <PageFrame aria-label={`Job #${jobId ?? ''}`}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          backgroundColor: AppColors.whiteColor.css,
-          px: '6px',
-          py: '6px',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
-        }}
-      >
-        <Button
-          startIcon={<ArrowBack aria-hidden />}
-          onClick={() => back(false)}
-          sx={{ color: AppColors.blackColor.css, textTransform: 'none', fontSize: 16, fontWeight: 500 }}
-        >
-          <Box component="span" role="heading" aria-level={1}>{`Job #${jobId ?? ''}`}</Box>
-        </Button>
-        {showsChip && chip ? (
-          <Box
-            role="status"
-            aria-label={`Status ${status}`}
-            sx={{
-              width: 90,
-              textAlign: 'center',
-              borderRadius: '999px',
-              border: `1px solid ${chip.color.css}`,
-              backgroundColor: chip.background.css,
-              color: chip.color.css,
-              fontSize: 13,
-              fontWeight: 600,
-              py: '3px',
-            }}
-          >
-            {status}
-          </Box>
-        ) : null}
-      </Box>
+      <DetailsHeader
+        title={`Job #${jobId ?? ''}`}
+        onBack={() => back(false)}
+        status={showsChip ? status : undefined}
+        chip={chip}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
       <BottomAppbarWidget onBack={() => back(true)} />
     </PageFrame>
@@ -266,39 +236,21 @@ function OrderBody({ args, order, accent, showAccept, onAccept }: OrderBodyProps
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px' }}>
-        {avatarUrl ? (
-          <Avatar src={avatarUrl} alt="" sx={{ width: 42, height: 42, bgcolor: AppColors.whiteColor.css }} />
-        ) : (
-          <Avatar sx={{ width: 42, height: 42, bgcolor: AppColors.bottomsheetBGColor.css, color: accent }}>
-            <Apartment aria-hidden />
-          </Avatar>
-        )}
-        <Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 500, color: accent }}>{order.communityName}</Typography>
-          <Typography sx={{ fontSize: 14, color: AppColors.primaryColorV2.css }}>
-            {order.positionName}
-          </Typography>
-        </Box>
-      </Box>
+      <CommunityRow
+        avatarUrl={avatarUrl}
+        name={order.communityName}
+        subtitle={order.positionName}
+        accent={accent}
+        nameColor={accent}
+      />
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px' }}>
-        <AccessTime aria-hidden sx={{ color: AppColors.grey600Color.css }} />
-        <Typography sx={{ fontSize: 14 }}>{start ? formatWeekdayMonthDay(start) : ''}</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{times}</Typography>
-        <Box
-          aria-label="Span"
-          sx={{
-            ml: 'auto',
-            backgroundColor: AppColors.grey300Color.css,
-            borderRadius: '4px',
-            px: '8px',
-            py: '2px',
-          }}
-        >
-          <Typography sx={{ fontSize: 13 }}>{span}</Typography>
-        </Box>
-      </Box>
+      <DayRow
+        day={start ? formatWeekdayMonthDay(start) : ''}
+        isDayBold={false}
+        times={times}
+        durationLabel="Span"
+        duration={span}
+      />
       {args.listType === 'past' ? (
         <Box sx={{ px: '12px', pb: '8px' }}>
           <TimeRow icon={<Login aria-hidden />} label="Sign-in" value={signIn} />
@@ -309,20 +261,11 @@ function OrderBody({ args, order, accent, showAccept, onAccept }: OrderBodyProps
       <LabelledRow label="Total Paid" value={paid} />
       <LabelledRow label="Unpaid Break" value={unpaidBreak} />
       <Divider />
-      {order.description ? (
-        <Box sx={{ p: '12px' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '4px' }}>SHIFT NOTES</Typography>
-          <Typography sx={{ fontSize: 14 }}>{order.description}</Typography>
-          <Divider sx={{ mt: '12px' }} />
-        </Box>
-      ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px' }}>
-        <LocationOnOutlined aria-hidden sx={{ color: AppColors.grey600Color.css }} />
-        <Typography sx={{ flex: 1, fontSize: 14 }}>{order.fullAddress.trim()}</Typography>
-        {order.distance !== undefined ? (
-          <Typography sx={{ fontSize: 14 }}>{`${order.distance.toFixed(2)} mi`}</Typography>
-        ) : null}
-      </Box>
+      <NotesBlock notes={order.description} />
+      <AddressRow
+        address={order.fullAddress.trim()}
+        distance={order.distance !== undefined ? `${order.distance.toFixed(2)} mi` : ''}
+      />
       {showAccept ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', px: '12px', py: '8px' }}>
           <Button
@@ -351,28 +294,6 @@ function LabelledRow({ label, value }: { readonly label: string; readonly value:
     <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '12px', py: '6px' }}>
       <Typography sx={{ fontSize: 14, color: AppColors.grey600Color.css }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{value}</Typography>
-    </Box>
-  );
-}
-
-function TimeRow({
-  icon,
-  label,
-  value,
-}: {
-  readonly icon: ReactNode;
-  readonly label: string;
-  readonly value: string;
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
-      <Box sx={{ color: AppColors.grey600Color.css, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, width: 80 }}>{label}</Typography>
-      <Typography
-        sx={{ fontSize: 14, color: value === 'None' ? AppColors.redColor.css : AppColors.blackColor.css }}
-      >
-        {value}
-      </Typography>
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { DecodeException } from '../../services/api/errors';
 import { ConnectionException } from '../../services/api/errors';
 import { parseBaseUrl, requestUrl } from '../../services/api/url';
 import type { MarketplaceReply } from '../marketplaceJobs/marketplaceCall';
+import { fetchMarketplace } from '../marketplaceJobs/marketplaceRequest';
 
 /** The path of an order; the id is checked to be decimal before it gets here. */
 export function orderPath(id: string): string {
@@ -21,15 +22,7 @@ export async function sendOrderRequest(
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const url = requestUrl(parseBaseUrl(`${marketplaceHost()}/`, 'JobDetails'), orderPath(id));
-    const reply = await fetchImpl(url, {
-      method: 'GET',
-      headers: { authorization: token },
-      signal: controller.signal,
-    });
-    const text = await reply.text();
-    return reply.status >= 200 && reply.status <= 299
-      ? { statusCode: reply.status, bodyText: text }
-      : { statusCode: reply.status, error: text, bodyText: text };
+    return await fetchMarketplace(fetchImpl, url, 'GET', token, controller.signal);
   } catch {
     throw new ConnectionException(
       controller.signal.aborted ? 'timeout' : 'connection',

@@ -13,6 +13,7 @@ import { confirmationAlert, errorAlert, jsonMessage, WarningIcon } from '../../u
 import { AppColors } from '../../utils/colors';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceReply } from './marketplaceCall';
+import { fetchMarketplace } from './marketplaceRequest';
 
 const log = getLogger('JobAcceptance');
 
@@ -69,17 +70,7 @@ export async function sendAcceptance(
     }, timeoutMs);
   });
   try {
-    const answer = (async (): Promise<MarketplaceReply> => {
-      const reply = await fetchImpl(acceptanceUrl(jobId), {
-        method: 'PATCH',
-        headers: { authorization: token },
-        signal: controller.signal,
-      });
-      const text = await reply.text();
-      return reply.status >= 200 && reply.status <= 299
-        ? { statusCode: reply.status, bodyText: text }
-        : { statusCode: reply.status, error: text, bodyText: text };
-    })();
+    const answer = fetchMarketplace(fetchImpl, acceptanceUrl(jobId), 'PATCH', token, controller.signal);
     answer.catch(() => undefined);
     return await Promise.race([answer, timeout]);
   } catch (e) {

@@ -1,20 +1,13 @@
 // One volunteer network shift: community, day and times, hours, sign-in and sign-out, notes,
 // address and distance, the status chip, the answers allowed, START YOUR SHIFT and a map.
 // Loads the shift itself by its id, after the sign-in status and the documents badge.
-import AccessTime from '@mui/icons-material/AccessTime';
-import Apartment from '@mui/icons-material/Apartment';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Login from '@mui/icons-material/Login';
 import Logout from '@mui/icons-material/Logout';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 
 import { VantixPastJobData } from '../../models/marketplace/pastJobs';
 import type { VantixGetJobDetailsArgs } from '../../models/schedule';
@@ -44,6 +37,7 @@ import { useShiftActions } from '../schedule/shiftActions';
 import type { ShiftActions } from '../schedule/shiftActions';
 import { offersStart } from './detailsActions';
 import { isJobDetailsArgs } from './detailsArgs';
+import { AddressRow, CommunityRow, DayRow, DetailsHeader, NotesBlock, TimeRow } from './DetailsParts';
 import { ScheduleTabBar } from './ScheduleTabBar';
 import {
   backDecision,
@@ -263,45 +257,12 @@ export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShi
 
   return (
     <PageFrame aria-label={`Shift #${id ?? ''}`}>
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          backgroundColor: AppColors.whiteColor.css,
-          px: '6px',
-          py: '6px',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.1)',
-        }}
-      >
-        <Button
-          startIcon={<ArrowBack aria-hidden />}
-          onClick={() => leave(backDecision(args, AppData.appData))}
-          sx={{ color: AppColors.blackColor.css, textTransform: 'none', fontSize: 16, fontWeight: 500 }}
-        >
-          <Box component="span" role="heading" aria-level={1}>{`Shift #${id ?? ''}`}</Box>
-        </Button>
-        {status !== undefined && chip ? (
-          <Box
-            role="status"
-            aria-label={`Status ${status}`}
-            sx={{
-              width: 90,
-              textAlign: 'center',
-              borderRadius: '999px',
-              border: `1px solid ${chip.color.css}`,
-              backgroundColor: chip.background.css,
-              color: chip.color.css,
-              fontSize: 13,
-              fontWeight: 600,
-              py: '3px',
-            }}
-          >
-            {status}
-          </Box>
-        ) : null}
-      </Box>
+      <DetailsHeader
+        title={`Shift #${id ?? ''}`}
+        onBack={() => leave(backDecision(args, AppData.appData))}
+        status={status}
+        chip={chip}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
       <ScheduleTabBar
         labels={labels}
@@ -334,91 +295,45 @@ function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProp
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '12px' }}>
-        {community?.cavatarUrl ? (
-          <Avatar
-            src={community.cavatarUrl}
-            alt=""
-            sx={{ width: 42, height: 42, bgcolor: AppColors.whiteColor.css }}
-          />
-        ) : (
-          <Avatar
-            sx={{
-              width: 42,
-              height: 42,
-              bgcolor: AppColors.bottomsheetBGColor.css,
-              color: AppColors.primaryColor.css,
-            }}
-          >
-            <Apartment aria-hidden />
-          </Avatar>
-        )}
-        <Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{community?.cname ?? ''}</Typography>
-          <Typography sx={{ fontSize: 14, color: AppColors.primaryColorV2.css }}>Volunteer</Typography>
-        </Box>
-      </Box>
+      <CommunityRow
+        avatarUrl={community?.cavatarUrl}
+        name={community?.cname ?? ''}
+        subtitle="Volunteer"
+        accent={AppColors.primaryColor.css}
+      />
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px' }}>
-        <AccessTime aria-hidden sx={{ color: AppColors.grey600Color.css }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
-          {start ? formatWeekdayMonthDay(start) : ''}
-        </Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{times}</Typography>
-        <Box
-          aria-label="Hours"
-          sx={{
-            ml: 'auto',
-            backgroundColor: AppColors.grey300Color.css,
-            borderRadius: '4px',
-            px: '8px',
-            py: '2px',
-          }}
-        >
-          <Typography sx={{ fontSize: 13 }}>{totalHoursText(shift.totalTime)}</Typography>
-        </Box>
-      </Box>
+      <DayRow
+        day={start ? formatWeekdayMonthDay(start) : ''}
+        isDayBold
+        times={times}
+        durationLabel="Hours"
+        duration={totalHoursText(shift.totalTime)}
+      />
       {showsSigninRows(args.listType) ? (
         <Box sx={{ px: '12px', pb: '8px' }}>
-          <SigninRow icon={<Login aria-hidden />} label="Sign-in" value={signIn} />
-          <SigninRow icon={<Logout aria-hidden />} label="Sign-out" value={signOut} />
+          <TimeRow icon={<Login aria-hidden />} label="Sign-in" value={signIn} />
+          <TimeRow icon={<Logout aria-hidden />} label="Sign-out" value={signOut} />
         </Box>
       ) : null}
       <Divider />
-      {notes ? (
-        <Box sx={{ p: '12px' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, mb: '4px' }}>SHIFT NOTES</Typography>
-          <Typography sx={{ fontSize: 14 }}>{notes}</Typography>
-          <Divider sx={{ mt: '12px' }} />
-        </Box>
-      ) : null}
-      {address ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px' }}>
-          <LocationOnOutlined aria-hidden sx={{ color: AppColors.grey600Color.css }} />
-          <Typography sx={{ flex: 1, fontSize: 14 }}>{address}</Typography>
-          {distance ? <Typography sx={{ fontSize: 14 }}>{distance}</Typography> : null}
-        </Box>
-      ) : null}
+      <NotesBlock notes={notes} />
+      {address ? <AddressRow address={address} distance={distance} /> : null}
       {canAnswer ? (
         <Box sx={{ display: 'flex', gap: '12px', px: '12px', py: '8px' }}>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={actions.isAnswering(shift)}
-            onClick={() => actions.confirmAnswer(shift, 'declined')}
-            sx={{ flex: 1, backgroundColor: AppColors.declinegrey.css, color: AppColors.blackColor.css }}
-          >
-            DECLINE
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={actions.isAnswering(shift)}
-            onClick={() => actions.confirmAnswer(shift, 'accepted')}
-            sx={{ flex: 1, backgroundColor: AppColors.primaryColorV3.css, color: AppColors.whiteColor.css }}
-          >
-            ACCEPT
-          </Button>
+          <AnswerButton
+            label="DECLINE"
+            isDisabled={actions.isAnswering(shift)}
+            onPress={() => actions.confirmAnswer(shift, 'declined')}
+            background={AppColors.declinegrey.css}
+            color={AppColors.blackColor.css}
+          />
+          <AnswerButton
+            label="ACCEPT"
+            isDisabled={actions.isAnswering(shift)}
+            onPress={() => actions.confirmAnswer(shift, 'accepted')}
+            background={AppColors.primaryColorV3.css}
+            color={AppColors.whiteColor.css}
+          />
         </Box>
       ) : null}
       {canStart ? (
@@ -436,24 +351,24 @@ function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProp
   );
 }
 
-function SigninRow({
-  icon,
-  label,
-  value,
-}: {
-  readonly icon: ReactNode;
-  readonly label: string;
-  readonly value: string;
-}) {
+interface AnswerButtonProps {
+  readonly label: 'DECLINE' | 'ACCEPT';
+  readonly isDisabled: boolean;
+  readonly onPress: () => void;
+  readonly background: string;
+  readonly color: string;
+}
+
+function AnswerButton({ label, isDisabled, onPress, background, color }: AnswerButtonProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
-      <Box sx={{ color: AppColors.grey600Color.css, display: 'flex' }}>{icon}</Box>
-      <Typography sx={{ fontSize: 14, width: 80 }}>{label}</Typography>
-      <Typography
-        sx={{ fontSize: 14, color: value === 'None' ? AppColors.redColor.css : AppColors.blackColor.css }}
-      >
-        {value}
-      </Typography>
-    </Box>
+    <Button
+      variant="contained"
+      disableElevation
+      disabled={isDisabled}
+      onClick={onPress}
+      sx={{ flex: 1, backgroundColor: background, color }}
+    >
+      {label}
+    </Button>
   );
 }

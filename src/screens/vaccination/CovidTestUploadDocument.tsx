@@ -8,10 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
 import type { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { useLoaderService } from '../../services/loader';
-import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
@@ -32,6 +29,7 @@ import {
   sendWalletUpload,
   showUploaded,
   uploadCommon,
+  useUploadServices,
 } from './uploadFlow';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
@@ -115,9 +113,7 @@ export function CovidTestUploadDocument() {
   const [credential] = useState<RTemplateCredentials | undefined>(
     () => AppData.appData.credentialsToUpload[0],
   );
-  const navigation = useNavigation();
-  const documents = useService(DOCUMENTsAPIService);
-  const loader = useLoaderService();
+  const { navigation, documents, loader } = useUploadServices();
   const choice = useFileChoice(credential);
   const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
   const [result, setResult] = useState<string | undefined>(undefined);

@@ -9,9 +9,7 @@ import { useState } from 'react';
 
 import { RTemplateCredentials } from '../../models/wallet';
 import type { FluVaccineUploadArguments } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
-import { useLoaderService } from '../../services/loader';
-import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { useCheckedRouteArgument } from '../../services/navigation';
 import { showAlert } from '../../utils/alerts';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SubmitButton } from './CovidTestUploadDocument';
@@ -19,7 +17,14 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { alertMessage, isOnlineForUpload, sendWalletUpload, showUploaded, uploadCommon } from './uploadFlow';
+import {
+  alertMessage,
+  isOnlineForUpload,
+  sendWalletUpload,
+  showUploaded,
+  uploadCommon,
+  useUploadServices,
+} from './uploadFlow';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 
@@ -31,9 +36,7 @@ const checkArgument = (value: unknown): value is FluVaccineUploadArguments =>
 export function FluVaccineUpload() {
   const argument = useCheckedRouteArgument(checkArgument);
   const credential = argument?.credential;
-  const navigation = useNavigation();
-  const documents = useService(DOCUMENTsAPIService);
-  const loader = useLoaderService();
+  const { navigation, documents, loader } = useUploadServices();
   const choice = useFileChoice(credential);
   const [dateText, setDateText] = useState('');
   const [answer, setAnswer] = useState<FacilityAnswer>('');

@@ -23,12 +23,10 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { AppbarWidget } from '../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
+import { WalletAppBar } from '../wallet/WalletAppBar';
 import { sectionDivider } from '../../widgets/sectionDivider';
-import { isInChoiceShell } from '../wallet/versionRules';
 import { leaveUpload } from './uploadFlow';
 import type { BackVariant } from './uploadFlow';
 import { checkForPDFDOCFiles } from '../wallet/upload/fileCheck';
@@ -315,21 +313,10 @@ export function UploadScreen({
   children,
 }: UploadScreenProps) {
   const navigation = useNavigation();
-  const app = AppData.appData;
   const onBack = (bar: 'appBar' | 'bottomBar') => leaveUpload(navigation, credential, backVariant, bar);
   return (
     <PageFrame aria-label={ariaLabel}>
-      {isInChoiceShell(app.isFrom) ? (
-        <AppbarWithoutBackButtonWidget
-          showBack
-          lightBackground={app.bottomNavigationIndex !== 0}
-          showNotifications={false}
-          enableMyAccount={false}
-          onBack={() => onBack('appBar')}
-        />
-      ) : (
-        <AppbarWidget onBack={() => onBack('appBar')} />
-      )}
+      <WalletAppBar onBack={() => onBack('appBar')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 24px' }}>
         {credential && (
           <>

@@ -5,10 +5,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { useLoaderService } from '../../services/loader';
-import { useNavigation } from '../../services/navigation';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
@@ -19,6 +16,7 @@ import {
   sendWalletUpload,
   showUploaded,
   uploadCommon,
+  useUploadServices,
 } from './uploadFlow';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
@@ -49,9 +47,7 @@ export function UploadVaccineDocumentSection() {
   // Read at every drawing: the wallet puts the one credential there before opening the screen.
   const credential = AppData.appData.credentialsToUpload[0];
   const kind = credential ? vaccinePageKind(credential) : undefined;
-  const navigation = useNavigation();
-  const documents = useService(DOCUMENTsAPIService);
-  const loader = useLoaderService();
+  const { navigation, documents, loader } = useUploadServices();
   const choice = useFileChoice(credential);
   const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
   const [selectedOptionId, setSelectedOptionId] = useState<number | undefined>(undefined);

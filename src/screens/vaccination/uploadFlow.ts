@@ -2,11 +2,14 @@
 // sending, the send itself, the confirmation on success and the Back. The file check, the
 // field builders and the request are the wallet upload's own.
 import type { RTemplateCredentials } from '../../models/wallet';
-import type { DOCUMENTsAPIService, Response } from '../../services/api';
-import { AppData, IsFrom } from '../../services/appData';
+import { DOCUMENTsAPIService, useService } from '../../services/api';
+import type { Response } from '../../services/api';
+import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
+import { useLoaderService } from '../../services/loader';
 import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
+import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import {
   errorAlert,
@@ -25,6 +28,7 @@ import {
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
 import { canSendUpload } from '../wallet/upload/connection';
+import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
 import type { Side, UploadFiles } from './UploadFrame';
@@ -58,6 +62,18 @@ export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boo
 export function uploadCommon(credential: RTemplateCredentials): UploadCommon {
   const app = AppData.appData;
   return { credential, community: app.selectedCommunity?.cid ?? '', company: app.selectedCompany };
+}
+
+/** What a vaccination page sends with and leaves by. */
+export function useUploadServices(): {
+  readonly navigation: NavigationService;
+  readonly documents: DOCUMENTsAPIService;
+  readonly loader: LoaderService;
+} {
+  const navigation = useNavigation();
+  const documents = useService(DOCUMENTsAPIService);
+  const loader = useLoaderService();
+  return { navigation, documents, loader };
 }
 
 export interface UploadRequest {
@@ -120,15 +136,8 @@ export function leaveUpload(
     void navigation.pushReplacement('/creddetailhistory', credential);
     return;
   }
-  app.fromWalletList = false;
-  if (app.isFrom === IsFrom.NotSelectedCommunity || app.isFrom === IsFrom.NotSelectedVisitorType) {
-    app.bottomNavigationIndex = 1;
-    navigation.pushNamedAndRemoveUntilScreens(
-      app.isFrom === IsFrom.NotSelectedCommunity ? '/communityselect' : '/visitorselect',
-    );
-    return;
-  }
-  app.bottomNavigationIndex = 2;
-  if (variant === 'flu' && bar === 'appBar') navigation.replacePageUntil();
-  else void navigation.pushReplacement('/home');
+  leaveToWalletShell(
+    navigation,
+    variant === 'flu' && bar === 'appBar' ? () => navigation.replacePageUntil() : undefined,
+  );
 }

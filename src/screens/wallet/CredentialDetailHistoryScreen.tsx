@@ -20,19 +20,11 @@ import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { AppbarWidget } from '../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
+import { WalletAppBar } from './WalletAppBar';
 import { VersionBadge } from './VersionBadge';
-import {
-  appBarBack,
-  bottomBarBack,
-  isInChoiceShell,
-  submittedText,
-  uploadTap,
-  versionCounts,
-} from './versionRules';
+import { appBarBack, bottomBarBack, submittedText, uploadTap, versionCounts } from './versionRules';
 import type { BackTarget } from './versionRules';
 import { NO_NETWORK_TEXT } from './walletLoads';
 import { walletCommunity } from './walletRules';
@@ -192,21 +184,11 @@ export function CredentialDetailHistoryScreen() {
 
   return (
     <PageFrame aria-label="Document versions">
-      {isInChoiceShell(app.isFrom) ? (
-        <AppbarWithoutBackButtonWidget
-          showBack
-          lightBackground={app.bottomNavigationIndex !== 0}
-          showNotifications={false}
-          enableMyAccount={false}
-          onBack={onAppBarBack}
-        />
-      ) : (
-        <AppbarWidget<'/creddetailhistory'>
-          onBack={onAppBarBack}
-          routingName="/creddetailhistory"
-          agreements={credential}
-        />
-      )}
+      <WalletAppBar<'/creddetailhistory'>
+        onBack={onAppBarBack}
+        routingName="/creddetailhistory"
+        agreements={credential}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 16px 24px' }}>
         {name ? (
           <Typography

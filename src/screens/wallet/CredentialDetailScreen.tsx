@@ -13,20 +13,19 @@ import { useState } from 'react';
 
 import type { Communities } from '../../models/community';
 import { RTemplateCredentials } from '../../models/wallet';
-import { AppData, IsFrom } from '../../services/appData';
+import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { convertToMMDDYYfromYYMMDDformat } from '../../utils/dates';
 import { useScreenSize } from '../../utils/screenSize';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { AppbarWidget } from '../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
+import { WalletAppBar } from './WalletAppBar';
 import { PdfWidget } from '../../widgets/PdfWidget';
 import { sectionDivider } from '../../widgets/sectionDivider';
 import { DocumentView } from './DocumentView';
+import { leaveUpload } from './upload/uploadBack';
 import { VersionBadge } from './VersionBadge';
 import type { DetailLine } from './versionRules';
 import {
@@ -34,7 +33,6 @@ import {
   dayCount,
   expiryLine,
   gracePeriodLine,
-  isInChoiceShell,
   pagesOf,
   pageView,
   submittedText,
@@ -42,26 +40,6 @@ import {
 
 const checkVersion = (value: unknown): value is RTemplateCredentials => RTemplateCredentials.isRecord(value);
 const EMPTY_VERSION = RTemplateCredentials.create();
-
-/** Back to the document's history, or (opened straight from the wallet) to the wallet's shell. */
-function leave(navigation: NavigationService): void {
-  const app = AppData.appData;
-  if (app.fromWalletList !== true) {
-    if (app.selectedCredential) void navigation.pushReplacement('/creddetailhistory', app.selectedCredential);
-    else void navigation.pushReplacement('/home');
-    return;
-  }
-  app.fromWalletList = false;
-  if (app.isFrom === IsFrom.NotSelectedCommunity || app.isFrom === IsFrom.NotSelectedVisitorType) {
-    app.bottomNavigationIndex = 1;
-    navigation.pushNamedAndRemoveUntilScreens(
-      app.isFrom === IsFrom.NotSelectedCommunity ? '/communityselect' : '/visitorselect',
-    );
-    return;
-  }
-  app.bottomNavigationIndex = 2;
-  void navigation.pushReplacement('/home');
-}
 
 /** A date of the form "yyyy-MM-dd" as "MM/dd/yyyy"; as received when it has another form. */
 function shortDate(text: string): string {
@@ -294,7 +272,8 @@ export function CredentialDetailScreen() {
   const title = app.selectedCredential?.documentType;
   const isCustom = version.credType === 'custom';
   const pages = pagesOf(version);
-  const onBack = () => leave(navigation);
+  // Back to the document's history, or (opened straight from the wallet) to the wallet's shell.
+  const onBack = () => leaveUpload(navigation, AppData.appData.selectedCredential);
 
   let body;
   if (pages.length === 0) {
@@ -314,17 +293,7 @@ export function CredentialDetailScreen() {
 
   return (
     <PageFrame aria-label="Document version">
-      {isInChoiceShell(app.isFrom) ? (
-        <AppbarWithoutBackButtonWidget
-          showBack
-          lightBackground={app.bottomNavigationIndex !== 0}
-          showNotifications={false}
-          enableMyAccount={false}
-          onBack={onBack}
-        />
-      ) : (
-        <AppbarWidget<'/creddetail'> onBack={onBack} routingName="/creddetail" agreements={version} />
-      )}
+      <WalletAppBar<'/creddetail'> onBack={onBack} routingName="/creddetail" agreements={version} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: 'white' }}>{body}</Box>
       <BottomAppbarWidget onBack={onBack} />
     </PageFrame>

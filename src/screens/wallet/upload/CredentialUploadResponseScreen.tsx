@@ -10,12 +10,11 @@ import { AppData } from '../../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../../services/navigation';
 import { AppColors } from '../../../utils/colors';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
-import { AppbarWidget } from '../../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
 import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
 import { PageFrame } from '../../../widgets/PageFrame';
-import { isInChoiceShell, leaveUpload } from './uploadBack';
+import { WalletAppBar } from '../WalletAppBar';
+import { leaveUpload } from './uploadBack';
 
 const checkCredential = (value: unknown): value is RTemplateCredentials =>
   RTemplateCredentials.isRecord(value);
@@ -38,21 +37,11 @@ export function CredentialUploadResponseScreen() {
 
   return (
     <PageFrame aria-label="Document submitted">
-      {isInChoiceShell(app.isFrom) ? (
-        <AppbarWithoutBackButtonWidget
-          showBack
-          lightBackground={app.bottomNavigationIndex !== 0}
-          showNotifications={false}
-          enableMyAccount={false}
-          onBack={back}
-        />
-      ) : (
-        <AppbarWidget<'/CredentialUploadResponseScreen'>
-          onBack={back}
-          routingName="/CredentialUploadResponseScreen"
-          agreements={credential}
-        />
-      )}
+      <WalletAppBar<'/CredentialUploadResponseScreen'>
+        onBack={back}
+        routingName="/CredentialUploadResponseScreen"
+        agreements={credential}
+      />
       <Box
         sx={{
           flex: 1,

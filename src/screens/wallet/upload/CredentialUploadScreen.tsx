@@ -35,8 +35,6 @@ import { formatMonthDayYear } from '../../../utils/dates';
 import { checkIsInvalidToken, renewAccessToken } from '../../../utils/tokenRenewal';
 import { isBlockedCompany } from '../../../utils/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
-import { AppbarWidget } from '../../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
 import {
   companiesOf,
@@ -46,12 +44,13 @@ import {
 import type { CompanyListEntry } from '../../../widgets/companiesRadioList';
 import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
 import { walletCommunity } from '../walletRules';
 import { canSendUpload } from './connection';
 import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
-import { isInChoiceShell, leaveUpload } from './uploadBack';
+import { leaveUpload } from './uploadBack';
 import { UploadBox } from './UploadBox';
 import { credentialUploadFields, walletUpload } from './uploadFields';
 import {
@@ -361,24 +360,15 @@ export function CredentialUploadScreen() {
 
   return (
     <PageFrame aria-label="Upload document">
-      {isInChoiceShell(app.isFrom) ? (
-        <AppbarWithoutBackButtonWidget
-          showBack
-          lightBackground={app.bottomNavigationIndex !== 0}
-          showNotifications={false}
-          enableMyAccount={false}
-          onBack={back}
-        />
-      ) : (
-        <AppbarWidget<'/credupload'>
-          onBack={() => {
-            app.bottomNavigationIndex = 2;
-            back();
-          }}
-          routingName="/credupload"
-          agreements={argument}
-        />
-      )}
+      <WalletAppBar<'/credupload'>
+        onBack={back}
+        onDashboardBack={() => {
+          app.bottomNavigationIndex = 2;
+          back();
+        }}
+        routingName="/credupload"
+        agreements={argument}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: '16px' }}>
         <Box
           sx={{

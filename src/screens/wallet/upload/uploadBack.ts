@@ -1,20 +1,16 @@
-// The one way back of the upload screens: to the document's history when the upload began
-// there, otherwise to the Documents tab of the shell the wallet was opened in.
+// The one way back of the upload screens and a version's page: to the document's history when
+// they began there, otherwise to the Documents tab of the shell the wallet was opened in.
 import type { RTemplateCredentials } from '../../../models/wallet';
 import { AppData, IsFrom } from '../../../services/appData';
 import type { NavigationService } from '../../../services/navigation';
+import { isInChoiceShell } from '../versionRules';
 
-export function isInChoiceShell(isFrom: IsFrom): boolean {
-  return isFrom === IsFrom.NotSelectedCommunity || isFrom === IsFrom.NotSelectedVisitorType;
-}
-
-export function leaveUpload(navigation: NavigationService, history: RTemplateCredentials | undefined): void {
+/** Out of a screen the wallet list opened: its choice shell, else the dashboard (its Documents tab). */
+export function leaveToWalletShell(
+  navigation: NavigationService,
+  toDashboard: () => void = () => void navigation.pushReplacement('/home'),
+): void {
   const app = AppData.appData;
-  if (app.fromWalletList !== true) {
-    if (history) void navigation.pushReplacement('/creddetailhistory', history);
-    else void navigation.pushReplacement('/home');
-    return;
-  }
   app.fromWalletList = false;
   if (isInChoiceShell(app.isFrom)) {
     app.bottomNavigationIndex = 1;
@@ -24,5 +20,14 @@ export function leaveUpload(navigation: NavigationService, history: RTemplateCre
     return;
   }
   app.bottomNavigationIndex = 2;
-  void navigation.pushReplacement('/home');
+  toDashboard();
+}
+
+export function leaveUpload(navigation: NavigationService, history: RTemplateCredentials | undefined): void {
+  if (AppData.appData.fromWalletList !== true) {
+    if (history) void navigation.pushReplacement('/creddetailhistory', history);
+    else void navigation.pushReplacement('/home');
+    return;
+  }
+  leaveToWalletShell(navigation);
 }
