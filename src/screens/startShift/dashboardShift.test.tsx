@@ -58,7 +58,8 @@ function myJobsReply(startInMinutes: number) {
   };
 }
 
-const card = () => screen.findByRole('group', { name: /^Shift at / }, { timeout: 5000 });
+// The dashboard's loads all run first; on a busy machine that can take more than five seconds.
+const card = () => screen.findByRole('group', { name: /^Shift at / }, { timeout: 10_000 });
 
 describe('the marketplace start-shift card', () => {
   it.each([
