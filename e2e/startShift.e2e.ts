@@ -104,9 +104,13 @@ test.describe('a tapped push message', () => {
           timeout: 10_000,
         })
         .toMatchObject({ visitor_type: 'group', community: '1001' });
-      // "profile" opens the account; the others end on the dashboard.
+      // "profile" opens the account, an offered or changed shift its details; the others end on
+      // the dashboard.
       if (type === 'profile') await expect(page.getByRole('main', { name: 'My Account' })).toBeVisible();
-      else await expectDashboard(page);
+      else if (type === 'offered_shift' || type === 'change_shift') {
+        await expect(page.getByRole('heading', { name: 'Shift #1741' })).toBeVisible({ timeout: 10_000 });
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      } else await expectDashboard(page);
     });
   }
 

@@ -93,7 +93,7 @@ async function routeShift(row: Notifications, context: TapContext): Promise<void
     } else if (step.kind === 'volunteerShift') {
       app.bottomNavigationIndex = SCHEDULE_TAB;
       app.detailsFromPush = true;
-      openVolunteerShift(volunteerShiftArgs(id));
+      void openVolunteerShift(context.navigation, volunteerShiftArgs(id));
     }
     return;
   }

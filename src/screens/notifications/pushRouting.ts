@@ -125,8 +125,12 @@ async function routeShift(payload: PushPayloadData, context: PushRoutingContext)
   }
   app.isFrom = IsFrom.Dashboard;
   app.isVolunteerSchedule = true;
-  if (step.kind === 'volunteerShift') openVolunteerShift(volunteerShiftArgs(payload.shiftId));
-  // The volunteer shift details come with a later part of the app; the schedule tab meanwhile.
+  if (step.kind === 'volunteerShift') {
+    // The details alone, as the job details of a push; their Back opens the Schedule tab.
+    app.bottomNavigationIndex = SCHEDULE_TAB;
+    void openVolunteerShift(context.navigation, volunteerShiftArgs(payload.shiftId), true);
+    return;
+  }
   openHome(context.navigation, SCHEDULE_TAB);
 }
 

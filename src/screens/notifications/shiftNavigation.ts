@@ -1,16 +1,15 @@
-// Carrying out a shift step: the home screen on its tab, or the details screens (which come
-// with later parts of the app: until then the "not available yet" notice).
+// Carrying out a shift step: the home screen on its tab, or a shift's or job's details.
 import type { VantixOrdersResponse } from '../../models/marketplace/jobs';
 import { VANTIXV4APIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { showToast } from '../../utils/alerts';
 import { vantixSignIn } from '../../utils/marketplace';
-import { NOT_AVAILABLE_MESSAGE, pushIfAvailable } from '../../utils/notAvailable';
+import { pushIfAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { hasUncategorisedJob, jobStatusLabel } from './shiftRouting';
 import type { ShiftDetailsArgs } from './shiftRouting';
 
@@ -22,10 +21,14 @@ export function openHome(navigation: NavigationService, tab: number): void {
   void navigation.pushAndRemoveUntil('/home', removeAll);
 }
 
-/** The volunteer shift details have no screen in this build yet. */
-export function openVolunteerShift(args: ShiftDetailsArgs): void {
+/** The volunteer shift details: above the current screen, or alone on the stack for a push. */
+export function openVolunteerShift(
+  navigation: NavigationService,
+  args: ShiftDetailsArgs,
+  replacesAll = false,
+): Promise<unknown> {
   log.info(`volunteer shift details asked for (${args.listType})`);
-  showToast(NOT_AVAILABLE_MESSAGE);
+  return openShiftDetails(navigation, args, { replacesAll });
 }
 
 export function openJobDetails(navigation: NavigationService, args: ShiftDetailsArgs): Promise<unknown> {

@@ -5,6 +5,7 @@ import { createElement } from 'react';
 
 import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import { describeError, getLogger } from '../../services/logging';
+import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { showInternetAlert } from '../../utils/alerts';
 import { onDemand } from '../../utils/onDemand';
@@ -22,6 +23,7 @@ void NetWorkShiftDetailsScreen.preload().catch((e: unknown) =>
 export async function openShiftDetails(
   navigation: NavigationService,
   args: VantixGetJobDetailsArgs,
+  { replacesAll = false }: { readonly replacesAll?: boolean } = {},
 ): Promise<unknown> {
   try {
     await NetWorkShiftDetailsScreen.preload();
@@ -31,5 +33,8 @@ export async function openShiftDetails(
     showInternetAlert();
     return undefined;
   }
-  return navigation.pushPage(() => createElement(NetWorkShiftDetailsScreen), { argument: args });
+  const page = () => createElement(NetWorkShiftDetailsScreen);
+  // A tapped push message leaves the details alone on the stack; their Back goes by `isFrom`.
+  if (replacesAll) return navigation.pushPageAndRemoveUntil(page, removeAll, { argument: args });
+  return navigation.pushPage(page, { argument: args });
 }
