@@ -114,7 +114,8 @@ export function VendorProfileForm({ account, storedEmail, settings }: FormProps)
   );
 }
 
-function DateOfBirthField({
+/** The date-of-birth field, which opens the calendar dialog instead of the keyboard. */
+export function DateOfBirthField({
   account,
   today,
 }: {

@@ -1,22 +1,19 @@
 // The volunteer's PROFILE page: names, contact, sex at birth, birth date, the offer to join
 // the network, the opt-ins, the address and one emergency contact.
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { format } from 'date-fns';
-import { lazy, Suspense, useState } from 'react';
 
 import { AppData } from '../../../services/appData';
 import { AppColors } from '../../../utils/colors';
 import { valueOf } from '../../../models/volunteer/optionTables';
 import type { OptionTableSet } from '../../../models/volunteer/optionTables';
+import { DateOfBirthField } from '../AccountForms';
 import { emailFieldError } from '../accountRules';
 import type { AccountController } from '../accountState';
 import {
   AccountHeading,
-  AccountInput,
   Address1Field,
   Address2Field,
   CityField,
@@ -31,8 +28,6 @@ import {
 import { checkProfile, saveProfile, updateVolunteer, volunteerOf } from './volunteerActions';
 import { ChoiceField, editColor, SaveRow, VolunteerInput } from './VolunteerFields';
 import { showsJoinNetwork } from './volunteerRules';
-
-const DateOfBirthDialog = lazy(() => import('../DateOfBirthDialog'));
 
 export interface VolunteerPageProps {
   readonly account: AccountController;
@@ -55,7 +50,6 @@ export function VolunteerProfileForm({
   const { state } = account;
   const volunteer = volunteerOf(state);
   const data = volunteer.profileData;
-  const [isPickingDate, setPickingDate] = useState(false);
   const record = AppData.appData.volunteerInfo?.data;
   const showsJoin = showsJoinNetwork(record, AppData.appData.fromPush);
 
@@ -108,27 +102,7 @@ export function VolunteerProfileForm({
         onChosen={chooseGender}
         isBoxed
       />
-      <AccountInput
-        account={account}
-        field="dateOfBirth"
-        label="Date of Birth"
-        hint="*Date of Birth"
-        inputMode="none"
-        onTap={() => setPickingDate(true)}
-        endIcon={<CalendarMonthIcon />}
-      />
-      {isPickingDate && (
-        <Suspense fallback={null}>
-          <DateOfBirthDialog
-            today={today()}
-            onClosed={() => setPickingDate(false)}
-            onPicked={(date) => {
-              setPickingDate(false);
-              account.setField('dateOfBirth', format(date, 'MM/dd/yyyy'));
-            }}
-          />
-        </Suspense>
-      )}
+      <DateOfBirthField account={account} today={today} />
       {showsJoin && (
         <FormControlLabel
           label="Do you want to join in Orvanta Network?"
