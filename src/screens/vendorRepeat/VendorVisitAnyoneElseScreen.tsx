@@ -1,7 +1,6 @@
 // "/vendorvisitanyoneelsescreen": after a vendor repeats or edits a visit to a resident or a
 // patient, whether the visit is for anyone else too before it is confirmed.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
@@ -11,7 +10,7 @@ import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { plainLabel } from '../../widgets/buttonStyles';
+import { CardChoiceButton } from '../../widgets/CardChoiceButton';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { PageFrame } from '../../widgets/PageFrame';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
@@ -20,31 +19,7 @@ import { isNewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { ANYONE_ELSE_QUESTION, anyoneElseNo, anyoneElseYes } from './anyoneElseRules';
 
 function AnswerButton({ label, onPress }: { readonly label: string; readonly onPress?: () => void }) {
-  const colour = AppColors.primaryColor.css;
-  const isFilled = label === 'YES';
-  return (
-    <Button
-      variant={isFilled ? 'contained' : 'outlined'}
-      fullWidth
-      onClick={onPress}
-      disabled={!onPress}
-      sx={{
-        ...plainLabel,
-        minHeight: 46,
-        fontSize: 16,
-        fontWeight: 500,
-        ...(isFilled
-          ? {
-              backgroundColor: colour,
-              color: AppColors.whiteColor.css,
-              '&:hover': { backgroundColor: colour },
-            }
-          : { color: colour, border: `1px solid ${colour}`, '&:hover': { border: `1px solid ${colour}` } }),
-      }}
-    >
-      {label}
-    </Button>
-  );
+  return <CardChoiceButton label={label} onPress={onPress} isFilled={label === 'YES'} />;
 }
 
 export function VendorVisitAnyoneElseScreen() {

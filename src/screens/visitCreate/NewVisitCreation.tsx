@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
@@ -18,7 +17,7 @@ import { formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
 import { isItFamily, isItVendor } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { plainLabel } from '../../widgets/buttonStyles';
+import { CardChoiceButton } from '../../widgets/CardChoiceButton';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { PageFrame } from '../../widgets/PageFrame';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
@@ -51,29 +50,7 @@ interface Choice {
 }
 
 function CardButton({ label, onPress, isFilled = false }: Choice & { readonly isFilled?: boolean }) {
-  const colour = AppColors.primaryColor.css;
-  return (
-    <Button
-      variant={isFilled ? 'contained' : 'outlined'}
-      fullWidth
-      onClick={onPress}
-      sx={{
-        ...plainLabel,
-        minHeight: 46,
-        fontSize: 16,
-        fontWeight: 500,
-        ...(isFilled
-          ? {
-              backgroundColor: colour,
-              color: AppColors.whiteColor.css,
-              '&:hover': { backgroundColor: colour },
-            }
-          : { color: colour, border: `1px solid ${colour}`, '&:hover': { border: `1px solid ${colour}` } }),
-      }}
-    >
-      {label}
-    </Button>
-  );
+  return <CardChoiceButton label={label} onPress={onPress} isFilled={isFilled} />;
 }
 
 /** A card with a question and its answers, side by side. */
