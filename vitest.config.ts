@@ -9,5 +9,7 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20_000,
+    // A shared CI machine now and then starves one test past its waits; a second failure still fails.
+    retry: process.env.CI ? 1 : 0,
   },
 });

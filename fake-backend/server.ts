@@ -213,7 +213,8 @@ export async function buildApp(
   shared: FakeBackendCore,
   opts: { staticDir?: string } = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  // Closing drops connections still open (a client that went away mid-answer), so tests never hang on it.
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   const cores = new ScopedCores(shared);
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 

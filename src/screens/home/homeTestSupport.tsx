@@ -1,6 +1,7 @@
 // For the home screen's tests: the fake back end, the run's services bound to it, fresh
 // platform fakes and session, a signed-in demo user at one of their communities, and a
 // render of the dashboard on "/home" with stub pages for the other registered routes.
+import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 
@@ -175,7 +176,9 @@ export function setUpHome(): HomeBed {
     setSessionServices(services);
   });
   afterEach(async () => {
-    // A load still out when a test ends would answer into the next one (or fail on closed services).
+    // Unmount first, so no screen starts a delayed load while the calls drain; a load still
+    // out when a test ends would answer into the next one (or fail on closed services).
+    cleanup();
     await drained();
     restoreSlots?.();
     globalNavigatorKey.current = null;
