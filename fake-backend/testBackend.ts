@@ -1,8 +1,6 @@
-// The set-up the fake back end's own tests share: one back end per test file, reset before
-// each test, with the address and sign-in helpers the tests call it with.
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-
-import { startFakeBackend } from './index';
+// The set-up the fake back end's own tests share: the app tests' back end per test file
+// (reset before each test), with the address and session helpers these tests call it with.
+import { startFakeBackendForTests } from '../src/test/fakeBackend';
 import type { CountrySet, FakeBackend, HostKind } from './index';
 
 export interface TestBackend {
@@ -14,25 +12,12 @@ export interface TestBackend {
 }
 
 export function testBackend(): TestBackend {
-  let started: FakeBackend | undefined;
-  beforeAll(async () => {
-    started = await startFakeBackend();
-  });
-  afterAll(async () => {
-    await started?.close();
-  });
-  beforeEach(() => {
-    started?.reset();
-  });
-  const current = (): FakeBackend => {
-    if (!started) throw new Error('the fake back end is not started yet');
-    return started;
-  };
+  const fake = startFakeBackendForTests();
   return {
     get backend() {
-      return current();
+      return fake.backend;
     },
-    url: (set, kind, path) => `${current().hostUrl(set, kind)}${path}`,
-    auth: (set, phone) => ({ auth: current().state(set).issueSession(phone).accessToken }),
+    url: (set, kind, path) => `${fake.backend.hostUrl(set, kind)}${path}`,
+    auth: (set, phone) => ({ auth: fake.backend.state(set).issueSession(phone).accessToken }),
   };
 }
