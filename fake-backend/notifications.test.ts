@@ -1,24 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend } from './index';
-import type { CountrySet, FakeBackend, HostKind } from './index';
+import { describe, expect, it } from 'vitest';
+import type { CountrySet } from './index';
+import { testBackend } from './testBackend';
 import { call } from './testing';
 
-let backend: FakeBackend;
-const url = (set: CountrySet, kind: HostKind, path: string) => `${backend.hostUrl(set, kind)}${path}`;
-const auth = (set: CountrySet, phone: string) => ({
-  auth: backend.state(set).issueSession(phone).accessToken,
-});
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-});
+const fake = testBackend();
+const { url, auth } = fake;
 
 const list = (set: CountrySet, headers: Record<string, string>, community: string) =>
   call(url(set, 'kiosk', `/v1/mobile/notifications?community=${community}`), { headers });
@@ -37,9 +24,9 @@ describe('in-app notifications', () => {
     expect((await list('us', headers, '1001')).json).toEqual({
       notifications: [expect.objectContaining({ id: 9101 })],
     });
-    expect(backend.state('us').readNotifications).toEqual([{ phone: '5550100001', id: 9102 }]);
+    expect(fake.backend.state('us').readNotifications).toEqual([{ phone: '5550100001', id: 9102 }]);
 
-    backend.reset();
+    fake.backend.reset();
     expect((await list('us', auth('us', '5550100001'), '1001')).text).toContain('9102');
   });
 

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BuiltScreeningSettings } from '../src/models/screening';
-import { startFakeBackend } from './index';
-import type { CountrySet, FakeBackend, HostKind } from './index';
+import { testBackend } from './testBackend';
 import { call } from './testing';
 
-let backend: FakeBackend;
-const url = (set: CountrySet, kind: HostKind, path: string) => `${backend.hostUrl(set, kind)}${path}`;
-const auth = (set: CountrySet, phone: string) => ({
-  auth: backend.state(set).issueSession(phone).accessToken,
-});
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-});
+const fake = testBackend();
+const { url, auth } = fake;
 
 const GUEST = '5550100001';
 const STAFF = '5550100007';
@@ -52,7 +38,7 @@ describe('screening settings', () => {
 describe('submissions', () => {
   it('count as already answered for the visit in progress only', async () => {
     const headers = auth('us', GUEST);
-    const state = backend.state('us');
+    const state = fake.backend.state('us');
     const visit = state.planVisit(GUEST, state.community('1001')!, { community: '1001' });
     const submit = await call(url('us', 'kiosk', '/v2/mobile/submit_questionnaire'), {
       headers,

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BuiltCompanyListResponse } from '../src/models/companies';
 import { BuiltServiceTypesResponse } from '../src/models/serviceTypes';
-import { startFakeBackend } from './index';
-import type { CountrySet, FakeBackend } from './index';
+import type { CountrySet } from './index';
+import { testBackend } from './testBackend';
 import { call } from './testing';
 
-let backend: FakeBackend;
-const kiosk = (set: CountrySet, path: string) => `${backend.hostUrl(set, 'kiosk')}${path}`;
-const auth = (set: CountrySet, phone: string) => ({
-  auth: backend.state(set).issueSession(phone).accessToken,
-});
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-});
+const fake = testBackend();
+const { auth } = fake;
+const kiosk = (set: CountrySet, path: string) => fake.url(set, 'kiosk', path);
 
 describe("the community's companies", () => {
   it.each([

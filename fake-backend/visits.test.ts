@@ -1,24 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeBackend } from './index';
-import type { CountrySet, FakeBackend, HostKind } from './index';
+import { describe, expect, it } from 'vitest';
+import { testBackend } from './testBackend';
 import { call } from './testing';
 
-let backend: FakeBackend;
-const url = (set: CountrySet, kind: HostKind, path: string) => `${backend.hostUrl(set, kind)}${path}`;
-const auth = (set: CountrySet, phone: string) => ({
-  auth: backend.state(set).issueSession(phone).accessToken,
-});
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-});
+const fake = testBackend();
+const { url, auth } = fake;
 
 describe('a visit from planning to sign-out', () => {
   it('is found by the active-visit check and the sign-out QR until it is signed out', async () => {
@@ -194,17 +180,17 @@ describe('volunteer shifts', () => {
 describe('the marketplace', () => {
   it('signs in with seeded credentials and refuses a request without its token', async () => {
     const signIn = (password: string) =>
-      call(`${backend.url}/fake/marketplace/mobile/v4/sign_in`, {
+      call(`${fake.backend.url}/fake/marketplace/mobile/v4/sign_in`, {
         body: { user: { email: 'samuel.morin@example.com', password, provider: 'email' } },
       });
     expect((await signIn('wrong')).status).toBe(401);
     const { jwt } = (await signIn('marche-pass-1')).json as { jwt: string };
 
-    const shifts = await call(`${backend.url}/fake/marketplace/mobile/v3/shifts?per_page=100`, {
+    const shifts = await call(`${fake.backend.url}/fake/marketplace/mobile/v3/shifts?per_page=100`, {
       headers: { authorization: jwt },
     });
     expect((shifts.json as { order_schedules: unknown[] }).order_schedules).toHaveLength(3);
-    const refused = await call(`${backend.url}/fake/marketplace/mobile/v3/shifts?per_page=100`);
+    const refused = await call(`${fake.backend.url}/fake/marketplace/mobile/v3/shifts?per_page=100`);
     expect([refused.status, refused.json]).toEqual([401, { message: 'invalid token' }]);
   });
 });

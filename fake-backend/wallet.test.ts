@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { RTemplateCredentials } from '../src/models/wallet';
 import { BuiltCompanyListResponse } from '../src/models/companies';
 import { RequiredDocuments } from '../src/models/requiredDocuments';
-import { startFakeBackend } from './index';
-import type { CountrySet, FakeBackend, HostKind } from './index';
+import { testBackend } from './testBackend';
 import { call } from './testing';
 
-let backend: FakeBackend;
-const url = (set: CountrySet, kind: HostKind, path: string) => `${backend.hostUrl(set, kind)}${path}`;
-const auth = (set: CountrySet, phone: string) => ({
-  auth: backend.state(set).issueSession(phone).accessToken,
-});
-
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => {
-  backend.reset();
-});
+const fake = testBackend();
+const { url, auth } = fake;
 
 describe('the wallet', () => {
   it.each([

@@ -3,15 +3,12 @@
 // accepted during the visit in progress are dropped, and how they go on.
 import { UnsigendAgreemmentsResponse } from '../models/agreements';
 import type { Agreements } from '../models/agreements';
-import type { Response } from '../services/api';
 import type { VEVUZOVAVV2APIService } from '../services/api/VEVUZOVAVV2APIService';
 import { AppData } from '../services/appData';
-import { closeDialog } from '../services/dialogs';
 import { describeError, getLogger } from '../services/logging';
 import type { NavigationService } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
-import { errorAlert, GENERIC_ERROR_MESSAGE, handleException, showAlert, WarningIcon } from './alerts';
-import { AppColors } from './colors';
+import { handleException, showReplyError } from './alerts';
 import { pushIfAvailable } from './notAvailable';
 import { callWithRenewal } from './tokenRenewal';
 import { getVisitorType } from './userTypes';
@@ -75,13 +72,6 @@ export interface AgreementsCheckOptions {
   readonly isFiltered: boolean;
   /** Runs before any dialog, so the caller's overlay is down when it shows. */
   readonly beforeDialog?: () => void;
-}
-
-function showReplyError(response: Response<unknown>): void {
-  const text = response.error ?? response.bodyText;
-  if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
 }
 
 /**

@@ -6,6 +6,7 @@ import WarningRounded from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
 
 import { smsNumber } from '../config/deployment';
+import type { Response } from '../services/api/client';
 import { isConnectivityFailure, NetworkException } from '../services/api/errors';
 import { closeDialog, DialogService } from '../services/dialogs';
 import type { DialogAction, DialogButton, DialogHandle, DialogSpec } from '../services/dialogs';
@@ -92,6 +93,16 @@ export function showAlert(
   }
   if (isInactivated(message)) return showInActivated(message);
   return errorAlert(title, message, onOk, icon, colour);
+}
+
+/** The "Error" dialog of a refused request: the reply's message, or the generic one. */
+export function showReplyError(response: Pick<Response<unknown>, 'error' | 'bodyText'>): void {
+  if (
+    showAlert('Error', response.error ?? response.bodyText, closeDialog, WarningIcon, AppColors.redColor) ===
+    undefined
+  ) {
+    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
+  }
 }
 
 /** A modal white dialog with one button; "Sorry!" has no icon and an "OKAY" button. */

@@ -2,18 +2,18 @@
 // community, in the server's order; a row opens its detail.
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { SignedAgreements } from '../../models/agreements/signedAgreements';
 import { useService, VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
+import { useLatestView } from '../../widgets/useLatestView';
 import { getResposeStatus, TINT_COLORS } from './agreementRules';
 import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
 import type { AgreementsView } from './agreementsLoad';
@@ -74,61 +74,30 @@ function CenteredText({ text, size = 16 }: { readonly text: string; readonly siz
 export function AgreementsList() {
   const kiosk = useService(VEVUZOVAVAPIService);
   const navigation = useNavigation();
-  const [view, setView] = useState<AgreementsView>({ kind: 'loading' });
-  // Only the latest request may set the view; a reply after leaving the tab is dropped.
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    const request = ++latest.current;
-    void loadAgreements((token) => {
-      const community = AppData.appData.selectedCommunity?.cid;
-      if (!community) throw new Error('No community is selected');
-      return kiosk.getAgreementshistory(token, community);
-    }).then((next) => {
-      if (latest.current === request) setView(next);
-    });
-  }, [kiosk]);
-
+  const fetchView = useCallback(
+    () =>
+      loadAgreements((token) => {
+        const community = AppData.appData.selectedCommunity?.cid;
+        if (!community) throw new Error('No community is selected');
+        return kiosk.getAgreementshistory(token, community);
+      }),
+    [kiosk],
+  );
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
-  useEffect(() => {
-    const requests = latest;
-    load();
-    return () => {
-      requests.current++;
-    };
-  }, [load]);
+  const { view, load, retry } = useLatestView<AgreementsView>({ kind: 'loading' }, fetchView);
   // Back from a policy's detail: the list as the server has it now.
   useOnReturnToTop(load);
-
-  const retry = () => {
-    setView({ kind: 'loading' });
-    load();
-  };
 
   const visitorTypeLabel = AppData.appData.user?.visitorTypeLabel;
 
   let area;
   switch (view.kind) {
     case 'loading':
-      area = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>{loaderWidget()}</Box>;
+      area = <ListLoading />;
       break;
     case 'failed':
       area = (
-        <Box
-          role="alert"
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', pt: '25vh' }}
-        >
-          <CenteredText text={view.message} size={20.8} />
-          {view.canRetry && (
-            <Button
-              variant="contained"
-              onClick={retry}
-              sx={{ backgroundColor: AppColors.secondaryColor.css }}
-            >
-              Try again
-            </Button>
-          )}
-        </Box>
+        <ListLoadFailure message={view.message} textSize={20.8} onRetry={view.canRetry ? retry : undefined} />
       );
       break;
     case 'list':

@@ -1,10 +1,9 @@
 // The History tab: the user's completed visits at the selected community as a timeline, in
 // the server's order. Residents see their leave-and-return records instead.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
@@ -14,7 +13,8 @@ import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { isItResident } from '../../utils/userTypes';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
+import { useLatestView } from '../../widgets/useLatestView';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
 import { residentRowTexts, visitTimes, whomText } from './historyRules';
@@ -100,32 +100,12 @@ function CenteredText({ text }: { readonly text: string }) {
 export function CompletedVisits() {
   const kiosk = useService(VEVUZOVAVAPIService);
   const navigation = useNavigation();
-  const [view, setView] = useState<HistoryView>({ kind: 'loading' });
-  // Only the latest request may set the view; a reply after leaving the tab is dropped.
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    const request = ++latest.current;
-    void loadHistory((token) => kiosk.getVisits(token, AppData.appData.selectedCommunity?.cid)).then(
-      (next) => {
-        if (latest.current === request) setView(next);
-      },
-    );
-  }, [kiosk]);
-
+  const fetchView = useCallback(
+    () => loadHistory((token) => kiosk.getVisits(token, AppData.appData.selectedCommunity?.cid)),
+    [kiosk],
+  );
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
-  useEffect(() => {
-    const requests = latest;
-    load();
-    return () => {
-      requests.current++;
-    };
-  }, [load]);
-
-  const retry = () => {
-    setView({ kind: 'loading' });
-    load();
-  };
+  const { view, retry } = useLatestView<HistoryView>({ kind: 'loading' }, fetchView);
 
   const isResident = isItResident();
   const open = (row: BuiltVisitInner) => {
@@ -139,26 +119,10 @@ export function CompletedVisits() {
   let area;
   switch (view.kind) {
     case 'loading':
-      area = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>{loaderWidget()}</Box>;
+      area = <ListLoading />;
       break;
     case 'failed':
-      area = (
-        <Box
-          role="alert"
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', pt: '25vh' }}
-        >
-          <CenteredText text={view.message} />
-          {view.canRetry && (
-            <Button
-              variant="contained"
-              onClick={retry}
-              sx={{ backgroundColor: AppColors.secondaryColor.css }}
-            >
-              Try again
-            </Button>
-          )}
-        </Box>
-      );
+      area = <ListLoadFailure message={view.message} onRetry={view.canRetry ? retry : undefined} />;
       break;
     case 'list':
       area =

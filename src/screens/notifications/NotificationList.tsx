@@ -1,10 +1,9 @@
 // The in-app notifications of the selected community; a row marks its notification read and
 // opens what it is about. Loads when it opens and when asked again, never on a redraw.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { Notifications } from '../../models/notifications';
 import { useService, VEVUZOVAVAPIService } from '../../services/api';
@@ -15,8 +14,9 @@ import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { useLatestView } from '../../widgets/useLatestView';
 import { loadNotifications, NO_NOTIFICATIONS_TEXT } from './notificationLoads';
 import type { NotificationsView } from './notificationLoads';
 import { handleNotificationTap } from './notificationTap';
@@ -43,31 +43,12 @@ export function NotificationList() {
   const kiosk = useService(VEVUZOVAVAPIService);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const [view, setView] = useState<NotificationsView>({ kind: 'loading' });
-  const latest = useRef(0);
   // A second tap while one is handled does nothing.
   const isBusy = useRef(false);
   const hasCommunity = AppData.appData.selectedCommunity !== undefined;
 
-  const load = useCallback(() => {
-    const request = ++latest.current;
-    void loadNotifications(kiosk).then((next) => {
-      if (latest.current === request) setView(next);
-    });
-  }, [kiosk]);
-
-  useEffect(() => {
-    const requests = latest;
-    load();
-    return () => {
-      requests.current++;
-    };
-  }, [load]);
-
-  const retry = () => {
-    setView({ kind: 'loading' });
-    load();
-  };
+  const fetchView = useCallback(() => loadNotifications(kiosk), [kiosk]);
+  const { view, retry } = useLatestView<NotificationsView>({ kind: 'loading' }, fetchView);
 
   const onRowTapped = (row: Notifications) => {
     if (isBusy.current || isItResident()) return;
@@ -79,18 +60,10 @@ export function NotificationList() {
 
   let area;
   if (!hasCommunity) area = null;
-  else if (view.kind === 'loading')
-    area = <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>{loaderWidget()}</Box>;
+  else if (view.kind === 'loading') area = <ListLoading />;
   else if (view.kind === 'failed')
     area = (
-      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-        <CenteredText text={view.message} size={20.8} top="25vh" />
-        {view.canRetry && (
-          <Button variant="contained" onClick={retry} sx={{ backgroundColor: AppColors.secondaryColor.css }}>
-            Try again
-          </Button>
-        )}
-      </Box>
+      <ListLoadFailure message={view.message} textSize={20.8} onRetry={view.canRetry ? retry : undefined} />
     );
   else if (view.rows.length === 0) area = <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />;
   else

@@ -1,5 +1,5 @@
-// The screen parts both questionnaires share: a question page, the answers list of the
-// previews, and the preview's buttons.
+// The screen parts both questionnaires share: a question page, the retry panel, the answers
+// list of the previews, and the preview's buttons.
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
@@ -18,7 +18,8 @@ import type {
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
-import { optionText } from './questionnaire';
+import { currentQuestion, optionText, pickedId, pickOption } from './questionnaire';
+import type { Questionnaire } from './questionnaire';
 
 const black = AppColors.blackColor.css;
 
@@ -75,6 +76,61 @@ export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize
           onPress={pickedId !== '' ? onContinue : undefined}
         />
       </Box>
+    </Box>
+  );
+}
+
+export interface CurrentQuestionPageProps {
+  readonly questionnaire: Questionnaire;
+  readonly onUpdate: (q: Questionnaire) => void;
+  readonly onContinue: () => void;
+  readonly titleSize: number;
+}
+
+/** The questionnaire's current page; nothing past the last one. */
+export function CurrentQuestionPage({
+  questionnaire,
+  onUpdate,
+  onContinue,
+  titleSize,
+}: CurrentQuestionPageProps) {
+  const question = currentQuestion(questionnaire);
+  if (!question) return null;
+  return (
+    <QuestionPage
+      // A new page, or the same question again after going back, starts fresh.
+      key={`${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}`}
+      question={question}
+      pickedId={pickedId(questionnaire)}
+      onPick={(option) => onUpdate(pickOption(questionnaire, option))}
+      onContinue={onContinue}
+      titleSize={titleSize}
+    />
+  );
+}
+
+export interface QuestionnaireRetryProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+}
+
+/** What did not happen, with TRY AGAIN, 30 % of the screen down. */
+export function QuestionnaireRetry({ message, onRetry }: QuestionnaireRetryProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '16px',
+        pt: '30dvh',
+        px: '25px',
+      }}
+    >
+      <Typography sx={{ fontSize: 16, textAlign: 'center' }}>{message}</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        TRY AGAIN
+      </Button>
     </Box>
   );
 }

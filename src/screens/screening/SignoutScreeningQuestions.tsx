@@ -1,50 +1,33 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { BuiltScreeningSettings } from '../../models/screening';
-import type { SignoutScreenedVisit } from '../../models/screening';
+import type { BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
 import {
   CAMPAIGNSAPIService,
   useService,
   VEVUZOVAVAPIService,
   VEVUZOVAVV2APIService,
-  VEVUZOVAVV3APIService,
 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
-import { useCheckedRouteArgument, useNavigation, useOnReturnToTop } from '../../services/navigation';
+import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
 import { isItResident } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
-import {
-  answeredQuestions,
-  continueFrom,
-  currentQuestion,
-  goBack,
-  pickedId,
-  pickOption,
-  questionsToAsk,
-  reopenLastPage,
-  startQuestionnaire,
-} from './questionnaire';
+import { answeredQuestions, continueFrom } from './questionnaire';
 import type { Questionnaire } from './questionnaire';
-import { mirrorAnswers, showRefusal } from './questionnaireSession';
-import { QuestionPage } from './QuestionnaireParts';
-import { loadScreening } from './screeningLoads';
+import { showRefusal } from './questionnaireSession';
+import { CurrentQuestionPage, QuestionnaireRetry } from './QuestionnaireParts';
 import { checkGetCampaigns, endRefusedSignout, HeldOverlay, submitSignoutAnswers } from './signoutCompletion';
 import type { SignoutCompletionContext } from './signoutCompletion';
 import { isSignoutScreenedVisit } from './signoutRules';
+import { useQuestionnaireScreen } from './useQuestionnaireScreen';
 
 const log = getLogger('SignoutScreeningQuestions');
-
-/** `failed`: the settings did not come; `stalled`: the sign-out did not go on after the questions. */
-type Phase = 'loading' | 'failed' | 'ready' | 'completing' | 'stalled';
 
 /** The sign-out health-screening questions, one page each, before the preview. */
 export function SignoutScreeningQuestions() {
@@ -53,23 +36,13 @@ export function SignoutScreeningQuestions() {
   const loader = useLoaderService();
   const kiosk = useService(VEVUZOVAVAPIService);
   const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
   const campaigns = useService(CAMPAIGNSAPIService);
   const [overlay] = useState(() => new HeldOverlay(loader));
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [retries, setRetries] = useState(0);
-  const [settings, setSettings] = useState<BuiltScreeningSettings>(() => BuiltScreeningSettings.create());
-  const [questionnaire, setQuestionnaire] = useState<Questionnaire>(() => startQuestionnaire([], []));
-  const handedOver = useRef(false);
-  const mounted = useRef(false);
+  // The sign-out did not go on after the questions.
+  const [isStalled, setStalled] = useState(false);
   const busy = useRef(false);
   // Once the refusal is in, OK only retries the sign-out: the answers are never sent twice.
   const refusalSent = useRef(false);
-
-  const update = (q: Questionnaire) => {
-    AppData.appData.savedSignoutQuestions = mirrorAnswers(q);
-    setQuestionnaire(q);
-  };
 
   const context = (
     screened: SignoutScreenedVisit,
@@ -85,71 +58,36 @@ export function SignoutScreeningQuestions() {
   });
 
   const complete = async (screened: SignoutScreenedVisit, loaded: BuiltScreeningSettings) => {
-    setPhase('completing');
+    setStalled(false);
     const wentOn = await checkGetCampaigns(context(screened, loaded));
-    if (mounted.current && !wentOn) setPhase('stalled');
+    if (isMounted() && !wentOn) setStalled(true);
   };
 
-  const load = useEffectEvent(async () => {
-    if (!visit) {
-      log.warning('opened without a visit to sign out of');
-      errorAlert('Error', GENERIC_ERROR_MESSAGE, (dialog) => {
-        dialog.close();
-        void navigation.pushReplacement('/home');
-      });
-      return;
-    }
-    const app = AppData.appData;
-    const result = await loadScreening({
+  const { phase, settings, questionnaire, update, isMounted, handOver, retryLoad, back } =
+    useQuestionnaireScreen({
       entryType: 'signout',
+      visit,
+      onNoVisit: () => {
+        log.warning('opened without a visit to sign out of');
+        errorAlert('Error', GENERIC_ERROR_MESSAGE, (dialog) => {
+          dialog.close();
+          void navigation.pushReplacement('/home');
+        });
+      },
       // Always the selected community, residents included.
-      community: app.selectedCommunity?.cid,
-      user: app.user,
-      services: { kiosk, kioskV3 },
-      loader,
+      community: () => AppData.appData.selectedCommunity?.cid,
+      questionsOf: (loaded) => ({
+        questions: loaded.signoutScreeningQuestions,
+        followUps: loaded.signoutSubQuestions,
+      }),
+      savePages: (pages) => {
+        AppData.appData.savedSignoutQuestions = pages;
+      },
+      stopEditing: () => {
+        AppData.appData.signoutScreeningEditing = false;
+      },
+      onNothingLeft: complete,
     });
-    if (!mounted.current) return;
-    if (result.kind === 'failed') {
-      setPhase('failed');
-      return;
-    }
-    const pages = questionsToAsk(result.settings.signoutScreeningQuestions, result.submittedIds);
-    setSettings(result.settings);
-    update(startQuestionnaire(pages, result.settings.signoutSubQuestions));
-    app.noScreeningQuestionsLeft = pages.length === 0;
-    if (pages.length > 0) {
-      setPhase('ready');
-      return;
-    }
-    await complete(visit, result.settings);
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    const app = AppData.appData;
-    app.screeningAnswers = [];
-    app.pickedOptions = [];
-    // Editing belongs to the questionnaire it was started in, never to a new one.
-    app.signoutScreeningEditing = false;
-    // From a timer, so a mount that React undoes at once sends nothing.
-    const timer = setTimeout(() => void load(), 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (retries === 0) return;
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [retries]);
-
-  useOnReturnToTop(() => {
-    if (!handedOver.current) return;
-    handedOver.current = false;
-    update(reopenLastPage(questionnaire));
-  });
 
   const refuse = async (refused: Questionnaire) => {
     if (!visit || busy.current) return;
@@ -173,7 +111,7 @@ export function SignoutScreeningQuestions() {
     if (outcome.kind === 'refused') {
       showRefusal(outcome.message, () => void refuse(outcome.questionnaire));
     } else if (outcome.kind === 'done') {
-      handedOver.current = true;
+      handOver();
       log.info('answers handed to the preview');
       void navigation.pushPage(navigation.navigator.builderOf('/signoutscreeningquestionspreview'), {
         argument: { settings, answered: answeredQuestions(outcome.questionnaire), visit },
@@ -181,22 +119,17 @@ export function SignoutScreeningQuestions() {
     }
   };
 
-  const onBack = () => {
-    const previous = goBack(questionnaire);
-    if (previous) {
-      update(previous);
-      return;
-    }
-    AppData.appData.signoutScreeningEditing = false;
-    // The routes below (the dashboard among them) stay.
-    void navigation.pushReplacement('/home');
-  };
+  const onBack = () =>
+    back(() => {
+      AppData.appData.signoutScreeningEditing = false;
+      // The routes below (the dashboard among them) stay.
+      void navigation.pushReplacement('/home');
+    });
 
-  const question = currentQuestion(questionnaire);
   let body: ReactNode = null;
-  if (phase === 'failed' || phase === 'stalled') {
+  if (phase === 'failed' || isStalled) {
     body = (
-      <Retry
+      <QuestionnaireRetry
         message={
           phase === 'failed'
             ? 'The screening questions could not be loaded.'
@@ -204,8 +137,7 @@ export function SignoutScreeningQuestions() {
         }
         onRetry={() => {
           if (phase === 'failed') {
-            setPhase('loading');
-            setRetries((n) => n + 1);
+            retryLoad();
           } else if (visit) {
             void complete(visit, settings);
           }
@@ -215,13 +147,11 @@ export function SignoutScreeningQuestions() {
   } else if (AppData.appData.feedbackUnderWay || phase !== 'ready') {
     // Nothing while feedback is under way or the sign-out goes on without questions.
     body = null;
-  } else if (question) {
+  } else {
     body = (
-      <QuestionPage
-        key={`${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}`}
-        question={question}
-        pickedId={pickedId(questionnaire)}
-        onPick={(option) => update(pickOption(questionnaire, option))}
+      <CurrentQuestionPage
+        questionnaire={questionnaire}
+        onUpdate={update}
         onContinue={onContinue}
         titleSize={20}
       />
@@ -239,25 +169,5 @@ export function SignoutScreeningQuestions() {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>{body}</Box>
       <BottomAppbarWidget onBack={onBack} />
     </PageFrame>
-  );
-}
-
-function Retry({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '16px',
-        pt: '30dvh',
-        px: '25px',
-      }}
-    >
-      <Typography sx={{ fontSize: 16, textAlign: 'center' }}>{message}</Typography>
-      <Button variant="outlined" onClick={onRetry}>
-        TRY AGAIN
-      </Button>
-    </Box>
   );
 }

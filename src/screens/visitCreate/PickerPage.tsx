@@ -8,15 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Response } from '../../services/api';
-import { closeDialog } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { handleException, showReplyError } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -46,15 +39,6 @@ export interface PickerPageProps<T, R> {
   readonly onRowTapped?: (entry: T) => void;
   readonly onContinue: (entry: T) => void;
   readonly onBack: () => void;
-}
-
-function showReplyError(response: Response<unknown>): void {
-  if (
-    showAlert('Error', response.error ?? response.bodyText, closeDialog, WarningIcon, AppColors.redColor) ===
-    undefined
-  ) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
 }
 
 type ListState<T> = { readonly isLoading: boolean; readonly all: readonly T[] };

@@ -5,7 +5,6 @@ import type { BuiltLastVisitInfo, BuiltVisit } from '../../models/visits';
 import { BuiltVisit as BuiltVisitKind } from '../../models/visits';
 import type {
   CHECKACTIVEVISITAPIService,
-  Response,
   VEVUZOVAVAPIService,
   VEVUZOVAVV2APIService,
 } from '../../services/api';
@@ -15,14 +14,7 @@ import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  jsonMessage,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
 import { formBuiltVisitsData } from '../../utils/documentRules';
@@ -76,13 +68,6 @@ export interface CreationContext {
   update(patch: Partial<CreationView>): void;
   /** The previous-visit reply now shown. */
   readonly view: () => CreationView;
-}
-
-function showReplyError(response: Response<unknown>): void {
-  const text = response.error ?? response.bodyText;
-  if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
 }
 
 /** The visit is planned for the moment the screen opened; the session carries it on. */

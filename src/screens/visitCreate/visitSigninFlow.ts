@@ -16,13 +16,7 @@ import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { errorAlert, handleException, showReplyError, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -73,15 +67,6 @@ export interface SigninContext {
   readonly navigation: NavigationService;
   show(shown: ShownVisit): void;
   readonly now?: () => Date;
-}
-
-function showReplyError(response: Response<unknown>): void {
-  if (
-    showAlert('Error', response.error ?? response.bodyText, closeDialog, WarningIcon, AppColors.redColor) ===
-    undefined
-  ) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
 }
 
 function failureCallbacks(ctx: SigninContext) {

@@ -4,7 +4,6 @@
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
 import { WalletAppBar } from './WalletAppBar';
 import { VersionBadge } from './VersionBadge';
@@ -238,26 +238,7 @@ export function CredentialDetailHistoryScreen() {
         )}
         <Box sx={{ height: 10 }} />
         {failure !== undefined && tempId !== undefined ? (
-          <Box
-            role="alert"
-            sx={{
-              padding: '16px',
-              marginBottom: '12px',
-              borderRadius: '8px',
-              backgroundColor: AppColors.lightRedColor.css,
-            }}
-          >
-            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 15, marginBottom: '8px' }}>
-              {failure}
-            </Typography>
-            <Button
-              variant="outlined"
-              onClick={() => load(tempId)}
-              sx={{ color: AppColors.primaryColor.css }}
-            >
-              RETRY
-            </Button>
-          </Box>
+          <LoadFailureCard message={failure} onRetry={() => load(tempId)} marginBottom="12px" />
         ) : null}
         {(versions ?? []).map((version, index) => (
           <VersionCard key={index} version={version} onOpen={() => openVersion(version)} />

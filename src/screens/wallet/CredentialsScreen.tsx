@@ -22,6 +22,7 @@ import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
 import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
+import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
 import type { ShellPageProps } from '../community/shellSlots';
 import { loadCompanies, loadWallet } from './walletLoads';
@@ -286,26 +287,11 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
         {wallet.failure !== undefined && !wallet.isLoading ? (
-          <Box
-            role="alert"
-            sx={{
-              padding: '16px',
-              marginBottom: '16px',
-              borderRadius: '8px',
-              backgroundColor: AppColors.lightRedColor.css,
-            }}
-          >
-            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 15, marginBottom: '8px' }}>
-              {wallet.failure}
-            </Typography>
-            <Button
-              variant="outlined"
-              onClick={() => void loadDocuments()}
-              sx={{ color: AppColors.primaryColor.css }}
-            >
-              RETRY
-            </Button>
-          </Box>
+          <LoadFailureCard
+            message={wallet.failure}
+            onRetry={() => void loadDocuments()}
+            marginBottom="16px"
+          />
         ) : null}
         {showsNotice ? (
           <Box

@@ -7,17 +7,8 @@ import type { RTemplateCredentials } from '../../models/wallet';
 import type { DOCUMENTsAPIService, Response, VEVUZOVAVAPIService } from '../../services/api';
 import { ClientClosedException, isConnectivityFailure } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  jsonMessage,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
-import { AppColors } from '../../utils/colors';
+import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { blockedCompanyIdsOf, defaultCompanyOf, walletCommunity } from './walletRules';
 
@@ -41,13 +32,6 @@ export function applyCompaniesReply(
 
 function replyText(response: Response<unknown>): string {
   return response.error ?? response.bodyText;
-}
-
-/** The "Error" dialog with the server's message; the generic one when the reply has none. */
-function showReplyError(response: Response<unknown>): void {
-  if (showAlert('Error', replyText(response), closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
 }
 
 function logRefusal(path: string, response: Response<unknown>): void {

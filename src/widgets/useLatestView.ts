@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * A page's view of one load: loads when the page opens and on `load`; only the latest
+ * request may set the view, and a reply after the page has gone is dropped. The page's
+ * redraws never load again. `fetchView` must keep its identity (a `useCallback`).
+ */
+export function useLatestView<V>(loading: V, fetchView: () => Promise<V>) {
+  const [view, setView] = useState<V>(loading);
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    const request = ++latest.current;
+    void fetchView().then((next) => {
+      if (latest.current === request) setView(next);
+    });
+  }, [fetchView]);
+
+  useEffect(() => {
+    const requests = latest;
+    load();
+    return () => {
+      requests.current++;
+    };
+  }, [load]);
+
+  /** Shows the loading state again while asking once more. */
+  const retry = () => {
+    setView(loading);
+    load();
+  };
+
+  return { view, load, retry };
+}
