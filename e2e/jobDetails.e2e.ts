@@ -30,6 +30,10 @@ const details = (page: Page, id: number | string) => page.getByRole('main', { na
 
 async function openNewJob(page: Page): Promise<void> {
   await openSchedule(page);
+  await openNewJobCard(page);
+}
+
+async function openNewJobCard(page: Page): Promise<void> {
   await page
     .getByRole('region', { name: 'NEW JOBS' })
     .getByRole('article')
@@ -57,6 +61,27 @@ test.describe('the job details', () => {
     await expect(marker).toHaveAccessibleName('Marker Cedar Ridge');
     await expect(marker).toContainText('Registered Nurse');
     await expect(shown.getByText('Map centred on 39.75890, -84.19160')).toBeVisible();
+  });
+
+  test('offline, a job card and PAST JOBS still open their pages, under the no-network dialog', async ({
+    page,
+    context,
+  }) => {
+    await openSchedule(page);
+    // The pages' code is fetched while the schedule shows.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await openNewJobCard(page);
+    const offline = page.getByRole('dialog', { name: 'Error' });
+    await expect(offline).toContainText('No Network. Please connect to the Internet.');
+    await offline.getByRole('button', { name: 'OK' }).click();
+    const shown = details(page, 1621);
+    await expect(shown).toBeVisible();
+    await shown.getByRole('button', { name: 'Job #1621' }).click();
+    await page.getByRole('button', { name: 'PAST JOBS' }).click();
+    await expect(offline).toContainText('No Network. Please connect to the Internet.');
+    await offline.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('main', { name: 'PAST JOBS' })).toBeVisible();
   });
 
   test('an order gone: "Order Not Found with Job #<id>"', async ({ page, backend }) => {

@@ -204,6 +204,25 @@ test.describe('the jobs of one calendar day', () => {
     await expect(myJobsTab(page)).toHaveAccessibleName('MY JOBS 4', { timeout: 10_000 });
   });
 
+  test('offline, a tapped day still opens, under the no-network dialog', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await signInStaff(page, backend);
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
+    // The day screen's code is fetched while the schedule shows.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const day = await tapDay(page, 7);
+    const offline = page.getByRole('dialog', { name: 'Error' });
+    await expect(offline).toContainText('No Network. Please connect to the Internet.');
+    await offline.getByRole('button', { name: 'OK' }).click();
+    const title = utc(day, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
+    await expect(page.getByRole('button', { name: title })).toBeVisible();
+  });
+
   test('a day with a booked job opens on "My Jobs" with that job', async ({ page, backend }) => {
     await signInStaff(page, backend);
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();

@@ -44,7 +44,7 @@ test.describe('I AM HOME', () => {
 
   test('offline ends in the no-network dialog and leaves no overlay', async ({ page, context, backend }) => {
     await openDashboard(page, RESIDENT_USERS.outAt1001, 'I AM HOME');
-    // The dashboard's own loads must be done, or one of them meets the offline network first.
+    // The dashboard's own loads first, so that none of them meets the network's loss as well.
     await waitForQuietBackend(backend);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'I AM HOME' }).click();

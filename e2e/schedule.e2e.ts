@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
 import { signIn } from './support/wayIn';
 
 // The seeded shifts are days from the server's UTC today; the page's clock is that day's 16:10 UTC
@@ -100,19 +100,16 @@ test.describe('the volunteer schedule', () => {
     await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
   });
 
-  // The home screen's shift-card load now reloads the settings too, so the prompt may come before
-  // the tab is tapped and block the tap: the test must wait for home's loads to settle first.
-  test.fixme('offers a newer store version', async ({ page, request, backend }) => {
+  test('offers a newer store version', async ({ page, request, backend }) => {
     await page.clock.setFixedTime(fixedNow());
     await signIn(page, '5550100009');
     await expectBanners(page, ['Olivia Volunteer']);
-    // Published after Home's own check, so the prompt comes from the schedule's reload.
+    // Published once Home's own loads (its shift cards reload the settings too) are done, so the
+    // prompt comes from the schedule's reload and cannot cover the tab before the tap.
+    await waitForQuietBackend(backend);
     await request.post(`${backend.url}/__fake/store`, { data: { version: '9.9.9' } });
     const dialog = page.getByRole('dialog', { name: 'Update App' });
-    // The home screen's shift-card load may reload the settings first and offer it already.
-    if (!(await dialog.isVisible())) {
-      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
-    }
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(dialog).toBeVisible({ timeout: 10_000 });
     await expect(dialog).toContainText('A new version of Orvanta Mobile is available!');
     await expect(dialog.getByRole('button', { name: 'Ignore' })).toBeVisible();

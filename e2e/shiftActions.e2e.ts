@@ -136,6 +136,27 @@ test.describe('START YOUR SHIFT', () => {
     expect(JSON.stringify(visit?.body)).toContain('"shift_id":1705');
   });
 
+  test('a failed visit creation shows its dialog over the dashboard, and the shift starts again', async ({
+    page,
+    backend,
+  }) => {
+    await openSchedule(page);
+    await backend.addFault({ kind: 'status', status: 500, path: '/mobile/planned_visit', times: 1 });
+    await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+    await page.getByRole('button', { name: 'START YOUR SHIFT' }).click();
+    const failed = page.getByRole('dialog', { name: 'Error' });
+    await expect(failed).toContainText('Internal Server Error', { timeout: 15_000 });
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Please wait', { exact: true })).toHaveCount(0);
+    await expectBanners(page, ['Olivia Volunteer']);
+
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+    await page.getByRole('button', { name: 'START YOUR SHIFT' }).click();
+    await expect(page.getByRole('main', { name: 'Sign-in QR code' })).toBeVisible({ timeout: 15_000 });
+    expect(await plannedVisits(backend)).toHaveLength(2);
+  });
+
   test('starts again after the road stopped at the payments alert', async ({ page, backend }) => {
     await openSchedule(page);
     await backend.addFault({

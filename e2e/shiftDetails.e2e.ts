@@ -63,6 +63,22 @@ test.describe('the shift details', () => {
     expect(log[byId]?.query['id']).toBe('1703');
   });
 
+  test('an open shift not yet answered offers ACCEPT and DECLINE there, and no START YOUR SHIFT', async ({
+    page,
+  }) => {
+    await openSchedule(page);
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /^Shift at / })
+      .filter({ hasText: '10:30 AM - 12:00 PM' })
+      .click({ position: { x: 20, y: 10 } });
+    const shown = details(page, 1711);
+    await expect(shown.getByText('Craft table helper')).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'DECLINE' })).toBeVisible();
+    await expect(shown.getByRole('button', { name: 'START YOUR SHIFT' })).toHaveCount(0);
+  });
+
   test('an invalid token on both opening loads renews once; each is followed by one shift load', async ({
     page,
     backend,

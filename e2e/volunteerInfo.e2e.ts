@@ -201,6 +201,24 @@ test.describe('the waiver', () => {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
+  test('offline, EDIT says so instead of failing the app, and opens the waiver once back online', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Error' });
+    await expect(dialog).toContainText('No Network. Please connect to the Internet.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+    await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
+    await tab(page, 'INFO').click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible();
+  });
+
   test('an active volunteer is asked nothing at EDIT', async ({ page, backend }) => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
     await page.getByRole('button', { name: 'EDIT' }).click();

@@ -108,6 +108,8 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
 );
 const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
+// Fetched while the marketplace schedule shows, so a day tapped offline still opens.
+setRoutePrefetchers({ '/getjobscalendar': GetJobsFromCalendar.preload });
 const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
 const VendorVisitAnyoneElseScreen = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorVisitAnyoneElseScreen);
 const CovidTestUploadDocument = lazyScreen(vaccinationFlow, (flow) => flow.CovidTestUploadDocument);

@@ -61,6 +61,8 @@ export function registerDashboardPlugins(): void {
     signinRoad().then((m) => m.startGoingOut(context)),
   );
   registerResidentStatusLoad((context) => signinRoad().then((m) => m.getResidentSignINStatus(context)));
+  // Fetched ahead, not awaited: a SIGN IN tapped offline later runs the road, whose own check says so.
+  void signinRoad().catch(() => undefined);
   registerDashboardTabPage('documents', CredentialsScreen);
   registerShellPage('documents', CredentialsScreen);
   registerDashboardTabPage(

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppData } from '../../services/appData';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
@@ -42,6 +42,9 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
   const [isLoading, setLoading] = useState(false);
   const [tab, setTab] = useState<0 | 1>(() => (AppData.appData.scheduleTabIndex === 1 ? 1 : 0));
   const isMounted = useRef(true);
+
+  // The day screen's code ahead of a tap, which may come offline.
+  useEffect(() => prefetchRoute('/getjobscalendar'), []);
 
   useEffect(() => {
     isMounted.current = true;

@@ -105,7 +105,6 @@ describe('the vendor visit form', () => {
     bed.backend.addFault({ kind: 'status', status: 500, path: '/mobile/get_companies', times: 1 });
     await openForm(DVISIT, false);
     await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']), { timeout: 3000 });
-    expect(screen.queryByRole('button', { name: 'Search Companies' })).toBeNull();
     expect(sharedReplies.sharedCompanyListReply).toBeUndefined();
 
     cleanup();
@@ -116,6 +115,16 @@ describe('the vendor visit form', () => {
     );
     act(() => void endSession());
     expect(sharedReplies.sharedCompanyListReply).toBeUndefined();
+  });
+
+  it('after a failed company list the company box asks for it again and opens the search', async () => {
+    bed.backend.addFault({ kind: 'status', status: 503, path: '/mobile/get_companies', times: 1 });
+    await openForm(DVISIT, false);
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']), { timeout: 3000 });
+    resetDialogsForTests();
+    await click('Search Companies');
+    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' }, { timeout: 3000 })).toBeTruthy();
+    expect(bed.requests('/mobile/get_companies')).toHaveLength(2);
   });
 
   it('a search closed without a choice keeps the new company entered before', async () => {

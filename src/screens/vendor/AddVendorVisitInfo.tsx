@@ -151,7 +151,7 @@ export function AddVendorVisitInfo() {
               />
             </>
           )}
-          {!s.isSelfEmployed && companies?.companiesList !== undefined && (
+          {!s.isSelfEmployed && (companies?.companiesList !== undefined || flow.hasCompanyListFailed) && (
             <Box>
               <Typography sx={{ fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', mb: '4px' }}>Company</Typography>
               <Button

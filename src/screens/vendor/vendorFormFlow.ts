@@ -114,6 +114,8 @@ export class VendorFormFlow {
   vehicleErrors: VehicleErrors = {};
   args: AddVendorVisitArguments | undefined;
   deps: VendorFormDeps;
+  /** The company list did not come: the company box stays and a tap asks for it again. */
+  hasCompanyListFailed = false;
   private isOpen = false;
   private isSaving = false;
   // The company the latest service request was for: an older company's reply is dropped.
@@ -190,22 +192,27 @@ export class VendorFormFlow {
   async loadCompanies(): Promise<void> {
     const { kiosk, loader } = this.deps;
     const s = this.state;
-    await callWithRenewal((token) => kiosk.getCompanies(token, AppData.appData.selectedCommunity?.cid), {
-      loader,
-      onOk: (reply) => {
-        if (!this.isOpen) return;
-        sharedReplies.sharedCompanyListReply = reply;
-        AppData.appData.blockedCompanyIds = reply.blockedCompanies;
-        const previous = this.previous;
-        if (previous?.companyId !== undefined && isPreviousCompanyBlocked(reply, previous)) {
-          clearBlockedCompany(s);
-          if (previous.companyName === SELF_EMPLOYED) s.isSelfEmployed = false;
-        } else {
-          s.servicesHidden = false;
-        }
-        this.changed();
+    const outcome = await callWithRenewal(
+      (token) => kiosk.getCompanies(token, AppData.appData.selectedCommunity?.cid),
+      {
+        loader,
+        onOk: (reply) => {
+          if (!this.isOpen) return;
+          sharedReplies.sharedCompanyListReply = reply;
+          AppData.appData.blockedCompanyIds = reply.blockedCompanies;
+          const previous = this.previous;
+          if (previous?.companyId !== undefined && isPreviousCompanyBlocked(reply, previous)) {
+            clearBlockedCompany(s);
+            if (previous.companyName === SELF_EMPLOYED) s.isSelfEmployed = false;
+          } else {
+            s.servicesHidden = false;
+          }
+          this.changed();
+        },
       },
-    });
+    );
+    this.hasCompanyListFailed = outcome !== 'ok';
+    this.changed();
   }
 
   /** F: the services of the chosen company (no overlay). */
@@ -243,8 +250,9 @@ export class VendorFormFlow {
   /** C: the company search. */
   async chooseCompany(): Promise<void> {
     blurFocus();
+    if (!sharedReplies.sharedCompanyListReply && this.hasCompanyListFailed) await this.loadCompanies();
     const reply = sharedReplies.sharedCompanyListReply;
-    if (!reply) return;
+    if (!reply || !this.isOpen) return;
     const s = this.state;
     const map = visitEntry();
     // Kept so that a search closed without a choice does not lose a new company entered before.

@@ -17,6 +17,7 @@ import { errorAlert, showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
+import type { CallOutcome } from '../../utils/tokenRenewal';
 import { isItVendor, isItVolunteer, isPatient } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -90,15 +91,25 @@ export function NewvisitConfirmation() {
     });
   };
 
+  // A creation without a tap that failed leaves nothing to wait for: home, under its dialog,
+  // where the road can be taken again (the visit may exist: never create it from here twice).
+  const leaveIfFailed = (outcome: CallOutcome) => {
+    if (outcome === 'error' || outcome === 'exception') navigation.pushNamedAndRemoveUntilScreens('/home');
+  };
+
   // The creations that need no tap run once per opening of the screen, whatever redraws follow.
   const createOnOpen = useEffectEvent(() => {
     if (startedOnOpen.current) return;
     startedOnOpen.current = true;
     const session = AppData.appData;
     if (page === 'patientWaiting') {
-      void create(patientCreationBody(args, session), { withLoader: false, replaceForQr: true });
+      void create(patientCreationBody(args, session), { withLoader: false, replaceForQr: true }).then(
+        leaveIfFailed,
+      );
     } else if (page === 'shiftWaiting' && hasStartedShift(session)) {
-      void create(startedShiftCreationBody(args, session), { withLoader: false, replaceForQr: false });
+      void create(startedShiftCreationBody(args, session), { withLoader: false, replaceForQr: false }).then(
+        leaveIfFailed,
+      );
     }
   });
   useEffect(() => createOnOpen(), []);

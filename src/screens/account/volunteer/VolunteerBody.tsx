@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { createElement, lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { createElement, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { copyOptionTables } from '../../../models/volunteer/optionTables';
 import {
@@ -19,7 +19,9 @@ import { AppData } from '../../../services/appData';
 import { useLoaderService } from '../../../services/loader';
 import { BouncingGrid } from '../../../services/loader/BouncingGrid';
 import { useNavigation } from '../../../services/navigation';
+import { showInternetAlert } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
+import { onDemand } from '../../../utils/onDemand';
 import type { AccountController, MyAccountState } from '../accountState';
 import { isVolunteerType } from '../accountRules';
 import { MyAccount } from '../MyAccount';
@@ -32,7 +34,7 @@ import { askforSignature } from './volunteerRules';
 import { initialVolunteerState } from './volunteerState';
 import type { VolunteerTab } from './volunteerState';
 
-const WaiverScreen = lazy(() => import('./WaiverScreen'));
+const WaiverScreen = onDemand(() => import('./WaiverScreen').then((m) => m.default));
 
 export interface VolunteerBodyProps {
   readonly account: AccountController;
@@ -71,11 +73,16 @@ export function VolunteerBody({ account, withTabs }: VolunteerBodyProps) {
         });
       },
       openWaiver: (onSigned) => {
-        void navigation.pushPage(() => (
-          <Suspense fallback={<BouncingGrid />}>
-            <WaiverScreen onSigned={onSigned} />
-          </Suspense>
-        ));
+        // Its code first: a chunk that cannot come (a browser offline) is the no-network dialog, not a crash.
+        WaiverScreen.preload().then(
+          () =>
+            void navigation.pushPage(() => (
+              <Suspense fallback={<BouncingGrid />}>
+                <WaiverScreen onSigned={onSigned} />
+              </Suspense>
+            )),
+          () => void showInternetAlert(),
+        );
       },
     }),
     [kiosk, kioskV3, volunteerServer, volunteerProfile, loader, tables, navigation],
