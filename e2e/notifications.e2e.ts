@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietBackend } from './support/home';
 import { requestsTo } from './support/signinRoad';
 import { expectDashboard, signIn } from './support/wayIn';
 
@@ -174,4 +175,30 @@ test.describe('the push router', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expectDashboard(page);
   });
+});
+
+test('a screen whose code cannot be fetched offline says so; Back leaves it, Try again online opens it', async ({
+  page,
+  context,
+  backend,
+}) => {
+  await signIn(page, USERS.guest);
+  await expectDashboard(page);
+  await waitForQuietBackend(backend);
+  await context.setOffline(true);
+  const openFromMenu = async () => {
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+  };
+  const failure = page.getByRole('alert').filter({ hasText: 'No Network. Please connect to the Internet.' });
+  await openFromMenu();
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await failure.getByRole('button', { name: 'Back' }).click();
+  await expectDashboard(page);
+
+  await openFromMenu();
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible({ timeout: 10_000 });
 });

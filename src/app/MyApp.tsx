@@ -19,6 +19,7 @@ import { AppColors } from '../utils/colors';
 import { AppIconPlaceholder } from './AppIconPlaceholder';
 import { logUncaughtErrors } from './globalErrors';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 
 const log = getLogger('app');
 
@@ -33,6 +34,8 @@ export interface MyAppProps {
 
 // The system back button does nothing: screens offer their own way back.
 const ignoreBack = () => {};
+
+const screenLoadFailure = (retry: () => void) => <ScreenLoadFailure retry={retry} />;
 
 /** The root: theme, navigator stack, loading overlay and the last line of error logging. */
 export function MyApp({ initialRoute = HOME, routes }: MyAppProps) {
@@ -85,7 +88,11 @@ export function MyApp({ initialRoute = HOME, routes }: MyAppProps) {
       <RootErrorBoundary>
         {services ? (
           <ServicesProvider services={services}>
-            <NavigatorHost navigator={navigator} firstRouteFallback={<AppIconPlaceholder />} />
+            <NavigatorHost
+              navigator={navigator}
+              firstRouteFallback={<AppIconPlaceholder />}
+              loadFailure={screenLoadFailure}
+            />
           </ServicesProvider>
         ) : (
           <AppIconPlaceholder />

@@ -10,6 +10,17 @@ export type OnDemand<P extends object> = FunctionComponent<P> & {
 
 const RETRY_AFTER_MS = 3000;
 
+/** A component's code that could not be fetched (a browser build offline); `retry` asks again at once. */
+export class CodeLoadError extends Error {
+  constructor(
+    cause: unknown,
+    readonly retry: () => void,
+  ) {
+    super(`code not loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'CodeLoadError';
+  }
+}
+
 /**
  * A component loaded when first needed. Not React.lazy: a lazy component suspends on its first
  * render even when its code has arrived (and React holds a revealed Suspense boundary back for
@@ -19,7 +30,7 @@ const RETRY_AFTER_MS = 3000;
 export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemand<P> {
   let component: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
-  let renderFailure: { error: unknown; at: number } | undefined;
+  let renderFailure: { error: CodeLoadError; at: number } | undefined;
   const preload = () =>
     (loading ??= load().then(
       (loaded) => {
@@ -37,7 +48,10 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     // Suspends until the load settles (the thrown promise is what Suspense waits for).
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- Suspense is driven by a thrown promise
     throw preload().catch((error: unknown) => {
-      renderFailure = { error, at: Date.now() };
+      const retry = () => {
+        renderFailure = undefined;
+      };
+      renderFailure = { error: new CodeLoadError(error, retry), at: Date.now() };
     });
   }
   return Object.assign(Loaded, { preload, isLoaded: () => component !== undefined });

@@ -2,6 +2,7 @@ import { memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from '
 import type { CSSProperties, ReactNode } from 'react';
 
 import { NavigatorContext, RouteContext } from './context';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { globalNavigatorKey } from './StackNavigator';
 import type { StackNavigator } from './StackNavigator';
 import type { RouteEntry } from './types';
@@ -12,6 +13,8 @@ export interface NavigatorHostProps {
   fallback?: ReactNode;
   /** Shown instead of `fallback` while the bottom route's screen arrives (the first screen). */
   firstRouteFallback?: ReactNode;
+  /** Shown on a route whose screen's code could not be fetched; `retry` asks for it again. */
+  loadFailure?: (retry: () => void) => ReactNode;
 }
 
 const hostStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -25,21 +28,29 @@ interface RouteLayerProps {
   entry: RouteEntry;
   isTop: boolean;
   fallback: ReactNode;
+  loadFailure: NavigatorHostProps['loadFailure'];
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailure }: RouteLayerProps) {
   const current = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   return (
     <RouteContext.Provider value={current}>
       <div style={isTop ? layerStyle : coveredLayerStyle} inert={!isTop} data-route={entry.name ?? ''}>
-        <Suspense fallback={fallback}>{entry.page}</Suspense>
+        <ScreenLoadBoundary failure={loadFailure}>
+          <Suspense fallback={fallback}>{entry.page}</Suspense>
+        </ScreenLoadBoundary>
       </div>
     </RouteContext.Provider>
   );
 });
 
 /** Renders the navigator's whole stack and makes it the global navigator while mounted. */
-export function NavigatorHost({ navigator, fallback = null, firstRouteFallback }: NavigatorHostProps) {
+export function NavigatorHost({
+  navigator,
+  fallback = null,
+  firstRouteFallback,
+  loadFailure,
+}: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   // A layout effect, so the key is set before any screen's passive effect navigates.
@@ -60,6 +71,7 @@ export function NavigatorHost({ navigator, fallback = null, firstRouteFallback }
             entry={entry}
             isTop={entry.key === topKey}
             fallback={index === 0 && firstRouteFallback !== undefined ? firstRouteFallback : fallback}
+            loadFailure={loadFailure}
           />
         ))}
       </div>
