@@ -6,7 +6,7 @@ import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../se
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
@@ -96,8 +96,7 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
-    // The way in of a signed-out user, fetched while the icon shows.
-    prefetchRoute('/VerifyPhone', '/login');
+    // The signed-in way in, fetched while the icon shows (the welcome screen fetches its own).
     wayIn().catch(() => undefined);
     // The first splash counts its second from the boot icon, which start-up kept on screen.
     const timer = setTimeout(() => {
