@@ -96,8 +96,12 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
-    // The signed-in way in, fetched while the icon shows (the welcome screen fetches its own).
-    wayIn().catch(() => undefined);
+    // The signed-in way in, fetched while the icon shows when someone is signed in; the welcome
+    // screen fetches its own once drawn.
+    shared
+      .getData(PrefKeys.user)
+      .then((text) => (text ? wayIn() : undefined))
+      .catch(() => undefined);
     // The first splash counts its second from the boot icon, which start-up kept on screen.
     const timer = setTimeout(() => {
       splashWaited();
