@@ -22,8 +22,11 @@ export interface GzipServer {
   close(): Promise<void>;
 }
 
-/** Serves `dir` on a free port; paths that are not files go to `backendUrl` (or index.html without one). */
-export async function serveBuild(dir: string, backendUrl?: string): Promise<GzipServer> {
+/**
+ * Serves `dir` on `port` (a free one by default); paths that are not files go to `backendUrl`
+ * (or index.html without one).
+ */
+export async function serveBuild(dir: string, backendUrl?: string, port = 0): Promise<GzipServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -51,11 +54,11 @@ export async function serveBuild(dir: string, backendUrl?: string): Promise<Gzip
     if (type.startsWith('font/') || type.startsWith('image/png')) stream.pipe(res);
     else stream.pipe(createGzip()).pipe(res);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const bound = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

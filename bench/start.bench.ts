@@ -6,6 +6,7 @@
 //   npm run bench:start -- --runs 9
 //   npm run bench:start -- --app-dist DIR     measure an existing app build instead of building
 //   npm run bench:start -- --serve            build and serve the app (gzip) for Lighthouse
+//   npm run bench:start -- --serve --port 8801 --backend-port 5401   on fixed ports
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -33,6 +34,8 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     'app-dist': { type: 'string' },
     serve: { type: 'boolean', default: false },
+    port: { type: 'string', default: '0' },
+    'backend-port': { type: 'string', default: '0' },
   },
 });
 const runs = Number(args.runs);
@@ -139,8 +142,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
 
   const appDist = args['app-dist'] ? resolve(args['app-dist']) : await buildApp();
-  const backend = await startFakeBackend({ port: 0 });
-  const app = await serveBuild(appDist, backend.url);
+  const backend = await startFakeBackend({ port: Number(args['backend-port']) });
+  const app = await serveBuild(appDist, backend.url, Number(args.port));
   if (args.serve) {
     console.log(`Serving ${appDist} (gzip) at ${app.url}/ ; Ctrl+C stops.`);
     return;

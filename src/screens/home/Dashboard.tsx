@@ -13,6 +13,7 @@ import {
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../utils/userTypes';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
@@ -53,11 +54,17 @@ export function Dashboard() {
   const started = useRef(false);
   useEffect(() => {
     state.attach();
-    if (!started.current) {
-      started.current = true;
-      runStartSequence(context);
-    }
-    return () => state.detachSoon();
+    // The loads start once the screen is drawn: the user sees the dashboard first.
+    const cancelStart = started.current
+      ? undefined
+      : afterNextPaint(() => {
+          started.current = true;
+          runStartSequence(context);
+        });
+    return () => {
+      cancelStart?.();
+      state.detachSoon();
+    };
   }, [state, context]);
 
   // Every draw follows the session: the user, the tabs (the marketplace token may have arrived).

@@ -110,13 +110,26 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
     }
   };
 
-  /** Registers the device for push messages; the user is stored unless the server refused. */
-  const updateFirebaseToken = async (user: BuiltUser, release: () => void): Promise<DeviceTokenOutcome> => {
-    const app = AppData.appData;
+  /**
+   * Starts push messaging and the wait for its token; the wait runs while the sign-in answer is
+   * stored, so the answer's own handling does not lengthen it.
+   */
+  const startDeviceTokenWait = (): Promise<void> => {
     startPushMessaging();
+    const waited = sleep(deviceTokenWaitMs);
     // Most users land on the home screen next: its code arrives during the wait.
     prefetchRoute('/home');
-    await sleep(deviceTokenWaitMs);
+    return waited;
+  };
+
+  /** Registers the device for push messages; the user is stored unless the server refused. */
+  const updateFirebaseToken = async (
+    user: BuiltUser,
+    release: () => void,
+    waited: Promise<void>,
+  ): Promise<DeviceTokenOutcome> => {
+    const app = AppData.appData;
+    await waited;
     const body = BuiltDeviceToken.create((b) => {
       b.deviceToken = app.deviceToken;
       b.deviceType = DEVICE_TYPE;
@@ -166,6 +179,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       }
       const user = reply.body;
       app.user = user;
+      const waited = startDeviceTokenWait();
       // An account without communities has none to select; the road then offers the choice.
       app.selectedCommunity = firstCommunity(user);
       if (app.selectedCommunity) store(() => shared.setCommuityData(), 'community');
@@ -173,7 +187,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       // Read during the device-token wait rather than after the user's write: sign-in never
       // writes the licence number, so the answer is the same.
       const licence = storedLicenceNumber();
-      const outcome = await updateFirebaseToken(user, release);
+      const outcome = await updateFirebaseToken(user, release, waited);
       const steps = afterDeviceTokenRoad(outcome, user, await licence);
       release();
       await runWayIn(steps, { variant: 'signin', loader, navigation, kiosk, kioskV3 });

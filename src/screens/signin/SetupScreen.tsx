@@ -1,9 +1,11 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 
 import type { NavigationService } from '../../services/navigation';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { afterTextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
@@ -22,6 +24,10 @@ export interface SetupScreenProps {
 export function SetupScreen({ navigationService }: SetupScreenProps) {
   const ownNavigation = useNavigation();
   const navigation = navigationService ?? ownNavigation;
+
+  // The phone-number and code screens are fetched once this screen shows in its font: the user reads it
+  // before tapping, and the first paint does not share the network with them.
+  useEffect(() => afterTextPaint(() => prefetchRoute('/VerifyPhone', '/login')), []);
 
   const navigateToMobilenumberScreen = () => {
     void navigation.pushReplacement('/VerifyPhone');

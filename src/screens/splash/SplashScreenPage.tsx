@@ -6,7 +6,7 @@ import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../se
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
@@ -96,9 +96,12 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
-    // The way in of a signed-out user, fetched while the icon shows.
-    prefetchRoute('/VerifyPhone', '/login');
-    wayIn().catch(() => undefined);
+    // The signed-in way in, fetched while the icon shows when someone is signed in; the welcome
+    // screen fetches its own once drawn.
+    shared
+      .getData(PrefKeys.user)
+      .then((text) => (text ? wayIn() : undefined))
+      .catch(() => undefined);
     // The first splash counts its second from the boot icon, which start-up kept on screen.
     const timer = setTimeout(() => {
       splashWaited();

@@ -1,0 +1,54 @@
+// Work a screen starts on arrival that the user does not wait for (its loads, their logging),
+// run once the screen's first frame is on the glass rather than before it.
+
+// A hidden page draws no frames; the work must not wait for the page to be shown again.
+const HIDDEN_PAGE_FALLBACK_MS = 100;
+
+/** Runs `task` after the next frame is painted; answers the way to call it off. */
+export function afterNextPaint(task: () => void): () => void {
+  let isCancelled = false;
+  let isQueued = false;
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs before that frame's paint; the task waits one more turn for it.
+  const queue = () => {
+    if (isQueued || isCancelled) return;
+    isQueued = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    timer = setTimeout(() => {
+      if (!isCancelled) task();
+    }, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(queue);
+  const fallback = setTimeout(queue, HIDDEN_PAGE_FALLBACK_MS);
+  return () => {
+    isCancelled = true;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `task` once the screen's text has been drawn in its own font: after the next paint, the
+ * font loads it started, and one more paint. Answers the way to call it off.
+ */
+export function afterTextPaint(task: () => void): () => void {
+  let cancelNext: (() => void) | undefined;
+  let isCancelled = false;
+  const cancelFirst = afterNextPaint(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const loaded: Promise<unknown> = fonts ? fonts.ready : Promise.resolve();
+    void loaded
+      .catch(() => undefined)
+      .then(() => {
+        if (!isCancelled) cancelNext = afterNextPaint(task);
+      });
+  });
+  return () => {
+    isCancelled = true;
+    cancelFirst();
+    cancelNext?.();
+  };
+}
