@@ -29,26 +29,3 @@ export function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-/**
- * Runs `task` once the screen's text has been drawn in its own font: after the next paint, the
- * font loads it started, and one more paint. Answers the way to call it off.
- */
-export function afterTextPaint(task: () => void): () => void {
-  let cancelNext: (() => void) | undefined;
-  let isCancelled = false;
-  const cancelFirst = afterNextPaint(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    const loaded: Promise<unknown> = fonts ? fonts.ready : Promise.resolve();
-    void loaded
-      .catch(() => undefined)
-      .then(() => {
-        if (!isCancelled) cancelNext = afterNextPaint(task);
-      });
-  });
-  return () => {
-    isCancelled = true;
-    cancelFirst();
-    cancelNext?.();
-  };
-}

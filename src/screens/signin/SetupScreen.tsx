@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import type { NavigationService } from '../../services/navigation';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
-import { afterTextPaint } from '../../utils/afterPaint';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
@@ -25,9 +25,9 @@ export function SetupScreen({ navigationService }: SetupScreenProps) {
   const ownNavigation = useNavigation();
   const navigation = navigationService ?? ownNavigation;
 
-  // The phone-number and code screens are fetched once this screen shows in its font: the user reads it
+  // The phone-number and code screens are fetched once this screen is drawn: the user reads it
   // before tapping, and the first paint does not share the network with them.
-  useEffect(() => afterTextPaint(() => prefetchRoute('/VerifyPhone', '/login')), []);
+  useEffect(() => afterNextPaint(() => prefetchRoute('/VerifyPhone', '/login')), []);
 
   const navigateToMobilenumberScreen = () => {
     void navigation.pushReplacement('/VerifyPhone');
