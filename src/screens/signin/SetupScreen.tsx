@@ -1,11 +1,9 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 
 import type { NavigationService } from '../../services/navigation';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
@@ -24,10 +22,6 @@ export interface SetupScreenProps {
 export function SetupScreen({ navigationService }: SetupScreenProps) {
   const ownNavigation = useNavigation();
   const navigation = navigationService ?? ownNavigation;
-
-  // The phone-number and code screens are fetched once this screen is drawn: the user reads it
-  // before tapping, and the first paint does not share the network with them.
-  useEffect(() => afterNextPaint(() => prefetchRoute('/VerifyPhone', '/login')), []);
 
   const navigateToMobilenumberScreen = () => {
     void navigation.pushReplacement('/VerifyPhone');

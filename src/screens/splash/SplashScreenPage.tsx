@@ -6,7 +6,7 @@ import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../se
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../services/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
@@ -96,8 +96,9 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
-    // The signed-in way in, fetched while the icon shows when someone is signed in; the welcome
-    // screen fetches its own once drawn.
+    // The way in of a signed-out user, fetched while the icon shows; the signed-in way in only
+    // when someone is signed in.
+    prefetchRoute('/VerifyPhone', '/login');
     shared
       .getData(PrefKeys.user)
       .then((text) => (text ? wayIn() : undefined))
