@@ -16,7 +16,7 @@ import { Communities } from './models/community';
 import { UnsigendAgreemmentsResponse } from './models/agreements';
 import { SignedAgreements } from './models/agreements/signedAgreements';
 import { RTemplateCredentials } from './models/wallet';
-import { AWAITED_ROUTES, isRouteName, RouteNames, Routes } from './routes';
+import { isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
 import { renderWithApp } from './test/render';
@@ -286,11 +286,6 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
 };
 
-/** What a route awaiting its screen shows instead. */
-function awaitedSample(name: RouteName): Sample<RouteName> | undefined {
-  return AWAITED_ROUTES.includes(name) ? { shows: () => screen.findByText(`route ${name}`) } : undefined;
-}
-
 describe('route names', () => {
   it('are exactly the 72 names of the app, in order', () => {
     expect(RouteNames).toEqual(EXPECTED_NAMES);
@@ -313,7 +308,7 @@ describe('Routes.getRoutes', () => {
   });
 
   it.each(registered)('%s mounts its screen', async (name) => {
-    const sample = SAMPLES[name] ?? awaitedSample(name);
+    const sample = SAMPLES[name];
     expect(sample, `a sample for ${name} in SAMPLES`).toBeDefined();
     const build = Routes.getRoutes()[name];
     // Screens take their services from the root; none is called before the check.

@@ -145,16 +145,6 @@ const VisitorFeedbackScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFee
 const VisitorFeedbackChoiceScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackChoiceScreen);
 const VisitorFeedbackEmailScreen = lazyScreen(feedbackFlow, (flow) => flow.VisitorFeedbackEmailScreen);
 
-/**
- * Where the way in ends, before those screens land: a page that names the route, so every
- * road can be followed to its end. A registered screen takes its place.
- */
-export const AWAITED_ROUTES: readonly RouteName[] = [];
-
-function awaitedScreen(name: RouteName): RouteBuilder {
-  return () => createElement('main', { 'aria-label': name }, createElement('p', null, `route ${name}`));
-}
-
 export const Routes = {
   /** The table of registered screens by route name; a new object on every call. */
   getRoutes(): RouteTable {
@@ -221,7 +211,6 @@ export const Routes = {
       '/pastjobsscreen': () => createElement(PastJobsScreen),
       '/jobdetailsscreen': () => createElement(JobDetailsScreen),
     };
-    for (const name of AWAITED_ROUTES) table[name] ??= awaitedScreen(name);
     return table;
   },
 };
