@@ -27,7 +27,6 @@ export const PATHS = {
 } as const;
 
 export const SIGNIN_QR_TEXT = 'Scan this QR code at an Orvanta kiosk to sign in.';
-export const NOT_AVAILABLE = 'This option is not available yet.';
 
 export const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
