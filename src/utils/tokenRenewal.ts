@@ -7,17 +7,15 @@ import type { Response } from '../services/api';
 import { DecodeException } from '../services/api/errors';
 import { VEVUZOVAVAPIService } from '../services/api/VEVUZOVAVAPIService';
 import { AppData } from '../services/appData';
-import { closeDialog } from '../services/dialogs';
 import type { DialogHandle } from '../services/dialogs';
 import { describeError, getLogger, loggableBody } from '../services/logging';
 import { SharedService } from '../services/sharedService';
 import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
   handleException,
   jsonMessage,
   replyAlertMessage,
   showAlert,
+  showReplyError,
   WarningIcon,
 } from './alerts';
 import { AppColors } from './colors';
@@ -179,13 +177,6 @@ export interface CallCallbacks<T> {
 
 type Attempt<T> = { readonly token: string; readonly response: Response<T> } | { readonly error: unknown };
 
-/** The reply's message in an "Error" dialog; the generic one when it has none, so the tap is answered. */
-function showRefusal(text: string): void {
-  if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
-}
-
 function errorText(response: Response<unknown>): string {
   return response.error ?? response.bodyText;
 }
@@ -233,7 +224,7 @@ export async function callWithRenewal<T>(
         return 'ok';
       }
       if (callbacks.onError) await callbacks.onError(response);
-      else showRefusal(errorText(response));
+      else showReplyError(response);
       return 'error';
     } catch (e) {
       handleException(e);

@@ -11,20 +11,12 @@ import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
 import type { AgreementSignature } from '../../services/api/VEVUZOVAVV2APIService';
 import { AppData } from '../../services/appData';
-import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showAlert,
-  warningAlertWithSingleButton,
-  WarningIcon,
-} from '../../utils/alerts';
+import { handleException, showReplyError, warningAlertWithSingleButton } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { useScreenSize } from '../../utils/screenSize';
 import { sessionService } from '../../utils/session';
@@ -268,13 +260,7 @@ export function AcceptAgreements() {
         onError: (response) => {
           log.warning(`answers refused: ${response.statusCode}`);
           failed();
-          const onOk = closeDialog;
-          if (
-            showAlert('Error', response.error ?? response.bodyText, onOk, WarningIcon, AppColors.redColor) ===
-            undefined
-          ) {
-            errorAlert('Error', GENERIC_ERROR_MESSAGE, onOk, WarningIcon, AppColors.redColor);
-          }
+          showReplyError(response);
         },
         onException: (error) => {
           log.warning(`answers not sent: ${describeError(error)}`);

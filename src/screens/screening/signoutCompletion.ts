@@ -9,18 +9,9 @@ import type { Response } from '../../services/api';
 import type { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
 import { DecodeException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
-import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  jsonMessage,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
-import { AppColors } from '../../utils/colors';
+import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
 import { manualSignout } from '../../utils/logout';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -92,9 +83,7 @@ function reportFailures(overlay: HeldOverlay, path: string) {
       overlay.release();
       const text = response.error ?? response.bodyText;
       log.warning(`${response.statusCode} ${path} ${jsonMessage(text) ?? '(no message)'}`);
-      if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-        errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-      }
+      showReplyError(response);
     },
     onException: (error: unknown) => {
       overlay.release();

@@ -23,22 +23,26 @@ const shared = SharedService.instance;
 // Fetched as soon as the icon shows, so it is there when the decision comes.
 const wayIn = () => import('../signin/wayIn');
 
+/** Whether a user is stored; read once per splash, when its icon shows. */
+function isUserStored(): Promise<boolean> {
+  return shared.getData(PrefKeys.user).then(Boolean);
+}
+
 /** The stored user, or undefined when none is stored or it cannot be read (nothing is erased). */
-async function storedUser() {
-  const text = await shared.getData(PrefKeys.user);
-  if (!text) return undefined;
+async function storedUser(isStored: Promise<boolean>) {
+  if (!(await isStored)) return undefined;
   return shared.getUserData();
 }
 
 /** A normal start: the stored user and community into the session. */
-async function restoreForStart(): Promise<StartState['user']> {
-  const user = await storedUser();
+async function restoreForStart(isStored: Promise<boolean>): Promise<StartState['user']> {
+  const user = await storedUser(isStored);
   await shared.getSlectedCommunity().catch(() => undefined);
   return user;
 }
 
 /** A push start: everything the push router reads, community list and count included. */
-async function restoreForPush(): Promise<StartState['user']> {
+async function restoreForPush(isStored: Promise<boolean>): Promise<StartState['user']> {
   const app = AppData.appData;
   // A missing count (sign-in writes it only for a single community) leaves the session's.
   const count = await shared.getIntData();
@@ -46,7 +50,7 @@ async function restoreForPush(): Promise<StartState['user']> {
   await shared.getSlectedCommunity().catch(() => undefined);
   const list = await shared.getCommunitiesListData();
   if (list) app.communityResponse = list;
-  return storedUser();
+  return storedUser(isStored);
 }
 
 /**
@@ -60,12 +64,12 @@ export function SplashScreenPage() {
   const kiosk = useService(VEVUZOVAVAPIService);
   const kioskV3 = useService(VEVUZOVAVV3APIService);
 
-  const decide = useEffectEvent(async () => {
+  const decide = useEffectEvent(async (isStored: Promise<boolean>) => {
     const app = AppData.appData;
     const flags = { openedFromPush: app.fromPush, freshStart: app.appStarted };
     let user: StartState['user'];
     try {
-      user = isPushStart(flags) ? await restoreForPush() : await restoreForStart();
+      user = isPushStart(flags) ? await restoreForPush(isStored) : await restoreForStart(isStored);
     } catch (e) {
       // Unreadable stored data: the welcome screen, and the stored preferences stay.
       log.warning(`stored session unreadable: ${describeError(e)}`);
@@ -99,14 +103,12 @@ export function SplashScreenPage() {
     // The way in of a signed-out user, fetched while the icon shows; the signed-in way in only
     // when someone is signed in.
     prefetchRoute('/VerifyPhone', '/login');
-    shared
-      .getData(PrefKeys.user)
-      .then((text) => (text ? wayIn() : undefined))
-      .catch(() => undefined);
+    const isStored = isUserStored();
+    isStored.then((stored) => (stored ? wayIn() : undefined)).catch(() => undefined);
     // The first splash counts its second from the boot icon, which start-up kept on screen.
     const timer = setTimeout(() => {
       splashWaited();
-      void decide();
+      void decide(isStored);
     }, splashWait(SPLASH_DELAY_MS));
     return () => clearTimeout(timer);
   }, []);
