@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { INFO_KEYS } from '../fake-backend/routes/volunteerRecord';
 import { expect, test } from './support/fixtures';
 import {
   FIND_PATH,
@@ -62,22 +63,7 @@ test.describe('the INFO tab', () => {
     const { raw, json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
     expect(raw.headers['content-type']).toMatch(/^text\/plain/);
     const body = json as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'volunteer_info',
-      'vol_opportunity_pref',
-      'resident_gender_preference',
-      'prior_health_care_vol_experience',
-      'available_holidays',
-      'referred_by',
-      'referral_comments',
-      'distance',
-      'signature',
-      'on_board_status',
-      'availability',
-      'volNetwork',
-      'interests',
-    ]);
+    expect(Object.keys(body)).toEqual(INFO_KEYS);
     const none = [false, false, false];
     expect(body).toMatchObject({
       id: OLIVIA.id,
