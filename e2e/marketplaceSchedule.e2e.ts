@@ -33,6 +33,15 @@ async function marketplaceGets(backend: BackendControl, path: string) {
   return (await backend.requests()).filter((r) => r.method === 'GET' && r.path === path);
 }
 
+/** Signs the staff user in and waits out the dashboard's own booked-jobs load, so that a fault
+ * added next meets the schedule's loads. */
+async function signInPastDashboardLoad(page: Page, backend: BackendControl): Promise<void> {
+  await page.clock.setFixedTime(new Date());
+  await signIn(page, STAFF);
+  await expectBanners(page, ['Sam Staff']);
+  await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+}
+
 test.describe('the marketplace schedule', () => {
   test('loads the open and booked jobs with the marketplace token, and shows them by kind', async ({
     page,
@@ -131,11 +140,8 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await page.clock.setFixedTime(new Date());
-    await signIn(page, STAFF);
-    await expectBanners(page, ['Sam Staff']);
     // The dashboard's own start-shift load goes first; the schedule's load meets the refusal.
-    await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+    await signInPastDashboardLoad(page, backend);
     await backend.addFault({ kind: 'invalid-token', path: '/mobile/v3/shifts', times: 1 });
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
 
@@ -162,11 +168,7 @@ test.describe('the marketplace schedule', () => {
       page,
       backend,
     }) => {
-      await page.clock.setFixedTime(new Date());
-      await signIn(page, STAFF);
-      await expectBanners(page, ['Sam Staff']);
-      // After the dashboard's own booked-jobs load: the faults meet the schedule's loads.
-      await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+      await signInPastDashboardLoad(page, backend);
       await backend.addFault({ ...fault, pathRegex: '/fake/marketplace/mobile/v[34]/(orders|shifts)$' });
       await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
       const dialog = page.getByRole('dialog');

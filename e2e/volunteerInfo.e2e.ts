@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { BackendControl } from './support/fixtures';
+
+import { INFO_KEYS } from '../fake-backend/routes/volunteerRecord';
 import { expect, test } from './support/fixtures';
 import {
   FIND_PATH,
@@ -18,6 +21,15 @@ const slot = (page: Page, day: string, part: string) =>
   page.getByRole('checkbox', { name: `${day} ${part}` });
 const interest = (page: Page, name: string) =>
   page.getByRole('list', { name: 'Interests' }).getByRole('checkbox', { name });
+
+const waiverOf = (page: Page) => page.getByRole('main', { name: 'Volunteer Waiver' });
+
+/** Signs the pending volunteer in and taps EDIT, which opens the waiver. */
+async function editAsPending(page: Page, backend: BackendControl) {
+  await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  return waiverOf(page);
+}
 
 async function uncheckAllSlots(page: Page): Promise<void> {
   for (const box of await page.getByRole('table', { name: 'Availability' }).getByRole('checkbox').all()) {
@@ -62,22 +74,7 @@ test.describe('the INFO tab', () => {
     const { raw, json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
     expect(raw.headers['content-type']).toMatch(/^text\/plain/);
     const body = json as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'volunteer_info',
-      'vol_opportunity_pref',
-      'resident_gender_preference',
-      'prior_health_care_vol_experience',
-      'available_holidays',
-      'referred_by',
-      'referral_comments',
-      'distance',
-      'signature',
-      'on_board_status',
-      'availability',
-      'volNetwork',
-      'interests',
-    ]);
+    expect(Object.keys(body)).toEqual(INFO_KEYS);
     const none = [false, false, false];
     expect(body).toMatchObject({
       id: OLIVIA.id,
@@ -158,9 +155,7 @@ test.describe('the waiver', () => {
     page,
     backend,
   }) => {
-    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
-    await page.getByRole('button', { name: 'EDIT' }).click();
-    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible();
+    await expect(await editAsPending(page, backend)).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Signature of Volunteer:')).toBeVisible();
     await expect(page.getByRole('button', { name: 'CLEAR' })).toBeVisible();
@@ -216,23 +211,21 @@ test.describe('the waiver', () => {
     await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible();
     await tab(page, 'INFO').click();
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible();
+    await expect(waiverOf(page)).toBeVisible();
   });
 
   test('an active volunteer is asked nothing at EDIT', async ({ page, backend }) => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
     await page.getByRole('button', { name: 'EDIT' }).click();
     await expect(tab(page, 'PROFILE')).toBeVisible();
-    await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toHaveCount(0);
+    await expect(waiverOf(page)).toHaveCount(0);
   });
 
   test('a pending volunteer’s INFO save asks for the waiver, and Back from it saves nothing', async ({
     page,
     backend,
   }) => {
-    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
-    await page.getByRole('button', { name: 'EDIT' }).click();
-    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    const waiver = await editAsPending(page, backend);
     await expect(waiver).toBeVisible();
     await waiver.getByRole('button', { name: 'Back' }).first().click();
     await expect(waiver).toHaveCount(0);
@@ -248,9 +241,7 @@ test.describe('the waiver', () => {
     page,
     backend,
   }) => {
-    await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
-    await page.getByRole('button', { name: 'EDIT' }).click();
-    const waiver = page.getByRole('main', { name: 'Volunteer Waiver' });
+    const waiver = await editAsPending(page, backend);
     await waiver.getByRole('button', { name: 'Back' }).first().click();
     // The save is held back a moment: its SAVE is inactive meanwhile.
     await backend.addFault({ kind: 'delay', path: UPDATE_VOLUNTEER_PATH, delayMs: 1000, times: 1 });

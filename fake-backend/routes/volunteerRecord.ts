@@ -34,7 +34,8 @@ const PROFILE_KEYS = new Set([
   'emergency_contact_details',
 ]);
 
-const INFO_KEYS = [
+/** The information save's keys, in the order the server requires. */
+export const INFO_KEYS = [
   'id',
   'volunteer_info',
   'vol_opportunity_pref',

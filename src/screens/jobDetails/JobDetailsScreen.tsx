@@ -38,7 +38,7 @@ import {
   TimeRow,
 } from '../shiftDetails/DetailsParts';
 import { isJobDetailsArgs } from '../shiftDetails/detailsArgs';
-import { DEFAULT_MAP_CENTRE, localTimeText, wrapLongitude } from '../shiftDetails/shiftDetailsRules';
+import { DEFAULT_MAP_CENTRE, localTimeText, mapPosition } from '../shiftDetails/shiftDetailsRules';
 import { confirmAcceptFromDetails } from './detailsAcceptance';
 import {
   accentOf,
@@ -60,10 +60,7 @@ type OrderState = { kind: 'waiting' } | { kind: 'notFound' } | { kind: 'read'; o
 
 function markerOf(order: OrderView): MapMarker | undefined {
   if (order.latitude === undefined || order.longitude === undefined) return undefined;
-  const position = {
-    latitude: Math.min(90, Math.max(-90, order.latitude)),
-    longitude: wrapLongitude(order.longitude),
-  };
+  const position = mapPosition(order.latitude, order.longitude);
   return { id: positionText(position), position, title: order.communityName, snippet: order.positionName };
 }
 

@@ -63,6 +63,11 @@ export function shiftPosition(shift: VolunteerShift | undefined): LatLng | undef
   const lng = community?.longitude;
   if (lat === undefined || lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng))
     return undefined;
+  return mapPosition(lat, lng);
+}
+
+/** A position the map takes: latitude clamped into -90..90, longitude wrapped. */
+export function mapPosition(lat: number, lng: number): LatLng {
   return { latitude: Math.min(90, Math.max(-90, lat)), longitude: wrapLongitude(lng) };
 }
 
