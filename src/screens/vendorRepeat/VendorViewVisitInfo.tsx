@@ -11,20 +11,13 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
-import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { handleException, showAlert, showReplyError, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -55,13 +48,6 @@ const log = getLogger('VendorViewVisitInfo');
 
 /** The wait between the screen's opening and its company load. */
 export const REVIEW_START_DELAY_MS = 100;
-
-function showReplyError(response: Response<unknown>): void {
-  const text = response.error ?? response.bodyText;
-  if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
-}
 
 function showRefusal(message: string): void {
   showAlert('Error', JSON.stringify({ message }), closeDialog, WarningIcon, AppColors.redColor);
