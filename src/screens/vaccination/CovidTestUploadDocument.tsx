@@ -25,12 +25,12 @@ import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
 import {
   alertMessage,
   checkFiles,
-  isOnlineForUpload,
   sendWalletUpload,
   showUploaded,
   uploadCommon,
   useUploadServices,
 } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 

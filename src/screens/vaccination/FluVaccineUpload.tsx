@@ -17,14 +17,8 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  isOnlineForUpload,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useUploadServices,
-} from './uploadFlow';
+import { alertMessage, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 

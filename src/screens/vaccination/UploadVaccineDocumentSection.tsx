@@ -12,12 +12,12 @@ import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
 import {
   alertMessage,
   checkFiles,
-  isOnlineForUpload,
   sendWalletUpload,
   showUploaded,
   uploadCommon,
   useUploadServices,
 } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import { uploadDateText } from './validity';
 import {

@@ -11,13 +11,7 @@ import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  showAlert,
-  showInternetAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -27,7 +21,6 @@ import {
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
-import { canSendUpload } from '../wallet/upload/connection';
 import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
@@ -106,13 +99,6 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
       else alertMessage(GENERIC_ERROR_MESSAGE);
     },
   });
-}
-
-/** The connection test before any upload (the wallet's): false, and the alert shown, when offline. */
-export async function isOnlineForUpload(): Promise<boolean> {
-  if (await canSendUpload()) return true;
-  showInternetAlert();
-  return false;
 }
 
 /** The wallet's "DONE!" confirmation in place of the upload. */

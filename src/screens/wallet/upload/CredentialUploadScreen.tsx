@@ -23,13 +23,7 @@ import { closeDialog } from '../../../services/dialogs';
 import { useLoaderService } from '../../../services/loader';
 import { describeError, getLogger } from '../../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../../services/navigation';
-import {
-  confirmationAlertWithOk,
-  handleException,
-  showAlert,
-  showInternetAlert,
-  WarningIcon,
-} from '../../../utils/alerts';
+import { confirmationAlertWithOk, handleException, showAlert, WarningIcon } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
 import { checkIsInvalidToken, renewAccessToken } from '../../../utils/tokenRenewal';
@@ -47,7 +41,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
 import { walletCommunity } from '../walletRules';
-import { canSendUpload } from './connection';
+import { isOnlineForUpload } from './connection';
 import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
 import { leaveUpload } from './uploadBack';
@@ -332,10 +326,7 @@ export function CredentialUploadScreen() {
     }
     isSending.current = true;
     try {
-      if (!(await canSendUpload())) {
-        showInternetAlert();
-        return;
-      }
+      if (!(await isOnlineForUpload())) return;
       const failing = firstFailingCheck(credential, {
         documentDateText: documentDate,
         expirationText: expiration,
