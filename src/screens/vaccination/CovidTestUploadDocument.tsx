@@ -10,6 +10,7 @@ import { useState } from 'react';
 import type { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
+import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import {
@@ -32,7 +33,6 @@ import {
 } from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 
 export function SelectField<T>({
   label,
@@ -134,7 +134,7 @@ export function CovidTestUploadDocument() {
   };
 
   const pickDate = (day: Date) => {
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setDateOfTest(text);
     if (!selected) return;
     const end = covidTestValidUntil(day, selected, new Date());
@@ -143,7 +143,7 @@ export function CovidTestUploadDocument() {
       alertMessage(TEST_EXPIRED_MESSAGE);
       return;
     }
-    setValidUntil(uploadDateText(end));
+    setValidUntil(formatMonthDayYear(end));
   };
 
   const submit = async () => {

@@ -11,6 +11,7 @@ import { RTemplateCredentials } from '../../models/wallet';
 import type { FluVaccineUploadArguments } from '../../models/wallet';
 import { useCheckedRouteArgument } from '../../services/navigation';
 import { showAlert } from '../../utils/alerts';
+import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SubmitButton } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
@@ -20,7 +21,6 @@ import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
 import { alertMessage, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 
 const checkArgument = (value: unknown): value is FluVaccineUploadArguments =>
   typeof value === 'object' &&
@@ -71,7 +71,7 @@ export function FluVaccineUpload() {
           const now = new Date();
           return { min: fluSeasonStart(now), max: now, today: now };
         }}
-        onPicked={(day) => setDateText(uploadDateText(day))}
+        onPicked={(day) => setDateText(formatMonthDayYear(day))}
       />
       <Box sx={{ marginTop: '18px' }}>
         <Typography id="flu-facility" sx={{ fontFamily: FONT_FAMILY, fontSize: 15 }}>

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
+import { formatMonthDayYear } from '../../utils/dates';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
@@ -19,7 +20,6 @@ import {
 } from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 import {
   additionalDoseOnOption,
   additionalDoseValidUntil,
@@ -95,7 +95,7 @@ export function UploadVaccineDocumentSection() {
   };
 
   const pickFirst = (day: Date) => {
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setFirstDoseDate(day);
     setFirstDose(text);
     AppData.appData.doseDate = text;
@@ -109,7 +109,7 @@ export function UploadVaccineDocumentSection() {
       alertMessage(refusal);
       return;
     }
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setSecondDoseDate(day);
     setSecondDose(text);
     AppData.appData.doseDate = text;
@@ -129,8 +129,8 @@ export function UploadVaccineDocumentSection() {
       return;
     }
     setAdditionalDoseDate(day);
-    setAdditionalDose(uploadDateText(day));
-    setValidUntil(uploadDateText(end));
+    setAdditionalDose(formatMonthDayYear(day));
+    setValidUntil(formatMonthDayYear(end));
   };
 
   const entries = {
@@ -155,7 +155,7 @@ export function UploadVaccineDocumentSection() {
     if (!checkFiles(choice.files, choice.clear)) return;
     let end = validUntil;
     if (kind === 'vaccine' && firstDoseDate) {
-      end = uploadDateText(vaccineCardValidUntil(firstDoseDate, secondDoseDate, selected, gapDays));
+      end = formatMonthDayYear(vaccineCardValidUntil(firstDoseDate, secondDoseDate, selected, gapDays));
       setValidUntil(end);
     }
     await sendWalletUpload({
@@ -163,7 +163,7 @@ export function UploadVaccineDocumentSection() {
       loader,
       fields: vaccinationUploadFields({
         ...uploadCommon(credential),
-        today: uploadDateText(new Date()),
+        today: formatMonthDayYear(new Date()),
         firstDose,
         secondDose,
         doseDate: additionalDose,
@@ -243,7 +243,7 @@ export function UploadVaccineDocumentSection() {
             const now = today();
             return { min: now, max: EXPIRATION_LATEST, today: now };
           }}
-          onPicked={(day) => setExpiration(uploadDateText(day))}
+          onPicked={(day) => setExpiration(formatMonthDayYear(day))}
         />
       )}
       <Box>
