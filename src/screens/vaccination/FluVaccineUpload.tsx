@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { RTemplateCredentials } from '../../models/wallet';
 import type { FluVaccineUploadArguments } from '../../models/wallet';
 import { useCheckedRouteArgument } from '../../services/navigation';
-import { showAlert } from '../../utils/alerts';
+import { showAlert, showErrorMessage } from '../../utils/alerts';
 import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SubmitButton } from './CovidTestUploadDocument';
@@ -18,7 +18,7 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { alertMessage, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import { sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 
@@ -61,7 +61,7 @@ export function FluVaccineUpload() {
         caption={`Upload ${credential?.documentType ?? ''}`}
         choice={choice}
         twoSided={false}
-        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+        onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <DateField
         label="*Date Completed"

@@ -6,18 +6,12 @@ import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
+import { showErrorMessage } from '../../utils/alerts';
 import { formatMonthDayYear } from '../../utils/dates';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  checkFiles,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useUploadServices,
-} from './uploadFlow';
+import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import {
@@ -106,7 +100,7 @@ export function UploadVaccineDocumentSection() {
     const refusal = secondDoseRefusal(firstDoseDate, day, brandLabel, gapDays);
     if (refusal) {
       clearSecond();
-      alertMessage(refusal);
+      showErrorMessage(refusal);
       return;
     }
     const text = formatMonthDayYear(day);
@@ -125,7 +119,7 @@ export function UploadVaccineDocumentSection() {
       // Only the date goes; the option stays chosen.
       setAdditionalDose('');
       setAdditionalDoseDate(undefined);
-      alertMessage(DOSE_EXPIRED_MESSAGE);
+      showErrorMessage(DOSE_EXPIRED_MESSAGE);
       return;
     }
     setAdditionalDoseDate(day);
@@ -151,7 +145,7 @@ export function UploadVaccineDocumentSection() {
     }
     if (!(await isOnlineForUpload())) return;
     const missing = vaccinePageMissingEntry(entries);
-    if (missing) return alertMessage(missing);
+    if (missing) return showErrorMessage(missing);
     if (!checkFiles(choice.files, choice.clear)) return;
     let end = validUntil;
     if (kind === 'vaccine' && firstDoseDate) {
@@ -184,7 +178,7 @@ export function UploadVaccineDocumentSection() {
       <UploadPanel
         choice={choice}
         twoSided
-        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+        onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <Subtitle text={texts.subtitle} />
       <SelectField
@@ -200,7 +194,7 @@ export function UploadVaccineDocumentSection() {
             label="*Date of First Dose"
             value={firstDose}
             range={() => {
-              if (brandLabel === '') return void alertMessage(SELECT_BRAND_MESSAGE);
+              if (brandLabel === '') return void showErrorMessage(SELECT_BRAND_MESSAGE);
               const now = today();
               return { min: FIRST_DOSE_EARLIEST, max: now, today: now };
             }}
@@ -212,7 +206,8 @@ export function UploadVaccineDocumentSection() {
               label="Date of Second Dose"
               value={secondDose}
               range={() => {
-                if (firstDose === '' || !firstDoseDate) return void alertMessage(SELECT_FIRST_DOSE_MESSAGE);
+                if (firstDose === '' || !firstDoseDate)
+                  return void showErrorMessage(SELECT_FIRST_DOSE_MESSAGE);
                 const now = today();
                 return { min: firstDoseDate, max: now, today: now };
               }}
@@ -228,7 +223,7 @@ export function UploadVaccineDocumentSection() {
           value={additionalDose}
           range={() => {
             // The date's validity needs the chosen brand.
-            if (!selected) return void alertMessage(SELECT_BRAND_MESSAGE);
+            if (!selected) return void showErrorMessage(SELECT_BRAND_MESSAGE);
             const now = today();
             return { min: dose.additionalDoseStart ?? now, max: now, today: now };
           }}

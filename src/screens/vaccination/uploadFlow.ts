@@ -11,7 +11,7 @@ import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, GENERIC_ERROR_MESSAGE, showErrorMessage, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -28,15 +28,10 @@ import type { Side, UploadFiles } from './UploadFrame';
 
 const log = getLogger('VaccinationUpload');
 
-/** Shows a message made on the device in the shared "Error" alert. */
-export function alertMessage(message: string): void {
-  showAlert('Error', JSON.stringify({ message }));
-}
-
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
   if (fileCheckOf(files.front?.name) === 'missing') {
-    alertMessage(FILE_MISSING_MESSAGE);
+    showErrorMessage(FILE_MISSING_MESSAGE);
     return false;
   }
   const refused: Side | undefined =
@@ -96,7 +91,7 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
     onError: (reply) => {
       log.warning(`upload refused: status ${reply.statusCode}`);
       if (request.onRefused) request.onRefused(reply);
-      else alertMessage(GENERIC_ERROR_MESSAGE);
+      else showErrorMessage(GENERIC_ERROR_MESSAGE);
     },
   });
 }

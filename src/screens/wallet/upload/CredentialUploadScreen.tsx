@@ -23,7 +23,13 @@ import { closeDialog } from '../../../services/dialogs';
 import { useLoaderService } from '../../../services/loader';
 import { describeError, getLogger } from '../../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../../services/navigation';
-import { confirmationAlertWithOk, handleException, showAlert, WarningIcon } from '../../../utils/alerts';
+import {
+  confirmationAlertWithOk,
+  handleException,
+  showAlert,
+  showErrorMessage,
+  WarningIcon,
+} from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
 import { checkIsInvalidToken, renewAccessToken } from '../../../utils/tokenRenewal';
@@ -75,9 +81,6 @@ export const UPLOAD_NOTES = [
 
 const EARLIEST_DOCUMENT_DATE = new Date(1900, 0, 1);
 const LATEST_EXPIRATION = new Date(2201, 0, 1);
-
-const errorMessage = (message: string) =>
-  showAlert('Error', JSON.stringify({ message }), closeDialog, WarningIcon);
 
 type DatePicking = 'documentDate' | 'expiration' | undefined;
 
@@ -250,7 +253,7 @@ export function CredentialUploadScreen() {
   };
   const chooseResult = (result: string) => {
     if (optionType === '') {
-      errorMessage(UPLOAD_MESSAGES.testTypeFirst);
+      showErrorMessage(UPLOAD_MESSAGES.testTypeFirst);
       return;
     }
     setTestResult(result);
@@ -334,7 +337,7 @@ export function CredentialUploadScreen() {
         testResult,
       });
       if (failing !== undefined) {
-        errorMessage(failing);
+        showErrorMessage(failing);
         return;
       }
       if (!checkFileUpload(chosen?.name) || !chosen) return;
