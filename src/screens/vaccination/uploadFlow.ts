@@ -30,12 +30,13 @@ const log = getLogger('VaccinationUpload');
 
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
-  if (fileCheckOf(files.front?.name) === 'missing') {
+  const front = fileCheckOf(files.front?.name);
+  if (front === 'missing') {
     showErrorMessage(FILE_MISSING_MESSAGE);
     return false;
   }
   const refused: Side | undefined =
-    fileCheckOf(files.front?.name) === 'notAccepted'
+    front === 'notAccepted'
       ? 'front'
       : files.back && fileCheckOf(files.back.name) === 'notAccepted'
         ? 'back'
