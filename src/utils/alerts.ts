@@ -105,6 +105,11 @@ export function showReplyError(response: Pick<Response<unknown>, 'error' | 'body
   }
 }
 
+/** A message made on the device in the same "Error" dialog a server's message gets. */
+export function showErrorMessage(message: string): void {
+  showAlert('Error', JSON.stringify({ message }));
+}
+
 /** A modal white dialog with one button; "Sorry!" has no icon and an "OKAY" button. */
 export function errorAlert(
   title: string,

@@ -9,7 +9,9 @@ import { useState } from 'react';
 
 import type { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
+import { showErrorMessage } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
+import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import {
@@ -22,17 +24,9 @@ import {
 } from './covidTestRules';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  checkFiles,
-  isOnlineForUpload,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useUploadServices,
-} from './uploadFlow';
+import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 
 export function SelectField<T>({
   label,
@@ -134,23 +128,23 @@ export function CovidTestUploadDocument() {
   };
 
   const pickDate = (day: Date) => {
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setDateOfTest(text);
     if (!selected) return;
     const end = covidTestValidUntil(day, selected, new Date());
     if (!end) {
       setDateOfTest('');
-      alertMessage(TEST_EXPIRED_MESSAGE);
+      showErrorMessage(TEST_EXPIRED_MESSAGE);
       return;
     }
-    setValidUntil(uploadDateText(end));
+    setValidUntil(formatMonthDayYear(end));
   };
 
   const submit = async () => {
     if (!credential) return;
     if (!(await isOnlineForUpload())) return;
     const missing = covidTestMissingEntry(entries);
-    if (missing) return alertMessage(missing);
+    if (missing) return showErrorMessage(missing);
     if (!checkFiles(choice.files, choice.clear)) return;
     await sendWalletUpload({
       documents,
@@ -173,7 +167,7 @@ export function CovidTestUploadDocument() {
         caption={`Upload ${credential?.documentType ?? ''}`}
         choice={choice}
         twoSided
-        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+        onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <Subtitle text="What type of test did you receive?" />
       <SelectField

@@ -10,23 +10,17 @@ import { useState } from 'react';
 import { RTemplateCredentials } from '../../models/wallet';
 import type { FluVaccineUploadArguments } from '../../models/wallet';
 import { useCheckedRouteArgument } from '../../services/navigation';
-import { showAlert } from '../../utils/alerts';
+import { showAlert, showErrorMessage } from '../../utils/alerts';
+import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SubmitButton } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  isOnlineForUpload,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useUploadServices,
-} from './uploadFlow';
+import { sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 
 const checkArgument = (value: unknown): value is FluVaccineUploadArguments =>
   typeof value === 'object' &&
@@ -67,7 +61,7 @@ export function FluVaccineUpload() {
         caption={`Upload ${credential?.documentType ?? ''}`}
         choice={choice}
         twoSided={false}
-        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+        onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <DateField
         label="*Date Completed"
@@ -77,7 +71,7 @@ export function FluVaccineUpload() {
           const now = new Date();
           return { min: fluSeasonStart(now), max: now, today: now };
         }}
-        onPicked={(day) => setDateText(uploadDateText(day))}
+        onPicked={(day) => setDateText(formatMonthDayYear(day))}
       />
       <Box sx={{ marginTop: '18px' }}>
         <Typography id="flu-facility" sx={{ fontFamily: FONT_FAMILY, fontSize: 15 }}>

@@ -6,20 +6,14 @@ import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
+import { showErrorMessage } from '../../utils/alerts';
+import { formatMonthDayYear } from '../../utils/dates';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  alertMessage,
-  checkFiles,
-  isOnlineForUpload,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useUploadServices,
-} from './uploadFlow';
+import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
-import { uploadDateText } from './validity';
 import {
   additionalDoseOnOption,
   additionalDoseValidUntil,
@@ -95,7 +89,7 @@ export function UploadVaccineDocumentSection() {
   };
 
   const pickFirst = (day: Date) => {
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setFirstDoseDate(day);
     setFirstDose(text);
     AppData.appData.doseDate = text;
@@ -106,10 +100,10 @@ export function UploadVaccineDocumentSection() {
     const refusal = secondDoseRefusal(firstDoseDate, day, brandLabel, gapDays);
     if (refusal) {
       clearSecond();
-      alertMessage(refusal);
+      showErrorMessage(refusal);
       return;
     }
-    const text = uploadDateText(day);
+    const text = formatMonthDayYear(day);
     setSecondDoseDate(day);
     setSecondDose(text);
     AppData.appData.doseDate = text;
@@ -125,12 +119,12 @@ export function UploadVaccineDocumentSection() {
       // Only the date goes; the option stays chosen.
       setAdditionalDose('');
       setAdditionalDoseDate(undefined);
-      alertMessage(DOSE_EXPIRED_MESSAGE);
+      showErrorMessage(DOSE_EXPIRED_MESSAGE);
       return;
     }
     setAdditionalDoseDate(day);
-    setAdditionalDose(uploadDateText(day));
-    setValidUntil(uploadDateText(end));
+    setAdditionalDose(formatMonthDayYear(day));
+    setValidUntil(formatMonthDayYear(end));
   };
 
   const entries = {
@@ -151,11 +145,11 @@ export function UploadVaccineDocumentSection() {
     }
     if (!(await isOnlineForUpload())) return;
     const missing = vaccinePageMissingEntry(entries);
-    if (missing) return alertMessage(missing);
+    if (missing) return showErrorMessage(missing);
     if (!checkFiles(choice.files, choice.clear)) return;
     let end = validUntil;
     if (kind === 'vaccine' && firstDoseDate) {
-      end = uploadDateText(vaccineCardValidUntil(firstDoseDate, secondDoseDate, selected, gapDays));
+      end = formatMonthDayYear(vaccineCardValidUntil(firstDoseDate, secondDoseDate, selected, gapDays));
       setValidUntil(end);
     }
     await sendWalletUpload({
@@ -163,7 +157,7 @@ export function UploadVaccineDocumentSection() {
       loader,
       fields: vaccinationUploadFields({
         ...uploadCommon(credential),
-        today: uploadDateText(new Date()),
+        today: formatMonthDayYear(new Date()),
         firstDose,
         secondDose,
         doseDate: additionalDose,
@@ -184,7 +178,7 @@ export function UploadVaccineDocumentSection() {
       <UploadPanel
         choice={choice}
         twoSided
-        onBackWithoutFront={() => alertMessage('Please upload front view!')}
+        onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <Subtitle text={texts.subtitle} />
       <SelectField
@@ -200,7 +194,7 @@ export function UploadVaccineDocumentSection() {
             label="*Date of First Dose"
             value={firstDose}
             range={() => {
-              if (brandLabel === '') return void alertMessage(SELECT_BRAND_MESSAGE);
+              if (brandLabel === '') return void showErrorMessage(SELECT_BRAND_MESSAGE);
               const now = today();
               return { min: FIRST_DOSE_EARLIEST, max: now, today: now };
             }}
@@ -212,7 +206,8 @@ export function UploadVaccineDocumentSection() {
               label="Date of Second Dose"
               value={secondDose}
               range={() => {
-                if (firstDose === '' || !firstDoseDate) return void alertMessage(SELECT_FIRST_DOSE_MESSAGE);
+                if (firstDose === '' || !firstDoseDate)
+                  return void showErrorMessage(SELECT_FIRST_DOSE_MESSAGE);
                 const now = today();
                 return { min: firstDoseDate, max: now, today: now };
               }}
@@ -228,7 +223,7 @@ export function UploadVaccineDocumentSection() {
           value={additionalDose}
           range={() => {
             // The date's validity needs the chosen brand.
-            if (!selected) return void alertMessage(SELECT_BRAND_MESSAGE);
+            if (!selected) return void showErrorMessage(SELECT_BRAND_MESSAGE);
             const now = today();
             return { min: dose.additionalDoseStart ?? now, max: now, today: now };
           }}
@@ -243,7 +238,7 @@ export function UploadVaccineDocumentSection() {
             const now = today();
             return { min: now, max: EXPIRATION_LATEST, today: now };
           }}
-          onPicked={(day) => setExpiration(uploadDateText(day))}
+          onPicked={(day) => setExpiration(formatMonthDayYear(day))}
         />
       )}
       <Box>

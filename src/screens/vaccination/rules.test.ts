@@ -2,10 +2,10 @@ import { addDays, subDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 
 import { RTemplateCredentials, RTemplateCredentialsTypeOptions } from '../../models/wallet';
+import { formatMonthDayYear as uploadDateText } from '../../utils/dates';
 import { covidTestMissingEntry, covidTestValidUntil, isCovidTestSubmitEnabled } from './covidTestRules';
 import type { CovidTestEntries } from './covidTestRules';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
-import { uploadDateText } from './validity';
 import {
   additionalDoseOnOption,
   additionalDoseValidUntil,

@@ -11,13 +11,7 @@ import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  showAlert,
-  showInternetAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { errorAlert, GENERIC_ERROR_MESSAGE, showErrorMessage, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -27,7 +21,6 @@ import {
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
-import { canSendUpload } from '../wallet/upload/connection';
 import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
@@ -35,19 +28,15 @@ import type { Side, UploadFiles } from './UploadFrame';
 
 const log = getLogger('VaccinationUpload');
 
-/** Shows a message made on the device in the shared "Error" alert. */
-export function alertMessage(message: string): void {
-  showAlert('Error', JSON.stringify({ message }));
-}
-
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
-  if (fileCheckOf(files.front?.name) === 'missing') {
-    alertMessage(FILE_MISSING_MESSAGE);
+  const front = fileCheckOf(files.front?.name);
+  if (front === 'missing') {
+    showErrorMessage(FILE_MISSING_MESSAGE);
     return false;
   }
   const refused: Side | undefined =
-    fileCheckOf(files.front?.name) === 'notAccepted'
+    front === 'notAccepted'
       ? 'front'
       : files.back && fileCheckOf(files.back.name) === 'notAccepted'
         ? 'back'
@@ -103,16 +92,9 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
     onError: (reply) => {
       log.warning(`upload refused: status ${reply.statusCode}`);
       if (request.onRefused) request.onRefused(reply);
-      else alertMessage(GENERIC_ERROR_MESSAGE);
+      else showErrorMessage(GENERIC_ERROR_MESSAGE);
     },
   });
-}
-
-/** The connection test before any upload (the wallet's): false, and the alert shown, when offline. */
-export async function isOnlineForUpload(): Promise<boolean> {
-  if (await canSendUpload()) return true;
-  showInternetAlert();
-  return false;
 }
 
 /** The wallet's "DONE!" confirmation in place of the upload. */

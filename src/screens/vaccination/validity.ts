@@ -1,14 +1,7 @@
 // Validity arithmetic shared by the three upload screens. Spans are calendar days (date-fns),
 // as in the wallet's vaccine-validity rule, so a daylight-saving change never moves a date;
 // a "year" is 365 such days.
-import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
-
-export const UPLOAD_DATE_FORMAT = 'MM/dd/yyyy';
-
-/** The upload's date text ("MM/dd/yyyy"). */
-export function uploadDateText(date: Date): string {
-  return format(date, UPLOAD_DATE_FORMAT);
-}
+import { addDays, differenceInCalendarDays, startOfDay, subDays } from 'date-fns';
 
 /** Whether a validity period names days ("days", case-sensitive); any other counts years. */
 export function countsDays(validityPeriod: string | undefined): boolean {

@@ -114,16 +114,24 @@ export function isOtherKindOfService(service: BuiltHealthCareServiceList | undef
 
 // ---- Company lookups on the shared company list; the last match wins. ----
 
+/** The list id of the company with this sugar id, or 0. */
+export function companyListIdOf(
+  reply: BuiltCompanyListResponse | undefined,
+  sugarId: string | undefined,
+): number {
+  let found = 0;
+  for (const company of reply?.companiesList ?? []) {
+    if (company.sugarId !== undefined && company.sugarId === sugarId) found = company.id ?? 0;
+  }
+  return found;
+}
+
 /** The list id of the previous visit's company (matched by sugar id), or 0. */
 export function previousCompanyListId(
   reply: BuiltCompanyListResponse | undefined,
   previous: BuiltVisitInfo | undefined,
 ): number {
-  let found = 0;
-  for (const company of reply?.companiesList ?? []) {
-    if (company.sugarId !== undefined && company.sugarId === previous?.companyId) found = company.id ?? 0;
-  }
-  return found;
+  return companyListIdOf(reply, previous?.companyId);
 }
 
 /** The list entry named "Self Employed". */

@@ -11,20 +11,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
-import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { closeDialog } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showAlert,
-  WarningIcon,
-} from '../../utils/alerts';
+import { handleException, showErrorMessage, showReplyError } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -55,17 +47,6 @@ const log = getLogger('VendorViewVisitInfo');
 
 /** The wait between the screen's opening and its company load. */
 export const REVIEW_START_DELAY_MS = 100;
-
-function showReplyError(response: Response<unknown>): void {
-  const text = response.error ?? response.bodyText;
-  if (showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor) === undefined) {
-    errorAlert('Error', GENERIC_ERROR_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
-  }
-}
-
-function showRefusal(message: string): void {
-  showAlert('Error', JSON.stringify({ message }), closeDialog, WarningIcon, AppColors.redColor);
-}
 
 /** A read-only, disabled row with its floating label. */
 function licensePlateNumber(label: string, value: string) {
@@ -154,7 +135,7 @@ export function VendorViewVisitInfo() {
     }
     // The company list may have come (or the blocked ids changed) while the check was out.
     const message = refusal();
-    if (message !== undefined) return showRefusal(message);
+    if (message !== undefined) return showErrorMessage(message);
     const next = nextAfterReview(current, app.agencyStaffData);
     if (check.kind === 'due') {
       app.newvisitConfirmArguments = next.args;
@@ -168,7 +149,7 @@ export function VendorViewVisitInfo() {
   const onContinue = () => {
     if (!args) return;
     const message = refusal();
-    if (message !== undefined) return showRefusal(message);
+    if (message !== undefined) return showErrorMessage(message);
     void checkAgreements(args);
   };
 

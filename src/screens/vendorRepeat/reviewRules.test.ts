@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { BuiltCompanyListResponse } from '../../models/companies';
 import { BuiltAgencyStaffData, BuiltVisit } from '../../models/visits';
+import {
+  SELECT_COMPANY as COMPANY_MISSING,
+  SELECT_SERVICE as SERVICE_MISSING,
+} from '../vendor/vendorSaveRoad';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { anyoneElseNo, anyoneElseYes } from './anyoneElseRules';
 import {
-  COMPANY_MISSING,
   editDetailsHours,
   getLatesVisitedCompanyId,
   isCompanyBlankedByList,
@@ -16,7 +19,6 @@ import {
   previousVisitInfo,
   reviewRefusal,
   reviewSessionValues,
-  SERVICE_MISSING,
 } from './reviewRules';
 
 const COMPLETE = {

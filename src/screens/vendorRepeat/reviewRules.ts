@@ -6,12 +6,12 @@ import type { BuiltAgencyStaffData, BuiltVisitInfo } from '../../models/visits';
 import { BuiltVisit } from '../../models/visits';
 import type { RouteName } from '../../routeNames';
 import type { AddVendorVisitArguments } from '../vendor/arguments';
+import { companyListIdOf, isFilled } from '../vendor/vendorFormState';
+import { SELECT_COMPANY, SELECT_SERVICE } from '../vendor/vendorSaveRoad';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 
 export const REVIEW_HEADING = 'Please verify all of the information below is correct.';
-export const SERVICE_MISSING = 'Please select Service!';
-export const COMPANY_MISSING = 'Please select Company!';
 
 /** The vendor-visit map keys the review empties when it opens. */
 export const REVIEW_RESET_KEYS = [
@@ -24,8 +24,6 @@ export const REVIEW_RESET_KEYS = [
   'newCompanyEmail',
   'newCompanyContact',
 ] as const;
-
-const has = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The previous visit's details, when the argument carries a previous visit that has them. */
 export function previousVisitInfo(args: NewvisitConfirmArguments | undefined): BuiltVisitInfo | undefined {
@@ -64,11 +62,7 @@ export function getLatesVisitedCompanyId(
   sugarId: string,
   reply: BuiltCompanyListResponse | undefined,
 ): number {
-  let id = 0;
-  for (const company of reply?.companiesList ?? []) {
-    if (company.sugarId !== undefined && company.sugarId === sugarId) id = company.id ?? 0;
-  }
-  return id;
+  return companyListIdOf(reply, sugarId);
 }
 
 const isBlocked = (id: number, blockedIds: readonly number[] | undefined) =>
@@ -82,7 +76,7 @@ export function isCompanyDeactivated(
 ): boolean {
   const info = previousVisitInfo(args);
   if (!info) return false;
-  if (!has(info.companyName) || !has(info.companyId)) return true;
+  if (!isFilled(info.companyName) || !isFilled(info.companyId)) return true;
   return isBlocked(getLatesVisitedCompanyId(info.companyId, reply), blockedIds);
 }
 
@@ -90,7 +84,7 @@ export function isCompanyDeactivated(
 export function isPrimaryServiceTypeEmpty(args: NewvisitConfirmArguments | undefined): boolean {
   const info = previousVisitInfo(args);
   if (!info) return false;
-  if (!has(info.primaryServiceType)) return true;
+  if (!isFilled(info.primaryServiceType)) return true;
   return info.primaryServiceTypeId === undefined || info.primaryServiceTypeId === 0;
 }
 
@@ -100,8 +94,8 @@ export function reviewRefusal(
   reply: BuiltCompanyListResponse | undefined,
   blockedIds: readonly number[] | undefined,
 ): string | undefined {
-  if (isPrimaryServiceTypeEmpty(args)) return SERVICE_MISSING;
-  if (isCompanyDeactivated(args, reply, blockedIds)) return COMPANY_MISSING;
+  if (isPrimaryServiceTypeEmpty(args)) return SELECT_SERVICE;
+  if (isCompanyDeactivated(args, reply, blockedIds)) return SELECT_COMPANY;
   return undefined;
 }
 
@@ -111,7 +105,7 @@ export function isCompanyBlankedByList(
   reply: BuiltCompanyListResponse | undefined,
   blockedIds: readonly number[] | undefined,
 ): boolean {
-  if (!has(info?.companyId)) return false;
+  if (!isFilled(info?.companyId)) return false;
   return isBlocked(getLatesVisitedCompanyId(info.companyId, reply), blockedIds);
 }
 

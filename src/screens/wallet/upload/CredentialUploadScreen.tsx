@@ -27,7 +27,7 @@ import {
   confirmationAlertWithOk,
   handleException,
   showAlert,
-  showInternetAlert,
+  showErrorMessage,
   WarningIcon,
 } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
@@ -47,7 +47,7 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
 import { walletCommunity } from '../walletRules';
-import { canSendUpload } from './connection';
+import { isOnlineForUpload } from './connection';
 import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
 import { leaveUpload } from './uploadBack';
@@ -81,9 +81,6 @@ export const UPLOAD_NOTES = [
 
 const EARLIEST_DOCUMENT_DATE = new Date(1900, 0, 1);
 const LATEST_EXPIRATION = new Date(2201, 0, 1);
-
-const errorMessage = (message: string) =>
-  showAlert('Error', JSON.stringify({ message }), closeDialog, WarningIcon);
 
 type DatePicking = 'documentDate' | 'expiration' | undefined;
 
@@ -256,7 +253,7 @@ export function CredentialUploadScreen() {
   };
   const chooseResult = (result: string) => {
     if (optionType === '') {
-      errorMessage(UPLOAD_MESSAGES.testTypeFirst);
+      showErrorMessage(UPLOAD_MESSAGES.testTypeFirst);
       return;
     }
     setTestResult(result);
@@ -332,10 +329,7 @@ export function CredentialUploadScreen() {
     }
     isSending.current = true;
     try {
-      if (!(await canSendUpload())) {
-        showInternetAlert();
-        return;
-      }
+      if (!(await isOnlineForUpload())) return;
       const failing = firstFailingCheck(credential, {
         documentDateText: documentDate,
         expirationText: expiration,
@@ -343,7 +337,7 @@ export function CredentialUploadScreen() {
         testResult,
       });
       if (failing !== undefined) {
-        errorMessage(failing);
+        showErrorMessage(failing);
         return;
       }
       if (!checkFileUpload(chosen?.name) || !chosen) return;

@@ -1,6 +1,7 @@
 // The connection test before an upload is sent.
 import { connectivity, isOffline } from '../../../platform';
 import { describeError, getLogger } from '../../../services/logging';
+import { showInternetAlert } from '../../../utils/alerts';
 
 const log = getLogger('UploadConnection');
 
@@ -15,4 +16,11 @@ export async function canSendUpload(): Promise<boolean> {
     log.warning(`connectivity query failed: ${describeError(e)}`);
     return true;
   }
+}
+
+/** The connection test before any upload: false, and the alert shown, when offline. */
+export async function isOnlineForUpload(): Promise<boolean> {
+  if (await canSendUpload()) return true;
+  showInternetAlert();
+  return false;
 }

@@ -1,7 +1,7 @@
 // Which files an upload takes: the file browser's filter, the check that ends the upload
 // screens' checks, and whether the upload box shows the PDF icon.
 import { closeDialog } from '../../../services/dialogs';
-import { errorAlert, showAlert, WarningIcon } from '../../../utils/alerts';
+import { errorAlert, showErrorMessage, WarningIcon } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 
 /** The file browser's filter, as the server's upload form lists it (the system picker ignores case and dots). */
@@ -65,7 +65,7 @@ export function checkFileUpload(name: string | undefined): boolean {
     case 'accepted':
       return true;
     case 'missing':
-      showAlert('Error', JSON.stringify({ message: FILE_MISSING_MESSAGE }), closeDialog, WarningIcon);
+      showErrorMessage(FILE_MISSING_MESSAGE);
       return false;
     case 'notAccepted':
       errorAlert(NOT_ACCEPTED_TITLE, NOT_ACCEPTED_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
