@@ -11,7 +11,14 @@ import { formatMonthDayYear } from '../../utils/dates';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import {
+  checkFiles,
+  sendWalletUpload,
+  showUploaded,
+  uploadCommon,
+  useOneSubmitAtATime,
+  useUploadServices,
+} from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import {
@@ -42,6 +49,7 @@ export function UploadVaccineDocumentSection() {
   const credential = AppData.appData.credentialsToUpload[0];
   const kind = credential ? vaccinePageKind(credential) : undefined;
   const { navigation, documents, loader } = useUploadServices();
+  const submitOnce = useOneSubmitAtATime();
   const choice = useFileChoice(credential);
   const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
   const [selectedOptionId, setSelectedOptionId] = useState<number | undefined>(undefined);
@@ -242,7 +250,7 @@ export function UploadVaccineDocumentSection() {
         />
       )}
       <Box>
-        <SubmitButton onPress={isVaccinePageSubmitEnabled(entries) ? () => void submit() : undefined} />
+        <SubmitButton onPress={isVaccinePageSubmitEnabled(entries) ? () => submitOnce(submit) : undefined} />
       </Box>
     </UploadScreen>
   );
