@@ -189,3 +189,56 @@ test.describe('the flu vaccine upload', () => {
     await expect(submit(page)).toBeEnabled();
   });
 });
+
+test.describe('a quick second tap on SUBMIT', () => {
+  const cases: Array<{ row: string; fill: (page: Page) => Promise<void>; refusal: string }> = [
+    {
+      row: 'COVID-19 TEST',
+      fill: async (page) => {
+        await browseFile(page, 'front.png');
+        await choose(page, '*Type of Test', 'Rapid Antigen');
+        await pickDate(page, '*Date of Test', daysBefore(0));
+        await choose(page, '*Result', 'Negative for COVID-19');
+      },
+      refusal: 'Something went wrong, Please try again!',
+    },
+    {
+      row: 'COVID-19 VACCINE CARD',
+      fill: async (page) => {
+        await browseFile(page, 'card.jpg');
+        await choose(page, '*Vaccine Brand Name', 'Johnson & Johnson');
+        await pickDate(page, '*Date of First Dose', day(2026, 11, 2));
+      },
+      refusal: 'Something went wrong, Please try again!',
+    },
+    {
+      row: 'FLU VACCINE',
+      fill: async (page) => {
+        await pickDate(page, '*Date Completed', day(2026, 9, 15));
+        await page.getByRole('radio', { name: 'No' }).check();
+        await browseFile(page, 'flu.png');
+      },
+      refusal: 'Internal Server Error',
+    },
+  ];
+  for (const c of cases) {
+    test(`sends one upload: ${c.row}`, async ({ page, backend }) => {
+      await openUpload(page, c.row);
+      await c.fill(page);
+      await backend.addFault({ kind: 'status', status: 500, path: '/v1/visitor_wallet/upload', times: 1 });
+      // Two taps closer together than the connection test takes: both land before the overlay.
+      await submit(page).evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+      await closeAlert(page, c.refusal);
+      await page.waitForTimeout(300);
+      expect((await uploadsOf(backend)).map((u) => u.status)).toEqual([500]);
+      await expect(page.getByText('DONE!')).toHaveCount(0);
+      // The page is free again for the next SUBMIT.
+      await submit(page).click();
+      await expect(page.getByText('DONE!')).toBeVisible();
+      expect(await uploadsOf(backend)).toHaveLength(2);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { walletRow, walletSection } from './support/wallet';
+import { openDocuments, walletRow, walletSection } from './support/wallet';
+import { expectCommunityChoice, signIn, US } from './support/wayIn';
 import {
   choose,
   chooseFile,
@@ -218,5 +219,46 @@ test.describe('uploading a wallet document', () => {
     expect(fields.slice(5, 7).map((p) => p.value)).toEqual(['142', '42']);
     const [start, end] = fields.map((p) => p.value ?? '');
     expect(end).toBe(start!.replace(/\d{4}$/, (year) => String(Number(year) + 1)));
+  });
+
+  test('in the community choice the upload names the selected community', async ({ page, backend }) => {
+    await signIn(page, US.severalCommunities);
+    await expectCommunityChoice(page);
+    await openDocuments(page);
+    await walletRow(page, 'VISITOR HEALTH FORM').click();
+    await expect(page.getByRole('heading', { name: 'VISITOR HEALTH FORM' })).toBeVisible();
+    await pickDate(page, 'Date Completed', '01/02/2024');
+    await pickDate(page, 'Expiration Date', '06/30/2030');
+    await chooseFile(page, PDF_FILE);
+    await submit(page).click();
+    await expect(page.getByText('DONE!')).toBeVisible();
+    const [sent] = await uploads(backend);
+    // The community the session holds: the first of the user's, as the result screen names it.
+    expect(partsOf(sent!).find((p) => p.name === 'community')?.value).toBe('1001');
+    await expect(page.getByText('has been submitted for review at Maple Grove Senior Living')).toBeVisible();
+  });
+
+  test('an invalid token that outlives its renewal ends in the session-expired message', async ({
+    page,
+    backend,
+  }) => {
+    await openUpload(page, 'BUSINESS LICENSE');
+    await pickDate(page, 'Issue Date', '01/02/2024');
+    await pickDate(page, 'Expiration Date', '06/30/2030');
+    await chooseFile(page, PDF_FILE);
+    await backend.addFault({ kind: 'invalid-token', path: '/v1/visitor_wallet/upload' });
+    const renewals = async () =>
+      (await backend.requests()).filter((r) => r.path.endsWith('/get_refresh_token')).length;
+    // The first refusal renews the token; the user sends again.
+    await submit(page).click();
+    await expect.poll(renewals).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The renewed token is refused too: no silent renewal again.
+    await submit(page).click();
+    await expectMessage(page, 'Your session has expired. Please sign in again.');
+    expect(await renewals()).toBe(1);
+    expect(await uploads(backend)).toHaveLength(2);
+    await expect(page.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
   });
 });

@@ -24,7 +24,14 @@ import {
 } from './covidTestRules';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import {
+  checkFiles,
+  sendWalletUpload,
+  showUploaded,
+  uploadCommon,
+  useOneSubmitAtATime,
+  useUploadServices,
+} from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
 
@@ -108,6 +115,7 @@ export function CovidTestUploadDocument() {
     () => AppData.appData.credentialsToUpload[0],
   );
   const { navigation, documents, loader } = useUploadServices();
+  const submitOnce = useOneSubmitAtATime();
   const choice = useFileChoice(credential);
   const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
   const [result, setResult] = useState<string | undefined>(undefined);
@@ -193,7 +201,7 @@ export function CovidTestUploadDocument() {
         labelOf={(r) => r}
         onChange={setResult}
       />
-      <SubmitButton onPress={isCovidTestSubmitEnabled(entries) ? () => void submit() : undefined} />
+      <SubmitButton onPress={isCovidTestSubmitEnabled(entries) ? () => submitOnce(submit) : undefined} />
     </UploadScreen>
   );
 }

@@ -18,7 +18,13 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import {
+  sendWalletUpload,
+  showUploaded,
+  uploadCommon,
+  useOneSubmitAtATime,
+  useUploadServices,
+} from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 
@@ -31,6 +37,7 @@ export function FluVaccineUpload() {
   const argument = useCheckedRouteArgument(checkArgument);
   const credential = argument?.credential;
   const { navigation, documents, loader } = useUploadServices();
+  const submitOnce = useOneSubmitAtATime();
   const choice = useFileChoice(credential);
   const [dateText, setDateText] = useState('');
   const [answer, setAnswer] = useState<FacilityAnswer>('');
@@ -88,7 +95,7 @@ export function FluVaccineUpload() {
         </RadioGroup>
       </Box>
       <SubmitButton
-        onPress={isFluSubmitEnabled(dateText, answer, hasFile) ? () => void submit() : undefined}
+        onPress={isFluSubmitEnabled(dateText, answer, hasFile) ? () => submitOnce(submit) : undefined}
       />
     </UploadScreen>
   );

@@ -50,8 +50,9 @@ export interface UploadFiles {
 type Sheet = { readonly side: Side; readonly step: 'source' | 'picture' } | undefined;
 
 /**
- * The files of an upload and their choice. Emptying the front empties the back, which only
- * exists beside a front; a result that arrives after the screen closed is dropped.
+ * The files of an upload and their choice. Opening a choice empties only its side; a front
+ * choice that ends without a file (dismissed, cancelled, failed) empties the back too, which
+ * only exists beside a front. A result that arrives after the screen closed is dropped.
  */
 export function useFileChoice(credential: RTemplateCredentials | undefined) {
   const [files, setFiles] = useState<UploadFiles>({});
@@ -71,7 +72,8 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
   }, []);
 
   const open = (side: Side) => {
-    setSide(side, undefined);
+    // The back waits for the front choice's outcome: a new front keeps it.
+    setFiles((current) => ({ ...current, [side]: undefined }));
     setSheet({ side, step: 'source' });
   };
 
@@ -79,7 +81,13 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
     setSheet(undefined);
     const outcome = await pick();
     // A result that arrives after the screen closed is dropped; a cancel or failure leaves the side empty.
-    if (alive.current && outcome.kind === 'chosen') setSide(side, outcome.file);
+    if (!alive.current) return;
+    setSide(side, outcome.kind === 'chosen' ? outcome.file : undefined);
+  };
+
+  const dismiss = () => {
+    if (sheet?.side === 'front') setSide('front', undefined);
+    setSheet(undefined);
   };
 
   const naming = () => ({
@@ -97,7 +105,7 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
   };
 
   const sheetElement = (
-    <Drawer anchor="bottom" open={sheet !== undefined} onClose={() => setSheet(undefined)}>
+    <Drawer anchor="bottom" open={sheet !== undefined} onClose={dismiss}>
       <List aria-label={sheet?.step === 'picture' ? 'Picture source' : 'File source'}>
         {sheet?.step === 'picture' ? (
           <>

@@ -2,16 +2,26 @@
 // pages for the one credential the wallet handed over. The kind of page decides its texts,
 // its date fields and the dates it sends.
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
 import { showErrorMessage } from '../../utils/alerts';
+import { AppColors } from '../../utils/colors';
 import { formatMonthDayYear } from '../../utils/dates';
+import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import { checkFiles, sendWalletUpload, showUploaded, uploadCommon, useUploadServices } from './uploadFlow';
+import {
+  checkFiles,
+  sendWalletUpload,
+  showUploaded,
+  uploadCommon,
+  useOneSubmitAtATime,
+  useUploadServices,
+} from './uploadFlow';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import {
@@ -22,9 +32,11 @@ import {
   doseGapDaysOf,
   EXPIRATION_LATEST,
   FIRST_DOSE_EARLIEST,
+  hasNoOptions,
   isAdditionalDoseKind,
   isSingleDoseBrand,
   isVaccinePageSubmitEnabled,
+  NO_OPTIONS_MESSAGE,
   secondDoseRefusal,
   SELECT_BRAND_MESSAGE,
   SELECT_FIRST_DOSE_MESSAGE,
@@ -42,6 +54,7 @@ export function UploadVaccineDocumentSection() {
   const credential = AppData.appData.credentialsToUpload[0];
   const kind = credential ? vaccinePageKind(credential) : undefined;
   const { navigation, documents, loader } = useUploadServices();
+  const submitOnce = useOneSubmitAtATime();
   const choice = useFileChoice(credential);
   const [selected, setSelected] = useState<RTemplateCredentialsTypeOptions | undefined>(undefined);
   const [selectedOptionId, setSelectedOptionId] = useState<number | undefined>(undefined);
@@ -181,13 +194,22 @@ export function UploadVaccineDocumentSection() {
         onBackWithoutFront={() => showErrorMessage('Please upload front view!')}
       />
       <Subtitle text={texts.subtitle} />
-      <SelectField
-        label={`*${texts.placeholder}`}
-        items={credential.credentialTypeOptions ?? []}
-        value={selected}
-        labelOf={(o) => o.optionLabel ?? ''}
-        onChange={chooseOption}
-      />
+      {hasNoOptions(credential) ? (
+        <Typography
+          role="alert"
+          sx={{ fontFamily: FONT_FAMILY, fontSize: 15, color: AppColors.redColor.css, marginTop: '14px' }}
+        >
+          {NO_OPTIONS_MESSAGE}
+        </Typography>
+      ) : (
+        <SelectField
+          label={`*${texts.placeholder}`}
+          items={credential.credentialTypeOptions ?? []}
+          value={selected}
+          labelOf={(o) => o.optionLabel ?? ''}
+          onChange={chooseOption}
+        />
+      )}
       {kind === 'vaccine' && (
         <>
           <DateField
@@ -242,7 +264,7 @@ export function UploadVaccineDocumentSection() {
         />
       )}
       <Box>
-        <SubmitButton onPress={isVaccinePageSubmitEnabled(entries) ? () => void submit() : undefined} />
+        <SubmitButton onPress={isVaccinePageSubmitEnabled(entries) ? () => submitOnce(submit) : undefined} />
       </Box>
     </UploadScreen>
   );

@@ -1,6 +1,8 @@
 // The upload step shared by the vaccination screens and their ways out: the checks before
 // sending, the send itself, the confirmation on success and the Back. The file check, the
 // field builders and the request are the wallet upload's own.
+import { useCallback, useRef } from 'react';
+
 import type { RTemplateCredentials } from '../../models/wallet';
 import { DOCUMENTsAPIService, useService } from '../../services/api';
 import type { Response } from '../../services/api';
@@ -11,7 +13,13 @@ import type { LoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE, showErrorMessage, WarningIcon } from '../../utils/alerts';
+import {
+  errorAlert,
+  GENERIC_ERROR_MESSAGE,
+  handleException,
+  showErrorMessage,
+  WarningIcon,
+} from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
@@ -63,6 +71,24 @@ export function useUploadServices(): {
   const documents = useService(DOCUMENTsAPIService);
   const loader = useLoaderService();
   return { navigation, documents, loader };
+}
+
+/**
+ * One SUBMIT at a time: a tap while the last one is still checking the connection, validating
+ * or sending does nothing. The overlay only comes up once the checks have passed, so it cannot
+ * stop a quick second tap by itself.
+ */
+export function useOneSubmitAtATime(): (submit: () => Promise<void>) => void {
+  const isSubmitting = useRef(false);
+  return useCallback((submit) => {
+    if (isSubmitting.current) return;
+    isSubmitting.current = true;
+    void submit()
+      .catch((e: unknown) => handleException(e))
+      .finally(() => {
+        isSubmitting.current = false;
+      });
+  }, []);
 }
 
 export interface UploadRequest {

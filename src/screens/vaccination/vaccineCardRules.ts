@@ -65,6 +65,14 @@ export const EXPIRATION_LATEST = new Date(2201, 0, 1);
 /** The stand-in span of an option that names no booster validity: 1460 days. */
 export const DEFAULT_BOOSTER_DAYS = 1460;
 
+/** A page whose credential offers no option can never be sent: it says so instead. */
+export const NO_OPTIONS_MESSAGE =
+  'No vaccine options are set up for this document. Please contact the community.';
+
+export function hasNoOptions(credential: Pick<RTemplateCredentials, 'credentialTypeOptions'>): boolean {
+  return (credential.credentialTypeOptions ?? []).length === 0;
+}
+
 export const SELECT_BRAND_MESSAGE = 'Please select Vaccine Brand Name!';
 export const SELECT_FIRST_DOSE_MESSAGE = 'Please select Date of First Dose!';
 export const SECOND_BEFORE_FIRST_MESSAGE = 'Second Dose must be on/after First Dose';

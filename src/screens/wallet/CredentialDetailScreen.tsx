@@ -108,7 +108,14 @@ function CommunitySection({ label, communities, tone }: SectionProps) {
             setOpen((v) => !v);
           }}
           endIcon={isOpen ? <ArrowDropDown aria-hidden /> : <ArrowDropUp aria-hidden />}
-          sx={{ fontFamily: FONT_FAMILY, fontSize: 12, color: AppColors.blackColor.css, paddingX: 0 }}
+          sx={{
+            fontFamily: FONT_FAMILY,
+            fontSize: 12,
+            color: AppColors.blackColor.css,
+            paddingX: 0,
+            // The headers read as written, not in the button's capitals.
+            textTransform: 'none',
+          }}
         >
           {label}
         </Button>

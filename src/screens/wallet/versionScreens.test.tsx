@@ -167,6 +167,25 @@ describe('one version', () => {
     expect(within(granted).queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it('writes the community headers as they are spelt, not in capitals', async () => {
+    await bed.signIn(VERA);
+    AppData.appData.selectedCredential = credential({ document_name: 'Orientation Packet' });
+    const version = credential({
+      document_status: 'verified',
+      communitiesRejected: [{ id: '1', name: 'Cedar Ridge' }],
+      communitiesRequested: [{ id: '2', name: 'Maple Grove' }],
+    });
+    bed.render(<CredentialDetailScreen />, {
+      route: { name: '/creddetail', argument: version },
+      routes: routes(),
+    });
+    for (const label of ['Entry Denied', 'Entry Granted']) {
+      const header = within(screen.getByRole('region', { name: label })).getByRole('button', { name: label });
+      expect(header.textContent).toBe(label);
+      expect(getComputedStyle(header).textTransform).not.toBe('uppercase');
+    }
+  });
+
   it('Back returns to the history of the same document', async () => {
     const { user, navigator } = await openFirstVersion();
     await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);

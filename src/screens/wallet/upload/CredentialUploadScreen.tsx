@@ -32,7 +32,7 @@ import {
 } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
-import { checkIsInvalidToken, renewAccessToken } from '../../../utils/tokenRenewal';
+import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../utils/tokenRenewal';
 import { isBlockedCompany } from '../../../utils/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
@@ -46,7 +46,6 @@ import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
-import { walletCommunity } from '../walletRules';
 import { isOnlineForUpload } from './connection';
 import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
@@ -205,6 +204,8 @@ export function CredentialUploadScreen() {
   const [picking, setPicking] = useState<DatePicking>(undefined);
   const [, redraw] = useState(0);
   const isSending = useRef(false);
+  // The token the last renewal on this screen gave.
+  const renewedToken = useRef<string | undefined>(undefined);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -281,7 +282,9 @@ export function CredentialUploadScreen() {
     if (!token) throw new Error('No one is signed in');
     const fields = credentialUploadFields({
       credential,
-      community: walletCommunity(app.isFrom, app.selectedCommunity?.cid),
+      // The selected community, also in the community choice (where the wallet list itself
+      // asks for no community).
+      community: app.selectedCommunity?.cid ?? '',
       company: app.selectedCompany,
       documentDate: form.documentDate,
       expirationField: form.expiration,
@@ -306,8 +309,13 @@ export function CredentialUploadScreen() {
     }
     const text = reply.error ?? reply.bodyText;
     if (checkIsInvalidToken(text)) {
+      if (token === renewedToken.current) {
+        // The renewal did not let the upload through: say so rather than renew in circles.
+        refuseRenewedToken();
+        return;
+      }
       // Renewed only: the user sends again with SUBMIT, every input still in place.
-      await renewAccessToken(user.refresh_token);
+      renewedToken.current = await renewAccessToken(user.refresh_token);
       return;
     }
     showAlert('Error', text, closeDialog, WarningIcon);

@@ -7,6 +7,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
+import { ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
@@ -25,6 +27,15 @@ export interface UploadDateDialogProps {
   readonly onPicked: (date: Date) => void;
   readonly onClosed: () => void;
 }
+
+// The picker takes the secondary colour as its main colour: header, selected day and buttons.
+const pickerTheme = (outer: Theme): Theme => ({
+  ...outer,
+  palette: {
+    ...outer.palette,
+    primary: outer.palette.augmentColor({ color: { main: AppColors.secondaryColor.css } }),
+  },
+});
 
 const HEADER_FORMAT = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
 
@@ -49,66 +60,68 @@ export default function UploadDateDialog({
   };
 
   return (
-    <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': title } }}>
-      <LocalizationProvider dateAdapter={AdapterDateFns}>
-        <Box sx={{ backgroundColor: AppColors.primaryColor.css, color: 'white', padding: '16px 24px 12px' }}>
-          <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 12, letterSpacing: 1 }}>
-            {isTyping ? 'ENTER DATE' : 'SELECT DATE'}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 26 }}>
-              {HEADER_FORMAT.format(value)}
+    <ThemeProvider theme={pickerTheme}>
+      <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': title } }}>
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <Box sx={{ backgroundColor: 'primary.main', color: 'white', padding: '16px 24px 12px' }}>
+            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 12, letterSpacing: 1 }}>
+              {isTyping ? 'ENTER DATE' : 'SELECT DATE'}
             </Typography>
-            <IconButton
-              aria-label={isTyping ? 'Switch to calendar' : 'Switch to text input'}
-              onClick={() => {
-                setTyping(!isTyping);
-                setTypedError(undefined);
-              }}
-              sx={{ color: 'white' }}
-            >
-              {isTyping ? <EventOutlined /> : <EditOutlined />}
-            </IconButton>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 26 }}>
+                {HEADER_FORMAT.format(value)}
+              </Typography>
+              <IconButton
+                aria-label={isTyping ? 'Switch to calendar' : 'Switch to text input'}
+                onClick={() => {
+                  setTyping(!isTyping);
+                  setTypedError(undefined);
+                }}
+                sx={{ color: 'white' }}
+              >
+                {isTyping ? <EventOutlined /> : <EditOutlined />}
+              </IconButton>
+            </Box>
           </Box>
-        </Box>
-        {isTyping ? (
-          <Box sx={{ padding: '20px 24px 4px', width: 280 }}>
-            <TextField
-              fullWidth
-              label="ENTER DATE"
-              placeholder="MONTH/DATE/YEAR"
-              value={typed}
-              error={typedError !== undefined}
-              helperText={typedError ?? 'MONTH/DATE/YEAR'}
-              onChange={(event) => {
-                setTyped(event.target.value);
-                setTypedError(undefined);
+          {isTyping ? (
+            <Box sx={{ padding: '20px 24px 4px', width: 280 }}>
+              <TextField
+                fullWidth
+                label="ENTER DATE"
+                placeholder="MONTH/DATE/YEAR"
+                value={typed}
+                error={typedError !== undefined}
+                helperText={typedError ?? 'MONTH/DATE/YEAR'}
+                onChange={(event) => {
+                  setTyped(event.target.value);
+                  setTypedError(undefined);
+                }}
+                onKeyDown={(event) => {
+                  if (event.key === 'Enter') accept();
+                }}
+                slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              />
+            </Box>
+          ) : (
+            <DateCalendar
+              value={value}
+              minDate={first}
+              maxDate={last}
+              onChange={(date: Date | null) => {
+                if (date) setValue(date);
               }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') accept();
-              }}
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             />
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', padding: '0 16px 12px' }}>
+            <Button onClick={onClosed} sx={{ color: 'primary.main' }}>
+              CANCEL
+            </Button>
+            <Button onClick={accept} sx={{ color: 'primary.main' }}>
+              OK
+            </Button>
           </Box>
-        ) : (
-          <DateCalendar
-            value={value}
-            minDate={first}
-            maxDate={last}
-            onChange={(date: Date | null) => {
-              if (date) setValue(date);
-            }}
-          />
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', padding: '0 16px 12px' }}>
-          <Button onClick={onClosed} sx={{ color: AppColors.primaryColor.css }}>
-            CANCEL
-          </Button>
-          <Button onClick={accept} sx={{ color: AppColors.primaryColor.css }}>
-            OK
-          </Button>
-        </Box>
-      </LocalizationProvider>
-    </Dialog>
+        </LocalizationProvider>
+      </Dialog>
+    </ThemeProvider>
   );
 }

@@ -5,10 +5,14 @@ import { AppData, IsFrom } from '../../../services/appData';
 import type { NavigationService } from '../../../services/navigation';
 import { isInChoiceShell } from '../versionRules';
 
-/** Out of a screen the wallet list opened: its choice shell, else the dashboard (its Documents tab). */
+/**
+ * Out of a screen the wallet list opened: its choice shell, else the dashboard (its Documents
+ * tab). Either opens as the only route: the dashboard the wallet was opened in lies below, and
+ * replacing only the top would leave one more hidden dashboard mounted at every round trip.
+ */
 export function leaveToWalletShell(
   navigation: NavigationService,
-  toDashboard: () => void = () => void navigation.pushReplacement('/home'),
+  toDashboard: () => void = () => navigation.pushNamedAndRemoveUntilScreens('/home'),
 ): void {
   const app = AppData.appData;
   app.fromWalletList = false;
@@ -26,7 +30,7 @@ export function leaveToWalletShell(
 export function leaveUpload(navigation: NavigationService, history: RTemplateCredentials | undefined): void {
   if (AppData.appData.fromWalletList !== true) {
     if (history) void navigation.pushReplacement('/creddetailhistory', history);
-    else void navigation.pushReplacement('/home');
+    else navigation.pushNamedAndRemoveUntilScreens('/home');
     return;
   }
   leaveToWalletShell(navigation);

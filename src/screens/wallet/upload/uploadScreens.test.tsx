@@ -1,10 +1,15 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { BuiltCompanyListResponse } from '../../../models/companies';
 import { RTemplateCredentials } from '../../../models/wallet';
 import { AppData, IsFrom } from '../../../services/appData';
-import { stubRoutesFor } from '../../../test/render';
+import type { RouteName } from '../../../services/navigation';
+import { stubRouteText, stubRoutesFor } from '../../../test/render';
+import { CovidTestUploadDocument } from '../../vaccination/CovidTestUploadDocument';
+import { FluVaccineUpload } from '../../vaccination/FluVaccineUpload';
+import { UploadVaccineDocumentSection } from '../../vaccination/UploadVaccineDocumentSection';
 import { openDialogs, press, setUpHome } from '../../home/homeTestSupport';
 import { CredentialUploadResponseScreen } from './CredentialUploadResponseScreen';
 import { CredentialUploadScreen } from './CredentialUploadScreen';
@@ -42,6 +47,58 @@ describe('the result screen', () => {
     if (stack[0] === '/creddetailhistory') expect(navigator.top.argument).toBe(history);
     expect(app.bottomNavigationIndex).toBe(tab);
     expect(app.fromWalletList).toBe(false);
+  });
+});
+
+describe('the way back to the dashboard', () => {
+  const FLU = { document_name: 'Flu Vaccine', cred_type: 'template', template_type: 'flu_vaccine' };
+  const CARD = { document_name: 'Vaccine Card', cred_type: 'template', template_type: 'covid_vaccine' };
+  const screens: Array<[string, RouteName, ReactElement, unknown, Record<string, unknown>]> = [
+    [
+      'the result screen',
+      '/CredentialUploadResponseScreen',
+      <CredentialUploadResponseScreen />,
+      credential(LICENSE),
+      LICENSE,
+    ],
+    ['the upload screen', '/credupload', <CredentialUploadScreen />, credential(LICENSE), LICENSE],
+    ['the COVID-19 test upload', '/covidtestupload', <CovidTestUploadDocument />, undefined, LICENSE],
+    [
+      'the vaccine card upload',
+      '/uploadvaccinedocumentsection',
+      <UploadVaccineDocumentSection />,
+      undefined,
+      CARD,
+    ],
+    ['the flu upload', '/FluVaccineUpload', <FluVaccineUpload />, { credential: credential(FLU) }, FLU],
+  ];
+  const cases = screens.flatMap(([name, route, element, argument, fields]) =>
+    (
+      ['app bar', 'bottom bar', ...(route === '/CredentialUploadResponseScreen' ? ['OKAY'] : [])] as const
+    ).map((button) => [name, button, route, element, argument, fields] as const),
+  );
+
+  it.each(cases)('%s: %s opens the dashboard alone', async (_, button, route, element, argument, fields) => {
+    await bed.signIn(UMA);
+    const app = AppData.appData;
+    app.fromWalletList = true;
+    app.isFrom = IsFrom.None;
+    app.credentialsToUpload = [credential(fields)];
+    const { user, navigator } = bed.render(<p>dashboard</p>, {
+      route: { name: '/home' },
+      routes: { ...routes(), [route]: () => element },
+    });
+    await act(async () => {
+      void navigator.push(route, argument as never);
+    });
+    const backs = await screen.findAllByRole('button', { name: 'Back' });
+    if (button === 'OKAY') await user.click(screen.getByRole('button', { name: 'OKAY' }));
+    else await user.click(button === 'app bar' ? backs[0]! : backs[backs.length - 1]!);
+
+    // The flu app bar's dashboard is an unnamed page; either way it is the only one.
+    expect(navigator.routeNames()).toHaveLength(1);
+    expect(await screen.findByText(stubRouteText('/home'))).toBeTruthy();
+    expect(app.bottomNavigationIndex).toBe(2);
   });
 });
 
