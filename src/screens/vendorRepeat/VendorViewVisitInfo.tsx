@@ -117,7 +117,7 @@ export function VendorViewVisitInfo() {
   const checkAgreements = async (current: NewvisitConfirmArguments): Promise<void> => {
     const app = AppData.appData;
     const info = previousVisitInfo(current);
-    Object.assign(app, reviewSessionValues(info));
+    Object.assign(app, reviewSessionValues(info, companyReply.current));
     loader.showLoading();
     const check = await checkUnsignedAgreements({
       api: kioskV2,
