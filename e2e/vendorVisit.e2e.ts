@@ -128,7 +128,8 @@ test.describe('a vendor plans a new visit', () => {
     await openVendorForm(page);
     const box = page.getByRole('checkbox', { name: 'Are you Self - Employed?' });
     await expect(box).toBeDisabled();
-    await page.getByText('Are you Self - Employed?').click();
+    // The row takes the tap although its box is disabled.
+    await page.getByText('Are you Self - Employed?').click({ force: true });
     await expect(page.getByText('Company unavailable. Select another company.')).toBeVisible();
     await expect(box).not.toBeChecked();
     expect(await queriesTo(backend, VENDOR_PATHS.services)).toEqual([]);

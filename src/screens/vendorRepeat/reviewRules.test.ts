@@ -19,6 +19,7 @@ import {
   previousVisitInfo,
   reviewRefusal,
   reviewSessionValues,
+  withListedCompany,
 } from './reviewRules';
 
 const COMPLETE = {
@@ -133,6 +134,17 @@ describe('a self-employed visit recorded without a company id', () => {
     const args = visitWith(SELF);
     expect(reviewRefusal(args, reply, blocked)).toBe(message);
     expect(reviewSessionValues(previousVisitInfo(args), reply).companyId).toBe(companyId);
+  });
+
+  it('hands on the visit with the listed id, other visits untouched', () => {
+    const args = visitWith(SELF);
+    const handed = withListedCompany(args, withSelf);
+    expect(previousVisitInfo(handed)?.companyId).toBe('sugar-self');
+    expect(previousVisitInfo(handed)?.serviceType).toBe('Medical Supplies');
+    expect((handed.selectedItem as BuiltVisit).staffName).toBe('Front Desk');
+    expect(previousVisitInfo(args)?.companyId).toBe('');
+    const other = visitWith({});
+    expect(withListedCompany(other, withSelf)).toBe(other);
   });
 
   it('blanks the company box when the entry is blocked', () => {

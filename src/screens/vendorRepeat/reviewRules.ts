@@ -140,6 +140,22 @@ export function reviewSessionValues(
   };
 }
 
+/** The visit to repeat, with the listed company id where it was recorded without one. */
+export function withListedCompany(
+  args: NewvisitConfirmArguments,
+  reply: BuiltCompanyListResponse | undefined,
+): NewvisitConfirmArguments {
+  const visit = args.selectedItem;
+  const info = previousVisitInfo(args);
+  const companyId = previousCompanyId(info, reply);
+  if (!BuiltVisit.isRecord(visit) || !info || companyId === info.companyId) return args;
+  const rebuilt = visit.rebuild((b) => {
+    b.visitInfo.replace(info.rebuild((i) => void (i.companyId = companyId)));
+    b.staffName = visit.staffName;
+  });
+  return newvisitConfirmArguments({ ...args, selectedItem: rebuilt });
+}
+
 export type ReviewNextRoute = Extract<
   RouteName,
   '/vendorvisitanyoneelsescreen' | '/fillashiftworkhours' | '/NewvisitConfirmation'
