@@ -224,6 +224,10 @@ test.describe('the leave chain', () => {
     const error = page.getByRole('dialog', { name: 'Error' });
     await error.getByRole('button', { name: 'OK' }).click();
     await expect(overlay(page)).toHaveCount(0);
+    // The recorded leave keeps its return time: the pickers are locked.
+    await expect(page.getByText(/Your leave is recorded with this return time/)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Select Date' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '5:40 PM' })).toBeDisabled();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByText('You are signed out.')).toBeVisible({ timeout: 15_000 });
     expect(await requestsTo(backend, PLANNED)).toHaveLength(1);

@@ -15,6 +15,7 @@ import {
   reviewHeading,
   row,
 } from './support/vendorRepeat';
+import { VENDOR_USERS } from './support/vendorVisit';
 import { confirmVisit, goBack, overlay, PATHS, plannedVisits } from './support/visitRoads';
 
 const roomChoice = (page: Page) => page.getByRole('main', { name: 'Room choice' });
@@ -42,6 +43,24 @@ test.describe('the review of the previous visit', () => {
     expect(checks.map((r) => r.query)).toEqual([
       { community: '1002', serviceTypeId: '121', primaryServiceTypeId: '14' },
     ]);
+  });
+
+  test("a self-employed visit recorded without a company id goes on with the list's entry", async ({
+    page,
+    backend,
+  }) => {
+    await openReview(page, VENDOR_USERS.selfEmployedBefore);
+    await companiesLoaded(page, backend);
+    await expect(companyBox(page)).toHaveText('Self Employed');
+    await continueReview(page);
+    await expect(page.getByRole('main', { name: 'Visit confirmation' })).toBeVisible({ timeout: 15_000 });
+    expect((await requestsTo(backend, PATHS.agreements)).map((r) => r.query)).toEqual([
+      { community: '1007', serviceTypeId: '101', primaryServiceTypeId: '11' },
+    ]);
+    await confirmVisit(page);
+    await expect.poll(async () => (await plannedVisits(backend)).length).toBe(1);
+    const [created] = await plannedVisits(backend);
+    expect(JSON.stringify(created?.body)).toContain('"company_id":"sugar-self-1007"');
   });
 
   test('a blocked company empties the company box and CONTINUE asks for a company', async ({

@@ -96,7 +96,7 @@ test.describe('a vendor plans a new visit', () => {
     expect(JSON.stringify(planned?.body)).toContain('sugar-70');
   });
 
-  test('a previous self-employed visit without a company id: SAVE asks for the company', async ({
+  test('a previous self-employed visit without a company id: the list names the company and SAVE goes on', async ({
     page,
     backend,
   }) => {
@@ -107,9 +107,32 @@ test.describe('a vendor plans a new visit', () => {
     await expect(page.getByRole('textbox', { name: 'Certifications, Disciplines, Licensures' })).toHaveValue(
       'Licensed Physical Therapist (PT)',
     );
+    await expect
+      .poll(() => queriesTo(backend, VENDOR_PATHS.services))
+      .toEqual([{ community: '1007', company_id: 'sugar-self-1007' }]);
     await save(page);
-    await expectError(page, 'Please select Company!');
-    expect(await queriesTo(backend, VENDOR_PATHS.agreements)).toEqual([]);
+    await expect(page.getByRole('group', { name: WHAT_BRINGS_YOU })).toBeVisible({ timeout: 15_000 });
+    expect(await queriesTo(backend, VENDOR_PATHS.agreements)).toEqual([
+      { community: '1007', serviceTypeId: '101', primaryServiceTypeId: '11' },
+    ]);
+  });
+
+  test('a company list without "Self Employed" turns the box off and says why', async ({ page, backend }) => {
+    await backend.addFault({
+      kind: 'status',
+      status: 200,
+      times: 1,
+      pathRegex: 'get_companies',
+      body: { companies_list: [{ id: 70, name: 'Riverbend Staffing', sugar_id: 'sugar-70' }] },
+    });
+    await openVendorForm(page);
+    const box = page.getByRole('checkbox', { name: 'Are you Self - Employed?' });
+    await expect(box).toBeDisabled();
+    // The row takes the tap although its box is disabled.
+    await page.getByText('Are you Self - Employed?').click({ force: true });
+    await expect(page.getByText('Company unavailable. Select another company.')).toBeVisible();
+    await expect(box).not.toBeChecked();
+    expect(await queriesTo(backend, VENDOR_PATHS.services)).toEqual([]);
   });
 });
 

@@ -19,6 +19,11 @@ import { isSelectedDetailsArguments } from './leavingArguments';
 import type { SelectedDetails } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
 
+/** A typed destination as it is handed on: no blanks at either end. */
+export function typedDestination(text: string): string {
+  return text.trim();
+}
+
 /** The past destinations worth offering: present and not "", in the reply's order. */
 export function pastDestinations(reply: ResidentAccompaniesResponse | undefined): string[] {
   return (reply?.destinations ?? [])
@@ -67,7 +72,9 @@ export function ResidentLeavingDestinationScreen() {
           label="SUBMIT"
           fontSize={16}
           onPress={
-            destination !== '' ? () => openReturn(withDestination(destination.trimStart()), true) : undefined
+            destination !== ''
+              ? () => openReturn(withDestination(typedDestination(destination)), true)
+              : undefined
           }
         />
       </Box>

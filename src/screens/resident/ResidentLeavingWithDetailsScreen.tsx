@@ -18,9 +18,9 @@ import { LeavingPage, LeavingQuestion } from './LeavingParts';
 
 export const PHONE_LENGTH = 10;
 
-/** The companion's name: each part without its leading blanks, one blank between. */
+/** The companion's name: each part trimmed at both ends, one blank between (none when a part is blank). */
 export function companionName(first: string, last: string): string {
-  return `${first.trimStart()} ${last.trimStart()}`;
+  return [first.trim(), last.trim()].filter((part) => part !== '').join(' ');
 }
 
 /** SUBMIT's rule: both names typed (blanks count) and a phone of exactly ten characters. */

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useMemo, useState } from 'react';
 
 import {
@@ -28,6 +29,9 @@ const loadPickers = () => import('./ReturnTimePickers');
 const DatePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.DatePickerDialog })));
 const TimePickerDialog = lazy(() => loadPickers().then((m) => ({ default: m.TimePickerDialog })));
 
+export const LEAVE_RECORDED_NOTE =
+  'Your leave is recorded with this return time, which can no longer be changed. Tap SUBMIT to go on.';
+
 interface Chosen {
   readonly time: Date;
   readonly returnTime: string;
@@ -49,6 +53,8 @@ export function ResidentReturnTimeScreen() {
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
   const [isDateOpen, setDateOpen] = useState(false);
   const [timeOpenedAt, setTimeOpenedAt] = useState<Date | undefined>(undefined);
+  // Once the leave is recorded a later SUBMIT only goes on with it, so its time stays as sent.
+  const [isPlanned, setPlanned] = useState(false);
 
   const choose = (openedAt: Date, wheels: Date) => {
     const time = chosenTime(openedAt, wheels);
@@ -89,11 +95,9 @@ export function ResidentReturnTimeScreen() {
     chosen !== undefined && dateField !== '' && returnDate !== undefined && argument !== undefined;
   const submit = () => {
     if (!argument || !chosen || returnDate === undefined) return;
-    void submission.submit({
-      selectedDetails: argument.selectedDetails,
-      returnDate,
-      returnTime: chosen.returnTime,
-    });
+    void submission
+      .submit({ selectedDetails: argument.selectedDetails, returnDate, returnTime: chosen.returnTime })
+      .then(() => setPlanned(submission.isPlanned));
   };
   const back = () => void navigation.pop();
 
@@ -105,7 +109,10 @@ export function ResidentReturnTimeScreen() {
           sx={{ width: '38%' }}
           placeholder="Select Date"
           value={dateField}
-          onClick={() => setDateOpen(true)}
+          disabled={isPlanned}
+          onClick={() => {
+            if (!isPlanned) setDateOpen(true);
+          }}
           slotProps={{
             htmlInput: { readOnly: true, 'aria-label': 'Select Date' },
             input: {
@@ -119,6 +126,7 @@ export function ResidentReturnTimeScreen() {
         />
         <Button
           variant="outlined"
+          disabled={isPlanned}
           onClick={openTimeDialog}
           endIcon={<ArrowDropDownIcon />}
           sx={{
@@ -131,6 +139,7 @@ export function ResidentReturnTimeScreen() {
           {chosen ? formatHourMinuteAmPm(chosen.time) : 'Select Time'}
         </Button>
       </Box>
+      {isPlanned && <Typography sx={{ fontSize: 14 }}>{LEAVE_RECORDED_NOTE}</Typography>}
       <ElevatedButtonWidget
         color={AppColors.secondaryColor}
         label="SUBMIT"

@@ -1,7 +1,8 @@
 // SUBMIT of the return screen: the leave is recorded as a planned visit, then the sign-out
 // questionnaire, a sign-out campaign, the kiosk QR (temperature rule) or the app's own sign-out
 // event take it on, in that order. Once the planned visit exists, a later failure keeps it:
-// the next SUBMIT resumes at the failed step instead of recording a second leave.
+// the next SUBMIT resumes at the failed step instead of recording a second leave, so the return
+// screen locks the return date and time once the leave is recorded (`isPlanned`).
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
 import type { BuiltScreeningSettings } from '../../models/screening';
@@ -98,6 +99,11 @@ export class LeaveSubmission {
     private readonly loader: Loader,
     private readonly now: () => Date = () => new Date(),
   ) {}
+
+  /** The leave is recorded on the server: what it carries can no longer change. */
+  get isPlanned(): boolean {
+    return this.created !== undefined;
+  }
 
   /** SUBMIT: from the start, or from the step that failed after the planned visit was made. */
   async submit(entry: LeaveEntry): Promise<void> {

@@ -2,12 +2,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
+import { VisitInfo } from '../../models/visits';
 import { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
 import { LoaderService } from '../../services/loader';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
 import { leaveBody, leaveEventTime, LeaveSubmission } from './leaveChain';
-import { choiceColor, choicesFor } from './lunchBreakRoad';
-import { pastDestinations } from './ResidentLeavingDestinationScreen';
+import { choiceColor, choicesFor, chooseLunchOption } from './lunchBreakRoad';
+import { pastDestinations, typedDestination } from './ResidentLeavingDestinationScreen';
 import { companionName, isCompanionComplete } from './ResidentLeavingWithDetailsScreen';
 import { chosenTime, returnTimeText, timeOkOutcome, wheelStart } from './returnTimeRules';
 import { AppColors } from '../../utils/colors';
@@ -79,7 +80,22 @@ describe('the companion and destination rules', () => {
     expect(isCompanionComplete(first, last, phone)).toBe(complete);
   });
 
-  it('trims only leading blanks', () => expect(companionName('  Ann ', ' Lee')).toBe('Ann  Lee'));
+  it.each([
+    ['  Ann', 'Lee', 'Ann Lee'],
+    ['   Ann   ', '   Lee   ', 'Ann Lee'],
+    ['  Ann ', ' Lee  ', 'Ann Lee'],
+    ['Ann', ' ', 'Ann'],
+  ])('"%s" and "%s" give the name "%s"', (first, last, name) =>
+    expect(companionName(first, last)).toBe(name),
+  );
+
+  it.each([
+    ['   Main Street   ', 'Main Street'],
+    ['Park ', 'Park'],
+    ['Mall', 'Mall'],
+  ])('the destination "%s" is handed on as "%s"', (typed, sent) =>
+    expect(typedDestination(typed)).toBe(sent),
+  );
 
   it('offers only destinations that are present and not empty, in order', () => {
     const reply = ResidentAccompaniesResponse.fromJson(
@@ -103,6 +119,29 @@ describe('the lunch-break choices', () => {
     ['END OF SHIFT', AppColors.redColor],
     ['START NEW SHIFT', AppColors.secondaryColor],
   ])('%s is drawn in its colour', (label, color) => expect(choiceColor(label)).toBe(color));
+
+  it('START NEW SHIFT with no campaign due puts the visit sign-in in place of the choice', async () => {
+    await bed.signIn(DEMO.staff);
+    const context = bed.context();
+    const args = {
+      flowPath: 'SIGNIN' as const,
+      visit: VisitInfo.fromJson('{}'),
+      screeningQuestionsStatus: false,
+    };
+    void context.navigation.push('/lunchbreakoptionscreen', args);
+    const ok = (path: string, body: unknown) => ({
+      kind: 'status' as const,
+      status: 200,
+      path,
+      times: 1,
+      body,
+    });
+    bed.backend.addFault(ok('/v2/visitor_doc_status', { signin_allowed: true, payment_status: '' }));
+    bed.backend.addFault(ok(CAMPAIGN, { no_campaigns: true }));
+    await chooseLunchOption(context, args, 'START NEW SHIFT');
+    expect(openDialogs()).toEqual([]);
+    expect(context.navigator.routeNames()).toEqual(['/home', '/visitsignin']);
+  });
 });
 
 describe('SUBMIT', () => {

@@ -22,7 +22,7 @@ import {
   log,
   onReply,
   openOn,
-  replaceTop,
+  replaceScreen,
   reportFailures,
   required,
   roadValues,
@@ -114,7 +114,7 @@ export async function checkGetCampaigns(
           clearFeedbackFlagWhenClosed(navigation);
           return;
         }
-        if (kind === 'sign_in') replaceTop(context, '/visitsignin', AppData.appData.user);
+        if (kind === 'sign_in') replaceScreen(context, '/visitsignin', AppData.appData.user);
         else checkForSignoutOption(context, values.signoutStatus);
       }),
   });

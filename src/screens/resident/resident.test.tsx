@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BuiltVisitInner, ResidentSigninoutVisitResponse, VisitInfo } from '../../models/visits';
 import { AppData } from '../../services/appData';
+import { LEAVE_RECORDED_NOTE } from './ResidentReturnTimeScreen';
 import { renderRoute, scannedQrCode, setUpVisitConfirm } from '../visitConfirm/visitConfirmTestSupport';
 
 // A device five hours behind UTC: the QR's creation time shows in local time.
@@ -11,7 +12,7 @@ beforeAll(async () => {
   savedZone = process.env.TZ;
   process.env.TZ = 'Etc/GMT+5';
   // Loaded once up front, so a busy run does not spend a screen's wait on the lazy imports.
-  await Promise.all([import('./index'), import('qrcode')]);
+  await Promise.all([import('./index'), import('qrcode'), import('./ReturnTimePickers')]);
 });
 afterAll(() => {
   process.env.TZ = savedZone;
@@ -141,5 +142,39 @@ describe('the kiosk QR screens', () => {
     renderRoute(bed, '/residentqrscreen', visitOf({ qr_datetime: '2024-05-03T21:07:00.000Z' }));
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong!');
     expect(screen.queryByRole('img', { name: 'Kiosk QR code' })).toBeNull();
+  });
+});
+
+describe('the return screen once the leave is recorded', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the campaign check', '/campaignCategoryResults/mobile/checkCampaign'],
+    ['the screening settings', '/v3/mobile/screening_settings'],
+  ])('a failure at %s locks the return date and time and says so', async (_, path) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 3, 17, 32, 41));
+    await bed.signIn(RESIDENT);
+    bed.backend.addFault({ kind: 'status', status: 500, path, times: 1 });
+    const { user } = renderRoute(bed, '/residentreturntimescreen', { selectedDetails: '' });
+    const dateField = await screen.findByRole('textbox', { name: 'Select Date' });
+    await user.click(dateField);
+    await user.click(within(await screen.findByRole('dialog', {}, { timeout: 5000 })).getByText('OK'));
+    await user.click(screen.getByRole('button', { name: 'Select Time' }));
+    const timeDialog = await screen.findByRole('dialog', { name: 'Select Time' });
+    await user.click(within(timeDialog).getByRole('option', { name: '40 minutes' }));
+    await user.click(within(timeDialog).getByText('OK'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select Time' })).toBeNull());
+    expect(screen.queryByText(LEAVE_RECORDED_NOTE)).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    const error = await screen.findByRole('dialog', { name: 'Error' });
+    await user.click(within(error).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText(LEAVE_RECORDED_NOTE)).toBeTruthy();
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Select Date' }).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '5:40 PM' }).disabled).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(bed.requests('/v1/mobile/resident_signout_signin')).toHaveLength(1));
+    expect(bed.requests('/v1/mobile/planned_visit')).toHaveLength(1);
   });
 });

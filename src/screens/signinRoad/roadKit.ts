@@ -144,6 +144,19 @@ export function replaceTop<N extends RouteName>(
   void (isOverlayUp ? navigation.push(name, ...args) : navigation.pushReplacement(name, ...args));
 }
 
+/** The next screen in place of the calling screen, whether or not the overlay is up. */
+export function replaceScreen<N extends RouteName>(
+  context: DashboardContext,
+  name: N,
+  ...args: PushArguments<N>
+): void {
+  const { state, navigation } = context;
+  closeOverlay(state);
+  log.info(`road continues at ${name}`);
+  if (!ensureScreenAvailable(navigation, name)) return;
+  void navigation.pushReplacement(name, ...args);
+}
+
 /** Opens a route's screen as an unnamed page whose settings carry the argument. */
 export function openPage(context: DashboardContext, name: RouteName, argument: unknown): void {
   const { state, navigation } = context;

@@ -269,3 +269,68 @@ describe('the vendor visit form', () => {
     expect(screen.getByDisplayValue('ABC 12')).toBeTruthy();
   });
 });
+
+describe('the self-employed box', () => {
+  // Recorded as the app sent it: the company named, its id empty.
+  const selfEmployedBefore = (navigation: 'add' | 'edit'): AddVendorVisitArguments => ({
+    selectedItem: BuiltVisit.fromJson(
+      JSON.stringify({
+        staff_name: 'Front Desk',
+        visit_info: {
+          type: 'STAFF',
+          company_name: 'Self Employed',
+          company_id: '',
+          primary_service_type: 'Physical Therapy',
+          primary_service_type_id: 11,
+          service_type: 'Licensed Physical Therapist (PT)',
+          service_id: '101',
+          shift_duration: 0,
+        },
+      }),
+    ),
+    type: navigation === 'edit' ? 'STAFF' : '',
+    date: '',
+    isPreviousVisit: navigation === 'edit',
+    navigation,
+    visitorType: navigation === 'edit' ? 'Team Member' : '',
+  });
+  const box = () => screen.getByRole<HTMLInputElement>('checkbox', { name: 'Are you Self - Employed?' });
+  const servicesAsked = () => bed.requests('/mobile/get_service_types').map((r) => r.query['company_id']);
+
+  it.each([
+    ['a repeat', 'add' as const],
+    ['an edit', 'edit' as const],
+  ])('%s of a self-employed visit takes the company from the list and SAVE goes on', async (_, nav) => {
+    const navigator = await openForm(selfEmployedBefore(nav), false);
+    await waitFor(() => expect(servicesAsked()).toEqual(['sugar-self-1007']), { timeout: 3000 });
+    expect(box().checked).toBe(true);
+    await click('SAVE');
+    await waitFor(() => expect(navigator.top.name).not.toBe('/addvendorvisitinfo'), { timeout: 3000 });
+    expect(openDialogs()).toEqual([]);
+    expect(AppData.appData.companyId).toBe('sugar-self-1007');
+  });
+
+  const listWithoutSelf = {
+    kind: 'status' as const,
+    status: 200,
+    path: '/mobile/get_companies',
+    times: 1,
+    body: {
+      companies_list: [{ id: 70, name: 'Riverbend Staffing', sugar_id: 'sugar-70' }],
+      blocked_companies: [],
+    },
+  };
+
+  it.each([
+    ['a new visit', DVISIT],
+    ['a repeat of a self-employed visit', selfEmployedBefore('add')],
+  ])('without a "Self Employed" entry, %s cannot use the box and says why', async (_, argument) => {
+    bed.backend.addFault(listWithoutSelf);
+    await openForm(argument, false);
+    await waitFor(() => expect(box().disabled).toBe(true), { timeout: 3000 });
+    expect(box().checked).toBe(false);
+    fireEvent.click(screen.getByText('Are you Self - Employed?'));
+    expect(await screen.findByText('Company unavailable. Select another company.')).toBeTruthy();
+    expect(servicesAsked()).not.toContain('');
+  });
+});

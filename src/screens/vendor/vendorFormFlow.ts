@@ -1,5 +1,6 @@
 // The vendor visit form's steps: opening, the company and service loads, the searches, the
 // self-employed box and SAVE. One instance per form; the screen renders its state.
+import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltHealthCareServiceList } from '../../models/serviceTypes';
 import type { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import type { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
@@ -30,6 +31,7 @@ import {
   clearServiceChoice,
   entryOnOpening,
   initialFormState,
+  isFilled,
   isPreviousCompanyBlocked,
   keepOrClearCertification,
   newCompanyNameOf,
@@ -207,12 +209,28 @@ export class VendorFormFlow {
           } else {
             s.servicesHidden = false;
           }
+          // A self-employed visit recorded without a company id: the list names the company.
+          if (s.isSelfEmployed && !isFilled(s.selectedCompanyId)) this.takeSelfEmployedEntry(reply);
           this.changed();
         },
       },
     );
     this.hasCompanyListFailed = outcome !== 'ok';
     this.changed();
+  }
+
+  private takeSelfEmployedEntry(reply: BuiltCompanyListResponse): void {
+    const s = this.state;
+    const id = selfEmployedCompanyId(reply);
+    if (id === undefined) {
+      // Nothing to send as the company: the vendor has to choose one.
+      clearBlockedCompany(s);
+      s.isSelfEmployed = false;
+      return;
+    }
+    s.selectedCompanyId = id;
+    s.companyKnown = true;
+    void this.loadServices();
   }
 
   /** F: the services of the chosen company (no overlay). */
@@ -291,9 +309,16 @@ export class VendorFormFlow {
   /** E: the self-employed box. */
   async changeSelfEmployed(isChecked: boolean): Promise<void> {
     blurFocus();
+    if (isChecked && !sharedReplies.sharedCompanyListReply && this.hasCompanyListFailed)
+      await this.loadCompanies();
     const s = this.state;
     const previous = this.previous;
     const reply = sharedReplies.sharedCompanyListReply;
+    // Without the list's "Self Employed" entry there is no company to send: the box stays off.
+    if (isChecked && (!this.isOpen || selfEmployedCompanyId(reply) === undefined)) {
+      this.changed();
+      return;
+    }
     s.selectedCompanyName = isChecked ? SELF_EMPLOYED : undefined;
     s.selectedCompanyId = isChecked ? selfEmployedCompanyId(reply) : undefined;
     s.isSelfEmployed = isChecked;

@@ -131,7 +131,13 @@ export function previousCompanyListId(
   reply: BuiltCompanyListResponse | undefined,
   previous: BuiltVisitInfo | undefined,
 ): number {
+  if (isSelfEmployedWithoutId(previous)) return selfEmployedListId(reply);
   return companyListIdOf(reply, previous?.companyId);
+}
+
+/** A self-employed visit recorded without a company id: the list's "Self Employed" entry stands for it. */
+export function isSelfEmployedWithoutId(previous: BuiltVisitInfo | undefined): boolean {
+  return previous?.companyName === SELF_EMPLOYED && !isFilled(previous.companyId);
 }
 
 /** The list entry named "Self Employed". */
@@ -161,7 +167,10 @@ export function isPreviousCompanyBlocked(
 
 // ---- Rules S, H and N. ----
 
-/** Rule S: the self-employed box is off limits when that company (or the previous one) is blocked. */
+/**
+ * Rule S: the self-employed box is off limits when that company (or the previous one) is blocked,
+ * or when the community's list has no "Self Employed" entry to send as the company.
+ */
 export function isSelfEmployedDisabled(
   reply: BuiltCompanyListResponse | undefined,
   previous: BuiltVisitInfo | undefined,
@@ -170,7 +179,8 @@ export function isSelfEmployedDisabled(
     previous?.companyId !== undefined &&
     previous.companyName === SELF_EMPLOYED &&
     isPreviousCompanyBlocked(reply, previous);
-  return isPreviousSelfBlocked || isBlocked(selfEmployedListId(reply));
+  const isEntryMissing = reply !== undefined && selfEmployedEntry(reply) === undefined;
+  return isPreviousSelfBlocked || isEntryMissing || isBlocked(selfEmployedListId(reply));
 }
 
 /** The vendor is editing a fill-a-shift visit: only services open to agency staff show. */

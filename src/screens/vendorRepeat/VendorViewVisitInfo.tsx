@@ -39,6 +39,7 @@ import {
   REVIEW_RESET_KEYS,
   reviewRefusal,
   reviewSessionValues,
+  withListedCompany,
   reviewTexts,
 } from './reviewRules';
 import type { ReviewNext, ReviewTexts } from './reviewRules';
@@ -117,7 +118,7 @@ export function VendorViewVisitInfo() {
   const checkAgreements = async (current: NewvisitConfirmArguments): Promise<void> => {
     const app = AppData.appData;
     const info = previousVisitInfo(current);
-    Object.assign(app, reviewSessionValues(info));
+    Object.assign(app, reviewSessionValues(info, companyReply.current));
     loader.showLoading();
     const check = await checkUnsignedAgreements({
       api: kioskV2,
@@ -136,7 +137,7 @@ export function VendorViewVisitInfo() {
     // The company list may have come (or the blocked ids changed) while the check was out.
     const message = refusal();
     if (message !== undefined) return showErrorMessage(message);
-    const next = nextAfterReview(current, app.agencyStaffData);
+    const next = nextAfterReview(withListedCompany(current, companyReply.current), app.agencyStaffData);
     if (check.kind === 'due') {
       app.newvisitConfirmArguments = next.args;
       log.info('policies due before the repeated visit');

@@ -19,6 +19,7 @@ import {
   previousVisitInfo,
   reviewRefusal,
   reviewSessionValues,
+  withListedCompany,
 } from './reviewRules';
 
 const COMPLETE = {
@@ -113,6 +114,46 @@ describe('CONTINUE checks', () => {
   });
 });
 
+describe('a self-employed visit recorded without a company id', () => {
+  const SELF = { company_name: 'Self Employed', company_id: '' };
+  const withSelf = BuiltCompanyListResponse.fromJson(
+    JSON.stringify({
+      companies_list: [
+        { id: 17, name: 'ACME Supply', sugar_id: 'sugar-17' },
+        { id: 1, name: 'Self Employed', sugar_id: 'sugar-self' },
+      ],
+    }),
+  );
+
+  it.each([
+    ['the list has the entry, not blocked', withSelf, [19], undefined, 'sugar-self'],
+    ['the entry is blocked', withSelf, [1], COMPANY_MISSING, 'sugar-self'],
+    ['the list has no such entry', COMPANIES, [19], COMPANY_MISSING, ''],
+    ['the list has not come', undefined, [], COMPANY_MISSING, ''],
+  ])('%s', (_, reply, blocked, message, companyId) => {
+    const args = visitWith(SELF);
+    expect(reviewRefusal(args, reply, blocked)).toBe(message);
+    expect(reviewSessionValues(previousVisitInfo(args), reply).companyId).toBe(companyId);
+  });
+
+  it('hands on the visit with the listed id, other visits untouched', () => {
+    const args = visitWith(SELF);
+    const handed = withListedCompany(args, withSelf);
+    expect(previousVisitInfo(handed)?.companyId).toBe('sugar-self');
+    expect(previousVisitInfo(handed)?.serviceType).toBe('Medical Supplies');
+    expect((handed.selectedItem as BuiltVisit).staffName).toBe('Front Desk');
+    expect(previousVisitInfo(args)?.companyId).toBe('');
+    const other = visitWith({});
+    expect(withListedCompany(other, withSelf)).toBe(other);
+  });
+
+  it('blanks the company box when the entry is blocked', () => {
+    const info = previousVisitInfo(visitWith(SELF));
+    expect(isCompanyBlankedByList(info, withSelf, [1])).toBe(true);
+    expect(isCompanyBlankedByList(info, withSelf, [19])).toBe(false);
+  });
+});
+
 describe('what CONTINUE writes and opens', () => {
   const agencyStaff = [BuiltAgencyStaffData.fromJson('{"agency_staff_label":"Fill a Shift"}')];
 
@@ -134,7 +175,7 @@ describe('what CONTINUE writes and opens', () => {
   });
 
   it('copies the service, company and primary id as texts, missing ones as ""', () => {
-    expect(reviewSessionValues(previousVisitInfo(visitWith({})))).toEqual({
+    expect(reviewSessionValues(previousVisitInfo(visitWith({})), COMPANIES)).toEqual({
       primaryServiceTypeId: '3',
       serviceTypeId: '14',
       companyId: 'sugar-17',
@@ -143,7 +184,7 @@ describe('what CONTINUE writes and opens', () => {
     const bare = previousVisitInfo(
       visitWith({ primary_service_type_id: null, service_id: null, company_id: null, company_name: null }),
     );
-    expect(reviewSessionValues(bare)).toEqual({
+    expect(reviewSessionValues(bare, COMPANIES)).toEqual({
       primaryServiceTypeId: '',
       serviceTypeId: '',
       companyId: '',

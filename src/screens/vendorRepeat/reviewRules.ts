@@ -6,7 +6,12 @@ import type { BuiltAgencyStaffData, BuiltVisitInfo } from '../../models/visits';
 import { BuiltVisit } from '../../models/visits';
 import type { RouteName } from '../../routeNames';
 import type { AddVendorVisitArguments } from '../vendor/arguments';
-import { companyListIdOf, isFilled } from '../vendor/vendorFormState';
+import {
+  companyListIdOf,
+  isFilled,
+  isSelfEmployedWithoutId,
+  selfEmployedCompanyId,
+} from '../vendor/vendorFormState';
 import { SELECT_COMPANY, SELECT_SERVICE } from '../vendor/vendorSaveRoad';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
@@ -68,6 +73,17 @@ export function getLatesVisitedCompanyId(
 const isBlocked = (id: number, blockedIds: readonly number[] | undefined) =>
   blockedIds?.includes(id) ?? false;
 
+/**
+ * The sugar id of the previous visit's company. A self-employed visit recorded without one takes
+ * the "Self Employed" entry of the company list (none before the list has come).
+ */
+export function previousCompanyId(
+  info: BuiltVisitInfo | undefined,
+  reply: BuiltCompanyListResponse | undefined,
+): string | undefined {
+  return isSelfEmployedWithoutId(info) ? selfEmployedCompanyId(reply) : info?.companyId;
+}
+
 /** Whether the previous company can no longer be chosen: missing, or blocked at the community. */
 export function isCompanyDeactivated(
   args: NewvisitConfirmArguments | undefined,
@@ -76,8 +92,9 @@ export function isCompanyDeactivated(
 ): boolean {
   const info = previousVisitInfo(args);
   if (!info) return false;
-  if (!isFilled(info.companyName) || !isFilled(info.companyId)) return true;
-  return isBlocked(getLatesVisitedCompanyId(info.companyId, reply), blockedIds);
+  const companyId = previousCompanyId(info, reply);
+  if (!isFilled(info.companyName) || !isFilled(companyId)) return true;
+  return isBlocked(getLatesVisitedCompanyId(companyId, reply), blockedIds);
 }
 
 /** Whether the previous visit names no service; a primary id of 0 counts as none. */
@@ -105,18 +122,38 @@ export function isCompanyBlankedByList(
   reply: BuiltCompanyListResponse | undefined,
   blockedIds: readonly number[] | undefined,
 ): boolean {
-  if (!isFilled(info?.companyId)) return false;
-  return isBlocked(getLatesVisitedCompanyId(info.companyId, reply), blockedIds);
+  const companyId = previousCompanyId(info, reply);
+  if (!isFilled(companyId)) return false;
+  return isBlocked(getLatesVisitedCompanyId(companyId, reply), blockedIds);
 }
 
 /** The session values of the visit, as the policies' submit and the confirmation read them. */
-export function reviewSessionValues(info: BuiltVisitInfo | undefined) {
+export function reviewSessionValues(
+  info: BuiltVisitInfo | undefined,
+  reply: BuiltCompanyListResponse | undefined,
+) {
   return {
     primaryServiceTypeId: info?.primaryServiceTypeId === undefined ? '' : String(info.primaryServiceTypeId),
     serviceTypeId: info?.serviceId ?? '',
-    companyId: info?.companyId ?? '',
+    companyId: previousCompanyId(info, reply) ?? '',
     companyName: info?.companyName ?? '',
   };
+}
+
+/** The visit to repeat, with the listed company id where it was recorded without one. */
+export function withListedCompany(
+  args: NewvisitConfirmArguments,
+  reply: BuiltCompanyListResponse | undefined,
+): NewvisitConfirmArguments {
+  const visit = args.selectedItem;
+  const info = previousVisitInfo(args);
+  const companyId = previousCompanyId(info, reply);
+  if (!BuiltVisit.isRecord(visit) || !info || companyId === info.companyId) return args;
+  const rebuilt = visit.rebuild((b) => {
+    b.visitInfo.replace(info.rebuild((i) => void (i.companyId = companyId)));
+    b.staffName = visit.staffName;
+  });
+  return newvisitConfirmArguments({ ...args, selectedItem: rebuilt });
 }
 
 export type ReviewNextRoute = Extract<
