@@ -229,4 +229,25 @@ test.describe('the past shifts', () => {
     await expect(list(page).getByText('Try later')).toBeVisible({ timeout: 10_000 });
     await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
   });
+
+  const failedLoads = [
+    ['an unreadable answer', { kind: 'malformed-json' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const;
+  for (const [name, fault] of failedLoads) {
+    test(`after ${name} the list shows the failure with Try again, never the empty text`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.addFault({ ...fault, path: PAST, times: 1 });
+      await openPast(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+      const failure = list(page).getByRole('alert');
+      await expect(failure).toBeVisible();
+      await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+      await expect(failure).toHaveCount(0);
+    });
+  }
 });
