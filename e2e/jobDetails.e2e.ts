@@ -102,14 +102,19 @@ test.describe('the job details', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['a 503', { kind: 'status', status: 503 }],
     ['an unreadable answer', { kind: 'malformed-json' }],
-    ['a dropped connection', { kind: 'drop' }],
+    ['a dropped connection', undefined],
   ] as const;
   for (const [name, fault] of failedOrders) {
     test(`after ${name} the order shows the failure with TRY AGAIN, which reads it`, async ({
       page,
       backend,
     }) => {
-      await backend.addFault({ ...fault, path: '/mobile/v2/orders/1621', times: 1 });
+      // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
+      if (fault) await backend.addFault({ ...fault, path: '/mobile/v2/orders/1621', times: 1 });
+      else
+        await page.route(/\/mobile\/v2\/orders\/1621$/, (route) => route.abort('connectionreset'), {
+          times: 1,
+        });
       await openNewJob(page);
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
       const shown = details(page, 1621);

@@ -104,7 +104,7 @@ test.describe('the volunteer schedule', () => {
     ['a 500', { kind: 'status', status: 500 }],
     ['a 503', { kind: 'status', status: 503 }],
     ['an unreadable answer', { kind: 'malformed-json' }],
-    ['a dropped connection', { kind: 'drop' }],
+    ['a dropped connection', undefined],
   ] as const;
   for (const [name, fault] of failedLoads) {
     test(`after ${name} the schedule shows the failure with Try again, never "no shifts"`, async ({
@@ -115,7 +115,12 @@ test.describe('the volunteer schedule', () => {
       await signIn(page, '5550100009');
       await expectBanners(page, ['Olivia Volunteer']);
       await waitForQuietBackend(backend);
-      await backend.addFault({ ...fault, path: '/mobile/get_schedules', times: 1 });
+      // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
+      if (fault) await backend.addFault({ ...fault, path: '/mobile/get_schedules', times: 1 });
+      else
+        await page.route(/\/mobile\/get_schedules\?/, (route) => route.abort('connectionreset'), {
+          times: 1,
+        });
       await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
 
       const dialog = page.getByRole('dialog');
