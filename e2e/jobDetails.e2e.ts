@@ -98,6 +98,38 @@ test.describe('the job details', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  const failedOrders = [
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 503', { kind: 'status', status: 503 }],
+    ['an unreadable answer', { kind: 'malformed-json' }],
+    ['a dropped connection', undefined],
+  ] as const;
+  for (const [name, fault] of failedOrders) {
+    test(`after ${name} the order shows the failure with TRY AGAIN, which reads it`, async ({
+      page,
+      backend,
+    }) => {
+      // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
+      if (fault) await backend.addFault({ ...fault, path: '/mobile/v2/orders/1621', times: 1 });
+      else
+        await page.route(/\/mobile\/v2\/orders\/1621$/, (route) => route.abort('connectionreset'), {
+          times: 1,
+        });
+      await openNewJob(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+      const shown = details(page, 1621);
+      const failure = shown.getByRole('alert');
+      await expect(failure).toBeVisible();
+      await expect(shown.getByText(/Order Not Found/)).toHaveCount(0);
+      const again = failure.getByRole('button', { name: /try again/i });
+      await expect(again).toHaveText('TRY AGAIN', { ignoreCase: false, useInnerText: true });
+      await again.click();
+      await expect(shown.getByRole('status', { name: 'Status Available' })).toBeVisible({ timeout: 10_000 });
+      await expect(shown.getByText('Total Paid')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
   test('"Accept" and CONFIRM: 204, then the dashboard', async ({ page, backend }) => {
     await openNewJob(page);
     const shown = details(page, 1621);

@@ -108,7 +108,10 @@ test.describe('the marketplace schedule', () => {
     await expect(myJobsTab(page)).toHaveAccessibleName('MY JOBS 5');
   });
 
-  test('a job taken meanwhile shows "Sorry!"; OKAY goes back to the dashboard', async ({ page, backend }) => {
+  test('a job taken meanwhile shows "Sorry!"; OKAY opens the community choice on its own jobs', async ({
+    page,
+    backend,
+  }) => {
     await openSchedule(page);
     await backend.addFault({
       kind: 'status',
@@ -124,8 +127,9 @@ test.describe('the marketplace schedule', () => {
     await expect(sorry).toContainText('This shift is no longer available');
     await sorry.getByRole('button', { name: 'OKAY' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(dashboardTabs(page)).toBeVisible();
-    // Back on the schedule, on the user's own jobs.
+    // The community choice replaces the dashboard, on its schedule, on the user's own jobs.
+    await expect(page.getByRole('main', { name: 'Communities' })).toBeVisible({ timeout: 10_000 });
+    await expect(dashboardTabs(page)).toHaveCount(0);
     await expect(myJobsTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   });
 

@@ -100,6 +100,43 @@ test.describe('the volunteer schedule', () => {
     await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible();
   });
 
+  const failedLoads = [
+    ['a 500', { kind: 'status', status: 500 }],
+    ['a 503', { kind: 'status', status: 503 }],
+    ['an unreadable answer', { kind: 'malformed-json' }],
+    ['a dropped connection', undefined],
+  ] as const;
+  for (const [name, fault] of failedLoads) {
+    test(`after ${name} the schedule shows the failure with Try again, never "no shifts"`, async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.setFixedTime(fixedNow());
+      await signIn(page, '5550100009');
+      await expectBanners(page, ['Olivia Volunteer']);
+      await waitForQuietBackend(backend);
+      // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
+      if (fault) await backend.addFault({ ...fault, path: '/mobile/get_schedules', times: 1 });
+      else
+        await page.route(/\/mobile\/get_schedules\?/, (route) => route.abort('connectionreset'), {
+          times: 1,
+        });
+      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+      const panel = page.getByRole('tabpanel');
+      await expect(panel.getByRole('alert')).toBeVisible();
+      await expect(page.getByText('There are no available shifts')).toHaveCount(0);
+
+      await panel.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveAccessibleName('MY SHIFTS 6', {
+        timeout: 10_000,
+      });
+      await expect(panel.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
   test('offers a newer store version', async ({ page, request, backend }) => {
     await page.clock.setFixedTime(fixedNow());
     await signIn(page, '5550100009');

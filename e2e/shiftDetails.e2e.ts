@@ -229,4 +229,32 @@ test.describe('the past shifts', () => {
     await expect(list(page).getByText('Try later')).toBeVisible({ timeout: 10_000 });
     await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
   });
+
+  const failedLoads = [
+    ['an unreadable answer', { kind: 'malformed-json' }],
+    ['a dropped connection', undefined],
+  ] as const;
+  for (const [name, fault] of failedLoads) {
+    test(`after ${name} the list shows the failure with Try again, never the empty text`, async ({
+      page,
+      backend,
+    }) => {
+      // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
+      if (fault) await backend.addFault({ ...fault, path: PAST, times: 1 });
+      else
+        await page.route(
+          /\/v1\/mobile\/get_past_schedules(\?|$)/,
+          (route) => route.abort('connectionreset'),
+          { times: 1 },
+        );
+      await openPast(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: 10_000 });
+      const failure = list(page).getByRole('alert');
+      await expect(failure).toBeVisible();
+      await expect(list(page).getByText('You have no past shifts.')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
+      await expect(failure).toHaveCount(0);
+    });
+  }
 });

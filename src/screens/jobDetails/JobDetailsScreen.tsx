@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { VantixPastJobData } from '../../models/marketplace/pastJobs';
@@ -23,8 +23,10 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { handleException } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
+import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { MapWidget } from '../../widgets/map/MapWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -56,7 +58,11 @@ const log = getLogger('JobDetailsScreen');
 export const JOB_DETAILS_DELAY_MS = 500;
 export const JOB_MAP_ZOOM = 11;
 
-type OrderState = { kind: 'waiting' } | { kind: 'notFound' } | { kind: 'read'; order: OrderView };
+type OrderState =
+  | { kind: 'waiting' }
+  | { kind: 'notFound' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'read'; order: OrderView };
 
 function markerOf(order: OrderView): MapMarker | undefined {
   if (order.latitude === undefined || order.longitude === undefined) return undefined;
@@ -80,55 +86,72 @@ export function JobDetailsScreen({ now = () => new Date() }: JobDetailsScreenPro
   // The argument of a page never changes: its id is chosen once.
   const jobId = useMemo(() => (args ? chooseJobId(args, AppData.appData) : undefined), [args]);
 
+  const isGone = useRef(false);
+  const loadPastJobs = async (id: string) => {
+    await callWithRenewal(
+      (token) => kiosk.getPastJobsById(token, AppData.appData.selectedCommunity?.cid, id),
+      {
+        onOk: (reply) => {
+          if (!isGone.current) setPastJobs(reply);
+        },
+      },
+    );
+    if (!isGone.current) setPastJobsLoading(false);
+  };
+  const loadOrder = async () => {
+    // Anything but a decimal id is no order: nothing is sent.
+    if (!isOrderId(jobId)) {
+      log.warning('job details: the id is not an order id');
+      setState({ kind: 'notFound' });
+      return;
+    }
+    setState({ kind: 'waiting' });
+    await callMarketplace((token) => sendOrderRequest(jobId, token), {
+      loader,
+      onAnswer: (reply) => {
+        if (isGone.current) return;
+        if (reply.statusCode === 404) {
+          setState({ kind: 'notFound' });
+          return;
+        }
+        if (reply.statusCode !== 200) {
+          // A refusal is no verdict on the order: the page offers to ask again.
+          setState({ kind: 'failed', message: refusedLoadText(reply) });
+          showMarketplaceError(reply);
+          return;
+        }
+        let order: OrderView;
+        try {
+          order = readOrder(reply.bodyText);
+        } catch (e) {
+          log.warning('order reply unreadable');
+          setState({ kind: 'failed', message: failedLoadText(e) });
+          handleException(e);
+          return;
+        }
+        setState({ kind: 'read', order });
+        if (args?.listType === 'myjobs') {
+          setPastJobsLoading(true);
+          void loadPastJobs(jobId);
+        }
+      },
+      onException: (error) => {
+        log.warning('order load failed');
+        if (!isGone.current) setState({ kind: 'failed', message: failedLoadText(error) });
+        handleException(error);
+      },
+    });
+  };
+
   useEffect(() => {
-    let isGone = false;
-    const loadPastJobs = async (id: string) => {
-      await callWithRenewal(
-        (token) => kiosk.getPastJobsById(token, AppData.appData.selectedCommunity?.cid, id),
-        {
-          onOk: (reply) => {
-            if (!isGone) setPastJobs(reply);
-          },
-        },
-      );
-      if (!isGone) setPastJobsLoading(false);
-    };
-    const loadOrder = async () => {
-      // Anything but a decimal id is no order: nothing is sent.
-      if (!isOrderId(jobId)) {
-        log.warning('job details: the id is not an order id');
-        setState({ kind: 'notFound' });
-        return;
-      }
-      await callMarketplace((token) => sendOrderRequest(jobId, token), {
-        loader,
-        onAnswer: (reply) => {
-          if (isGone) return;
-          if (reply.statusCode !== 200) {
-            setState({ kind: 'notFound' });
-            if (reply.statusCode !== 404) showMarketplaceError(reply);
-            return;
-          }
-          const order = readOrder(reply.bodyText);
-          setState({ kind: 'read', order });
-          if (args?.listType === 'myjobs') {
-            setPastJobsLoading(true);
-            void loadPastJobs(jobId);
-          }
-        },
-        onException: (error) => {
-          log.warning('order load failed');
-          handleException(error);
-        },
-      });
-    };
+    isGone.current = false;
     const timer = setTimeout(() => void loadOrder(), JOB_DETAILS_DELAY_MS);
     return () => {
-      isGone = true;
+      isGone.current = true;
       clearTimeout(timer);
       loader.release();
     };
-    // The order is read once per page.
+    // The order is read once per page; TRY AGAIN reads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -177,6 +200,8 @@ export function JobDetailsScreen({ now = () => new Date() }: JobDetailsScreenPro
   let body: ReactNode = null;
   if (state.kind === 'notFound') {
     body = <Box sx={{ p: '20px' }}>{noJobsMessage(`Order Not Found with Job #${jobId ?? ''}`)}</Box>;
+  } else if (state.kind === 'failed') {
+    body = <ListLoadFailure message={state.message} onRetry={() => void loadOrder()} />;
   } else if (order) {
     body = (
       <OrderBody

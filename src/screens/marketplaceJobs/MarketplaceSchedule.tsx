@@ -41,6 +41,8 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
   const [isCalendarShown, setCalendarShown] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [tab, setTab] = useState<0 | 1>(() => (AppData.appData.scheduleTabIndex === 1 ? 1 : 0));
+  // The tab index this page last stood for; one written since by another road is left to it.
+  const ownTabIndex = useRef(AppData.appData.scheduleTabIndex);
   const isMounted = useRef(true);
 
   // The day screen's code ahead of a tap, which may come offline.
@@ -93,7 +95,8 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
       isMounted.current = false;
       clearTimeout(timer);
       stopReceiving();
-      AppData.appData.scheduleTabIndex = 0;
+      // A refused acceptance asks for My Jobs on the schedule that opens next.
+      if (AppData.appData.scheduleTabIndex === ownTabIndex.current) AppData.appData.scheduleTabIndex = 0;
     };
   }, []);
 
@@ -102,6 +105,7 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
     app.reloadAvailableJobs = index === 0;
     app.myJobsLoading = true;
     app.scheduleTabIndex = index;
+    ownTabIndex.current = index;
     setCalendarShown(false);
     setTab(index);
   };

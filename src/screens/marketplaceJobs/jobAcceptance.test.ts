@@ -111,11 +111,12 @@ describe('accepting a job', () => {
   });
 
   it.each([
-    [IsFrom.Dashboard, 4, '/home'],
-    [IsFrom.NotSelectedCommunity, 2, '/communityselect'],
+    [IsFrom.Dashboard, 4],
+    [IsFrom.NotSelectedCommunity, 2],
+    [IsFrom.NotSelectedVisitorType, 2],
   ])(
-    'a job already taken (404) shows "Sorry!"; OKAY goes back to the shell entered from %s',
-    async (isFrom, tab, route) => {
+    'a job already taken (404) shows "Sorry!"; OKAY opens the community choice\'s schedule, entered from %s',
+    async (isFrom, tab) => {
       AppData.appData.isFrom = isFrom;
       await acceptJob(1601, { scheduleTab: tab });
       expect(await acceptJob(1601, { scheduleTab: tab })).toBe('taken');
@@ -133,8 +134,11 @@ describe('accepting a job', () => {
         pushShiftId: '',
       });
       press('OKAY');
-      expect(navigator.routeNames()).toEqual([route]);
+      expect(navigator.routeNames()).toEqual(['/communityselect']);
       expect(dialogs()).toEqual([]);
+      expect(AppData.appData.isFrom).toBe(IsFrom.NotSelectedCommunity);
+      expect(AppData.appData.bottomNavigationIndex).toBe(2);
+      expect(AppData.appData.scheduleTabIndex).toBe(1);
     },
   );
 

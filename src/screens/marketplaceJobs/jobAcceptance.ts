@@ -11,6 +11,7 @@ import { navigationService } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { confirmationAlert, errorAlert, jsonMessage, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
+import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceReply } from './marketplaceCall';
 import { fetchMarketplace } from './marketplaceRequest';
@@ -94,14 +95,24 @@ function returnToShell(navigation: NavigationService): void {
   navigation.pushNamedAndRemoveUntilScreens(shellRouteFor(AppData.appData.isFrom));
 }
 
-/** The "Sorry!" notice; its OKAY goes back to the shell. */
+/**
+ * Where OKAY of the "Sorry!" notice leads, wherever the schedule was shown: the community
+ * choice, on its Schedule tab (whose marketplace schedule opens on the user's own jobs).
+ */
+export function afterJobTaken(s: Pick<AppData, 'isFrom' | 'bottomNavigationIndex'>): ShellRoute {
+  s.isFrom = IsFrom.NotSelectedCommunity;
+  s.bottomNavigationIndex = SHELL_SCHEDULE_TAB;
+  return '/communityselect';
+}
+
+/** The "Sorry!" notice; its OKAY opens the community choice. */
 export function showJobTaken(navigation: NavigationService = navigationService): DialogHandle {
   return errorAlert(
     TAKEN_TITLE,
     TAKEN_MESSAGE,
     (dialog) => {
       dialog.close();
-      returnToShell(navigation);
+      navigation.pushNamedAndRemoveUntilScreens(afterJobTaken(AppData.appData));
     },
     WarningIcon,
     AppColors.redColor,

@@ -73,8 +73,8 @@ describe('START YOUR SHIFT on a booked job', () => {
   it.each([
     ['7.5', 7],
     ['abc', 0],
-    ['', 3],
-    [undefined, 3],
+    ['', 0],
+    [undefined, 0],
   ])(
     'with total time %j: the hours %i, the job, its community, stored, then the road',
     async (total, hours) => {

@@ -104,8 +104,8 @@ export async function startJob(
   }
   app.bottomNavigationIndex = 0;
   app.reloadHome = true;
-  const hours = wholeHours(schedule.totalTime);
-  if (hours !== undefined) app.fillAShiftHours = hours;
+  // A job without hours starts from none: an earlier job's hours never carry over.
+  app.fillAShiftHours = wholeHours(schedule.totalTime) ?? 0;
   app.startShiftId = schedule.jobId ?? 0;
   app.selectedCommunity = community;
   // A new road: policies answered on an earlier one do not count for this visit.

@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
+import { DecodeException } from '../../data/BuiltValueConverter';
 import { resetPlatformForTests } from '../../platform';
 import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { resetDialogsForTests } from '../../services/dialogs';
+import { NetworkException } from '../../services/network';
 import { renderWithApp } from '../../test/render';
+import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
 import { PastList } from './PastList';
 import type { PastListVariant } from './PastList';
 
@@ -60,17 +63,73 @@ describe('the past list', () => {
     expect(screen.queryByText('Maple Grove #1')).toBeNull();
   });
 
-  it('a refused load shows its message in the "Error" dialog and the empty text stays', async () => {
-    const load = () =>
-      Promise.resolve({
-        statusCode: 500,
-        error: '{"message":"Try later"}',
-        bodyText: '{"message":"Try later"}',
-      });
-    renderWithApp(<PastList variant={variantWith(load)} now={NOW} />);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('Error');
-    expect(dialog.textContent).toContain('Try later');
-    expect(screen.getByText('You have no past jobs.')).toBeTruthy();
+  const refused = (status: number, text: string) => () =>
+    Promise.resolve<Response<VantixPastJobsResponse>>({ statusCode: status, error: text, bodyText: text });
+  const failing = (error: Error) => () => Promise.reject<Response<VantixPastJobsResponse>>(error);
+
+  it.each<[string, () => Promise<Response<VantixPastJobsResponse>>, string, string]>([
+    ['a 500', refused(500, '{"message":"Try later"}'), 'Try later', 'Try later'],
+    ['a 503 page', refused(503, '<html>'), GENERIC_ERROR_MESSAGE, GENERIC_ERROR_MESSAGE],
+    [
+      'an unreadable answer',
+      failing(new DecodeException('not json')),
+      GENERIC_ERROR_MESSAGE,
+      GENERIC_ERROR_MESSAGE,
+    ],
+    [
+      'a dropped connection',
+      failing(new NetworkException()),
+      NetworkException.MESSAGE,
+      NetworkException.MESSAGE,
+    ],
+  ])(
+    'after %s: the dialog, then the failure with Try again in place of the empty text',
+    async (_, failure, dialogText, shownText) => {
+      let asked = 0;
+      const ok = VantixPastJobsResponse.fromJson(
+        JSON.stringify({ past_jobs: [row(3, 'Oak Ridge', '2024')] }),
+      );
+      const load = () => {
+        asked++;
+        return asked === 1 ? failure() : Promise.resolve({ statusCode: 200, body: ok, bodyText: '' });
+      };
+      renderWithApp(<PastList variant={variantWith(load)} now={NOW} />);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain(dialogText);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(shownText);
+      expect(screen.queryByText('You have no past jobs.')).toBeNull();
+
+      fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Oak Ridge #3')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(asked).toBe(2);
+    },
+  );
+
+  it('a refusal told only in place: no dialog, the message with Try again', async () => {
+    const variant = {
+      ...variantWith(refused(500, '{"message":"Try later"}')),
+      failureShownIn: 'list' as const,
+    };
+    renderWithApp(<PastList variant={variant} now={NOW} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toContain('Try later');
+    expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an answer without rows says so', async () => {
+    const body = VantixPastJobsResponse.fromJson('{"past_jobs":[]}');
+    renderWithApp(
+      <PastList
+        variant={variantWith(() => Promise.resolve({ statusCode: 200, body, bodyText: '' }))}
+        now={NOW}
+      />,
+    );
+    expect(await screen.findByText('You have no past jobs.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

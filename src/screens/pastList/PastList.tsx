@@ -15,10 +15,12 @@ import type { ReactNode } from 'react';
 import type { VantixPastJobData, VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
 import type { Response } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
-import { GENERIC_ERROR_MESSAGE, replyAlertMessage } from '../../utils/alerts';
+import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
+import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
 import { callWithRenewal } from '../../utils/tokenRenewal';
+import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
@@ -39,7 +41,7 @@ export interface PastListVariant {
   readonly renderRow: (row: VantixPastJobData) => ReactNode;
   /** Headers over the cells after the year menu. */
   readonly headerLabels: readonly string[];
-  /** A refused load: its message in place of the empty text, or in the "Error" dialog. */
+  /** A refused load: its message in place of the list only, or in the "Error" dialog too. */
   readonly failureShownIn: 'list' | 'dialog';
   readonly onRowTapped: (row: VantixPastJobData) => void;
   readonly onBack: () => void;
@@ -64,33 +66,41 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   const fullRef = useRef<readonly VantixPastJobData[]>([]);
   const debouncer = useMemo(() => new Debouncer('cancelling'), []);
 
+  const isGone = useRef(false);
+  const load = () => {
+    setFailure(undefined);
+    let failed: string | undefined;
+    void callWithRenewal((token) => variant.load(token), {
+      loader,
+      onOk: (reply) => {
+        if (isGone.current) return;
+        const rows = variant.rowsOf(reply) ?? [];
+        if (rows.length === 0) return;
+        const next = [...fullRef.current, ...rows];
+        fullRef.current = next;
+        setFull(next);
+        // A search or year chosen while the load was out applies at once.
+        setShown(filterRows(next, filter.current));
+      },
+      onError: (response) => {
+        failed = refusedLoadText(response);
+        if (variant.failureShownIn === 'dialog') showReplyError(response);
+      },
+      onException: (error) => {
+        failed = failedLoadText(error);
+        handleException(error);
+      },
+    }).then((outcome) => {
+      // A failed load is never read as an empty list.
+      if (!isGone.current && outcome !== 'ok') setFailure(failed ?? GENERIC_ERROR_MESSAGE);
+    });
+  };
+
   useEffect(() => {
-    let isGone = false;
-    const timer = setTimeout(() => {
-      void callWithRenewal((token) => variant.load(token), {
-        loader,
-        onOk: (reply) => {
-          if (isGone) return;
-          const rows = variant.rowsOf(reply) ?? [];
-          if (rows.length === 0) return;
-          const next = [...fullRef.current, ...rows];
-          fullRef.current = next;
-          setFull(next);
-          // A search or year chosen while the load was out applies at once.
-          setShown(filterRows(next, filter.current));
-        },
-        // Unless given, the refusal's "Error" dialog of every request.
-        onError:
-          variant.failureShownIn === 'list'
-            ? (response) => {
-                if (isGone) return;
-                setFailure(replyAlertMessage(response.error ?? response.bodyText) ?? GENERIC_ERROR_MESSAGE);
-              }
-            : undefined,
-      });
-    }, PAST_LOAD_DELAY_MS);
+    isGone.current = false;
+    const timer = setTimeout(load, PAST_LOAD_DELAY_MS);
     return () => {
-      isGone = true;
+      isGone.current = true;
       clearTimeout(timer);
       debouncer.cancel();
       loader.release();
@@ -119,12 +129,10 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   };
 
   let list: ReactNode;
-  if (shown.length === 0) {
-    list = (
-      <Box sx={{ p: '16px' }}>
-        {noJobsMessage(full.length === 0 && failure ? failure : variant.emptyText)}
-      </Box>
-    );
+  if (full.length === 0 && failure !== undefined) {
+    list = <ListLoadFailure message={failure} onRetry={load} />;
+  } else if (shown.length === 0) {
+    list = <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>;
   } else {
     list = shown.map((row, i) => (
       <ButtonBase

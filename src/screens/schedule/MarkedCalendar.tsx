@@ -18,6 +18,7 @@ import type { SpecialDates } from '../../models/schedule';
 import { getLogger } from '../../services/logging';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
+import { CalendarColors, dayLook } from './calendarLook';
 import { hoursLabel, hoursOfMonth } from './scheduleRules';
 
 const log = getLogger('MarkedCalendar');
@@ -31,17 +32,38 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/** The navy look of a day before its mark; the theme's own colours never show here. */
+function baseDaySx(props: PickerDayProps) {
+  const look = dayLook({
+    isSelected: props.selected === true,
+    isToday: props.today === true,
+    isDisabled: props.disabled === true,
+  });
+  const fill = look.fill?.css ?? 'transparent';
+  return {
+    color: `${look.number.css} !important`,
+    backgroundColor: `${fill} !important`,
+    border: look.ring ? `1px solid ${look.ring.css} !important` : 'none !important',
+    '&:hover, &:focus, &.Mui-selected:hover, &.Mui-selected:focus': {
+      backgroundColor: look.fill ? `${fill} !important` : undefined,
+    },
+    '& .MuiTouchRipple-root': { color: CalendarColors.ripple.css },
+  } as const;
+}
+
 function MarkedDay(props: PickerDayProps): ReactElement {
   const marks = useContext(MarksContext);
   const day = props.day;
   // Filler cells of the neighbouring months are hidden; only the month's own days are marked.
   const mark = props.outsideCurrentMonth ? undefined : markForDay(dayKey(day), day.getMonth() + 1, marks);
-  if (!mark) return <PickerDay {...props} />;
+  const base = baseDaySx(props);
+  if (!mark) return <PickerDay {...props} sx={base} />;
   return (
     <PickerDay
       {...props}
       data-marked="true"
       sx={{
+        ...base,
         backgroundColor: `${mark.fill.css} !important`,
         border: `1px solid ${mark.ring.css} !important`,
         // A marked selected day keeps the mark, with a black number.
@@ -103,7 +125,11 @@ export function MarkedCalendar({ marks, onDayTapped, showsHours, myJobs, today }
             onMonthChange={(month) => setShownMonth(month)}
             onYearChange={(year) => setShownMonth(year < first ? first : year)}
             slots={{ day: MarkedDay }}
-            sx={{ width: '100%', maxWidth: 360 }}
+            sx={{
+              width: '100%',
+              maxWidth: 360,
+              '& .MuiDayCalendar-weekDayLabel': { color: CalendarColors.weekdayHeader.css },
+            }}
           />
         </MarksContext.Provider>
       </LocalizationProvider>

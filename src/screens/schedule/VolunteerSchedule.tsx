@@ -14,6 +14,7 @@ import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { pushIfAvailable } from '../../utils/notAvailable';
 import { BusyCover } from '../../widgets/BusyCover';
+import { ListLoadFailure, LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { openPastList, ScheduleHeader } from './ScheduleHeader';
@@ -60,6 +61,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   const [isRefreshing, setRefreshing] = useState(false);
   const [isCalendarShown, setCalendarShown] = useState(false);
   const [showMyShifts, setShowMyShifts] = useState(false);
+  // The last load failed: its message, in place of the empty-list text, with a retry.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [, setRedraw] = useState(0);
   const selectedDateText = useRef('');
   const isMounted = useRef(true);
@@ -78,9 +81,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       app.availableJobsCount = view.availableJobsCount;
       app.myJobsCount = view.myJobsCount;
       if (!isMounted.current) return;
+      setFailure(undefined);
       setList(reply);
       setMyShifts(view.myShifts);
       setAvailableShifts(view.availableShifts);
+    },
+    onFailed: (message: string) => {
+      if (isMounted.current) setFailure(message);
     },
   };
 
@@ -114,6 +121,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     // Opening loads run once per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = () => {
+    if (isRefreshing || isLoading) return;
+    setFailure(undefined);
+    setLoading(true);
+    void reload();
+  };
 
   const refresh = () => {
     if (isRefreshing || isLoading) return;
@@ -190,7 +204,12 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
             minHeight: shown.length < 2 ? '100vh' : undefined,
           }}
         >
-          {shown.length === 0 ? (
+          {failure !== undefined && shown.length > 0 ? (
+            <LoadFailureCard message={failure} onRetry={retry} marginBottom="10px" />
+          ) : null}
+          {failure !== undefined && shown.length === 0 ? (
+            <ListLoadFailure message={failure} onRetry={retry} />
+          ) : shown.length === 0 ? (
             showMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>
             ) : (

@@ -7,6 +7,7 @@ import type { VolunteerShiftList } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { setUpWayIn } from '../signin/wayInTestSupport';
+import { GENERIC_ERROR_MESSAGE as GENERIC } from '../../utils/alerts';
 import { reloadSchedule } from './scheduleLoads';
 
 const bed = setUpWayIn();
@@ -23,9 +24,14 @@ function signInVolunteer(): void {
 
 async function reload() {
   const lists: VolunteerShiftList[] = [];
+  const failures: string[] = [];
   let answered = 0;
-  await reloadSchedule({ onAnswered: () => answered++, onList: (l) => lists.push(l) });
-  return { lists, answered };
+  await reloadSchedule({
+    onAnswered: () => answered++,
+    onList: (l) => lists.push(l),
+    onFailed: (message) => failures.push(message),
+  });
+  return { lists, answered, failures };
 }
 
 describe('the schedule reload', () => {
@@ -76,5 +82,33 @@ describe('the schedule reload', () => {
     await waitFor(() =>
       expect(DialogService.openDialogs.map((d) => d.spec.message)).toContain('Volunteer network is paused'),
     );
+  });
+
+  it.each<[string, FaultSpec, string]>([
+    ['a 500', { kind: 'status', status: 500, path: SCHEDULES_PATH }, 'Internal Server Error'],
+    [
+      'a 503 without a message',
+      { kind: 'status', status: 503, path: SCHEDULES_PATH, body: '<html>' },
+      GENERIC,
+    ],
+    ['an unreadable answer', { kind: 'malformed-json', path: SCHEDULES_PATH }, GENERIC],
+    [
+      'a dropped connection',
+      { kind: 'drop', path: SCHEDULES_PATH },
+      'No Network. Please connect to the Internet.',
+    ],
+  ])('tells the page of %s as a failure, never as an empty list', async (_case, fault, message) => {
+    signInVolunteer();
+    bed.backend.addFault(fault);
+    const { lists, failures } = await reload();
+    expect(lists).toEqual([]);
+    expect(failures).toEqual([message]);
+  });
+
+  it('tells the page of no failure when the shifts load', async () => {
+    signInVolunteer();
+    const { lists, failures } = await reload();
+    expect(lists).toHaveLength(1);
+    expect(failures).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
 import { AppData } from '../../services/appData';
 import { loadSigninStatus } from '../community/signinStatus';
 import type { SigninStatusOutcome } from '../community/signinStatus';
+import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../utils/alerts';
+import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import type { CallOutcome } from '../../utils/tokenRenewal';
@@ -14,25 +16,39 @@ export interface SchedulesLoadCallbacks {
   /** Any answer arrived (the calendar shows from then on). */
   readonly onAnswered: () => void;
   readonly onList: (list: VolunteerShiftList) => void;
+  /** The load failed, however: what to show in place of an empty list, beside a retry. */
+  readonly onFailed?: (message: string) => void;
 }
 
 /**
  * GET "/mobile/get_schedules" for the signed-in volunteer. An invalid token is renewed and the
  * load repeated once; another refusal shows the server's message; a failed call goes to the
- * shared handler. The lists on screen stay as they were unless a list arrives.
+ * shared handler. The lists on screen stay as they were unless a list arrives; a failure is
+ * also told to the page, which never reads it as "no shifts".
  */
 export function loadSchedules(
   callbacks: SchedulesLoadCallbacks,
   kiosk: VEVUZOVAVAPIService = sessionService(VEVUZOVAVAPIService),
 ): Promise<CallOutcome> {
   const visitorId = AppData.appData.user?.visitor?.id;
+  let failure: string | undefined;
   return callWithRenewal((token) => kiosk.getMyScheduleJobs(token, String(visitorId ?? '')), {
     onOk: (list) => {
       callbacks.onAnswered();
       callbacks.onList(list);
     },
+    onError: (response) => {
+      failure = refusedLoadText(response);
+      showReplyError(response);
+    },
+    onException: (error) => {
+      failure = failedLoadText(error);
+      handleException(error);
+    },
   }).then((outcome) => {
     if (outcome === 'error') callbacks.onAnswered();
+    // A refused renewal has said so itself; the page still offers to ask again.
+    if (outcome !== 'ok') callbacks.onFailed?.(failure ?? GENERIC_ERROR_MESSAGE);
     return outcome;
   });
 }

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderWithApp } from '../../test/render';
+import { MarkedCalendar } from './MarkedCalendar';
+
+// 10 June 2026, a Wednesday: the 1st to the 9th are selectable too (the month's first day is the first date).
+const TODAY = new Date(2026, 5, 10, 9, 30);
+
+// The picker takes its today from the clock.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderCalendar() {
+  // Under the app's theme, whose own primary colour is teal.
+  renderWithApp(
+    <MarkedCalendar
+      marks={[]}
+      onDayTapped={() => undefined}
+      showsHours={false}
+      myJobs={undefined}
+      today={TODAY}
+    />,
+  );
+}
+
+const day = (n: number) => screen.getByRole('gridcell', { name: String(n) });
+
+describe('the schedule calendar colours', () => {
+  it.each([
+    ['the selected day (today) in white on navy', 10, 'rgb(255, 255, 255)', 'rgb(56, 66, 117)'],
+    ['another day in the navy number shade', 11, 'rgba(56, 66, 117, 0.871)', undefined],
+  ])('%s', (_, n, color, background) => {
+    renderCalendar();
+    const style = getComputedStyle(day(n));
+    expect(style.color).toBe(color);
+    if (background) expect(style.backgroundColor).toBe(background);
+  });
+
+  it('today keeps a navy number and ring once another day is chosen', () => {
+    renderCalendar();
+    fireEvent.click(day(12));
+    expect(getComputedStyle(day(12)).backgroundColor).toBe('rgb(56, 66, 117)');
+    const today = getComputedStyle(day(10));
+    expect(today.color).toBe('rgb(56, 66, 117)');
+    expect(today.border).toBe('1px solid rgb(56, 66, 117)');
+  });
+
+  it('writes the weekday letters in the navy header shade', () => {
+    renderCalendar();
+    const header = document.querySelector('.MuiDayCalendar-weekDayLabel');
+    expect(header).not.toBeNull();
+    expect(getComputedStyle(header as Element).color).toBe('rgba(56, 66, 117, 0.6)');
+  });
+});
