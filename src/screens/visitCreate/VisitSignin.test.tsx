@@ -132,7 +132,7 @@ describe('the staff visit sign-in', () => {
     expect((await qrImage()).getAttribute('data-qr-value')).toBe('US-QR-1500001');
 
     // A later sign-in in the same run is screened again.
-    await act(() => void view.navigator.pushReplacement('/visitsignin', AppData.appData.user));
+    act(() => void view.navigator.pushReplacement('/visitsignin', AppData.appData.user));
     await untilTop(view, '/screeningquestions');
     expect(AppData.appData.noScreeningQuestionsLeft).toBe(false);
   });
