@@ -152,7 +152,7 @@ test.describe('faults on the way', () => {
     [
       'a guest with policies due, on a dropped connection',
       VISIT_USERS.policiesDue,
-      { kind: 'drop' },
+      'connectionreset',
       'policies',
     ],
     [
@@ -164,7 +164,10 @@ test.describe('faults on the way', () => {
     ['staff, on a 503', VISIT_USERS.staff, { kind: 'status', status: 503 }, 'qr'],
   ] as const) {
     test(`a failed policy check stops ${who} until Try again`, async ({ page, backend }) => {
-      await backend.addFault({ ...fault, path: '/v2/mobile/agreements', times: 1 });
+      // The browser repeats a request by itself when a kept-alive socket drops: the page drops it.
+      if (typeof fault === 'object')
+        await backend.addFault({ ...fault, path: '/v2/mobile/agreements', times: 1 });
+      else await page.route('**/v2/mobile/agreements?*', (route) => route.abort(fault), { times: 1 });
       await startSignIn(page, phone);
       const failed = page.getByRole('dialog', { name: 'Error' });
       await expect(failed).toBeVisible({ timeout: 15_000 });
