@@ -141,27 +141,86 @@ test.describe('a guest answers the policies of the community', () => {
     await expect(heading(page)).toBeVisible({ timeout: 15_000 });
   });
 
+  // The browser sends a POST again by itself when a kept-alive socket drops, so the dropped
+  // and missing connections are made here, on the page.
   for (const [name, fault, message] of [
     ['a 500', { kind: 'status', status: 500 }, /Error/],
-    ['no connection', undefined, /Internet/],
+    ['a 503', { kind: 'status', status: 503 }, /Something went wrong/],
+    ['a dropped connection', 'connectionreset', /Internet|Something went wrong/],
+    ['no connection', 'internetdisconnected', /Internet/],
   ] as const) {
-    test(`${name} when sending shows its dialog, and OK starts the policies over`, async ({
+    test(`${name} when sending keeps the answers and the signature, and TRY AGAIN sends them`, async ({
       page,
       backend,
     }) => {
       await setPolicies(backend, page);
-      if (fault) await backend.addFault({ ...fault, path: ACCEPT, times: 1 });
-      else await page.route(`**${ACCEPT}?*`, (route) => route.abort('internetdisconnected'), { times: 1 });
+      if (typeof fault === 'object') await backend.addFault({ ...fault, path: ACCEPT, times: 1 });
+      else await page.route(`**${ACCEPT}?*`, (route) => route.abort(fault), { times: 1 });
       await startSignIn(page, VISIT_USERS.policiesDue);
       await answerAll(page);
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(message, { timeout: 15_000 });
       await expect(overlay(page)).toHaveCount(0);
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('Be kind to everyone.')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'I AGREE' })).toBeVisible();
+      // Still on the last policy, nothing to answer again.
+      await expect(page.getByText('Photos may be taken.')).toBeVisible();
+      const failure = page.getByRole('alert').filter({ hasText: 'Your answers could not be sent.' });
+      await expect(failure).toBeVisible();
+      await expect(page.getByRole('button', { name: 'I AGREE' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'YES' })).toHaveCount(0);
+
+      await failure.getByRole('button', { name: 'TRY AGAIN' }).click();
+      await expect(page.getByRole('group', { name: 'What brings you in today?' })).toBeVisible({
+        timeout: 15_000,
+      });
+      const sent = (await requestsTo(backend, ACCEPT)).at(-1);
+      expect(sent?.status).toBe(200);
+      const parts = (sent?.body as { multipart: Record<string, unknown>[] }).multipart;
+      expect(JSON.parse(String(parts[0]?.['value']))).toEqual({
+        agreement_ids: [
+          { response: 'I agree', response_type: 'allow_entry', id: 7 },
+          { response: 'Yes', response_type: 'allow_entry', id: 9 },
+        ],
+      });
+      expect(parts[1]).toMatchObject({ kind: 'file', name: 'signature-7', head: '89504e470d0a1a0a' });
+      expect(parts).toHaveLength(2);
     });
   }
+
+  test('the denial dialog ignores the system back; only its OK leaves, for home', async ({
+    page,
+    backend,
+  }) => {
+    await setPolicies(backend, page);
+    await startSignIn(page, VISIT_USERS.policiesDue);
+    await expect(heading(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'I DECLINE' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(DENIED)).toBeVisible({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await expect(dialog.getByText(DENIED)).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible({ timeout: 15_000 });
+    expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
+  });
+
+  test('a document policy shows its title once and is downloaded once, signing included', async ({
+    page,
+    backend,
+  }) => {
+    await startSignIn(page, VISIT_USERS.policiesDue);
+    await expect(heading(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Visitor Code of Conduct', { exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'I AGREE' }).click();
+    await drawStroke(page);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByRole('button', { name: 'YES, WITHOUT MY NAME' })).toBeVisible({ timeout: 15_000 });
+    // The pager moved on; the document it already holds was not asked for again.
+    await page.waitForTimeout(1000);
+    expect(await requestsTo(backend, '/files/sample-policy.pdf')).toHaveLength(1);
+  });
 
   test('an invalid token when sending renews and sends once more', async ({ page, backend }) => {
     await setPolicies(backend, page);
@@ -202,5 +261,24 @@ test('a resident coming home answers the policies and the return is recorded', a
   });
   expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'I AM GOING OUT' })).toBeVisible({ timeout: 15_000 });
+  await expect(overlay(page)).toHaveCount(0);
+});
+
+test('a resident whose return fails after the answers were taken is left on the dashboard', async ({
+  page,
+  backend,
+}) => {
+  await setPolicies(backend, page, RESIDENT_USERS.outAt1001, '1001');
+  await openDashboard(page, RESIDENT_USERS.outAt1001, 'I AM HOME');
+  await page.getByRole('button', { name: 'I AM HOME' }).click();
+  await expect(heading(page)).toBeVisible({ timeout: 15_000 });
+  await backend.addFault({ kind: 'status', status: 500, path: '/mobile/signout_qr' });
+  await answerAll(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Internal Server Error', { timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(heading(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'I AM HOME' })).toBeVisible({ timeout: 15_000 });
+  expect(await requestsTo(backend, ACCEPT)).toHaveLength(1);
   await expect(overlay(page)).toHaveCount(0);
 });

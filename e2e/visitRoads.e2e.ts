@@ -140,6 +140,55 @@ test.describe('faults on the way', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
+  // A policy check that could not be made stops the road on its screen: nothing to plan, no QR,
+  // until Try again finds out what is due.
+  for (const [who, phone, fault, next] of [
+    [
+      'a guest with policies due, on a 500',
+      VISIT_USERS.policiesDue,
+      { kind: 'status', status: 500 },
+      'policies',
+    ],
+    [
+      'a guest with policies due, on a dropped connection',
+      VISIT_USERS.policiesDue,
+      'connectionreset',
+      'policies',
+    ],
+    [
+      'a guest with policies due, on an unreadable reply',
+      VISIT_USERS.policiesDue,
+      { kind: 'malformed-json' },
+      'policies',
+    ],
+    ['staff, on a 503', VISIT_USERS.staff, { kind: 'status', status: 503 }, 'qr'],
+  ] as const) {
+    test(`a failed policy check stops ${who} until Try again`, async ({ page, backend }) => {
+      // The browser repeats a request by itself when a kept-alive socket drops: the page drops it.
+      if (typeof fault === 'object')
+        await backend.addFault({ ...fault, path: '/v2/mobile/agreements', times: 1 });
+      else await page.route('**/v2/mobile/agreements?*', (route) => route.abort(fault), { times: 1 });
+      await startSignIn(page, phone);
+      const failed = page.getByRole('dialog', { name: 'Error' });
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await failed.getByRole('button', { name: 'OK' }).click();
+      const stop = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+      await expect(stop).toBeVisible();
+      await expect(page.getByRole('button', { name: 'VISIT RESIDENT' })).toHaveCount(0);
+      await expect(page.getByText(SIGNIN_QR_TEXT)).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
+      expect(await plannedVisits(backend)).toHaveLength(0);
+
+      await stop.getByRole('button', { name: 'Try again' }).click();
+      if (next === 'policies')
+        await expect(page.getByRole('heading', { name: 'COMMUNITY POLICY' })).toBeVisible({
+          timeout: 15_000,
+        });
+      else await expect(page.getByText(SIGNIN_QR_TEXT)).toBeVisible({ timeout: 15_000 });
+      expect(await requestsTo(backend, '/mobile/accept_agreements')).toHaveLength(0);
+    });
+  }
+
   test('an expired token on the visit creation is renewed once and the visit sent once more', async ({
     page,
     backend,

@@ -196,6 +196,49 @@ test.describe('the waiver', () => {
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
+  // A save that fails leaves the waiver as it was: the same drawing goes again with SUBMIT.
+  for (const [name, fault, message] of [
+    ['a 500', { kind: 'status', status: 500 }, /Internal Server Error/],
+    ['a 503', { kind: 'status', status: 503 }, /Something went wrong/],
+    ['a dropped connection', 'connectionreset', /Internet|Something went wrong/],
+  ] as const) {
+    test(`${name} on the signed save keeps the waiver and its signature for another SUBMIT`, async ({
+      page,
+      backend,
+    }) => {
+      const waiver = await editAsPending(page, backend);
+      await expect(waiver).toBeVisible();
+      if (typeof fault === 'object')
+        await backend.addFault({ ...fault, path: UPDATE_VOLUNTEER_PATH, times: 1 });
+      else await page.route(`**${UPDATE_VOLUNTEER_PATH}*`, (route) => route.abort(fault), { times: 1 });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('checkbox', { name: 'Adopt as my signature' }).check();
+      const box = await page.getByLabel('Signature pad').boundingBox();
+      if (!box) throw new Error('no pad');
+      await page.mouse.move(box.x + 30, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
+      await page.mouse.up();
+      const submit = page.getByRole('button', { name: 'SUBMIT' });
+      await submit.click();
+
+      const failed = page.getByRole('dialog');
+      await expect(failed).toContainText(message, { timeout: 15_000 });
+      await failed.getByRole('button', { name: 'OK' }).click();
+      await expect(waiver).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: 'Adopt as my signature' })).toBeChecked();
+      await expect(submit).toBeEnabled();
+
+      await submit.click();
+      await expect(page.getByRole('dialog')).toContainText('Message', { timeout: 15_000 });
+      await expect(waiver).toHaveCount(0);
+      const sent = (await requestsTo(backend, UPDATE_VOLUNTEER_PATH)).filter((r) => r.status === 200);
+      expect(sent).toHaveLength(1);
+      const { json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
+      expect(String((json as { signature?: unknown }).signature)).toMatch(/^data:image\/png;base64,iVBOR/);
+    });
+  }
+
   test('offline, EDIT says so instead of failing the app, and opens the waiver once back online', async ({
     page,
     backend,

@@ -88,7 +88,7 @@ describe('the unsigned-agreements check', () => {
       isFiltered: true,
       beforeDialog: () => void (closedBeforeDialog = openDialogs().length === 0),
     });
-    expect(result).toEqual({ kind: 'stopped' });
+    expect(result).toEqual({ kind: 'stopped', message });
     expect(closedBeforeDialog).toBe(true);
     expect(openDialogs()).toEqual([{ title: 'Error', message, buttons: ['OK'] }]);
   });
@@ -96,7 +96,7 @@ describe('the unsigned-agreements check', () => {
   it('stops offline without asking the server', async () => {
     await bed.signIn(POLICIES);
     bed.fakes.connectivity.setKind('none');
-    expect(await check()).toEqual({ kind: 'stopped' });
+    expect(await check()).toEqual({ kind: 'stopped', message: NetworkException.MESSAGE });
     expect(bed.requests('/mobile/agreements')).toHaveLength(0);
     expect(openDialogs().map((d) => d.message)).toEqual([NetworkException.MESSAGE]);
   });

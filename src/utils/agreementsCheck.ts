@@ -8,7 +8,8 @@ import { AppData } from '../services/appData';
 import { describeError, getLogger } from '../services/logging';
 import type { NavigationService } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
-import { handleException, showReplyError } from './alerts';
+import { isConnectivityFailure, NetworkException } from '../services/api/errors';
+import { GENERIC_ERROR_MESSAGE, handleException, replyAlertMessage, showReplyError } from './alerts';
 import { pushIfAvailable } from './notAvailable';
 import { callWithRenewal } from './tokenRenewal';
 import { getVisitorType } from './userTypes';
@@ -61,8 +62,8 @@ export function getLatestAgreements(
 export type AgreementsCheck =
   | { readonly kind: 'due'; readonly reply: UnsigendAgreemmentsResponse }
   | { readonly kind: 'none' }
-  /** The request failed; its dialog is showing and the road stops. */
-  | { readonly kind: 'stopped' };
+  /** The request failed; its dialog is showing, the road stops and `message` says why. */
+  | { readonly kind: 'stopped'; readonly message: string };
 
 export interface AgreementsCheckOptions {
   readonly api: VEVUZOVAVV2APIService;
@@ -87,7 +88,8 @@ export async function checkUnsignedAgreements(options: AgreementsCheckOptions): 
     isDialogPrepared = true;
     options.beforeDialog?.();
   };
-  let result: AgreementsCheck = { kind: 'stopped' };
+  // A refused or failed renewal has said its own word; the road still stops.
+  let result: AgreementsCheck = { kind: 'stopped', message: GENERIC_ERROR_MESSAGE };
   const outcome = await callWithRenewal(
     (token) =>
       api.getUnsignedAgreements(
@@ -103,18 +105,28 @@ export async function checkUnsignedAgreements(options: AgreementsCheckOptions): 
       },
       onError: (response) => {
         log.warning(`agreements refused: ${response.statusCode}`);
+        result = {
+          kind: 'stopped',
+          message: replyAlertMessage(response.error ?? response.bodyText) ?? GENERIC_ERROR_MESSAGE,
+        };
         beforeDialog();
         showReplyError(response);
       },
       onException: (error) => {
         log.warning(`agreements failed: ${describeError(error)}`);
+        result = {
+          kind: 'stopped',
+          message: isConnectivityFailure(error) ? NetworkException.MESSAGE : GENERIC_ERROR_MESSAGE,
+        };
         beforeDialog();
         handleException(error);
       },
     },
   );
   if (outcome !== 'ok') beforeDialog();
-  return outcome === 'ok' ? result : { kind: 'stopped' };
+  if (outcome !== 'ok' && result.kind !== 'stopped')
+    return { kind: 'stopped', message: GENERIC_ERROR_MESSAGE };
+  return result;
 }
 
 /** The policies screen above the caller, with the policies to answer. */

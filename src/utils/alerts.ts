@@ -244,13 +244,20 @@ export interface WarningAlertOptions {
   readonly iconColor?: Color;
   /** Shows the warning icon; false unless told. */
   readonly showIcon?: boolean;
+  /** The back button closes it; true unless told (false where only OK may end it). */
+  readonly closesOnBack?: boolean;
 }
 
-/** A white dialog without a title and one "OK"; the back button always closes it. */
+/** A white dialog without a title and one "OK". */
 export function warningAlertWithSingleButton(
   message: string,
   onOk: DialogAction = closeDialog,
-  { barrierDismissible = true, iconColor = AppColors.blackColor, showIcon = false }: WarningAlertOptions = {},
+  {
+    barrierDismissible = true,
+    iconColor = AppColors.blackColor,
+    showIcon = false,
+    closesOnBack = true,
+  }: WarningAlertOptions = {},
 ): DialogHandle {
   return show({
     title: '',
@@ -258,7 +265,7 @@ export function warningAlertWithSingleButton(
     message,
     buttons: [{ label: OK, color: AppColors.secondaryColor, onPress: onOk }],
     closeOnOutsideTap: barrierDismissible,
-    closeOnBack: true,
+    closeOnBack: closesOnBack,
     background: AppColors.whiteColor,
     cornerRadius: 10,
   });

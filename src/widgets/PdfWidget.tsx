@@ -46,6 +46,8 @@ export interface PdfWidgetProps {
   url: string;
   /** Shown above the document, and the name screen readers give it. */
   title?: string;
+  /** False where the page shows the title itself: it then only names the viewer. */
+  isTitleShown?: boolean;
   /** How to show it when the screen knows; otherwise the address and the downloaded bytes decide. */
   kind?: DocumentKind;
   /** Shows a close button that calls it. */
@@ -90,7 +92,15 @@ async function failureReason(error: unknown): Promise<FailureReason> {
   return isOffline(kind) ? 'offline' : 'download';
 }
 
-export function PdfWidget({ url, title, kind, onClose, height, hasBottomMargin = false }: PdfWidgetProps) {
+export function PdfWidget({
+  url,
+  title,
+  isTitleShown = true,
+  kind,
+  onClose,
+  height,
+  hasBottomMargin = false,
+}: PdfWidgetProps) {
   const target = useMemo(() => resolveDocumentUrl(url), [url]);
   const href = target?.href;
   const resolvedKind = kind ?? (target ? kindFromAddress(target) : undefined);
@@ -203,10 +213,10 @@ export function PdfWidget({ url, title, kind, onClose, height, hasBottomMargin =
         height: height === undefined ? '100%' : undefined,
       }}
     >
-      {(title !== undefined || onClose) && (
+      {((isTitleShown && title !== undefined) || onClose) && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="h6" component="h2" noWrap sx={{ flex: 1, fontSize: 18 }}>
-            {title}
+            {isTitleShown ? title : null}
           </Typography>
           {onClose && (
             <IconButton aria-label={DocumentViewerTexts.close} onClick={onClose} edge="end">

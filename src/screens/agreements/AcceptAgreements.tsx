@@ -48,6 +48,7 @@ function signatureFileName(): string {
   return `${micros}signature.png`;
 }
 export const REQUIRED_DENIED_MESSAGE = 'This policy must be accepted to enter this community.';
+export const ANSWERS_NOT_SENT = 'Your answers could not be sent. They are kept: try again to send them.';
 
 const checkReply = (value: unknown): value is UnsigendAgreemmentsResponse =>
   UnsigendAgreemmentsResponse.isRecord(value);
@@ -84,7 +85,7 @@ function PolicyPage({ policy, height }: { readonly policy: Agreements; readonly 
         {policy.title ?? ''}
       </Typography>
       {url !== '' ? (
-        <PdfWidget url={url} title={policy.title} height={height} />
+        <PdfWidget url={url} title={policy.title} isTitleShown={false} height={height} />
       ) : (
         <Box sx={GREY_BOX}>
           <Typography sx={{ fontSize: 15, whiteSpace: 'pre-wrap' }}>
@@ -159,7 +160,10 @@ function goOn(navigation: NavigationService): void {
       void navigation.pushReplacement('/screeningquestions', road.visit);
       return;
     case 'residentSignIn':
-      // The return goes on as after a check with nothing due, on a road state of its own.
+      // The answers are in: the screen is left at once, so a failure further on shows over the
+      // dashboard instead of stranding the user on policies already answered. The return then
+      // goes on as after a check with nothing due, on a road state of its own.
+      navigation.pushNamedAndRemoveUntilScreens('/home');
       void planResidentSignIn({ state: new DashboardState(), navigation });
       return;
     case 'visitCreate':
@@ -192,6 +196,8 @@ export function AcceptAgreements() {
   const screen = useScreenSize();
   const [index, setIndex] = useState(0);
   const [isSignatureView, setSignatureView] = useState(false);
+  // The answers (and drawn signatures) that could not be sent; TRY AGAIN sends them again.
+  const [isSendFailed, setSendFailed] = useState(false);
   const progress = useRef<Progress>(freshProgress());
   const pending = useRef<AnswerButton | undefined>(undefined);
 
@@ -199,16 +205,11 @@ export function AcceptAgreements() {
   const buttons = answerButtons(current);
   const goHome = () => void navigation.pushReplacement('/home');
 
-  const startOver = () => {
-    progress.current = freshProgress();
-    setSignatureView(false);
-    setIndex(0);
-  };
-
   const submit = async () => {
     const state = progress.current;
     if (state.isSubmitting) return;
     state.isSubmitting = true;
+    setSendFailed(false);
     const app = AppData.appData;
     const vendor = isItVendor()
       ? {
@@ -222,7 +223,8 @@ export function AcceptAgreements() {
     const accepted = state.answers.filter((a) => a.response_type === 'allow_entry');
     const failed = () => {
       loader.hideLoading();
-      startOver();
+      state.isSubmitting = false;
+      setSendFailed(true);
     };
     const outcome = await callWithRenewal(
       (token) =>
@@ -244,13 +246,14 @@ export function AcceptAgreements() {
           }
           if (state.isRequiredDenied) {
             app.agreementsSigned = false;
+            // Only OK leaves: back must not close it and strand the screen under it.
             warningAlertWithSingleButton(
               REQUIRED_DENIED_MESSAGE,
               (dialog) => {
                 dialog.close();
                 navigation.pushNamedAndRemoveUntilScreens('/home');
               },
-              { barrierDismissible: false, showIcon: true },
+              { barrierDismissible: false, showIcon: true, closesOnBack: false },
             );
             return;
           }
@@ -269,7 +272,7 @@ export function AcceptAgreements() {
         },
       },
     );
-    // The renewal said its own word (its dialog or the sign-in screen); the answers can be given again.
+    // The renewal said its own word (its dialog or the sign-in screen); the answers can be sent again.
     if (outcome === 'renewalFailed') failed();
   };
 
@@ -359,22 +362,45 @@ export function AcceptAgreements() {
               onExportStart={() => (progress.current.isExporting = true)}
             />
           </Suspense>
-        ) : (
-          <Box
-            sx={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(-${index * 100}%)`,
-              transition: 'transform 300ms ease',
-            }}
-          >
-            {policies.map((policy, i) => (
-              <PolicyPage key={`${policy.id ?? 'none'}-${i}`} policy={policy} height={screen.hp(80)} />
-            ))}
-          </Box>
-        )}
+        ) : null}
+        {/* Hidden, not unmounted, while signing: its documents are downloaded once per opening. */}
+        <Box
+          aria-hidden={isSignatureView && current ? true : undefined}
+          sx={{
+            display: isSignatureView && current ? 'none' : 'flex',
+            height: '100%',
+            transform: `translateX(-${index * 100}%)`,
+            transition: 'transform 300ms ease',
+          }}
+        >
+          {policies.map((policy, i) => (
+            <PolicyPage key={`${policy.id ?? 'none'}-${i}`} policy={policy} height={screen.hp(80)} />
+          ))}
+        </Box>
       </Box>
-      {!isSignatureView && buttons.length > 0 && (
+      {isSendFailed && !isSignatureView && (
+        <Box
+          role="alert"
+          sx={{
+            minHeight: screen.height * 0.13,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: '8px',
+            px: '16px',
+          }}
+        >
+          <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{ANSWERS_NOT_SENT}</Typography>
+          <OutlineRectangleButtonWidget
+            borderColor={AppColors.secondaryColor}
+            textColor={AppColors.whiteColor}
+            fillColor={AppColors.secondaryColor}
+            label="TRY AGAIN"
+            onPress={() => void submit()}
+          />
+        </Box>
+      )}
+      {!isSendFailed && !isSignatureView && buttons.length > 0 && (
         <Box
           sx={{
             minHeight: screen.height * buttonArea,

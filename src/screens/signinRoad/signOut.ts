@@ -36,6 +36,8 @@ export function startSignOut(context: DashboardContext): Promise<void> {
   return runGuarded(context.state, 'SIGN OUT', async () => {
     const app = AppData.appData;
     app.agreementsSigned = false;
+    // The screening of the visit that ends says nothing about the next one.
+    app.noScreeningQuestionsLeft = false;
     if (isItStaff() && recordsLunchBreaks()) {
       // No connectivity check first: offline ends in the request's no-network dialog.
       await checkLunchPunchSettings(context, 'SIGNOUT');

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
@@ -7,7 +7,8 @@ import { preferences } from '../../platform/preferences';
 import { AppData } from '../../services/appData';
 import { PrefKeys } from '../../services/sharedService';
 import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
-import { DEMO, openDialogs } from '../home/homeTestSupport';
+import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
+import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields } from './arguments';
 import { findButton, renderFlowScreen, REACHED, setUpHome, untilTop } from './visitCreateTestSupport';
 
@@ -105,6 +106,42 @@ describe('visit creation for a guest', () => {
     expect(bed.requests(LAST_VISIT)).toHaveLength(0);
     expect(view.top()).toBe('/visitcreate');
     expect(screen.queryByRole('group', { name: 'What brings you in today?' })).toBeNull();
+  });
+});
+
+describe('a policy check that fails', () => {
+  // Whatever the failure, the road stops on this screen with nothing to tap but Try again,
+  // which asks again and goes on as the answer says.
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, 'Internal Server Error', false],
+    ['a gateway page', { kind: 'status', status: 503 }, GENERIC_ERROR_MESSAGE, false],
+    ['an unreadable reply', { kind: 'malformed-json' }, GENERIC_ERROR_MESSAGE, false],
+    ['a dropped connection', { kind: 'drop' }, 'No Network. Please connect to the Internet.', false],
+    [
+      'a server error for a visit in progress',
+      { kind: 'status', status: 500 },
+      'Internal Server Error',
+      true,
+    ],
+  ] as const)('on %s leaves no way past the policies', async (_, fault, message, isInProgress) => {
+    await bed.signIn(POLICIES);
+    if (isInProgress) visitInProgress(POLICIES, '1001', { qr_status: true });
+    bed.backend.addFault({ ...fault, path: AGREEMENTS, times: 1 });
+    const view = openCreation();
+    await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]), { timeout: 4000 });
+    act(() => press('OK'));
+
+    const panel = await screen.findByRole('alert');
+    expect(within(panel).getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('group', { name: 'What brings you in today?' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /VISIT RESIDENT|MEET STAFF|YES/ })).toBeNull();
+    expect(bed.requests(LAST_VISIT)).toHaveLength(0);
+    expect(view.top()).toBe('/visitcreate');
+
+    within(panel).getByRole('button', { name: 'Try again' }).click();
+    await untilTop(view, '/accept_agreements');
+    expect(bed.requests(AGREEMENTS)).toHaveLength(2);
+    expect(bed.requests(LAST_VISIT)).toHaveLength(0);
   });
 });
 

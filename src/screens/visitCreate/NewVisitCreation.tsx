@@ -19,6 +19,7 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { CardChoiceButton } from '../../widgets/CardChoiceButton';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
+import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
@@ -34,6 +35,7 @@ import {
   onRecallYes,
   onVendorRecallNo,
   onVendorRecallYes,
+  retryPolicyCheck,
 } from './visitCreationFlow';
 import type { CreationContext, CreationView } from './visitCreationFlow';
 import {
@@ -180,6 +182,9 @@ export function NewVisitCreation() {
           <VisitorTypeWidget user={user} />
           <CommunityWidget />
         </Box>
+        {view.policyCheckFailure !== undefined ? (
+          <ListLoadFailure message={view.policyCheckFailure} onRetry={() => void retryPolicyCheck(context)} />
+        ) : null}
         {recall}
         {isFamily && hasRecall ? (
           <Typography sx={{ textAlign: 'center', fontSize: 16, color: AppColors.blackColor.css }}>

@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppData } from '../../services/appData';
-import { DEMO, openDialogs } from '../home/homeTestSupport';
+import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
+import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import { renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';
 import { qrTimesText } from './VisitSignin';
 import { staffEventTime, staffVisitBody } from './visitSigninFlow';
@@ -91,6 +92,49 @@ describe('the staff visit sign-in', () => {
     });
     expect(bed.requests(PLANNED)).toHaveLength(1);
     expect(bed.requests('/v2/mobile/agreements')).toHaveLength(1);
+  });
+
+  // The road stops on this screen, which says why and asks again: never a blank page.
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, 'Internal Server Error'],
+    ['a gateway page', { kind: 'status', status: 503 }, GENERIC_ERROR_MESSAGE],
+    ['an unreadable reply', { kind: 'malformed-json' }, GENERIC_ERROR_MESSAGE],
+    ['a dropped connection', { kind: 'drop' }, 'No Network. Please connect to the Internet.'],
+  ] as const)(
+    'a policy check failing on %s stops with its error and Try again',
+    async (_, fault, message) => {
+      await bed.signIn(DEMO.staff);
+      bed.backend.addFault({ ...fault, path: '/v2/mobile/agreements', times: 1 });
+      const view = renderFlowScreen(bed, '/visitsignin');
+      await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]), { timeout: 4000 });
+      act(() => press('OK'));
+      const panel = await screen.findByRole('alert');
+      expect(within(panel).getByText(message)).toBeTruthy();
+      expect(screen.queryByRole('img', { name: 'Sign-in QR code' })).toBeNull();
+      expect(bed.requests(PLANNED)).toHaveLength(0);
+
+      within(panel).getByRole('button', { name: 'Try again' }).click();
+      expect((await qrImage()).getAttribute('data-qr-value')).toBe('US-QR-1500001');
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(bed.requests(PLANNED)).toHaveLength(1);
+      expect(view.top()).toBe('/visitsignin');
+    },
+  );
+
+  it('takes "nothing left to screen" for the opening that follows the screening alone', async () => {
+    await bed.signIn(DEMO.staff);
+    const state = bed.backend.state('us');
+    const visit = state.planVisit(DEMO.staff, state.community('1002')!, { community: '1002' });
+    Object.assign(visit.visitInfo, { qr_status: false, screening_status: true });
+    // The screening found nothing to ask and sent the staff member back here.
+    AppData.appData.noScreeningQuestionsLeft = true;
+    const view = renderFlowScreen(bed, '/visitsignin');
+    expect((await qrImage()).getAttribute('data-qr-value')).toBe('US-QR-1500001');
+
+    // A later sign-in in the same run is screened again.
+    act(() => void view.navigator.pushReplacement('/visitsignin', AppData.appData.user));
+    await untilTop(view, '/screeningquestions');
+    expect(AppData.appData.noScreeningQuestionsLeft).toBe(false);
   });
 
   it('raises the brightness while it shows and restores it on background and on leaving', async () => {

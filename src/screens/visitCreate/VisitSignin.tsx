@@ -8,7 +8,6 @@ import {
   VEVUZOVAVAPIService,
   VEVUZOVAVV2APIService,
 } from '../../services/api';
-import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useIsTopRoute, useNavigation } from '../../services/navigation';
 import { reloadAgreementsCache } from '../../utils/agreementsCheck';
@@ -16,6 +15,7 @@ import { AppColors } from '../../utils/colors';
 import { dateConversionUTCtoLocalTime } from '../../utils/dates';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
 import { QrCodeView } from '../../widgets/qr/QrCodeView';
 import { useRaisedBrightness } from '../../widgets/qr/useRaisedBrightness';
@@ -51,14 +51,28 @@ export function VisitSignin() {
   const schedule = useTimers();
   const isTop = useIsTopRoute();
   const [shown, setShown] = useState<ShownVisit | undefined>(undefined);
+  const [policyCheckFailure, setPolicyCheckFailure] = useState<string | undefined>(undefined);
+  const [hasNoScreeningLeft, setNoScreeningLeft] = useState(false);
+  const context = useRef<SigninContext | undefined>(undefined);
   const isStarted = useRef(false);
   useRaisedBrightness(isTop);
 
   const start = useEffectEvent(() => {
     reloadAgreementsCache();
-    startStaffSignin();
-    const context: SigninContext = { kiosk, kioskV2, corporate, loader, navigation, show: setShown };
-    schedule(STAFF_CHECK_DELAY_MS, () => void checkStaffActiveVisit(context));
+    const noneLeft = startStaffSignin();
+    setNoScreeningLeft(noneLeft);
+    const ctx: SigninContext = {
+      kiosk,
+      kioskV2,
+      corporate,
+      loader,
+      navigation,
+      show: setShown,
+      policyCheckFailed: setPolicyCheckFailure,
+      hasNoScreeningLeft: noneLeft,
+    };
+    context.current = ctx;
+    schedule(STAFF_CHECK_DELAY_MS, () => void checkStaffActiveVisit(ctx));
   });
 
   useEffect(() => {
@@ -70,16 +84,23 @@ export function VisitSignin() {
   }, [schedule]);
 
   const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
+  const retry = () => {
+    const ctx = context.current;
+    if (!ctx) return;
+    setPolicyCheckFailure(undefined);
+    void checkStaffActiveVisit(ctx);
+  };
   const visit = shown?.visit;
   const showsQr =
-    visit?.qrcodeId !== undefined &&
-    visit.qrcodeId !== '' &&
-    (visit.qrStatus === true || AppData.appData.noScreeningQuestionsLeft);
+    visit?.qrcodeId !== undefined && visit.qrcodeId !== '' && (visit.qrStatus === true || hasNoScreeningLeft);
 
   return (
     <PageFrame aria-label="Visit sign-in">
       <AppbarWidget onBack={goHome} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '24px' }}>
+        {policyCheckFailure !== undefined ? (
+          <ListLoadFailure message={policyCheckFailure} onRetry={retry} />
+        ) : null}
         {showsQr && visit?.qrcodeId ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '18px' }}>
             <Typography sx={{ fontSize: 18, textAlign: 'center', color: AppColors.blackColor.css }}>

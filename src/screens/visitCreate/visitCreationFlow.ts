@@ -52,6 +52,8 @@ export interface CreationView {
   readonly lastVisitInfo?: BuiltLastVisitInfo;
   readonly showWhomToMeet: boolean;
   readonly showFillAShiftRecall: boolean;
+  /** The policies could not be checked: the road stops here, with this and Try again. */
+  readonly policyCheckFailure?: string | undefined;
 }
 
 export const INITIAL_VIEW: CreationView = { showWhomToMeet: false, showFillAShiftRecall: false };
@@ -124,10 +126,11 @@ export async function checkActiveVisit(ctx: CreationContext): Promise<void> {
           next = () => resumeActiveVisit(ctx);
           return;
         }
-        ctx.update({ showWhomToMeet: !(isPatient() && !app.patientReasonForVisit) });
+        // The card waits for the policies: a failed check must leave nothing to tap.
+        const showWhomToMeet = !(isPatient() && !app.patientReasonForVisit);
         app.campaignBeforeSignin = false;
         if (!app.agreementsSigned) clearAgreementsCache();
-        next = () => checkAgreements(ctx);
+        next = () => checkAgreements(ctx, showWhomToMeet);
       },
       onError: (response) => {
         ctx.loader.hideLoading();
@@ -162,7 +165,7 @@ async function resumeActiveVisit(ctx: CreationContext): Promise<void> {
       isFiltered: true,
       beforeDialog: () => ctx.loader.hideLoading(),
     });
-    if (check.kind === 'stopped') return;
+    if (check.kind === 'stopped') return policyCheckFailed(ctx, check.message);
     if (check.kind === 'due') {
       ctx.loader.hideLoading();
       app.activeVisitCheckResponse = active;
@@ -190,8 +193,19 @@ async function resumeActiveVisit(ctx: CreationContext): Promise<void> {
   }
 }
 
+function policyCheckFailed(ctx: CreationContext, message: string): void {
+  ctx.loader.hideLoading();
+  ctx.update({ showWhomToMeet: false, policyCheckFailure: message });
+}
+
+/** Try again after a failed policy check: the whole pass, since the visit in progress may have changed. */
+export async function retryPolicyCheck(ctx: CreationContext): Promise<void> {
+  ctx.update({ policyCheckFailure: undefined });
+  await checkActiveVisit(ctx);
+}
+
 /** D: the policies before a new visit (not for vendors, whose forms ask), then a started shift. */
-async function checkAgreements(ctx: CreationContext): Promise<void> {
+async function checkAgreements(ctx: CreationContext, showWhomToMeet: boolean): Promise<void> {
   const app = AppData.appData;
   if (!isItVendor() && !app.agreementsSigned) {
     const check = await checkUnsignedAgreements({
@@ -201,7 +215,7 @@ async function checkAgreements(ctx: CreationContext): Promise<void> {
       isFiltered: false,
       beforeDialog: () => ctx.loader.hideLoading(),
     });
-    if (check.kind === 'stopped') return;
+    if (check.kind === 'stopped') return policyCheckFailed(ctx, check.message);
     if (check.kind === 'due') {
       ctx.loader.hideLoading();
       openAgreements(ctx.navigation, check.reply);
@@ -209,6 +223,7 @@ async function checkAgreements(ctx: CreationContext): Promise<void> {
     }
     app.campaignBeforeSignin = false;
   }
+  ctx.update({ showWhomToMeet });
 
   if (app.startShiftId !== 0) {
     const date = storeVisitMoment(ctx);

@@ -66,7 +66,11 @@ export interface SigninContext {
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   show(shown: ShownVisit): void;
+  /** The policies could not be checked: the screen says so and offers the check again. */
+  policyCheckFailed(message: string): void;
   readonly now?: () => Date;
+  /** Nothing was left to answer in the screening that sent the staff member back here. */
+  readonly hasNoScreeningLeft?: boolean;
 }
 
 function failureCallbacks(ctx: SigninContext) {
@@ -101,11 +105,18 @@ function openScreening(ctx: SigninContext, visit: VisitInfo): void {
   void pushIfAvailable(ctx.navigation, '/screeningquestions', visit);
 }
 
-/** A: the session's hand-over values start empty; the screen calls B 500 ms later. */
-export function startStaffSignin(): void {
+/**
+ * A: the session's hand-over values start empty; the screen calls B 500 ms later. The
+ * screening's "nothing left" is taken by this opening alone and cleared, so a later sign-in
+ * is screened afresh. Says whether it was set.
+ */
+export function startStaffSignin(): boolean {
   const app = AppData.appData;
   app.activeVisitCheckResponse = ActiveVisitCheckResponse.create();
   app.createVisitResponse = CreateVisitResponse.create();
+  const hasNoScreeningLeft = app.noScreeningQuestionsLeft;
+  app.noScreeningQuestionsLeft = false;
+  return hasNoScreeningLeft;
 }
 
 /** B: the staff member's visit in progress, or a new one. */
@@ -136,7 +147,7 @@ async function resumeStaffVisit(ctx: SigninContext, active: ActiveVisitCheckResp
     isFiltered: true,
     beforeDialog: () => ctx.loader.hideLoading(),
   });
-  if (check.kind === 'stopped') return;
+  if (check.kind === 'stopped') return ctx.policyCheckFailed(check.message);
   if (check.kind === 'due') {
     AppData.appData.activeVisitCheckResponse = active;
     ctx.loader.hideLoading();
@@ -144,7 +155,7 @@ async function resumeStaffVisit(ctx: SigninContext, active: ActiveVisitCheckResp
     return;
   }
   const visit = active.visitInfo;
-  if (visit.qrStatus === true || AppData.appData.noScreeningQuestionsLeft) {
+  if (visit.qrStatus === true || ctx.hasNoScreeningLeft === true) {
     ctx.loader.hideLoading();
     ctx.show({ visit, validity: validityOf(active.qrValidity) });
   } else if (visit.screeningStatus === true) {
@@ -159,7 +170,7 @@ async function resumeStaffVisit(ctx: SigninContext, active: ActiveVisitCheckResp
 /** D: the community's policies before a new visit. */
 async function checkPoliciesBeforeVisit(ctx: SigninContext): Promise<void> {
   const check = await plainCheck(ctx);
-  if (check.kind === 'stopped') return;
+  if (check.kind === 'stopped') return ctx.policyCheckFailed(check.message);
   if (check.kind === 'due') {
     ctx.loader.hideLoading();
     openAgreements(ctx.navigation, check.reply);
@@ -191,7 +202,8 @@ async function createStaffVisit(ctx: SigninContext): Promise<void> {
 
   if (!AppData.appData.agreementsSigned) {
     const check = await plainCheck(ctx);
-    if (check.kind === 'stopped') return;
+    // Try again starts from the active-visit check, which finds this visit: never a second one.
+    if (check.kind === 'stopped') return ctx.policyCheckFailed(check.message);
     if (check.kind === 'due') {
       AppData.appData.createVisitResponse = reply;
       ctx.loader.hideLoading();

@@ -31,8 +31,8 @@ export const RELEASE_TEXT =
   'BY SIGNING, I ACKNOWLEDGE THAT I HAVE READ AND UNDERSTOOD ALL OF THE TERMS OF THIS RELEASE AND THAT I AM VOLUNTARILY  GIVING UP SUBSTANTIAL LEAGAR RIGHTS INCLUDING THE RIGHT TO SUE THE COMPANY.';
 
 export interface WaiverScreenProps {
-  /** The Base64 text of the PNG (without the data-URL prefix). */
-  readonly onSigned: (base64: string) => void;
+  /** The Base64 text of the PNG (without the data-URL prefix); true once it is saved. */
+  readonly onSigned: (base64: string) => Promise<boolean>;
 }
 
 interface PadProps {
@@ -90,8 +90,14 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
   const [adoptAsSignature, setAdoptAsSignature] = useState(false);
   const [strokes, setStrokes] = useState<PointGroup[]>([]);
   const padRef = useRef<SignaturePad | null>(null);
+  const [isSending, setSending] = useState(false);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => void (isMounted.current = false);
+  }, []);
   const hasSignature = strokes.length > 0;
-  const canSubmit = adoptAsSignature && hasSignature;
+  const canSubmit = adoptAsSignature && hasSignature && !isSending;
 
   const clear = () => {
     padRef.current?.clear();
@@ -113,8 +119,19 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
       return;
     }
     log.info(`signature rendered: ${base64.length} characters`);
-    navigation.pop();
-    onSigned(base64);
+    // The waiver stays, drawing and tick included, until the save is taken: a failed save
+    // (its dialog shows) leaves Submit to send the same signature again.
+    setSending(true);
+    void onSigned(base64)
+      .catch((e: unknown) => {
+        log.warning(`signature save failed: ${e instanceof Error ? e.message : String(e)}`);
+        return false;
+      })
+      .then((isSaved) => {
+        if (!isMounted.current) return;
+        setSending(false);
+        if (isSaved) navigation.pop();
+      });
   };
 
   return (

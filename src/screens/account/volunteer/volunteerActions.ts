@@ -41,8 +41,11 @@ export interface VolunteerRuntime {
   isLive(): boolean;
   /** Replaces the account screen by a fresh one (the end of a save's reload). */
   replaceScreen(): void;
-  /** Pushes the waiver; a signature comes back as the Base64 text of a PNG. */
-  openWaiver(onSigned: (base64: string) => void): void;
+  /**
+   * Pushes the waiver; a signature comes back as the Base64 text of a PNG, and the waiver
+   * closes once its save says true (a failed save leaves the drawing for another Submit).
+   */
+  openWaiver(onSigned: (base64: string) => Promise<boolean>): void;
 }
 
 type Update = AccountController['update'];
@@ -175,10 +178,11 @@ function hasRecord(): boolean {
   return false;
 }
 
-export async function saveInfo(update: Update, state: MyAccountState, signature?: string): Promise<void> {
+/** True once the server has taken the information. */
+export async function saveInfo(update: Update, state: MyAccountState, signature?: string): Promise<boolean> {
   const rt = runtimeFor(update);
   const volunteer = volunteerOf(state);
-  if (!rt || volunteer.isSavingInfo || !hasRecord()) return;
+  if (!rt || volunteer.isSavingInfo || !hasRecord()) return false;
   const params = infoSaveParams(
     AppData.appData.user?.visitor?.id,
     volunteer,
@@ -187,7 +191,7 @@ export async function saveInfo(update: Update, state: MyAccountState, signature?
   );
   updateVolunteer(update, { isSavingInfo: true });
   try {
-    await saveVolunteerInfo(rt.services, params, (accepted) => afterSave(update, accepted));
+    return await saveVolunteerInfo(rt.services, params, (accepted) => afterSave(update, accepted));
   } finally {
     if (rt.isLive()) updateVolunteer(update, { isSavingInfo: false });
   }
@@ -215,9 +219,10 @@ export async function saveInterestChoice(update: Update, state: MyAccountState):
 export function openWaiver(update: Update): void {
   const rt = runtimeFor(update);
   if (!rt) return;
-  rt.openWaiver((base64) => {
+  rt.openWaiver(async (base64) => {
     log.info(`signature of ${base64.length} characters`);
-    if (rt.isLive()) void saveInfo(update, rt.current(), `data:image/png;base64,${base64}`);
+    if (!rt.isLive()) return false;
+    return saveInfo(update, rt.current(), `data:image/png;base64,${base64}`);
   });
 }
 

@@ -166,27 +166,33 @@ export async function saveVolunteerInfo(
   services: VolunteerServices,
   params: UpdateInfoParams,
   afterAnswer: (accepted: boolean) => void,
-): Promise<void> {
+): Promise<boolean> {
   const json = updateInfoJson(params);
   const text = JSON.stringify(json);
   const logText = loggableInfo(json);
   log.info(`request params ${logText}`);
-  await callWithRenewal(
-    (token) => services.volunteerServer.updateInfo(token, text, logText),
-    answerSave(false, afterAnswer, (response) => {
-      const error = (() => {
-        try {
-          const value: unknown = JSON.parse(response.bodyText);
-          return typeof value === 'object' && value !== null
-            ? (value as Record<string, unknown>)['error']
-            : undefined;
-        } catch {
-          return undefined;
-        }
-      })();
-      refusal(typeof error === 'string' ? error : response.bodyText);
-    }),
-  );
+  let isAccepted = false;
+  const answers = answerSave<unknown>(false, afterAnswer, (response) => {
+    const error = (() => {
+      try {
+        const value: unknown = JSON.parse(response.bodyText);
+        return typeof value === 'object' && value !== null
+          ? (value as Record<string, unknown>)['error']
+          : undefined;
+      } catch {
+        return undefined;
+      }
+    })();
+    refusal(typeof error === 'string' ? error : response.bodyText);
+  });
+  await callWithRenewal((token) => services.volunteerServer.updateInfo(token, text, logText), {
+    ...answers,
+    onOk: (body: unknown) => {
+      isAccepted = true;
+      answers.onOk(body);
+    },
+  });
+  return isAccepted;
 }
 
 /** The community's interests in the server's order; undefined when they did not come (reported). */
