@@ -7,6 +7,7 @@ import { MyAccount } from './MyAccount';
 import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
 
 const bed = setUpHome();
+const SAVE_PATH = '/mobile/update_profile_details';
 
 async function openAccount(phone: string, options: Parameters<typeof bed.signIn>[1] = {}) {
   await bed.signIn(phone, options);
@@ -75,6 +76,43 @@ describe('MyAccount', () => {
     await openAccount(DEMO.staff);
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'County' }) !== null).toBe(shows));
     expect(screen.getByRole('textbox', { name: 'Date of Birth' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', () => bed.backend.addFault({ kind: 'status', status: 500, path: SAVE_PATH })],
+    ['a 503 page', () => bed.backend.addFault({ kind: 'status', status: 503, path: SAVE_PATH })],
+    ['a dropped connection', () => bed.backend.addFault({ kind: 'drop', path: SAVE_PATH })],
+    ['no connection', () => bed.fakes.connectivity.setKind('none')],
+  ])('a save that fails (%s) keeps edit mode and the typed name', async (_name, fail) => {
+    const { user } = await openAccount(DEMO.guest);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    const firstName = screen.getByRole('textbox', { name: 'First Name' });
+    await user.clear(firstName);
+    await user.type(firstName, 'Gracie');
+    fail();
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByText('Message')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: /^OK/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
+    const kept = screen.getByRole('textbox', { name: 'First Name' });
+    expect(kept).toHaveProperty('disabled', false);
+    expect(kept).toHaveProperty('value', 'Gracie');
+  });
+
+  it('a save the server takes leaves edit mode under its "Message"', async () => {
+    const { user } = await openAccount(DEMO.guest);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Message')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'EDIT', hidden: true })).toBeTruthy());
+    expect(screen.getByRole('textbox', { name: 'First Name', hidden: true })).toHaveProperty(
+      'disabled',
+      true,
+    );
   });
 
   it('a staff member picks a date of birth from the calendar', async () => {

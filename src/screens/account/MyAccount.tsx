@@ -205,7 +205,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       stateSugarId: current.stateSugarId,
       vendor: current,
     });
-    void saveProfile(services, body, loader, () => void reload(true));
+    return saveProfile(services, body, loader, () => void reload(true));
   };
 
   const pickState = () => {
@@ -227,7 +227,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     resendEmail: () => {
       if (!state.isEditing) return;
       update({ reloadAfterSave: true });
-      sendProfile(true, state);
+      void sendProfile(true, state);
     },
     pickState,
   };
@@ -259,8 +259,11 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     }
     const volunteer = accountExtensions.volunteer;
     if (isVolunteerType(user) && volunteer) return volunteer.save(account);
-    update({ isEditing: false, reloadAfterSave: true });
-    sendProfile(false, state);
+    update({ reloadAfterSave: true });
+    // Edit mode, and what was typed, stay until the server has taken the save.
+    void sendProfile(false, state).then((accepted) => {
+      if (accepted && lifetime.isLive()) update({ isEditing: false });
+    });
   };
 
   const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
