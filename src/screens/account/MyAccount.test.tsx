@@ -115,6 +115,22 @@ describe('MyAccount', () => {
     );
   });
 
+  it('a vendor with no service type and no company never saves the field\'s "Select Company"', async () => {
+    const { user } = await openAccount(DEMO.vendor, {
+      update: (u) =>
+        u.rebuild((b) => {
+          b.visitor.serviceType = undefined;
+          b.visitor.companyName = undefined;
+          b.visitor.companyId = undefined;
+        }),
+    });
+    expect(screen.getByRole('textbox', { name: 'Company Name' })).toHaveProperty('value', 'Select Company');
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(bed.requests(SAVE_PATH)).toHaveLength(1));
+    expect(bed.requests(SAVE_PATH)[0]?.body).toMatchObject({ company_name: '' });
+  });
+
   it('a staff member picks a date of birth from the calendar', async () => {
     const { user } = await openAccount(DEMO.staff);
     const field = screen.getByRole('textbox', { name: 'Date of Birth' });

@@ -24,6 +24,7 @@ import { loadScreeningSettings, loadUsStates, reloadProfile, saveProfile } from 
 import type { AccountServices } from './accountLoads';
 import {
   bodyKind,
+  COMPANY_PLACEHOLDER,
   EMPTY_FIELDS,
   fillFromVisitor,
   isPatientType,
@@ -34,6 +35,7 @@ import {
   profileBody,
   saveCheck,
   selectedStateId,
+  SERVICE_PLACEHOLDER,
 } from './accountRules';
 import type { AccountFields } from './accountRules';
 import { DEFAULT_EMAIL_EXPIRED_MESSAGE } from './accountState';
@@ -73,7 +75,7 @@ function initialState(isDashboard: boolean): MyAccountState {
   const isWorker = isStaffType(user) || isVendorType(user) || isVolunteerType(user);
   let fields: AccountFields = EMPTY_FIELDS;
   if (!visitor?.serviceType)
-    fields = { ...fields, primaryService: 'Select Service', company: 'Select Company' };
+    fields = { ...fields, primaryService: SERVICE_PLACEHOLDER, company: COMPANY_PLACEHOLDER };
   let state: MyAccountState = {
     isDashboard,
     isEditing: false,
