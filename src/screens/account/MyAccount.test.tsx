@@ -2,12 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppData } from '../../services/appData';
-import { DEMO, setUpHome } from '../home/homeTestSupport';
+import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
 import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
 
 const bed = setUpHome();
 const SAVE_PATH = '/mobile/update_profile_details';
+const STATES_PATH = '/mobile/get_us_states';
 
 async function openAccount(phone: string, options: Parameters<typeof bed.signIn>[1] = {}) {
   await bed.signIn(phone, options);
@@ -129,6 +130,39 @@ describe('MyAccount', () => {
     await user.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(bed.requests(SAVE_PATH)).toHaveLength(1));
     expect(bed.requests(SAVE_PATH)[0]?.body).toMatchObject({ company_name: '' });
+  });
+
+  it('the State picker opened before the states arrive shows them loading, then lists them', async () => {
+    bed.backend.addFault({ kind: 'delay', path: STATES_PATH, delayMs: 2000, times: 1 });
+    const { user } = await openAccount(DEMO.staff);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('textbox', { name: 'State' }));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'California' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'State' })).toHaveProperty('value', 'CA'));
+    // The picker waited for the load under way instead of asking again.
+    expect(bed.requests(STATES_PATH)).toHaveLength(1);
+  });
+
+  it('the State picker says when the states could not be loaded, and Try again brings them', async () => {
+    const fault = bed.backend.addFault({ kind: 'status', status: 500, path: STATES_PATH });
+    const { user } = await openAccount(DEMO.staff);
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
+    press('OK');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('textbox', { name: 'State' }));
+    // The load's own "Error" first, then the picker's failure under it.
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
+    press('OK');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const failure = await screen.findByRole('alert');
+    expect(within(failure).getByText('The states could not be loaded.')).toBeTruthy();
+    bed.backend.removeFault(fault);
+    await user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'New York' })).toBeTruthy();
+    expect(bed.requests(STATES_PATH)).toHaveLength(3);
   });
 
   it('a staff member picks a date of birth from the calendar', async () => {

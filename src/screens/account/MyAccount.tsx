@@ -163,13 +163,23 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     [services, loader, navigation, isDashboard, update, lifetime],
   );
 
-  const loadStates = useCallback(async () => {
-    const states = await loadUsStates(services);
-    if (!states || !lifetime.isLive()) return;
-    update((s) => ({
-      usStates: states,
-      stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId),
-    }));
+  // One states load at a time: a picker opened while it is out waits for the same answer.
+  const statesLoad = useRef<Promise<readonly BuiltUsStatesResponse[] | undefined> | undefined>(undefined);
+  const loadStates = useCallback(() => {
+    statesLoad.current ??= loadUsStates(services)
+      .then((states) => {
+        if (states && lifetime.isLive()) {
+          update((s) => ({
+            usStates: states,
+            stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId),
+          }));
+        }
+        return states;
+      })
+      .finally(() => {
+        statesLoad.current = undefined;
+      });
+    return statesLoad.current;
   }, [services, update, lifetime]);
 
   const controllerRef = useRef<AccountController | undefined>(undefined);
@@ -213,9 +223,9 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   const pickState = () => {
     if (!state.isEditing) return;
     releaseFocus();
-    if (state.usStates === undefined) void loadStates();
+    const states = state.usStates;
     void navigation
-      .pushPage(() => createElement(StatesDropdownScreen, { states: state.usStates }))
+      .pushPage(() => createElement(StatesDropdownScreen, { states, load: loadStates }))
       .then((picked) => {
         if (!lifetime.isLive() || !isStateChoice(picked)) return;
         update((s) => ({ fields: { ...s.fields, state: picked.abbr ?? '' }, stateSugarId: picked.sugar_id }));

@@ -6,36 +6,74 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import { useNavigation } from '../../services/navigation';
 import { Debouncer } from '../../utils/debouncer';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
+import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
 import { matchingStates } from './accountRules';
 
 export interface StatesDropdownScreenProps {
   /** Undefined while the states have not come. */
   readonly states: readonly BuiltUsStatesResponse[] | undefined;
+  /** Asks for the states when they have not come; undefined in the answer when they did not. */
+  readonly load?: () => Promise<readonly BuiltUsStatesResponse[] | undefined>;
 }
 
-export function StatesDropdownScreen({ states }: StatesDropdownScreenProps) {
+export const STATES_LOAD_FAILED = 'The states could not be loaded.';
+
+type Loading = 'ready' | 'loading' | 'failed';
+
+export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps) {
   const navigation = useNavigation();
-  const allStates = useMemo(() => [...(states ?? [])], [states]);
+  const [allStates, setAllStates] = useState<readonly BuiltUsStatesResponse[]>(() => [...(states ?? [])]);
+  const [loading, setLoading] = useState<Loading>(states !== undefined ? 'ready' : 'loading');
   const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(allStates);
   const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
   // Every change filters once with its own text, in order; the last one leaves the result.
   const debouncer = useRef(new Debouncer('nonCancelling'));
   const field = useRef<HTMLInputElement>(null);
+  const isLive = useRef(true);
   useEffect(() => {
+    isLive.current = true;
     const pending = debouncer.current;
-    return () => pending.cancel();
+    return () => {
+      isLive.current = false;
+      pending.cancel();
+    };
   }, []);
+
+  const fetchStates = useCallback(() => {
+    if (!load) {
+      setLoading('failed');
+      return;
+    }
+    setLoading('loading');
+    void load().then((arrived) => {
+      if (!isLive.current) return;
+      if (arrived === undefined) {
+        setLoading('failed');
+        return;
+      }
+      setAllStates(arrived);
+      setShown(matchingStates(arrived, searchRef.current));
+      setLoading('ready');
+    });
+  }, [load]);
+
+  // Opened before the states came: they are asked for (or the load under way is awaited).
+  const wantsStates = states === undefined;
+  useEffect(() => {
+    if (wantsStates) fetchStates();
+  }, [wantsStates, fetchStates]);
 
   const changeSearch = (text: string) => {
     setSearch(text);
+    searchRef.current = text;
     debouncer.current.run(() => setShown(matchingStates(allStates, text)));
   };
 
@@ -74,10 +112,10 @@ export function StatesDropdownScreen({ states }: StatesDropdownScreenProps) {
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {states === undefined ? (
-          <Typography sx={{ p: '16px' }}>
-            The states could not be loaded. Please go back and try again.
-          </Typography>
+        {loading === 'loading' ? (
+          <ListLoading />
+        ) : loading === 'failed' ? (
+          <ListLoadFailure message={STATES_LOAD_FAILED} onRetry={load && fetchStates} />
         ) : (
           <List aria-label="States">
             {shown.map((state, index) => (
