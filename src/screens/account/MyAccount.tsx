@@ -164,7 +164,9 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   );
 
   // One states load at a time: a picker opened while it is out waits for the same answer.
-  const statesLoad = useRef<Promise<readonly BuiltUsStatesResponse[] | undefined> | undefined>(undefined);
+  const [statesLoad] = useState<{ current?: Promise<readonly BuiltUsStatesResponse[] | undefined> }>(
+    () => ({}),
+  );
   const loadStates = useCallback(() => {
     statesLoad.current ??= loadUsStates(services)
       .then((states) => {
@@ -180,7 +182,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
         statesLoad.current = undefined;
       });
     return statesLoad.current;
-  }, [services, update, lifetime]);
+  }, [services, update, lifetime, statesLoad]);
 
   const controllerRef = useRef<AccountController | undefined>(undefined);
 

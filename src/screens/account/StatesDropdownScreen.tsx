@@ -30,7 +30,10 @@ type Loading = 'ready' | 'loading' | 'failed';
 export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps) {
   const navigation = useNavigation();
   const [allStates, setAllStates] = useState<readonly BuiltUsStatesResponse[]>(() => [...(states ?? [])]);
-  const [loading, setLoading] = useState<Loading>(states !== undefined ? 'ready' : 'loading');
+  const [loading, setLoading] = useState<Loading>(() => {
+    if (states !== undefined) return 'ready';
+    return load ? 'loading' : 'failed';
+  });
   const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(allStates);
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
@@ -47,12 +50,9 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
     };
   }, []);
 
-  const fetchStates = useCallback(() => {
-    if (!load) {
-      setLoading('failed');
-      return;
-    }
-    setLoading('loading');
+  // Asks for the states; the answer lands in the list, or the failure with Try again.
+  const request = useCallback(() => {
+    if (!load) return;
     void load().then((arrived) => {
       if (!isLive.current) return;
       if (arrived === undefined) {
@@ -68,8 +68,13 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
   // Opened before the states came: they are asked for (or the load under way is awaited).
   const wantsStates = states === undefined;
   useEffect(() => {
-    if (wantsStates) fetchStates();
-  }, [wantsStates, fetchStates]);
+    if (wantsStates) request();
+  }, [wantsStates, request]);
+
+  const retry = () => {
+    setLoading('loading');
+    request();
+  };
 
   const changeSearch = (text: string) => {
     setSearch(text);
@@ -115,7 +120,7 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
         {loading === 'loading' ? (
           <ListLoading />
         ) : loading === 'failed' ? (
-          <ListLoadFailure message={STATES_LOAD_FAILED} onRetry={load && fetchStates} />
+          <ListLoadFailure message={STATES_LOAD_FAILED} onRetry={load && retry} />
         ) : (
           <List aria-label="States">
             {shown.map((state, index) => (
