@@ -29,14 +29,15 @@ type Loading = 'ready' | 'loading' | 'failed';
 
 export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps) {
   const navigation = useNavigation();
-  const [allStates, setAllStates] = useState<readonly BuiltUsStatesResponse[]>(() => [...(states ?? [])]);
   const [loading, setLoading] = useState<Loading>(() => {
     if (states !== undefined) return 'ready';
     return load ? 'loading' : 'failed';
   });
-  const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(allStates);
+  const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(() => [...(states ?? [])]);
   const [search, setSearch] = useState('');
   const searchRef = useRef(search);
+  // What a pending search run filters: the states that have come by the time it fires.
+  const allStatesRef = useRef<readonly BuiltUsStatesResponse[]>(shown);
   // Every change filters once with its own text, in order; the last one leaves the result.
   const debouncer = useRef(new Debouncer('nonCancelling'));
   const field = useRef<HTMLInputElement>(null);
@@ -59,7 +60,7 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
         setLoading('failed');
         return;
       }
-      setAllStates(arrived);
+      allStatesRef.current = arrived;
       setShown(matchingStates(arrived, searchRef.current));
       setLoading('ready');
     });
@@ -79,7 +80,7 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
   const changeSearch = (text: string) => {
     setSearch(text);
     searchRef.current = text;
-    debouncer.current.run(() => setShown(matchingStates(allStates, text)));
+    debouncer.current.run(() => setShown(matchingStates(allStatesRef.current, text)));
   };
 
   const choose = (state: BuiltUsStatesResponse) => {
