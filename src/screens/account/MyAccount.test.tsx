@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
@@ -133,12 +134,21 @@ describe('MyAccount', () => {
   });
 
   it('the State picker opened before the states arrive shows them loading, then lists them', async () => {
-    bed.backend.addFault({ kind: 'delay', path: STATES_PATH, delayMs: 2000, times: 1 });
+    // The states' answer waits until the picker is open, however slow the machine.
+    let release = () => {};
+    const opened = new Promise<void>((resolve) => (release = resolve));
+    const kiosk = bed.services.get(VEVUZOVAVAPIService);
+    const getUsStates = kiosk.getUsStates.bind(kiosk);
+    vi.spyOn(kiosk, 'getUsStates').mockImplementation(async (token) => {
+      await opened;
+      return getUsStates(token);
+    });
     const { user } = await openAccount(DEMO.staff);
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
     await user.click(screen.getByRole('textbox', { name: 'State' }));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    release();
     await user.click(await screen.findByRole('button', { name: 'California' }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'State' })).toHaveProperty('value', 'CA'));
     // The picker waited for the load under way instead of asking again.
