@@ -9,6 +9,10 @@ export default defineConfig({
     env: { TZ: 'America/New_York' },
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20_000,
+    // The set-up hooks load code and build the in-process fake back end on a loopback port:
+    // no remote call and no fixed wait, so only a starved machine makes them slow. The bound
+    // only catches a hang; a hook that fails fails its file and the run.
+    hookTimeout: 120_000,
     // A shared CI machine now and then starves one test past its waits; a second failure still fails.
     retry: process.env.CI ? 1 : 0,
   },

@@ -120,6 +120,34 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('a failed profile save keeps edit mode and the typed name; the next SAVE sends it', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, OLIVE.phone);
+    await page
+      .getByRole('list', { name: 'Communities' })
+      .getByRole('button', { name: /^Maple Grove/ })
+      .click();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await openVolunteerAccount(page, backend, OLIVE.name);
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await textbox(page, 'First Name').fill('Olivette');
+    await backend.addFault({ kind: 'status', status: 500, path: UPDATE_VOLUNTEER_PATH, times: 1 });
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(textbox(page, 'First Name')).toBeEditable();
+    await expect(textbox(page, 'First Name')).toHaveValue('Olivette');
+    await expect(page.getByRole('button', { name: 'EDIT' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(dialog).toContainText('Message');
+    const { json } = await lastBody(backend, UPDATE_VOLUNTEER_PATH);
+    expect(json).toMatchObject({ first_name: 'Olivette' });
+  });
+
   // Each fault meets the first request of its kind; the screen must end somewhere the user sees.
   const FAULTS: [string, Record<string, unknown>, RegExp][] = [
     ['find_volunteer answering 500', { kind: 'status', status: 500, pathRegex: 'find_volunteer' }, /Sorry!/],

@@ -129,6 +129,32 @@ test.describe('the INTERESTS tab', () => {
     });
   }
 
+  test('a list that failed to load says so; SAVE sends nothing until RETRY brings it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.addFault({ kind: 'status', status: 500, path: '/common/get_interests', times: 1 });
+    await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'EDIT' }).click();
+    await tab(page, 'INTERESTS').click();
+    const failure = page.getByRole('alert').filter({ hasText: 'The interests could not be loaded.' });
+    await expect(failure).toBeVisible();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(page.getByText('Please select minimum 3 hobbies')).toBeVisible();
+    expect(await requestsTo(backend, UPDATE_INTERESTS_PATH)).toHaveLength(0);
+
+    await failure.getByRole('button', { name: 'RETRY' }).click();
+    await expect(interest(page, 'Music')).toBeChecked();
+    await expect(failure).toHaveCount(0);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect(dialog).toContainText('Message');
+    const { json } = await lastBody(backend, UPDATE_INTERESTS_PATH);
+    expect((json as { interest_ids: number[] }).interest_ids).toHaveLength(3);
+  });
+
   test('a refusal (201) shows "Error", then the record is read again', async ({ page, backend }) => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
     await backend.addFault({

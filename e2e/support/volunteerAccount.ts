@@ -1,7 +1,6 @@
 // The volunteer's account pages as a volunteer reaches them: the menu's "My Account".
 import type { Page } from '@playwright/test';
 
-import { accountHeading } from './account';
 import { expect } from './fixtures';
 import type { BackendControl } from './fixtures';
 import { expectBanners } from './home';
@@ -22,7 +21,8 @@ export async function openVolunteerAccount(page: Page, backend: BackendControl, 
   await expectBanners(page, [name]);
   await page.getByRole('button', { name: /^Menu/ }).click();
   await page.getByRole('menuitem', { name: 'My Account' }).click();
-  await expect(accountHeading(page)).toBeVisible();
+  // A failed load's dialog may already cover the screen (and hide it from the roles).
+  await expect(page.getByRole('heading', { name: 'My Account', includeHidden: true })).toBeVisible();
   await expect.poll(async () => (await requestsTo(backend, FIND_PATH)).length).toBeGreaterThan(0);
 }
 

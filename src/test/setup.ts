@@ -6,9 +6,11 @@ import { beforeAll } from 'vitest';
 configure({ asyncUtilTimeout: 5000 });
 
 // The app loads the dialogs' and the loading overlay's code when idle after its first screen;
-// tests start with it loaded, as a user meets it. In a hook, after the test file's own imports
-// and mocks.
-beforeAll(async () => {
+// tests that render start with it loaded, as a user meets it. In a hook, after the test file's
+// own imports and mocks. Only component files (.tsx) render: the others never pay for it.
+// eslint-disable-next-line no-empty-pattern -- the runner reads the context by destructuring
+beforeAll(async ({}, suite) => {
+  if (!suite.file.filepath.endsWith('.tsx')) return;
   const { DialogLayer } = await import('../services/dialogs/DialogHost');
   const { LoaderLayer } = await import('../services/loader/LoaderHost');
   await Promise.all([DialogLayer.preload(), LoaderLayer.preload()]);

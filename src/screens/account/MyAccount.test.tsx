@@ -1,12 +1,15 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
-import { DEMO, setUpHome } from '../home/homeTestSupport';
+import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
 import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
 
 const bed = setUpHome();
+const SAVE_PATH = '/mobile/update_profile_details';
+const STATES_PATH = '/mobile/get_us_states';
 
 async function openAccount(phone: string, options: Parameters<typeof bed.signIn>[1] = {}) {
   await bed.signIn(phone, options);
@@ -75,6 +78,101 @@ describe('MyAccount', () => {
     await openAccount(DEMO.staff);
     await waitFor(() => expect(screen.queryByRole('textbox', { name: 'County' }) !== null).toBe(shows));
     expect(screen.getByRole('textbox', { name: 'Date of Birth' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', () => bed.backend.addFault({ kind: 'status', status: 500, path: SAVE_PATH })],
+    ['a 503 page', () => bed.backend.addFault({ kind: 'status', status: 503, path: SAVE_PATH })],
+    ['a dropped connection', () => bed.backend.addFault({ kind: 'drop', path: SAVE_PATH })],
+    ['no connection', () => bed.fakes.connectivity.setKind('none')],
+  ])('a save that fails (%s) keeps edit mode and the typed name', async (_name, fail) => {
+    const { user } = await openAccount(DEMO.guest);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    const firstName = screen.getByRole('textbox', { name: 'First Name' });
+    await user.clear(firstName);
+    await user.type(firstName, 'Gracie');
+    fail();
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByText('Message')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: /^OK/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull();
+    const kept = screen.getByRole('textbox', { name: 'First Name' });
+    expect(kept).toHaveProperty('disabled', false);
+    expect(kept).toHaveProperty('value', 'Gracie');
+  });
+
+  it('a save the server takes leaves edit mode under its "Message"', async () => {
+    const { user } = await openAccount(DEMO.guest);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Message')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'EDIT', hidden: true })).toBeTruthy());
+    expect(screen.getByRole('textbox', { name: 'First Name', hidden: true })).toHaveProperty(
+      'disabled',
+      true,
+    );
+  });
+
+  it('a vendor with no service type and no company never saves the field\'s "Select Company"', async () => {
+    const { user } = await openAccount(DEMO.vendor, {
+      update: (u) =>
+        u.rebuild((b) => {
+          b.visitor.serviceType = undefined;
+          b.visitor.companyName = undefined;
+          b.visitor.companyId = undefined;
+        }),
+    });
+    expect(screen.getByRole('textbox', { name: 'Company Name' })).toHaveProperty('value', 'Select Company');
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(bed.requests(SAVE_PATH)).toHaveLength(1));
+    expect(bed.requests(SAVE_PATH)[0]?.body).toMatchObject({ company_name: '' });
+  });
+
+  it('the State picker opened before the states arrive shows them loading, then lists them', async () => {
+    // The states' answer waits until the picker is open, however slow the machine.
+    let release = () => {};
+    const opened = new Promise<void>((resolve) => (release = resolve));
+    const kiosk = bed.services.get(VEVUZOVAVAPIService);
+    const getUsStates = kiosk.getUsStates.bind(kiosk);
+    vi.spyOn(kiosk, 'getUsStates').mockImplementation(async (token) => {
+      await opened;
+      return getUsStates(token);
+    });
+    const { user } = await openAccount(DEMO.staff);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('textbox', { name: 'State' }));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+    release();
+    await user.click(await screen.findByRole('button', { name: 'California' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'State' })).toHaveProperty('value', 'CA'));
+    // The picker waited for the load under way instead of asking again.
+    expect(bed.requests(STATES_PATH)).toHaveLength(1);
+  });
+
+  it('the State picker says when the states could not be loaded, and Try again brings them', async () => {
+    const fault = bed.backend.addFault({ kind: 'status', status: 500, path: STATES_PATH });
+    const { user } = await openAccount(DEMO.staff);
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
+    press('OK');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await user.click(screen.getByRole('textbox', { name: 'State' }));
+    // The load's own "Error" first, then the picker's failure under it.
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
+    press('OK');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const failure = await screen.findByRole('alert');
+    expect(within(failure).getByText('The states could not be loaded.')).toBeTruthy();
+    bed.backend.removeFault(fault);
+    await user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: 'New York' })).toBeTruthy();
+    expect(bed.requests(STATES_PATH)).toHaveLength(3);
   });
 
   it('a staff member picks a date of birth from the calendar', async () => {

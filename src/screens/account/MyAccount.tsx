@@ -24,6 +24,7 @@ import { loadScreeningSettings, loadUsStates, reloadProfile, saveProfile } from 
 import type { AccountServices } from './accountLoads';
 import {
   bodyKind,
+  COMPANY_PLACEHOLDER,
   EMPTY_FIELDS,
   fillFromVisitor,
   isPatientType,
@@ -34,6 +35,7 @@ import {
   profileBody,
   saveCheck,
   selectedStateId,
+  SERVICE_PLACEHOLDER,
 } from './accountRules';
 import type { AccountFields } from './accountRules';
 import { DEFAULT_EMAIL_EXPIRED_MESSAGE } from './accountState';
@@ -73,7 +75,7 @@ function initialState(isDashboard: boolean): MyAccountState {
   const isWorker = isStaffType(user) || isVendorType(user) || isVolunteerType(user);
   let fields: AccountFields = EMPTY_FIELDS;
   if (!visitor?.serviceType)
-    fields = { ...fields, primaryService: 'Select Service', company: 'Select Company' };
+    fields = { ...fields, primaryService: SERVICE_PLACEHOLDER, company: COMPANY_PLACEHOLDER };
   let state: MyAccountState = {
     isDashboard,
     isEditing: false,
@@ -161,14 +163,26 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     [services, loader, navigation, isDashboard, update, lifetime],
   );
 
-  const loadStates = useCallback(async () => {
-    const states = await loadUsStates(services);
-    if (!states || !lifetime.isLive()) return;
-    update((s) => ({
-      usStates: states,
-      stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId),
-    }));
-  }, [services, update, lifetime]);
+  // One states load at a time: a picker opened while it is out waits for the same answer.
+  const [statesLoad] = useState<{ current?: Promise<readonly BuiltUsStatesResponse[] | undefined> }>(
+    () => ({}),
+  );
+  const loadStates = useCallback(() => {
+    statesLoad.current ??= loadUsStates(services)
+      .then((states) => {
+        if (states && lifetime.isLive()) {
+          update((s) => ({
+            usStates: states,
+            stateSugarId: selectedStateId(states, s.fields.state, s.stateSugarId),
+          }));
+        }
+        return states;
+      })
+      .finally(() => {
+        statesLoad.current = undefined;
+      });
+    return statesLoad.current;
+  }, [services, update, lifetime, statesLoad]);
 
   const controllerRef = useRef<AccountController | undefined>(undefined);
 
@@ -205,15 +219,15 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       stateSugarId: current.stateSugarId,
       vendor: current,
     });
-    void saveProfile(services, body, loader, () => void reload(true));
+    return saveProfile(services, body, loader, () => void reload(true));
   };
 
   const pickState = () => {
     if (!state.isEditing) return;
     releaseFocus();
-    if (state.usStates === undefined) void loadStates();
+    const states = state.usStates;
     void navigation
-      .pushPage(() => createElement(StatesDropdownScreen, { states: state.usStates }))
+      .pushPage(() => createElement(StatesDropdownScreen, { states, load: loadStates }))
       .then((picked) => {
         if (!lifetime.isLive() || !isStateChoice(picked)) return;
         update((s) => ({ fields: { ...s.fields, state: picked.abbr ?? '' }, stateSugarId: picked.sugar_id }));
@@ -227,7 +241,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     resendEmail: () => {
       if (!state.isEditing) return;
       update({ reloadAfterSave: true });
-      sendProfile(true, state);
+      void sendProfile(true, state);
     },
     pickState,
   };
@@ -259,8 +273,11 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
     }
     const volunteer = accountExtensions.volunteer;
     if (isVolunteerType(user) && volunteer) return volunteer.save(account);
-    update({ isEditing: false, reloadAfterSave: true });
-    sendProfile(false, state);
+    update({ reloadAfterSave: true });
+    // Edit mode, and what was typed, stay until the server has taken the save.
+    void sendProfile(false, state).then((accepted) => {
+      if (accepted && lifetime.isLive()) update({ isEditing: false });
+    });
   };
 
   const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');

@@ -6,37 +6,81 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import { useNavigation } from '../../services/navigation';
 import { Debouncer } from '../../utils/debouncer';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
+import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
 import { matchingStates } from './accountRules';
 
 export interface StatesDropdownScreenProps {
   /** Undefined while the states have not come. */
   readonly states: readonly BuiltUsStatesResponse[] | undefined;
+  /** Asks for the states when they have not come; undefined in the answer when they did not. */
+  readonly load?: () => Promise<readonly BuiltUsStatesResponse[] | undefined>;
 }
 
-export function StatesDropdownScreen({ states }: StatesDropdownScreenProps) {
+export const STATES_LOAD_FAILED = 'The states could not be loaded.';
+
+type Loading = 'ready' | 'loading' | 'failed';
+
+export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps) {
   const navigation = useNavigation();
-  const allStates = useMemo(() => [...(states ?? [])], [states]);
-  const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(allStates);
+  const [loading, setLoading] = useState<Loading>(() => {
+    if (states !== undefined) return 'ready';
+    return load ? 'loading' : 'failed';
+  });
+  const [shown, setShown] = useState<readonly BuiltUsStatesResponse[]>(() => [...(states ?? [])]);
   const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  // What a pending search run filters: the states that have come by the time it fires.
+  const allStatesRef = useRef<readonly BuiltUsStatesResponse[]>(shown);
   // Every change filters once with its own text, in order; the last one leaves the result.
   const debouncer = useRef(new Debouncer('nonCancelling'));
   const field = useRef<HTMLInputElement>(null);
+  const isLive = useRef(true);
   useEffect(() => {
+    isLive.current = true;
     const pending = debouncer.current;
-    return () => pending.cancel();
+    return () => {
+      isLive.current = false;
+      pending.cancel();
+    };
   }, []);
+
+  // Asks for the states; the answer lands in the list, or the failure with Try again.
+  const request = useCallback(() => {
+    if (!load) return;
+    void load().then((arrived) => {
+      if (!isLive.current) return;
+      if (arrived === undefined) {
+        setLoading('failed');
+        return;
+      }
+      allStatesRef.current = arrived;
+      setShown(matchingStates(arrived, searchRef.current));
+      setLoading('ready');
+    });
+  }, [load]);
+
+  // Opened before the states came: they are asked for (or the load under way is awaited).
+  const wantsStates = states === undefined;
+  useEffect(() => {
+    if (wantsStates) request();
+  }, [wantsStates, request]);
+
+  const retry = () => {
+    setLoading('loading');
+    request();
+  };
 
   const changeSearch = (text: string) => {
     setSearch(text);
-    debouncer.current.run(() => setShown(matchingStates(allStates, text)));
+    searchRef.current = text;
+    debouncer.current.run(() => setShown(matchingStates(allStatesRef.current, text)));
   };
 
   const choose = (state: BuiltUsStatesResponse) => {
@@ -74,10 +118,10 @@ export function StatesDropdownScreen({ states }: StatesDropdownScreenProps) {
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {states === undefined ? (
-          <Typography sx={{ p: '16px' }}>
-            The states could not be loaded. Please go back and try again.
-          </Typography>
+        {loading === 'loading' ? (
+          <ListLoading />
+        ) : loading === 'failed' ? (
+          <ListLoadFailure message={STATES_LOAD_FAILED} onRetry={load && retry} />
         ) : (
           <List aria-label="States">
             {shown.map((state, index) => (

@@ -113,15 +113,15 @@ function replyMessage(body: unknown, text: string): string {
 
 /**
  * Sends the profile. The server's answer is shown ("Message", or "Error" for a refused
- * change); its OK runs `afterAnswer`, which reloads the profile.
+ * change); its OK runs `afterAnswer`, which reloads the profile. True when the save was taken.
  */
 export async function saveProfile(
   services: AccountServices,
   body: BuiltUpdateprofileDetails,
   loader: Loader,
   afterAnswer: (accepted: boolean) => void,
-): Promise<void> {
-  await callWithRenewal((token) => services.kiosk.updateprofile(body, token), {
+): Promise<boolean> {
+  const outcome = await callWithRenewal((token) => services.kiosk.updateprofile(body, token), {
     loader,
     onOk: (reply, response) => {
       messageAlert(
@@ -154,4 +154,5 @@ export async function saveProfile(
       }
     },
   });
+  return outcome === 'ok';
 }

@@ -121,6 +121,10 @@ export function fillFromVisitor(visitor: Visitor | undefined, previous: AccountF
 
 export const SELF_EMPLOYED = 'self employed';
 
+/** What the Company Name field shows while a vendor has no service type; never a company. */
+export const COMPANY_PLACEHOLDER = 'Select Company';
+export const SERVICE_PLACEHOLDER = 'Select Service';
+
 export function isSelfEmployedCompany(companyName: string | undefined): boolean {
   return (companyName ?? '').toLowerCase() === SELF_EMPLOYED;
 }
@@ -249,7 +253,8 @@ export function profileBody(input: ProfileBodyInput): BuiltUpdateprofileDetails 
       b.serviceId = vendor.serviceId;
       b.primaryServiceType = fields.primaryService;
       b.primaryServiceTypeId = vendor.primaryServiceTypeId;
-      b.companyName = vendor.isSelfEmployed ? vendor.companyName : fields.company;
+      const typedCompany = fields.company === COMPANY_PLACEHOLDER ? '' : fields.company;
+      b.companyName = vendor.isSelfEmployed ? vendor.companyName : typedCompany;
       b.companyId = vendor.companyId;
       b.vendorPinC = fields.pin;
     }

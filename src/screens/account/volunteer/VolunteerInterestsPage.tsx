@@ -11,10 +11,19 @@ import { useEffect, useRef } from 'react';
 
 import { AppColors } from '../../../utils/colors';
 import { Debouncer } from '../../../utils/debouncer';
-import { checkProfile, saveInterestChoice, updateVolunteer, volunteerOf } from './volunteerActions';
+import { LoadFailureCard } from '../../../widgets/ListLoadPanels';
+import {
+  checkProfile,
+  getInterestList,
+  saveInterestChoice,
+  updateVolunteer,
+  volunteerOf,
+} from './volunteerActions';
 import { SaveRow } from './VolunteerFields';
 import type { VolunteerPageProps } from './VolunteerProfileForm';
 import { matchingInterests } from './volunteerRules';
+
+export const INTERESTS_LOAD_FAILED = 'The interests could not be loaded.';
 
 export function VolunteerInterestsPage({ account }: VolunteerPageProps) {
   const { state } = account;
@@ -47,12 +56,21 @@ export function VolunteerInterestsPage({ account }: VolunteerPageProps) {
   };
 
   const shown = matchingInterests(volunteer.interestList ?? [], volunteer.shownSearch);
+  // The load has ended without a list: nothing to tick, and SAVE must not send the stored ones away.
+  const hasFailed = volunteer.interestsLoaded && volunteer.interestList === undefined;
   const color = isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css;
   return (
     <Box role="region" aria-label="INTERESTS">
       <Typography sx={{ color: AppColors.primaryColor.css, fontSize: 18, my: '12px' }}>
         Interests &amp; Hobbies
       </Typography>
+      {hasFailed && (
+        <LoadFailureCard
+          message={INTERESTS_LOAD_FAILED}
+          onRetry={() => void getInterestList(account.update)}
+          marginBottom="12px"
+        />
+      )}
       <TextField
         label="Search"
         value={volunteer.interestSearch}

@@ -139,15 +139,18 @@ export function checkProfile(state: MyAccountState, isFromBasicProfile: boolean)
   return false;
 }
 
-/** The profile save; `isFromNetwork`: the join box's save, which shows no success. */
+/**
+ * The profile save; `isFromNetwork`: the join box's save, which shows no success. True when
+ * the server took it.
+ */
 export async function saveProfile(
   update: Update,
   state: MyAccountState,
   isFromNetwork = false,
-): Promise<void> {
+): Promise<boolean> {
   const rt = runtimeFor(update);
   const volunteer = volunteerOf(state);
-  if (!rt || volunteer.isSavingProfile) return;
+  if (!rt || volunteer.isSavingProfile) return false;
   const body = profileSaveBody({
     visitorId: AppData.appData.user?.visitor?.id,
     fields: state.fields,
@@ -158,7 +161,9 @@ export async function saveProfile(
   });
   updateVolunteer(update, { isSavingProfile: true });
   try {
-    await saveVolunteerProfile(rt.services, body, isFromNetwork, (accepted) => afterSave(update, accepted));
+    return await saveVolunteerProfile(rt.services, body, isFromNetwork, (accepted) =>
+      afterSave(update, accepted),
+    );
   } finally {
     if (rt.isLive()) updateVolunteer(update, { isSavingProfile: false });
   }
@@ -229,6 +234,9 @@ export function openWaiver(update: Update): void {
 /** The frame's SAVE once its own checks pass. */
 export function saveFromFrame(account: AccountController): void {
   if (!checkProfile(account.state, true)) return;
-  account.update({ isEditing: false, reloadAfterSave: true });
-  void saveProfile(account.update, account.state);
+  account.update({ reloadAfterSave: true });
+  // Edit mode, and what was typed, stay until the server has taken the save.
+  void saveProfile(account.update, account.state).then((accepted) => {
+    if (accepted && runtimes.get(account.update)?.isLive()) account.update({ isEditing: false });
+  });
 }

@@ -146,12 +146,13 @@ export async function saveVolunteerProfile(
   body: UpdateVolunteerProfile,
   isFromNetwork: boolean,
   afterAnswer: (accepted: boolean) => void,
-): Promise<void> {
+): Promise<boolean> {
   // The network box's save shows no success, but a refusal still shows.
-  await callWithRenewal(
+  const outcome = await callWithRenewal(
     (token) => services.volunteerServer.updateProfileAndInfo(token, body),
     answerSave(isFromNetwork, afterAnswer, (response) => refusal(response.bodyText)),
   );
+  return outcome === 'ok';
 }
 
 /** The signature is a picture: the log shows its size only. */

@@ -150,9 +150,21 @@ describe('isValidProfile on INFO and INTERESTS', () => {
     );
   });
 
-  it('INTERESTS needs three ticks', () => {
-    expect(check(2, { ...info, selectedInterests: new Set([1, 2]) })).toBe('Please select minimum 3 hobbies');
-    expect(check(2, { ...info, selectedInterests: new Set([1, 2, 3]) })).toBeUndefined();
+  const LISTED = [1, 2, 3, 4].map((id) => ({ id, name: `Interest ${id}` }));
+  it.each([
+    ['two ticks', LISTED, [1, 2], 'Please select minimum 3 hobbies'],
+    ['three ticks', LISTED, [1, 2, 3], undefined],
+    // Stored ids the community's list does not hold are never sent, so they do not count.
+    [
+      'two listed ticks and a stored id the list does not hold',
+      LISTED,
+      [1, 2, 99],
+      'Please select minimum 3 hobbies',
+    ],
+    ['stored ids while the list did not load', undefined, [1, 2, 3], 'Please select minimum 3 hobbies'],
+    ['stored ids and an empty list', [], [1, 2, 3], 'Please select minimum 3 hobbies'],
+  ] as const)('INTERESTS with %s', (_name, interestList, ticked, text) => {
+    expect(check(2, { ...info, interestList, selectedInterests: new Set(ticked) })).toBe(text);
   });
 });
 

@@ -219,8 +219,17 @@ export function isValidProfile({
     if (!isAvailabilitySelected(volunteer.availability)) return 'Please select at least one availability';
     return undefined;
   }
-  if (volunteer.selectedInterests.size < 3) return 'Please select minimum 3 hobbies';
+  if (tickedInterests(volunteer.interestList ?? [], volunteer.selectedInterests).length < 3)
+    return 'Please select minimum 3 hobbies';
   return undefined;
+}
+
+/** The ticked interests of the shown list, in its order: what the save sends and the minimum counts. */
+export function tickedInterests(
+  list: readonly InterestItem[],
+  selected: ReadonlySet<number>,
+): readonly number[] {
+  return list.filter((item) => selected.has(item.id)).map((item) => item.id);
 }
 
 export function isAvailabilitySelected(rows: readonly DaySlots[]): boolean {
@@ -309,7 +318,7 @@ export function interestsSaveBody(
   info: VolunteerInfo | undefined,
 ): BuiltUpdateInterests {
   return BuiltUpdateInterests.create((b) => {
-    b.interestids.replace(list.filter((item) => selected.has(item.id)).map((item) => item.id));
+    b.interestids.replace(tickedInterests(list, selected));
     b.volunteerid = visitorId;
     b.distance = distanceOf(info);
     b.orvantaVolNetwork = volunteerNetworkOf(info);
