@@ -9,7 +9,6 @@ import { describeError, getLogger } from '../services/logging';
 import type { NavigationService } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
 import { handleException, showReplyError } from './alerts';
-import { pushIfAvailable } from './notAvailable';
 import { callWithRenewal } from './tokenRenewal';
 import { getVisitorType } from './userTypes';
 
@@ -119,5 +118,5 @@ export async function checkUnsignedAgreements(options: AgreementsCheckOptions): 
 
 /** The policies screen above the caller, with the policies to answer. */
 export function openAgreements(navigation: NavigationService, reply: UnsigendAgreemmentsResponse): void {
-  void pushIfAvailable(navigation, '/accept_agreements', reply);
+  void navigation.push('/accept_agreements', reply);
 }

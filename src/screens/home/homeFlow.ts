@@ -28,7 +28,6 @@ export const LATE_LOADS_DELAY_MS = 300;
 
 /** What a button shows while the flow behind it has not landed. */
 export { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 
 const shared = SharedService.instance;
 

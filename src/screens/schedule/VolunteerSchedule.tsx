@@ -12,7 +12,6 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
@@ -146,7 +145,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     app.availableJobsCount = decision.openCount;
     app.bottomNavigationIndex = scheduleTab;
     setRedraw((n) => n + 1);
-    void pushIfAvailable(navigation, '/getshiftsfromcalendar', { date: day, isAcceptedJob: false });
+    void navigation.push('/getshiftsfromcalendar', { date: day, isAcceptedJob: false });
   };
 
   const app = AppData.appData;

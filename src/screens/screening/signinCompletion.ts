@@ -15,7 +15,6 @@ import { withName } from '../../services/navigation';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
 import { showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
 import { RESIDENT_SIGNED_IN_MESSAGE, residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
@@ -48,10 +47,6 @@ export function leaveFor<N extends RouteName>(
   name: N,
   ...args: PushArguments<N>
 ): void {
-  if (!ensureScreenAvailable(navigation, name)) {
-    goHome(navigation);
-    return;
-  }
   void navigation.pushAndRemoveUntil(name, withName('/home'), ...args);
 }
 

@@ -7,7 +7,6 @@ import { CAMPAIGNSAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService, RouteName } from '../../services/navigation';
 import { handleException } from '../../utils/alerts';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItStaff, isItVendor } from '../../utils/userTypes';
@@ -66,7 +65,6 @@ function openFeedback(context: DashboardContext, reply: BuiltCampaigns, kind: Ca
     comments: '',
   };
   log.info(`road continues at /VisitorFeedbackScreen (${kind})`);
-  if (!ensureScreenAvailable(navigation, '/VisitorFeedbackScreen')) return;
   clearFeedbackFlagWhenClosed(navigation);
   void navigation.push('/VisitorFeedbackScreen', handOver);
 }

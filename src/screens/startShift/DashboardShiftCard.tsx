@@ -55,7 +55,7 @@ export function startShiftCard(context: DashboardContext): ReactNode | undefined
       address={community?.fullAddress?.trim() ?? ''}
       distance={volunteerDistanceText(head?.distance)}
       onStart={() => void startYourShift(context, 'volunteer')}
-      onOpen={openVolunteerDetails}
+      onOpen={() => openVolunteerDetails(context)}
     />
   );
 }

@@ -13,7 +13,6 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { errorAlert, GENERIC_ERROR_MESSAGE, showErrorMessage, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import {
   FILE_MISSING_MESSAGE,
@@ -99,8 +98,7 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
 
 /** The wallet's "DONE!" confirmation in place of the upload. */
 export function showUploaded(navigation: NavigationService, credential: RTemplateCredentials): void {
-  if (ensureScreenAvailable(navigation, '/CredentialUploadResponseScreen'))
-    void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
+  void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
 }
 
 /** The flu screen's app-bar Back opens the dashboard as the only route. */

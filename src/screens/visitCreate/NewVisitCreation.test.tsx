@@ -6,7 +6,6 @@ import { BuiltVisit, BuiltVisitsData, VolunteerShift } from '../../models/visits
 import { preferences } from '../../platform/preferences';
 import { AppData } from '../../services/appData';
 import { PrefKeys } from '../../services/sharedService';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { DEMO, openDialogs } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields } from './arguments';
 import { findButton, renderFlowScreen, REACHED, setUpHome, untilTop } from './visitCreateTestSupport';
