@@ -39,13 +39,6 @@ export function registeredRouteStubs(page: (name: RouteName) => RouteBuilder): R
   return table;
 }
 
-/** Stand-in pages for screens the app does not have yet, for tests of the roads that reach them. */
-export function stubRoutesFor(...names: readonly RouteName[]): RouteTable {
-  const table: { [N in RouteName]?: RouteBuilder } = {};
-  for (const name of names) table[name] = () => <p>{stubRouteText(name)}</p>;
-  return table;
-}
-
 function stubRoutes(): RouteTable {
   return registeredRouteStubs((name) => () => <p>{stubRouteText(name)}</p>);
 }

@@ -1,7 +1,7 @@
 // The unsigned-agreements step of "I AM HOME". The policy check itself (request, cache filter,
 // hand-over to "/accept_agreements") belongs to visit creation's flow, which plugs it in here.
 import { getLogger } from '../../services/logging';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 
 const log = getLogger('SigninRoad');
 

@@ -11,7 +11,7 @@ import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItStaff, isItVendor } from '../../utils/userTypes';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { checkAgreements } from './resident';
 import { closeOverlay, log, onReply, replaceTop, reportFailures, roadValues } from './roadKit';
 import { checkForSignoutOption } from './signOut';

@@ -16,7 +16,7 @@ import { getVisitorType } from '../../utils/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
 import { homeValues } from '../home/homeValues';
 import { residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { residentAgreementsStep } from './agreementsStep';
 import { checkGetCampaignsForResident } from './campaigns';
 import {

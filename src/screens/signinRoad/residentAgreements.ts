@@ -3,7 +3,7 @@
 import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
 import { sessionService } from '../../utils/session';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import type { AgreementsOutcome } from './agreementsStep';
 import { closeOverlay, log } from './roadKit';
 

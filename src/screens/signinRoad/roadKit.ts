@@ -22,7 +22,7 @@ import {
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import type { DashboardState } from '../home/dashboardState';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 
 export const log = getLogger('SigninRoad');
 

@@ -8,9 +8,8 @@ import { DialogService } from '../../services/dialogs';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { runDashboardAction } from '../home/homeFlow';
 import { homeValues } from '../home/homeValues';
-import { registerDashboardPlugins } from '../home/plugins';
-import { dashboardSlots } from '../home/slots';
-import type { DashboardContext } from '../home/slots';
+import { residentStatusLoad } from '../home/flows';
+import type { DashboardContext } from '../home/context';
 import { setResidentAgreementsCheck } from './agreementsStep';
 import {
   getDocumentsStatusAPI,
@@ -23,20 +22,6 @@ import {
 } from './index';
 
 const bed = setUpHome();
-
-// Screens the roads hand over to that have not landed; the navigator records them by name.
-const UNBUILT = [
-  '/VisitorFeedbackScreen',
-  '/VisitorFeedbackChoiceScreen',
-  '/VisitorFeedbackEmailScreen',
-  '/lunchbreakoptionscreen',
-  '/lunchbreaksigninqrscreen',
-  '/residentleavingconfirmationscreen',
-  '/residentqrscreen',
-  '/residentvisitdetails',
-  '/signoutscreeningquestions',
-  '/accept_agreements',
-] as const;
 
 const PAYMENT_BLOCKED = '5550100030';
 const RESIDENT_OUT = '5550100031';
@@ -74,7 +59,7 @@ async function dashboardOf(phone: string, options: { lunchBreaks?: boolean } = {
       ),
     });
   }
-  return bed.context({ unbuilt: UNBUILT });
+  return bed.context();
 }
 
 /** Shapes one operation's reply for the rest of the test. */
@@ -605,9 +590,8 @@ describe('I AM GOING OUT', () => {
 
 describe('the home screen', () => {
   it('takes these roads from its buttons and its resident status load', async () => {
-    registerDashboardPlugins();
     const context = await dashboardOf(RESIDENT_OUT);
-    await dashboardSlots.residentStatusLoad?.(context);
+    await residentStatusLoad(context);
     expect(homeValues.current.residentShowSignIn).toBe(true);
     runDashboardAction(context, 'residentHome');
     await vi.waitFor(() => expect(bed.requests(PATH.event)).toHaveLength(1));

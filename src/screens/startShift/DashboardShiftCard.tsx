@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { distanceText, fullAddressText } from '../../models/marketplace';
 import { AppData } from '../../services/appData';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import {
   cardChoice,
   openMarketplaceDetails,

@@ -21,7 +21,7 @@ import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
 import type { DashboardState } from '../home/dashboardState';
 import { homeValues } from '../home/homeValues';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { SCHEDULE_TAB } from '../home/tabs';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { checkLunchPunchSettings, enterAtPaymentGate, isRoadUnderWay } from '../signinRoad';

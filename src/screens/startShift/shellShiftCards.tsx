@@ -17,7 +17,7 @@ import { Utils } from '../../utils/Utils';
 import { setVisitorType } from '../../utils/visitorType';
 import { SCHEDULE_TAB } from '../community/shellRules';
 import type { ShellKind } from '../community/shellRules';
-import type { ShellShiftCardsContext, ShellShiftCardsSlot } from '../community/shellSlots';
+import type { ShellShiftCardsContext } from '../community/shiftCards';
 import { DashboardState } from '../home/dashboardState';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { enterAtPaymentGate } from '../signinRoad';
@@ -204,11 +204,6 @@ export function myJobsList(context: ShellShiftCardsContext, now: Date = new Date
     );
   });
 }
-
-export const shellShiftCardsSlot: ShellShiftCardsSlot = {
-  load: (context, settled) => void getMyjobsApi(context, settled),
-  cards: (context) => myJobsList(context),
-};
 
 /** Tests: no cards in either shell. */
 export function resetShellShiftCardsForTests(): void {

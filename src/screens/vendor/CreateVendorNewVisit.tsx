@@ -47,8 +47,7 @@ export function openVendorPicker(
       void navigation.push('/newvisit_staff', { visitorType: session.staffLabel });
       return;
     case WhomToMeet.event:
-      if (session.selectedCommunity)
-        void navigation.push('/newvisit_event', session.selectedCommunity);
+      if (session.selectedCommunity) void navigation.push('/newvisit_event', session.selectedCommunity);
       return;
     case WhomToMeet.resident:
     case WhomToMeet.patient: {

@@ -318,7 +318,8 @@ export function onFillAShiftYes(ctx: CreationContext): void {
   const previous = ctx.view().lastVisitInfo?.visit;
   const hours = previous?.visitInfo?.shiftDuration;
   if (hours !== undefined && hours !== 0) app.fillAShiftHours = hours;
-  void ctx.navigation.push('/vendorviewvisitInfo',
+  void ctx.navigation.push(
+    '/vendorviewvisitInfo',
     confirmArguments(previous, 'AGENCY_STAFF', date, true, agencyStaffLabel()),
   );
 }
@@ -332,8 +333,7 @@ export function gotoNextPage(ctx: CreationContext, index: WhomToMeetIndex): void
       void ctx.navigation.push('/newvisit_staff', { visitorType: app.staffLabel });
       return;
     case WhomToMeet.event:
-      if (app.selectedCommunity)
-        void ctx.navigation.push('/newvisit_event', app.selectedCommunity);
+      if (app.selectedCommunity) void ctx.navigation.push('/newvisit_event', app.selectedCommunity);
       return;
     case WhomToMeet.resident:
     case WhomToMeet.patient: {

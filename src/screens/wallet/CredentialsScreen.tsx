@@ -23,7 +23,7 @@ import type { Color } from '../../utils/colors';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
-import type { ShellPageProps } from '../community/shellSlots';
+import type { ShellPageProps } from '../community/shellRules';
 import { loadCompanies, loadWallet } from './walletLoads';
 import { countPills, isRowShown, splitWalletDocuments, tapRoute, uploadMark } from './walletRules';
 import type { CountPill, PillTone } from './walletRules';

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { BuiltCompanyListResponse } from '../../../models/companies';
 import { RTemplateCredentials } from '../../../models/wallet';
 import { AppData, IsFrom } from '../../../services/appData';
-import { stubRoutesFor } from '../../../test/render';
 import { openDialogs, press, setUpHome } from '../../home/homeTestSupport';
 import { CredentialUploadResponseScreen } from './CredentialUploadResponseScreen';
 import { CredentialUploadScreen } from './CredentialUploadScreen';
@@ -13,8 +12,6 @@ const bed = setUpHome();
 const UMA = '5550100140';
 const credential = (json: Record<string, unknown>) => RTemplateCredentials.fromJson(JSON.stringify(json));
 const LICENSE = { document_name: 'Business License', credential_type_id: 1402, cred_type: 'template' };
-const routes = () => stubRoutesFor('/creddetailhistory', '/home', '/communityselect', '/visitorselect');
-
 describe('the result screen', () => {
   it.each([
     ['opened from the history', false, IsFrom.None, ['/creddetailhistory'], 2],
@@ -30,7 +27,6 @@ describe('the result screen', () => {
     app.selectedCredential = history;
     const { user, navigator } = bed.render(<CredentialUploadResponseScreen />, {
       route: { name: '/CredentialUploadResponseScreen', argument: credential(LICENSE) },
-      routes: routes(),
     });
     expect(
       await screen.findByText('Business License has been submitted for review at Maple Grove Senior Living'),
@@ -69,7 +65,6 @@ describe('the upload screen', () => {
     });
     const rendered = bed.render(<CredentialUploadScreen />, {
       route: { name: '/credupload', argument: credential({ ...LICENSE, ...fields }) },
-      routes: { ...routes(), ...stubRoutesFor('/CredentialUploadResponseScreen') },
     });
     expect(await screen.findByRole('heading', { name: 'BUSINESS LICENSE' })).toBeTruthy();
     expect(AppData.appData.selectedCompany).toBeUndefined();
@@ -108,7 +103,6 @@ describe('the upload screen', () => {
     }));
     const { user } = bed.render(<CredentialUploadScreen />, {
       route: { name: '/credupload', argument: credential({ ...LICENSE, communitiesRejected: rejected }) },
-      routes: routes(),
     });
     const header = await screen.findByRole('button', { name: 'Entry Denied' });
     expect(screen.getByLabelText('3 communities deny entry').textContent).toBe('3');
