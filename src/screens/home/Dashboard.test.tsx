@@ -7,12 +7,15 @@ import { stubRouteText } from '../../test/render';
 import { Dashboard } from './Dashboard';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
 import { startShiftVolunteerLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
 import { DEMO, setUpHome } from './homeTestSupport';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 
 // The real flows, watched: a test may hold the volunteer's shift load back.
 vi.mock('./flows', async (actual) => {
-  const flows = await actual<typeof import('./flows')>();
+  const flows = await actual<FlowsModule>();
   return { ...flows, startShiftVolunteerLoad: vi.fn(flows.startShiftVolunteerLoad) };
 });
 

@@ -17,10 +17,13 @@ import { DEMO, openDialogs, press, setUpHome } from './homeTestSupport';
 import { homeValues } from './homeValues';
 import type { DashboardContext } from './context';
 import { startShiftVolunteerLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
 
 // The start-shift flow is watched here; it has tests of its own.
 vi.mock('./flows', async (actual) => ({
-  ...(await actual<typeof import('./flows')>()),
+  ...(await actual<FlowsModule>()),
   startShiftVolunteerLoad: vi.fn(),
 }));
 

@@ -16,10 +16,13 @@ import {
 import { DEMO, manualScheduler, setUpHome } from './homeTestSupport';
 import type { DashboardContext } from './context';
 import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
 
 // The flows the screen starts are watched here; each has tests of its own.
 vi.mock('./flows', async (actual) => ({
-  ...(await actual<typeof import('./flows')>()),
+  ...(await actual<FlowsModule>()),
   residentStatusLoad: vi.fn(() => Promise.resolve()),
   runSigninRoad: vi.fn(() => Promise.resolve()),
   startShiftMyJobsLoad: vi.fn(),
