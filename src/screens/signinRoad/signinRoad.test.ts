@@ -10,7 +10,6 @@ import { runDashboardAction } from '../home/homeFlow';
 import { homeValues } from '../home/homeValues';
 import { residentStatusLoad } from '../home/flows';
 import type { DashboardContext } from '../home/context';
-import { setResidentAgreementsCheck } from './agreementsStep';
 import {
   getDocumentsStatusAPI,
   getResidentSignINStatus,
@@ -520,13 +519,10 @@ describe('I AM HOME', () => {
 
   it('stops where the policy check hands over, and sends one campaign request for a double tap', async () => {
     const context = await dashboardOf(RESIDENT_OUT);
-    setResidentAgreementsCheck(() => Promise.resolve('handedOver'));
-    try {
-      await Promise.all([startResidentHome(context), startResidentHome(context)]);
-    } finally {
-      setResidentAgreementsCheck(undefined);
-    }
-    expect(paths()).toEqual([PATH.campaign]);
+    answer(PATH.agreements, { agreements: [{ id: 7, title: 'House rules' }] });
+    await Promise.all([startResidentHome(context), startResidentHome(context)]);
+    expect(paths()).toEqual([PATH.campaign, PATH.agreements]);
+    expect(context.navigator.routeNames()).toEqual(['/home', '/accept_agreements']);
   });
 
   it('with a campaign due opens the feedback screens and records nothing yet', async () => {
