@@ -61,6 +61,9 @@ export async function expectTabRecoversOffline(
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(dashboardTabs(page)).toBeVisible();
   await failure.getByRole('button', { name: 'Back' }).click();
+  // Home reloads its lists, which offline says so.
+  await expect(page.getByRole('dialog')).toContainText('No Network. Please connect to the Internet.');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(dashboardTabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
     'aria-current',
     'page',
