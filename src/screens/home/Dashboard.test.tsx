@@ -82,7 +82,7 @@ describe('the dashboard of each user type', () => {
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
     for (const text of [name, visitorType, community]) expect(screen.getByText(text)).toBeTruthy();
     if (kind === 'resident') {
-      // No resident status flow is plugged in: no resident button, and never SIGN IN.
+      // Before the resident status answers: no resident button, and never SIGN IN.
       expect(screen.queryByRole('button', { name: /SIGN IN|I AM/ })).toBeNull();
     } else {
       expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();

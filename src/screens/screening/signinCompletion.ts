@@ -38,10 +38,7 @@ export function goHome(navigation: NavigationService): void {
   navigation.pushNamedAndRemoveUntilScreens('/home', AppData.appData.user);
 }
 
-/**
- * Opens the screen above the dashboard, the questionnaire and its preview removed; a screen
- * that is not in this build yet says so and the user goes home.
- */
+/** Opens the screen above the dashboard, the questionnaire and its preview removed. */
 export function leaveFor<N extends RouteName>(
   navigation: NavigationService,
   name: N,
