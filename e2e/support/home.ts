@@ -61,9 +61,18 @@ export async function expectTabRecoversOffline(
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
   await expect(dashboardTabs(page)).toBeVisible();
   await failure.getByRole('button', { name: 'Back' }).click();
-  // Home reloads its lists, which offline says so.
-  await expect(page.getByRole('dialog')).toContainText('No Network. Please connect to the Internet.');
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  // Home reloads its lists, which offline says so; each load that failed has its dialog.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.first()).toContainText('No Network. Please connect to the Internet.');
+  await expect
+    .poll(
+      async () => {
+        if ((await dialog.count()) > 0) await dialog.first().getByRole('button', { name: 'OK' }).click();
+        return dialog.count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
   await expect(dashboardTabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
     'aria-current',
     'page',
