@@ -1,6 +1,13 @@
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, waitForQuietBackend } from './support/home';
+import {
+  dashboardTabs,
+  expectBanners,
+  expectTabRecoversOffline,
+  waitForQuietBackend,
+  withholdFlowCode,
+} from './support/home';
 import { openPolicies, policyRows } from './support/policies';
+import { signIn } from './support/wayIn';
 
 const GUEST = { phone: '5550100001', name: 'Grace Guest' };
 const SIGNED_AGREEMENTS = '/v1/mobile/signed_agreements';
@@ -155,6 +162,19 @@ test.describe('the Policies tab when the server fails', () => {
     const sent = log.filter((r) => r.path.endsWith(SIGNED_AGREEMENTS));
     expect(sent).toHaveLength(2);
     expect(sent[1]?.headers['auth']).not.toBe(sent[0]?.headers['auth']);
+  });
+
+  test('tapped offline before its code arrived, says so in place; Try again online opens it', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const release = await withholdFlowCode(page, 'agreements');
+    await signIn(page, GUEST.phone);
+    await expectBanners(page, [GUEST.name]);
+    await waitForQuietBackend(backend);
+    await expectTabRecoversOffline(page, context, 'Policies', release);
+    await expect(policyRows(page)).toHaveCount(3, { timeout: 10_000 });
   });
 
   test('offline shows the no-network text and asks nothing', async ({ page, context, backend }) => {

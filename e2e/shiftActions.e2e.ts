@@ -209,6 +209,18 @@ test.describe('the shifts of one day', () => {
     await expect(own.getByRole('button', { name: 'START YOUR SHIFT' })).toHaveCount(1);
   });
 
+  test("a card opens the shift's details; their Back leads to the Schedule tab", async ({ page }) => {
+    await openSchedule(page);
+    await tapDay(page, fixedNow());
+    await expect(cards(page)).toHaveCount(2, { timeout: 10_000 });
+    await cards(page).nth(0).getByText('Volunteer', { exact: true }).click();
+    const details = page.getByRole('main', { name: /^Shift #\d+$/ });
+    await expect(details).toBeVisible({ timeout: 10_000 });
+    await expect(details.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await details.getByRole('button', { name: /^Shift #\d+$/ }).click();
+    await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a past day with only own shifts opens on MY SHIFTS, oldest first; back goes home', async ({
     page,
   }) => {

@@ -56,6 +56,16 @@ test.describe('the home screen', () => {
     await expect(card.getByRole('button', { name: 'START YOUR SHIFT' })).toBeVisible();
   });
 
+  test("a tap on the volunteer's card outside its button opens the shift's details", async ({ page }) => {
+    await signIn(page, SHIFT_USERS.volunteerWithShift);
+    await expectDashboard(page);
+    const card = shiftCard(page, 'Maple Grove Senior Living');
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.getByText('Volunteer', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Shift #1741' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('This option is not available yet.')).toHaveCount(0);
+  });
+
   test('a failing schedules load settles to SIGN IN', async ({ page, backend }) => {
     await backend.addFault({
       kind: 'status',
@@ -89,6 +99,20 @@ test.describe('the community choice', () => {
     // The last visitor type set is the shift's, at the shift's own community.
     const setType = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).at(-1);
     expect(setType?.body).toMatchObject({ visitor_type: 'group', community: '1004' });
+  });
+});
+
+test.describe('a shift card of a choice shell', () => {
+  test('opens the shift details, whose Back returns to the shell', async ({ page }) => {
+    await signIn(page, SHIFT_USERS.volunteerTwoCommunities);
+    await expectCommunityChoice(page);
+    const cards = page.getByRole('group', { name: /^Shift at / });
+    await expect(cards).toHaveCount(2, { timeout: 15_000 });
+    await cards.nth(0).getByText('Volunteer', { exact: true }).click();
+    const details = page.getByRole('main', { name: /^Shift #174[23]$/ });
+    await expect(details).toBeVisible({ timeout: 10_000 });
+    await details.getByRole('button', { name: /^Shift #174[23]$/ }).click();
+    await expectCommunityChoice(page);
   });
 });
 

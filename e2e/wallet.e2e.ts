@@ -2,7 +2,6 @@ import { expect, test } from './support/fixtures';
 import { expectBanners } from './support/home';
 import {
   NO_DOCUMENTS,
-  NOT_AVAILABLE,
   openDocuments,
   PILL,
   pillsOf,
@@ -80,7 +79,6 @@ test.describe('the Documents tab', () => {
     await guestWallet(page);
     await walletRow(page, 'AGENCY ORIENTATION').click();
     await page.waitForTimeout(300);
-    await expect(page.getByText(NOT_AVAILABLE)).toHaveCount(0);
   });
 
   test('with only zero counts says no document is required, and a missing one opens nothing', async ({
@@ -96,7 +94,6 @@ test.describe('the Documents tab', () => {
     expect(await pillsOf(walletRow(page, 'EMPLOYMENT VERIFICATION'))).toEqual([]);
     await missing.click();
     await page.waitForTimeout(300);
-    await expect(page.getByText(NOT_AVAILABLE)).toHaveCount(0);
     await expect(missing).toBeVisible();
   });
 

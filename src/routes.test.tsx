@@ -280,6 +280,9 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
     argument: { date: new Date(2024, 4, 3), isAcceptedJob: false },
     shows: () => screen.findByRole('button', { name: 'Fri, May 3, 2024' }),
   },
+  '/schedulejobsscreen': { shows: () => screen.findByRole('main', { name: 'Marketplace schedule' }) },
+  '/availablejobsscreen': { shows: () => screen.findByRole('main', { name: 'Available Jobs' }) },
+  '/myjobsscreen': { shows: () => screen.findByRole('main', { name: 'My Jobs' }) },
   '/getjobscalendar': {
     argument: { date: new Date(2024, 4, 1), isAcceptedJob: false },
     shows: () => screen.findByRole('button', { name: 'Wed, May 1, 2024' }),
@@ -294,6 +297,56 @@ describe('route names', () => {
 
   it.each(['/verifyphone', '/Splash', 'splash', '/home/', ''])('%j is not a route', (text) => {
     expect(isRouteName(text)).toBe(false);
+  });
+});
+
+// The names no road opens: they have no screen.
+const NEVER_OPENED: readonly RouteName[] = [
+  '/upcoming_visits',
+  '/visitdetailupcoming',
+  '/scandldetails',
+  '/VaccinationScreen',
+  '/FluVaccineQuestion',
+  '/viewsettings',
+  '/viewsettingsstatuscategory',
+  '/updatevaccinetestscreen',
+];
+
+// The app's own code, as text: every route name it mentions is one a road may open.
+const APP_SOURCES = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
+
+function namesMentioned(): Set<RouteName> {
+  const mentioned = new Set<RouteName>();
+  for (const [file, text] of Object.entries(APP_SOURCES)) {
+    if (file === './routeNames.ts' || file === './routes.ts') continue;
+    for (const match of text.matchAll(/'(\/[A-Za-z_]+)'/g)) {
+      const name = match[1];
+      if (name !== undefined && isRouteName(name)) mentioned.add(name);
+    }
+  }
+  return mentioned;
+}
+
+describe('every road has its screen', () => {
+  const registered = Routes.getRoutes();
+
+  it('registers every route a road names', () => {
+    const mentioned = [...namesMentioned()];
+    // The scan reads the app's code: it finds the roads of the schedule and the sign-in.
+    expect(mentioned).toEqual(expect.arrayContaining(['/getshiftsfromcalendar', '/visitsignin', '/home']));
+    expect(mentioned.filter((name) => registered[name] === undefined)).toEqual([]);
+  });
+
+  it('has a screen for all but the names no road opens', () => {
+    const unregistered = RouteNames.filter((name) => registered[name] === undefined);
+    expect(unregistered).toEqual(NEVER_OPENED);
+    expect(RouteNames.length - unregistered.length).toBe(64);
+    const mentioned = namesMentioned();
+    expect(NEVER_OPENED.filter((name) => mentioned.has(name))).toEqual([]);
   });
 });
 

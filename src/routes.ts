@@ -1,10 +1,9 @@
-// The route table: the screens registered so far (names and arguments live in routeNames.ts,
-// which screens import). Screens load lazily, one chunk per flow folder, so the first screen
-// never waits for the others.
+// The route table: every route a road opens and its screen (names and arguments live in
+// routeNames.ts, which screens import). Screens load lazily, one chunk per flow folder, so the
+// first screen never waits for the others.
 //
-// Builders pass no props, except (when their screens land): "/SetupScreen" gets a
-// `new NavigationService()`, "/myjobsscreen" and "/availablejobsscreen" get the empty day
-// filter, "/myaccount" gets `isDashboard={false}`.
+// Builders pass no props, except: "/SetupScreen" gets a `new NavigationService()`,
+// "/myaccount" gets `isDashboard={false}`.
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
 
@@ -108,6 +107,9 @@ const VolunteerNetworksShiftsFromCalendar = lazyScreen(
   (flow) => flow.VolunteerNetworksShiftsFromCalendar,
 );
 const GetJobsFromCalendar = lazyScreen(marketplaceJobsFlow, (flow) => flow.GetJobsFromCalendar);
+const ScheduleJobsScreen = lazyScreen(marketplaceJobsFlow, (flow) => flow.ScheduleJobsScreen);
+const AvailableJobsScreen = lazyScreen(marketplaceJobsFlow, (flow) => flow.AvailableJobsScreen);
+const MyJobsScreen = lazyScreen(marketplaceJobsFlow, (flow) => flow.MyJobsScreen);
 // Fetched while the marketplace schedule shows, so a day tapped offline still opens.
 setRoutePrefetchers({ '/getjobscalendar': GetJobsFromCalendar.preload });
 const VendorViewVisitInfo = lazyScreen(vendorRepeatFlow, (flow) => flow.VendorViewVisitInfo);
@@ -202,6 +204,9 @@ export const Routes = {
       '/openpnsscreen': () => createElement(OpenPnsScreen),
       '/getshiftsfromcalendar': () => createElement(VolunteerNetworksShiftsFromCalendar),
       '/getjobscalendar': () => createElement(GetJobsFromCalendar),
+      '/schedulejobsscreen': () => createElement(ScheduleJobsScreen),
+      '/availablejobsscreen': () => createElement(AvailableJobsScreen),
+      '/myjobsscreen': () => createElement(MyJobsScreen),
       '/vendorviewvisitInfo': () => createElement(VendorViewVisitInfo),
       '/vendorvisitanyoneelsescreen': () => createElement(VendorVisitAnyoneElseScreen),
       '/covidtestupload': () => createElement(CovidTestUploadDocument),

@@ -35,3 +35,51 @@ export async function waitForQuietBackend(backend: BackendControl, quietMs = 400
     )
     .toBe(true);
 }
+
+/**
+ * Keeps a flow's code (its build chunk, named after the flow's folder) from arriving until the
+ * returned function is called: the page is tapped as if the network went before it was fetched.
+ */
+export async function withholdFlowCode(page: Page, flow: string): Promise<() => Promise<void>> {
+  const pattern = `**/assets/${flow}-*.js`;
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+/** Taps a dashboard tab offline before its code arrived; online again, Try again opens it. */
+export async function expectTabRecoversOffline(
+  page: Page,
+  context: { setOffline(offline: boolean): Promise<void> },
+  tab: string,
+  release: () => Promise<void>,
+): Promise<void> {
+  await context.setOffline(true);
+  await dashboardTabs(page).getByRole('button', { name: tab }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'No Network. Please connect to the Internet.' });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  // The page's place, not the app: the bar stays, Back leads to Home.
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(dashboardTabs(page)).toBeVisible();
+  await failure.getByRole('button', { name: 'Back' }).click();
+  // Home reloads its lists, which offline says so; each load that failed has its dialog.
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.first()).toContainText('No Network. Please connect to the Internet.');
+  await expect
+    .poll(
+      async () => {
+        if ((await dialog.count()) > 0) await dialog.first().getByRole('button', { name: 'OK' }).click();
+        return dialog.count();
+      },
+      { intervals: [300], timeout: 10_000 },
+    )
+    .toBe(0);
+  await expect(dashboardTabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await dashboardTabs(page).getByRole('button', { name: tab }).click();
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(false);
+  await release();
+  await failure.getByRole('button', { name: 'Try again' }).click();
+}

@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const NO_DOCUMENTS = 'No Documents Required';
-export const NOT_AVAILABLE = 'This option is not available yet.';
 
 export const PILL = {
   secondary: 'rgb(0, 109, 51)',

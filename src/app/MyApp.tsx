@@ -19,7 +19,7 @@ import { AppColors } from '../utils/colors';
 import { AppIconPlaceholder } from './AppIconPlaceholder';
 import { logUncaughtErrors } from './globalErrors';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { ScreenLoadFailure } from '../widgets/ScreenLoadFailure';
 
 const log = getLogger('app');
 

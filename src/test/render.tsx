@@ -39,13 +39,6 @@ export function registeredRouteStubs(page: (name: RouteName) => RouteBuilder): R
   return table;
 }
 
-/** Stand-in pages for screens the app does not have yet, for tests of the roads that reach them. */
-export function stubRoutesFor(...names: readonly RouteName[]): RouteTable {
-  const table: { [N in RouteName]?: RouteBuilder } = {};
-  for (const name of names) table[name] = () => <p>{stubRouteText(name)}</p>;
-  return table;
-}
-
 function stubRoutes(): RouteTable {
   return registeredRouteStubs((name) => () => <p>{stubRouteText(name)}</p>);
 }
@@ -58,6 +51,8 @@ export interface RenderAppOptions {
    * ("route /home"); a name the app has no screen for cannot be opened.
    */
   routes?: RouteTable;
+  /** What the whole navigator sits in (the services, as in the app), so unnamed pages get it too. */
+  wrap?: (host: ReactElement) => ReactElement;
 }
 
 export interface RenderAppResult extends RenderResult {
@@ -71,9 +66,10 @@ export function renderWithApp(ui: ReactElement, options: RenderAppOptions = {}):
     { builder: () => ui, name: options.route?.name, argument: options.route?.argument },
   );
   const user = userEvent.setup();
+  const host = <NavigatorHost navigator={navigator} />;
   const result = render(
     <ThemeProvider theme={appTheme()}>
-      <NavigatorHost navigator={navigator} />
+      {options.wrap ? options.wrap(host) : host}
       <LoaderHost />
       <DialogHost />
     </ThemeProvider>,

@@ -20,5 +20,6 @@ export function renderWithServices(
   return renderWithApp(<ServicesProvider services={services}>{ui}</ServicesProvider>, {
     ...options,
     routes: wrapped,
+    wrap: (host) => <ServicesProvider services={services}>{host}</ServicesProvider>,
   });
 }

@@ -10,7 +10,6 @@ import type { NavigationService } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
 import { isConnectivityFailure, NetworkException } from '../services/api/errors';
 import { GENERIC_ERROR_MESSAGE, handleException, replyAlertMessage, showReplyError } from './alerts';
-import { pushIfAvailable } from './notAvailable';
 import { callWithRenewal } from './tokenRenewal';
 import { getVisitorType } from './userTypes';
 
@@ -131,5 +130,5 @@ export async function checkUnsignedAgreements(options: AgreementsCheckOptions): 
 
 /** The policies screen above the caller, with the policies to answer. */
 export function openAgreements(navigation: NavigationService, reply: UnsigendAgreemmentsResponse): void {
-  void pushIfAvailable(navigation, '/accept_agreements', reply);
+  void navigation.push('/accept_agreements', reply);
 }

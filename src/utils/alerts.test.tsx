@@ -11,7 +11,7 @@ import { AppData } from '../services/appData';
 import { DialogHost, DialogService, resetDialogsForTests } from '../services/dialogs';
 import type { DialogHandle } from '../services/dialogs';
 import { SharedService } from '../services/sharedService';
-import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
+import { renderWithApp, stubRouteText } from '../test/render';
 import {
   confirmationAlert,
   confirmationAlertWithOk,
@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 function renderApp() {
-  const app = renderWithApp(<p>screen</p>, { routes: stubRoutesFor('/visitcreate', '/accept_agreements') });
+  const app = renderWithApp(<p>screen</p>);
   render(<DialogHost />);
   return app;
 }

@@ -9,7 +9,7 @@ import type { PlatformFakes } from '../platform';
 import { AppData } from '../services/appData';
 import { resetDialogsForTests } from '../services/dialogs';
 import type { RouteTable } from '../services/navigation';
-import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
+import { renderWithApp, stubRouteText } from '../test/render';
 import { AppbarWidget } from './AppbarWidget';
 import { AppbarWidgetOptionalBackButton } from './AppbarWidgetOptionalBackButton';
 import { AppbarWithoutBackButtonWidget } from './AppbarWithoutBackButtonWidget';
@@ -121,9 +121,9 @@ describe('the app-bar menu', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('"Notifications" opens the notification list on top once it has a screen', async () => {
+  it('"Notifications" opens the notification list on top', async () => {
     signedInAs('guest');
-    const { user, navigator } = await openMenu(dashboardBar(), stubRoutesFor('/notifications'));
+    const { user, navigator } = await openMenu(dashboardBar());
     await user.click(screen.getByRole('menuitem', { name: 'Notifications' }));
     expect(navigator.routeNames()).toEqual([undefined, '/notifications']);
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();

@@ -4,7 +4,6 @@ import { logoutAlert } from '../utils/alerts';
 import type { LogoutAlertOptions } from '../utils/alerts';
 import { launchBrowser, launchWithoutWaiting } from '../utils/launchUrl';
 import { logout } from '../utils/logout';
-import { ensureScreenAvailable, pushIfAvailable } from '../utils/notAvailable';
 
 export type AppBarMenuValue = 'myaccount' | 'notifications' | 'help' | 'logout';
 
@@ -16,7 +15,6 @@ export const LOGOUT_MESSAGE = 'Log out of Orvanta Mobile app?';
  * not, so the flag only travels with the route for the screen to read.
  */
 export function navigateToMyAccount(navigation: NavigationService, isDashboard: boolean): void {
-  if (!ensureScreenAvailable(navigation, '/myaccount')) return;
   void navigation.pushPage(navigation.navigator.builderOf('/myaccount'), { argument: { isDashboard } });
 }
 
@@ -45,7 +43,7 @@ export function runMenuAction<N extends RouteName>(
 ): void {
   switch (value) {
     case 'notifications':
-      void pushIfAvailable(context.navigation, '/notifications', '');
+      void context.navigation.push('/notifications', '');
       return;
     case 'help':
       launchWithoutWaiting(launchBrowser);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { renderWithApp, stubRoutesFor, stubRouteText } from '../test/render';
+import { renderWithApp, stubRouteText } from '../test/render';
 import { BottomAppbarWidgetWithNexPrevious } from './BottomAppbarWidgetWithNexPrevious';
 import { BottomAppbarWithTwoButtonsWidget } from './BottomAppbarWithTwoButtonsWidget';
 
@@ -27,7 +27,6 @@ describe('the policy answer bar', () => {
   it('without choices shows only "Back", which lands on the dashboard over the earlier routes', async () => {
     const { user, navigator } = renderWithApp(<p>dashboard</p>, {
       route: { name: '/home' },
-      routes: stubRoutesFor('/agreements'),
     });
     act(() => {
       void navigator.push('/agreements');

@@ -36,7 +36,6 @@ import { planResidentSignIn } from '../signinRoad/resident';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { convertDateFromString } from '../../utils/dates';
-import { pushIfAvailable } from '../../utils/notAvailable';
 
 const SignatureView = lazy(() => import('./SignatureView').then((m) => ({ default: m.SignatureView })));
 
@@ -144,7 +143,7 @@ function closeAndOpen<N extends RouteName>(
   ...args: PushArguments<N>
 ): void {
   navigation.pop();
-  void pushIfAvailable(navigation, name, ...args);
+  void navigation.push(name, ...args);
 }
 
 function goOn(navigation: NavigationService): void {

@@ -58,14 +58,11 @@ import {
   TABS_WITHOUT_SCHEDULE,
   tokenAfterResume,
 } from './shellRules';
-import { registerShellPlugins } from './shellPlugins';
-import { shellSlots } from './shellSlots';
-import type { ShellShiftCardsContext } from './shellSlots';
+import { loadShellShiftCards, shellShiftCards } from './shiftCards';
+import type { ShellShiftCardsContext } from './shiftCards';
 import { loadSigninStatus } from './signinStatus';
 
 const log = getLogger('CommunitySelect');
-
-registerShellPlugins();
 
 export const COMMUNITY_HEADING = 'Select the location you\u2019re visiting';
 
@@ -153,7 +150,7 @@ export function CommunitySelect() {
     rebuild,
     markShiftCardOpened: () => setShiftCardOpened(true),
   };
-  const shiftCards = shellSlots.shiftCards?.cards(shiftCardsContext) ?? [];
+  const shiftCards = shellShiftCards(shiftCardsContext);
   const hasShiftCards = shiftCards.length > 0;
 
   const showCommunities = (communities: readonly Communities[]) => {
@@ -183,7 +180,7 @@ export function CommunitySelect() {
       kiosk,
       startsShiftCardsOnException: false,
       onStatus: rebuild,
-      onShiftCardsDue: () => shellSlots.shiftCards?.load(shiftCardsContext, rebuild),
+      onShiftCardsDue: () => loadShellShiftCards(shiftCardsContext, rebuild),
     });
 
   const runLoads = (loads: CommunityShellLoads, trigger: 'start' | 'homeTap') => {
@@ -379,6 +376,7 @@ export function CommunitySelect() {
   return (
     <ShellFrame
       tabIndex={index}
+      onHomeTab={() => onItemTapped(HOME_TAB, 'Home')}
       shell="community"
       page={page}
       home={home}

@@ -9,11 +9,9 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
-import { createElement, Suspense, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
-import { loaderWidget } from '../../widgets/loaderWidget';
 import { AppColors, Color } from '../../utils/colors';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -21,14 +19,12 @@ import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
-import { registerDashboardPlugins } from '../home/plugins';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
+import { TabPageHost } from '../../widgets/TabPageHost';
+import { whenIdle } from '../../utils/onDemand';
+import { DocumentsPage, prefetchShellPages, ShellSchedulePage } from '../home/tabPages';
 import { DOCUMENTS_TAB } from './shellRules';
 import type { ShellBottomBar, ShellKind, ShellPage } from './shellRules';
-import { shellSlots } from './shellSlots';
-
-// The shells show the same flow pages as the dashboard (the Documents tab).
-registerDashboardPlugins();
 
 const BAR_BACKGROUND = AppColors.primaryColor;
 const UNSELECTED = new Color(0.54, 1, 1, 1);
@@ -60,30 +56,20 @@ export function ShellAppBar({ page, tabIndex }: ShellAppBarProps) {
   );
 }
 
-const EMPTY_PAGE_TEXT: Record<Exclude<ShellPage, 'home'>, string> = {
-  documents: 'The document wallet is not available yet.',
-  schedule: 'Schedules are not available yet.',
-};
-
-/** A tab page from the flow that registered it; an empty state until one has. */
-function TabPage({ page, shell }: { readonly page: Exclude<ShellPage, 'home'>; readonly shell: ShellKind }) {
-  // Registered once by their flows, so the component is the same from draw to draw.
-  const registered = shellSlots.page(page);
-  if (registered) {
-    return (
-      <Suspense
-        fallback={<Box sx={{ display: 'flex', justifyContent: 'center', pt: '40px' }}>{loaderWidget()}</Box>}
-      >
-        {createElement(registered, { shell })}
-      </Suspense>
-    );
-  }
+/** The Documents or Schedule page of the shell; Back on its "No Network" panel goes to Home. */
+function TabPage({
+  page,
+  shell,
+  onHomeTab,
+}: {
+  readonly page: Exclude<ShellPage, 'home'>;
+  readonly shell: ShellKind;
+  readonly onHomeTab: () => void;
+}) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '30px' }}>
-      <Typography sx={{ textAlign: 'center', color: AppColors.grey600Color.css, fontSize: 16 }}>
-        {EMPTY_PAGE_TEXT[page]}
-      </Typography>
-    </Box>
+    <TabPageHost key={page} onBack={onHomeTab}>
+      {page === 'documents' ? <DocumentsPage shell={shell} /> : <ShellSchedulePage shell={shell} />}
+    </TabPageHost>
   );
 }
 
@@ -97,9 +83,21 @@ export interface ShellFrameProps {
   readonly scrollsHome?: boolean;
   /** The session's tab index, which picks the top bar. */
   readonly tabIndex?: number;
+  /** The Home tab, as if tapped: where a tab page that could not be fetched leads back to. */
+  readonly onHomeTab: () => void;
 }
 
-export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false, tabIndex }: ShellFrameProps) {
+export function ShellFrame({
+  shell,
+  page,
+  home,
+  bottomBar,
+  scrollsHome = false,
+  tabIndex,
+  onHomeTab,
+}: ShellFrameProps) {
+  // The tab pages are fetched while the shell is idle, so a tab tapped offline later still opens.
+  useEffect(() => whenIdle(prefetchShellPages), []);
   return (
     <PageFrame aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}>
       <ShellAppBar page={page} tabIndex={tabIndex} />
@@ -112,7 +110,7 @@ export function ShellFrame({ shell, page, home, bottomBar, scrollsHome = false, 
           overflowY: page !== 'home' || scrollsHome ? 'auto' : 'hidden',
         }}
       >
-        {page === 'home' ? home : <TabPage page={page} shell={shell} />}
+        {page === 'home' ? home : <TabPage page={page} shell={shell} onHomeTab={onHomeTab} />}
       </Box>
       {bottomBar}
     </PageFrame>

@@ -17,6 +17,11 @@ import { VANTIX_SCHEDULE, VOLUNTEER_SCHEDULE } from '../../widgets/scheduleOptio
 /** Which of the two shells a routine runs for; their copies differ in a few points. */
 export type ShellKind = 'community' | 'visitorType';
 
+/** What a shell's tab page is given: which shell it sits in (the screens it opens return there). */
+export interface ShellPageProps {
+  readonly shell: ShellKind;
+}
+
 export const HOME_TAB = 0;
 export const DOCUMENTS_TAB = 1;
 export const SCHEDULE_TAB = 2;

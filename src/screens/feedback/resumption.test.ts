@@ -14,14 +14,6 @@ const bed = setUpHome();
 /** A guest with a visit in progress. */
 const VISITING = '5550100033';
 
-const UNBUILT = [
-  '/VisitorFeedbackScreen',
-  '/accept_agreements',
-  '/residentqrscreen',
-  '/residentvisitdetails',
-  '/screeningquestions',
-] as const;
-
 const PATH = {
   signoutQr: '/v1/mobile/signout_qr',
   manual: '/v1/mobile/manual_signout',
@@ -61,7 +53,7 @@ describe('the road after feedback, by flow and user type', () => {
     { who: 'a volunteer', phone: DEMO.volunteer, flow: 'sign_in', top: '/visitcreate' },
   ])('sign-in of $who goes on at $top', async ({ phone, flow, top }) => {
     await bed.signIn(phone);
-    const context = bed.context({ unbuilt: UNBUILT });
+    const context = bed.context();
     void context.navigation.push('/VisitorFeedbackScreen', argsOf(flow));
     await resumeRoad(context, argsOf(flow), true);
     expect(context.navigator.routeNames()).toEqual(['/home', top]);
@@ -83,7 +75,7 @@ describe('the road after feedback, by flow and user type', () => {
     { name: 'no sign-out status: the sign-out QR', visitSignout: undefined, manual: 0, top: '/visitsignout' },
   ])('sign-out of a guest, $name', async ({ visitSignout, manual, top }) => {
     await bed.signIn(VISITING);
-    const context = bed.context({ unbuilt: UNBUILT });
+    const context = bed.context();
     // Any flow but "sign_in" is a sign-out.
     await resumeRoad(context, argsOf('sign_out_or_else', visitSignout), true);
     expect(called(PATH.manual)).toBe(manual);
@@ -105,7 +97,7 @@ describe('the road after feedback, by flow and user type', () => {
         applicable === undefined ? {} : { temperature_settings: { signout_applicable_to: applicable } },
       );
       answer(PATH.event, { visit: [{ id: 4 }] });
-      const context = bed.context({ unbuilt: UNBUILT });
+      const context = bed.context();
       await resumeRoad(context, argsOf('sign_out'), true);
       expect(bed.requests(PATH.settings)[0]?.query).toMatchObject({ community: '1001' });
       expect(called(PATH.event)).toBe(events);
@@ -127,7 +119,7 @@ describe('the road after feedback, by flow and user type', () => {
     answer(PATH.agreements, { agreements: [{ id: 9, title: 'House rules' }] });
     answer(PATH.signoutQr, { visits_data: { id: 2, qrcode_id: 'Q-HOME' }, manual_signout: true });
     answer(PATH.event, { visit: [{ id: 2 }] });
-    const context = bed.context({ unbuilt: UNBUILT });
+    const context = bed.context();
     void context.navigation.push('/VisitorFeedbackScreen', argsOf('sign_in'));
     AppData.appData.feedbackUnderWay = true;
     await resumeRoad(context, argsOf('sign_in'), viaAgreements);
@@ -140,7 +132,7 @@ describe('the road after feedback, by flow and user type', () => {
   it('a failing agreements check reports its error and the resident stays', async () => {
     await bed.signIn(DEMO.resident);
     answer(PATH.agreements, { message: 'Try later' }, 500);
-    const context = bed.context({ unbuilt: UNBUILT });
+    const context = bed.context();
     void context.navigation.push('/VisitorFeedbackScreen', argsOf('sign_in'));
     await resumeRoad(context, argsOf('sign_in'), true);
     expect(openDialogs()).toEqual([{ title: 'Error', message: 'Try later', buttons: ['OK'] }]);

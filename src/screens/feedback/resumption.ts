@@ -12,7 +12,6 @@ import { getLogger, loggableBody, maskSecrets } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
 import { manualSignout } from '../../utils/logout';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import {
@@ -85,14 +84,14 @@ export async function planResidentSignIn(context: FeedbackContext): Promise<void
   if (!status) return;
   AppData.appData.visitSignout = status;
   if (status.enableScreeningSignin === true && status.signinScreeningStatus === true) {
-    void pushIfAvailable(context.navigation, '/screeningquestions', status);
+    void context.navigation.push('/screeningquestions', status);
     return;
   }
   if (status.manualSignout === true) {
     await residentSignIn(eventContext(context), status);
     return;
   }
-  void pushIfAvailable(context.navigation, '/visitsignout', status);
+  void context.navigation.push('/visitsignout', status);
 }
 
 /** The policies to answer first, as the server lists them (none dropped here). */
@@ -130,7 +129,7 @@ export async function residentTemperatureRule(
     lunchManualSignout: app.manualSignout,
   });
   if (step.kind === 'residentKioskQr') {
-    void pushIfAvailable(context.navigation, '/residentqrscreen', step.visitInfo);
+    void context.navigation.push('/residentqrscreen', step.visitInfo);
     return;
   }
   await residentSignout(eventContext(context), visitResponse);
@@ -148,7 +147,7 @@ export async function checkForSignoutOption(
     await manualSignout({ navigation: context.navigation, loader });
     return;
   }
-  void pushIfAvailable(context.navigation, '/visitsignout', visitSignout);
+  void context.navigation.push('/visitsignout', visitSignout);
 }
 
 /**

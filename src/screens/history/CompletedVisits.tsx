@@ -11,7 +11,6 @@ import { useService, VEVUZOVAVAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { isItResident } from '../../utils/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
@@ -110,7 +109,7 @@ export function CompletedVisits() {
   const isResident = isItResident();
   const open = (row: BuiltVisitInner) => {
     if (isResident) {
-      void pushIfAvailable(navigation, '/residentvisitdetails', { visit: row, mode: 'history' });
+      void navigation.push('/residentvisitdetails', { visit: row, mode: 'history' });
     } else {
       navigation.gotoPage('/visitdetail', row);
     }

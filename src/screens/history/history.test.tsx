@@ -7,7 +7,6 @@ import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { Dashboard } from '../home/Dashboard';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
-import { registerDashboardTabPage } from '../home/slots';
 import { CompletedVisits } from './CompletedVisits';
 import { INACTIVATED_TEXT, NO_VISITS_TEXT } from './historyLoad';
 import { renderOnRealRoutes } from './historyTestSupport';
@@ -17,8 +16,6 @@ import { VisitDetailPage } from './VisitDetailPage';
 const bed = setUpHome();
 
 beforeEach(() => {
-  // The dashboard's slots are emptied for each test; the tab gets its real page back.
-  registerDashboardTabPage('history', CompletedVisits);
   const app = AppData.appData;
   app.residentLabel = 'Resident';
   app.staffLabel = 'Staff';

@@ -1,6 +1,5 @@
-// For the history screens' tests: the screen under test on a navigator that holds only the
-// app's real screens, so a road to an unbuilt screen meets the "not available yet" notice,
-// and Back to "/home" shows the real dashboard.
+// For the history screens' tests: the screen under test on a navigator that holds the app's
+// real screens, so Back to "/home" shows the real dashboard.
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

@@ -1,15 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppData } from '../../services/appData';
 import { stubRouteText } from '../../test/render';
 import { Dashboard } from './Dashboard';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
-import { NOT_AVAILABLE_MESSAGE } from './homeFlow';
+import { startShiftVolunteerLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
 import { DEMO, setUpHome } from './homeTestSupport';
-import { registerDashboardTabPage, registerStartShift } from './slots';
 import { skipTime, withSkippableTimers } from '../../test/clock';
+
+// The real flows, watched: a test may hold the volunteer's shift load back.
+vi.mock('./flows', async (actual) => {
+  const flows = await actual<FlowsModule>();
+  return { ...flows, startShiftVolunteerLoad: vi.fn(flows.startShiftVolunteerLoad) };
+});
 
 const bed = setUpHome();
 withSkippableTimers();
@@ -74,7 +82,7 @@ describe('the dashboard of each user type', () => {
     expect(tab('Home').getAttribute('aria-current')).toBe('page');
     for (const text of [name, visitorType, community]) expect(screen.getByText(text)).toBeTruthy();
     if (kind === 'resident') {
-      // No resident status flow is plugged in: no resident button, and never SIGN IN.
+      // Before the resident status answers: no resident button, and never SIGN IN.
       expect(screen.queryByRole('button', { name: /SIGN IN|I AM/ })).toBeNull();
     } else {
       expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
@@ -136,21 +144,10 @@ describe('the sign-in area', () => {
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
   });
 
-  it('a button whose flow is not there yet says so', async () => {
-    await bed.signIn(DEMO.guest);
-    const { user } = renderDashboard();
-    await user.click(await screen.findByRole('button', { name: 'SIGN IN' }));
-    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE)).toBeTruthy();
-  });
-
   it("shows the loading animation while a volunteer's shift check is out", async () => {
     await bed.signIn(DEMO.volunteer);
     // The volunteer's shift load is out and does not settle while the test looks.
-    registerStartShift({
-      myJobsLoad: () => undefined,
-      volunteerSchedulesLoad: () => undefined,
-      card: () => undefined,
-    });
+    vi.mocked(startShiftVolunteerLoad).mockImplementation(() => undefined);
     renderDashboard();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
@@ -159,25 +156,23 @@ describe('the sign-in area', () => {
 });
 
 describe('the tabs', () => {
-  it('show an empty page until their flow plugs in, and the plugged-in page after', async () => {
+  it.each([
+    ['History', 'History'],
+    ['Documents', 'Documents'],
+    ['Policies', 'POLICIES'],
+  ])('%s shows its flow page under the bar', async (label, heading) => {
     await bed.signIn(DEMO.guest);
     const { user } = renderDashboard();
-    await user.click(tab('History'));
-    expect(screen.getByText('History will be available here soon.')).toBeTruthy();
-    expect(tab('History').getAttribute('aria-current')).toBe('page');
-
-    registerDashboardTabPage('policies', () => <p>signed policies</p>);
-    await user.click(tab('Policies'));
-    expect(screen.getByText('signed policies')).toBeTruthy();
+    await user.click(tab(label));
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    expect(tab(label).getAttribute('aria-current')).toBe('page');
   });
 
   it("a resident's third tab is always the signed policies", async () => {
     await bed.signIn(DEMO.resident);
-    registerDashboardTabPage('documents', () => <p>wallet</p>);
-    registerDashboardTabPage('policies', () => <p>signed policies</p>);
     const { user } = renderDashboard();
     await user.click(tab('Policies'));
-    expect(screen.getByText('signed policies')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'POLICIES' })).toBeTruthy();
   });
 
   it('returning home without the reload flag shows the remembered tab and asks for nothing', async () => {
@@ -185,13 +180,15 @@ describe('the tabs', () => {
     Object.assign(AppData.appData, { reloadHome: false, bottomNavigationIndex: 3 });
     renderDashboard();
     expect(tab('Policies').getAttribute('aria-current')).toBe('page');
-    expect(screen.getByText('Policies will be available here soon.')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'POLICIES' })).toBeTruthy();
     await skipTime(400);
+    // Only the policies page asks for its own list.
     expect(
       bed.backend
         .requests()
-        .filter((r) => r.path.includes('/mobile/') || r.path.includes('/visitor_wallet/')),
-    ).toEqual([]);
+        .filter((r) => r.path.includes('/mobile/') || r.path.includes('/visitor_wallet/'))
+        .map((r) => r.path.replace(/^\/fake\/us\/[a-z]+/, '')),
+    ).toEqual(['/v1/mobile/signed_agreements']);
   });
 
   it('a volunteer with the marketplace switches the Schedule tab through its menu', async () => {
@@ -207,6 +204,6 @@ describe('the tabs', () => {
     expect(AppData.appData.isVolunteerSchedule).toBe(false);
     // The schedule page draws its own header: the bar has no menu.
     expect(screen.queryByRole('button', { name: /^Menu/ })).toBeNull();
-    expect(screen.getByText('Schedule will be available here soon.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PAST JOBS' })).toBeTruthy();
   });
 });

@@ -2,7 +2,8 @@
 // cleared. A new screen (and state) is made on every return, so its start runs each time,
 // unless the returning screen cleared the session's reload flag.
 import Box from '@mui/material/Box';
-import { createElement, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 
 import {
   DOCUMENTsAPIService,
@@ -14,24 +15,35 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
+import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../utils/userTypes';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
-import { loaderWidget } from '../../widgets/loaderWidget';
+import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
-import { EmptyTabPage } from './EmptyTabPage';
 import { HomeBody } from './HomeBody';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
-import { registerDashboardPlugins } from './plugins';
-import { dashboardSlots } from './slots';
-import type { DashboardContext } from './slots';
-import { currentTab, hasScheduleMenu, pageAt, tabLabel, tabsFor } from './tabs';
-import type { TabPage } from './tabs';
+import type { DashboardContext } from './context';
+import { prefetchDashboardFlows } from './flows';
+import {
+  DashboardSchedulePage,
+  DocumentsPage,
+  HistoryPage,
+  PoliciesPage,
+  prefetchDashboardPages,
+} from './tabPages';
+import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, tabsFor } from './tabs';
+import type { TabPage, TabPageKey } from './tabs';
 
-registerDashboardPlugins();
+const TAB_PAGES: Record<TabPageKey, ComponentType> = {
+  history: HistoryPage,
+  documents: DocumentsPage,
+  policies: PoliciesPage,
+  schedule: DashboardSchedulePage,
+};
 
 const noBack = () => undefined;
 
@@ -61,8 +73,15 @@ export function Dashboard() {
           started.current = true;
           runStartSequence(context);
         });
+    // The tab pages and the sign-in road are fetched while the dashboard is idle, so a tap
+    // made offline later still opens them.
+    const cancelPrefetch = whenIdle(() => {
+      prefetchDashboardPages();
+      prefetchDashboardFlows();
+    });
     return () => {
       cancelStart?.();
+      cancelPrefetch();
       state.detachSoon();
     };
   }, [state, context]);
@@ -78,15 +97,11 @@ export function Dashboard() {
   if (page === 'home') {
     body = <HomeBody context={context} values={values} />;
   } else {
-    const Page = dashboardSlots.tabPage(page);
-    const label = tabLabel(tabs, current) ?? 'Home';
-    body = Page ? (
-      <Suspense fallback={<Box sx={{ margin: 'auto' }}>{loaderWidget()}</Box>}>
-        {/* Registered once per run, so the same component type at every draw. */}
-        {createElement(Page)}
-      </Suspense>
-    ) : (
-      <EmptyTabPage label={label} />
+    const Page = TAB_PAGES[page];
+    body = (
+      <TabPageHost key={page} onBack={() => onItemTapped(context, HOME_TAB)}>
+        <Page />
+      </TabPageHost>
     );
   }
 

@@ -20,8 +20,8 @@ import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
 import { changeLocation, changeVisitorType, runDashboardAction } from './homeFlow';
 import type { HomeValues } from './homeValues';
-import { dashboardSlots } from './slots';
-import type { DashboardContext } from './slots';
+import type { DashboardContext } from './context';
+import { startShiftCard } from './flows';
 
 export const NO_KIOSK_NOTICE =
   'This location does not use Orvanta Mobile for sign in. You can manage your profile, submit documents or view visit history through the app.';
@@ -122,7 +122,7 @@ function SigninArea({ context, values }: SigninAreaProps) {
   if (values.signinButtonsEnabled !== true) {
     return AppData.appData.selectedCommunity?.enableSignin === false ? <NoKioskNotice /> : null;
   }
-  const card = dashboardSlots.startShift?.card(context);
+  const card = startShiftCard(context);
   const start =
     card ??
     (state.hasShiftCheckSettled ? (

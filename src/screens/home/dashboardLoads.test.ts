@@ -15,8 +15,17 @@ import {
 } from './dashboardLoads';
 import { DEMO, openDialogs, press, setUpHome } from './homeTestSupport';
 import { homeValues } from './homeValues';
-import { registerStartShift } from './slots';
-import type { DashboardContext } from './slots';
+import type { DashboardContext } from './context';
+import { startShiftVolunteerLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
+
+// The start-shift flow is watched here; it has tests of its own.
+vi.mock('./flows', async (actual) => ({
+  ...(await actual<FlowsModule>()),
+  startShiftVolunteerLoad: vi.fn(),
+}));
 
 const bed = setUpHome();
 
@@ -330,23 +339,10 @@ describe('the sign-in status of a volunteer of the network', () => {
   ])('%s, starts the volunteer shift load', async (_, fault) => {
     await bed.signIn(DEMO.volunteer);
     if (fault) bed.backend.addFault(fault);
-    const started: DashboardContext[] = [];
-    registerStartShift({
-      myJobsLoad: () => undefined,
-      volunteerSchedulesLoad: (c) => void started.push(c),
-      card: () => undefined,
-    });
+    vi.mocked(startShiftVolunteerLoad).mockClear();
     const context = bed.context();
     await getMobileSignINOUTStatus(context);
-    expect(started).toEqual([context]);
+    expect(vi.mocked(startShiftVolunteerLoad).mock.calls).toEqual([[context]]);
     expect(context.state.isNeedToCheckShift).toBe(true);
-  });
-
-  it('settles the shift check when no shift load is plugged in', async () => {
-    await bed.signIn(DEMO.volunteer);
-    const context = bed.context();
-    context.state.isNeedToCheckShift = true;
-    await getMobileSignINOUTStatus(context);
-    expect(context.state.hasShiftCheckSettled).toBe(true);
   });
 });

@@ -27,8 +27,8 @@ import type { CallOutcome } from '../../utils/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer, isPatientTypeEnabled } from '../../utils/userTypes';
 import { notificationCount } from '../../models/notifications';
 import { homeValues } from './homeValues';
-import { dashboardSlots } from './slots';
-import type { DashboardContext } from './slots';
+import type { DashboardContext } from './context';
+import { startShiftVolunteerLoad } from './flows';
 import { hasVolunteerNetwork } from './tabs';
 import { loadSigninStatus } from '../community/signinStatus';
 
@@ -117,9 +117,7 @@ export async function getMobileSignINOUTStatus(context: DashboardContext): Promi
       if (!hasVolunteerNetwork()) return;
       state.isNeedToCheckShift = true;
       state.rebuild();
-      const startShift = dashboardSlots.startShift;
-      if (startShift) startShift.volunteerSchedulesLoad(context);
-      else state.settleShiftCheck();
+      startShiftVolunteerLoad(context);
     },
   });
   // The home screen's overlay never outlives a failed status load.

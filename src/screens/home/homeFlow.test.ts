@@ -1,23 +1,34 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { BuiltUser } from '../../models/user';
 import { AppData, IsFrom } from '../../services/appData';
-import { DialogService } from '../../services/dialogs';
 import { VANTIX_SCHEDULE, VOLUNTEER_SCHEDULE } from '../../widgets/scheduleOption';
 import {
   changeLocation,
   changeVisitorType,
   chooseSchedule,
   LATE_LOADS_DELAY_MS,
-  NOT_AVAILABLE_MESSAGE,
   onItemTapped,
   runDashboardAction,
   runStartSequence,
 } from './homeFlow';
 import { DEMO, manualScheduler, setUpHome } from './homeTestSupport';
-import { registerDashboardAction, registerResidentStatusLoad, registerStartShift } from './slots';
-import type { DashboardContext, StartShiftSlot } from './slots';
+import type { DashboardContext } from './context';
+import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
+import type * as Flows from './flows';
+
+type FlowsModule = typeof Flows;
+
+// The flows the screen starts are watched here; each has tests of its own.
+vi.mock('./flows', async (actual) => ({
+  ...(await actual<FlowsModule>()),
+  residentStatusLoad: vi.fn(() => Promise.resolve()),
+  runSigninRoad: vi.fn(() => Promise.resolve()),
+  startShiftMyJobsLoad: vi.fn(),
+}));
+
+beforeEach(() => vi.clearAllMocks());
 
 const bed = setUpHome();
 
@@ -42,16 +53,6 @@ async function settled(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 150));
 }
 
-function shiftSlot(): StartShiftSlot & { myJobs: number } {
-  const slot = {
-    myJobs: 0,
-    myJobsLoad: () => void (slot.myJobs += 1),
-    volunteerSchedulesLoad: () => undefined,
-    card: () => undefined,
-  };
-  return slot;
-}
-
 describe('the start of the home screen', () => {
   it('loads status, visitor types and labels at once, and notifications and the badge 300 ms later', async () => {
     await bed.signIn(DEMO.guest);
@@ -68,14 +69,12 @@ describe('the start of the home screen', () => {
 
   it('for a resident, runs the resident status load instead and asks for no badge', async () => {
     await bed.signIn(DEMO.resident);
-    const residentLoads: DashboardContext[] = [];
-    registerResidentStatusLoad((c) => void residentLoads.push(c));
     const clock = manualScheduler();
     const context = bed.context({ schedule: clock.schedule });
     runStartSequence(context);
     clock.advance(LATE_LOADS_DELAY_MS);
     await vi.waitFor(() => expect(asked()).toEqual(['types', 'labels', 'notifications']));
-    expect(residentLoads).toEqual([context]);
+    expect(vi.mocked(residentStatusLoad).mock.calls).toEqual([[context]]);
   });
 
   it('without the reload flag, loads nothing and keeps the remembered tab', async () => {
@@ -126,12 +125,10 @@ describe('the start-shift check at start', () => {
   ])('%s', async (_, phone, update, myJobs, isSettled) => {
     await bed.signIn(phone, { update });
     AppData.appData.vantixToken = phone === DEMO.staff ? 'jwt' : '';
-    const slot = shiftSlot();
-    registerStartShift(slot);
     const context = bed.context({ schedule: manualScheduler().schedule });
     context.state.isMyjobsCalled = false;
     runStartSequence(context);
-    expect(slot.myJobs).toBe(myJobs);
+    expect(vi.mocked(startShiftMyJobsLoad)).toHaveBeenCalledTimes(myJobs);
     expect(context.state.hasShiftCheckSettled).toBe(isSettled);
     // The marketplace sign-in goes out 500 ms later; it belongs to this test.
     if (update === withMarketplacePassword)
@@ -248,16 +245,9 @@ describe('the visitor-type and location changes', () => {
 });
 
 describe('the sign-in area buttons', () => {
-  it("run the plugged-in action with the screen's context", async () => {
-    const seen: DashboardContext[] = [];
-    registerDashboardAction('signOut', (c) => void seen.push(c));
-    const context = bed.context();
+  it("run the sign-in road of the button with the screen's context", async () => {
+    const context: DashboardContext = bed.context();
     runDashboardAction(context, 'signOut');
-    await vi.waitFor(() => expect(seen).toEqual([context]));
-  });
-
-  it('say so when their flow is not there yet', () => {
-    runDashboardAction(bed.context(), 'signIn');
-    expect(DialogService.pendingToasts.map((t) => t.message)).toEqual([NOT_AVAILABLE_MESSAGE]);
+    await vi.waitFor(() => expect(vi.mocked(runSigninRoad).mock.calls).toEqual([[context, 'signOut']]));
   });
 });

@@ -3,9 +3,8 @@
 // screen's context, so they are tested without a screen.
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import type { RouteName } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { handleException, showToast } from '../../utils/alerts';
+import { handleException } from '../../utils/alerts';
 import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
 import { getAppInfo } from '../../utils/versions';
 import { VANTIX_SCHEDULE, VOLUNTEER_SCHEDULE } from '../../widgets/scheduleOption';
@@ -17,18 +16,14 @@ import {
   marketplaceSignIn,
   notificationsList,
 } from './dashboardLoads';
-import { dashboardSlots } from './slots';
-import type { DashboardActionKey, DashboardContext } from './slots';
+import type { DashboardActionKey, DashboardContext } from './context';
+import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
 import { hasScheduleMenu, hasVolunteerNetwork, HOME_TAB, SCHEDULE_TAB, tabsFor } from './tabs';
 
 const log = getLogger('Dashboard');
 
 /** The wait before the notification count and the documents badge are asked for. */
 export const LATE_LOADS_DELAY_MS = 300;
-
-/** What a button shows while the flow behind it has not landed. */
-export { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 
 const shared = SharedService.instance;
 
@@ -44,11 +39,9 @@ function refreshFromPreferences(): void {
 /** Residents get their resident status; everyone else the community's sign-in status. */
 function statusLoad(context: DashboardContext): void {
   if (isItResident()) {
-    const load = dashboardSlots.residentStatusLoad;
-    if (load)
-      void Promise.resolve(load(context)).catch((e: unknown) =>
-        log.warning(`resident status: ${describeError(e)}`),
-      );
+    void residentStatusLoad(context).catch((e: unknown) =>
+      log.warning(`resident status: ${describeError(e)}`),
+    );
     return;
   }
   context.state.rebuild();
@@ -63,12 +56,6 @@ function statusLoad(context: DashboardContext): void {
 function startShiftLoads(context: DashboardContext, isHomeTabTap: boolean): void {
   const { state } = context;
   const app = AppData.appData;
-  const slot = dashboardSlots.startShift;
-  if (!slot) {
-    // No start-shift flow is plugged in: there is no card to wait for.
-    state.settleShiftCheck();
-    return;
-  }
   if ((isItStaff() || isItVendor() || isItVolunteer()) && app.vantixToken !== '') {
     state.isNeedToCheckShift = true;
     state.rebuild();
@@ -76,7 +63,7 @@ function startShiftLoads(context: DashboardContext, isHomeTabTap: boolean): void
       app.specialDates = [];
       app.mySchedules = [];
     }
-    slot.myJobsLoad(context);
+    startShiftMyJobsLoad(context);
   } else if (hasVolunteerNetwork()) {
     state.isNeedToCheckShift = true;
     state.rebuild();
@@ -154,54 +141,34 @@ export function chooseSchedule(context: DashboardContext, choice: string): void 
   context.state.rebuild();
 }
 
-function replaceWith(context: DashboardContext, name: RouteName, open: () => void): void {
-  if (!context.navigation.navigator.hasRoute(name)) {
-    log.warning(`${name} has no screen yet`);
-    showToast(NOT_AVAILABLE_MESSAGE);
-    return;
-  }
-  open();
-}
-
 /** CHANGE VISITOR TYPE: the visitor-type choice in place of the home screen, which reopens on Home. */
 export function changeVisitorType(context: DashboardContext): void {
-  replaceWith(context, '/visitorselect', () => {
-    const app = AppData.appData;
-    app.unreadNotifications = 0;
-    app.feedbackUnderWay = false;
-    app.bottomNavigationIndex = HOME_TAB;
-    void context.navigation.pushReplacement('/visitorselect', app.user);
-  });
+  const app = AppData.appData;
+  app.unreadNotifications = 0;
+  app.feedbackUnderWay = false;
+  app.bottomNavigationIndex = HOME_TAB;
+  void context.navigation.pushReplacement('/visitorselect', app.user);
 }
 
 /** CHANGE LOCATION: the community choice in place of the home screen; the labels go with the community. */
 export function changeLocation(context: DashboardContext): void {
-  replaceWith(context, '/communityselect', () => {
-    const app = AppData.appData;
-    app.reloadHome = true;
-    app.unreadNotifications = 0;
-    app.feedbackUnderWay = false;
-    app.bottomNavigationIndex = HOME_TAB;
-    app.staffLabel = '';
-    app.residentLabel = '';
-    app.patientLabel = '';
-    app.eventLabel = '';
-    app.eventStatus = '';
-    void context.navigation.pushReplacement('/communityselect');
-  });
+  const app = AppData.appData;
+  app.reloadHome = true;
+  app.unreadNotifications = 0;
+  app.feedbackUnderWay = false;
+  app.bottomNavigationIndex = HOME_TAB;
+  app.staffLabel = '';
+  app.residentLabel = '';
+  app.patientLabel = '';
+  app.eventLabel = '';
+  app.eventStatus = '';
+  void context.navigation.pushReplacement('/communityselect');
 }
 
-/** Runs the flow behind a sign-in area button, or says it is not available yet. */
+/** Runs the flow behind a sign-in area button. */
 export function runDashboardAction(context: DashboardContext, key: DashboardActionKey): void {
-  const action = dashboardSlots.action(key);
-  if (!action) {
-    showToast(NOT_AVAILABLE_MESSAGE);
-    return;
-  }
-  void Promise.resolve()
-    .then(() => action(context))
-    .catch((e: unknown) => {
-      log.warning(`${key} failed: ${describeError(e)}`);
-      handleException(e);
-    });
+  void runSigninRoad(context, key).catch((e: unknown) => {
+    log.warning(`${key} failed: ${describeError(e)}`);
+    handleException(e);
+  });
 }

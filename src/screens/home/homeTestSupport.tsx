@@ -27,7 +27,6 @@ import { globalNavigatorKey, NavigationService, StackNavigator } from '../../ser
 import { SharedService } from '../../services/sharedService';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { registeredRouteStubs } from '../../test/render';
-import type { RouteBuilder, RouteName } from '../../services/navigation';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
 import { Constants } from '../../utils/constants';
@@ -36,8 +35,7 @@ import { resetRenewalForTests } from '../../utils/tokenRenewal';
 import { DashboardState } from './dashboardState';
 import type { Scheduler } from './dashboardState';
 import { homeValues } from './homeValues';
-import { resetDashboardSlotsForTests } from './slots';
-import type { DashboardContext } from './slots';
+import type { DashboardContext } from './context';
 
 /** Demo users of the fake back end, one per user type. */
 export const DEMO = {
@@ -139,14 +137,7 @@ export interface HomeBed {
     options?: { community?: string; update?: (user: BuiltUser) => BuiltUser },
   ): Promise<BuiltUser>;
   /** A dashboard state on the bed's services, with a navigator whose pages name their route. */
-  /**
-   * `unbuilt`: routes of screens the app does not have yet that a road may reach; they get
-   * a page naming them too (a registered screen keeps its own).
-   */
-  context(options?: {
-    schedule?: Scheduler;
-    unbuilt?: readonly RouteName[];
-  }): DashboardContext & { navigator: StackNavigator };
+  context(options?: { schedule?: Scheduler }): DashboardContext & { navigator: StackNavigator };
   /** Renders the screen on "/home" with stub pages for the other registered routes. */
   render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
   /** The requests that reached the fake back end whose path ends so. */
@@ -158,7 +149,6 @@ export function setUpHome(): HomeBed {
   const fake = startFakeBackendForTests();
   let fakes: PlatformFakes | undefined;
   let services: ServiceSet | undefined;
-  let restoreSlots: (() => void) | undefined;
 
   beforeEach(async () => {
     fakes = resetPlatformForTests();
@@ -166,7 +156,6 @@ export function setUpHome(): HomeBed {
     homeValues.reset();
     resetRenewalForTests();
     resetDialogsForTests();
-    restoreSlots = resetDashboardSlotsForTests();
     AppData.appData.country = 'US';
     AppData.appData.appStarted = true;
     AppData.appData.appInfo = { version: '1.0.0' };
@@ -180,7 +169,6 @@ export function setUpHome(): HomeBed {
     // out when a test ends would answer into the next one (or fail on closed services).
     cleanup();
     await drained();
-    restoreSlots?.();
     globalNavigatorKey.current = null;
     setSessionServices(undefined);
     services?.close();
@@ -214,8 +202,7 @@ export function setUpHome(): HomeBed {
     },
     context(options = {}) {
       // Each registered route's page is its own name, so the route on top can be read.
-      const routes: { [N in RouteName]?: RouteBuilder } = registeredRouteStubs((name) => () => name);
-      for (const name of options.unbuilt ?? []) routes[name] ??= () => name;
+      const routes = registeredRouteStubs((name) => () => name);
       const navigator = new StackNavigator(routes, { builder: () => 'home', name: '/home' });
       globalNavigatorKey.current = navigator;
       const state = new DashboardState({

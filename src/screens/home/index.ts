@@ -3,11 +3,4 @@ export { DashboardState } from './dashboardState';
 export type { DashboardServices, DashboardStateOptions } from './dashboardState';
 export { homeValues, useHomeValues } from './homeValues';
 export type { HomeValues } from './homeValues';
-export {
-  dashboardSlots,
-  registerDashboardAction,
-  registerDashboardTabPage,
-  registerResidentStatusLoad,
-  registerStartShift,
-} from './slots';
-export type { DashboardAction, DashboardActionKey, DashboardContext, StartShiftSlot } from './slots';
+export type { DashboardActionKey, DashboardContext } from './context';

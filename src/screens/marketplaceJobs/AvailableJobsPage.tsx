@@ -13,7 +13,6 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { getOnComplete } from '../../utils/shiftRules';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
@@ -37,7 +36,7 @@ function openJobDetails(
   statusLabel: string,
 ): void {
   AppData.appData.fromPastJobs = false;
-  void pushIfAvailable(navigation, '/jobdetailsscreen', {
+  void navigation.push('/jobdetailsscreen', {
     job,
     listType: 'avaialablejobs',
     origin,

@@ -11,7 +11,6 @@ import { prefetchRoute, useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../../utils/shiftRules';
 import { BusyCover } from '../../widgets/BusyCover';
 import { loadSigninStatus } from '../community/signinStatus';
@@ -117,7 +116,7 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
     app.myJobsCount = getCount(key, app.myJobsResponse);
     app.availableJobsCount = getAvailableJobCount(key, app.vantixJobs);
     marketplaceChanged();
-    void pushIfAvailable(navigation, '/getjobscalendar', { date: day, isAcceptedJob: accepted });
+    void navigation.push('/getjobscalendar', { date: day, isAcceptedJob: accepted });
   };
 
   const app = AppData.appData;

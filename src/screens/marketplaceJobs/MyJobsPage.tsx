@@ -15,7 +15,6 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { handleException } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { CardButton, JobCard } from './JobCard';
@@ -34,7 +33,7 @@ export const START_YOUR_SHIFT_LABEL = 'START YOUR SHIFT';
 /** A tapped card: the booked job's details, over the current screen. */
 function openJobDetails(navigation: NavigationService, job: VantixJobOrderSchedule, origin: string): void {
   AppData.appData.fromPastJobs = false;
-  void pushIfAvailable(navigation, '/jobdetailsscreen', {
+  void navigation.push('/jobdetailsscreen', {
     job,
     listType: 'myjobs',
     origin,

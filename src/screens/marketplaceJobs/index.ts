@@ -6,3 +6,4 @@ export { MyJobsPage } from './MyJobsPage';
 export { AvailableJobsPage } from './AvailableJobsPage';
 export { acceptJob, confirmAndAcceptJob } from './jobAcceptance';
 export { useJobAcceptance } from './useJobAcceptance';
+export { AvailableJobsScreen, MyJobsScreen, ScheduleJobsScreen } from './routeScreens';

@@ -10,7 +10,6 @@ import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { isEmailANDVantixpswdAvailable } from '../../utils/marketplace';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
 import { setVisitorType } from '../../utils/visitorType';
@@ -47,17 +46,11 @@ export interface PushRoutingContext {
 
 function openAccount(navigation: NavigationService): void {
   AppData.appData.fromPush = true;
-  if (ensureScreenAvailable(navigation, '/myaccount'))
-    void navigation.pushAndRemoveUntil('/myaccount', removeAll);
-  else openHome(navigation, 0);
+  void navigation.pushAndRemoveUntil('/myaccount', removeAll);
 }
 
-/** The details above the router; the notice and the home screen while they have no screen. */
+/** The details above the router, or alone on the stack. */
 function pushJobDetails(navigation: NavigationService, args: ShiftDetailsArgs, replacesAll: boolean): void {
-  if (!ensureScreenAvailable(navigation, '/jobdetailsscreen')) {
-    openHome(navigation, AppData.appData.bottomNavigationIndex);
-    return;
-  }
   if (replacesAll) void navigation.pushAndRemoveUntil('/jobdetailsscreen', removeAll, args);
   else void navigation.push('/jobdetailsscreen', args);
 }

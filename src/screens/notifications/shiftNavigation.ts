@@ -6,7 +6,6 @@ import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { vantixSignIn } from '../../utils/marketplace';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
@@ -32,7 +31,7 @@ export function openVolunteerShift(
 }
 
 export function openJobDetails(navigation: NavigationService, args: ShiftDetailsArgs): Promise<unknown> {
-  return pushIfAvailable(navigation, '/jobdetailsscreen', args);
+  return navigation.push('/jobdetailsscreen', args);
 }
 
 /** The marketplace token of the user's stored credentials; empty when refused or failed. */

@@ -19,7 +19,7 @@ import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
 import { DashboardState } from '../home/dashboardState';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { runGuarded } from '../signinRoad/roadKit';
 import { isLunchBreakArguments } from './leavingArguments';
 import { LeavingPage } from './LeavingParts';

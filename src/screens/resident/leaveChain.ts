@@ -28,7 +28,6 @@ import {
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatServerVisitTime } from '../../utils/dates';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { signoutStep } from '../screening/signoutRules';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
@@ -219,7 +218,6 @@ export class LeaveSubmission {
     this.loader.hideLoading();
     // Load-bearing wording: the end-to-end tests read where the leave handed over.
     log.info(`road continues at ${name}`);
-    if (!ensureScreenAvailable(this.navigation, name)) return;
     void this.navigation.push(name, ...args);
   }
 

@@ -147,9 +147,7 @@ describe('the lunch-break choices', () => {
 describe('SUBMIT', () => {
   async function submissionOf() {
     await bed.signIn(DEMO.resident);
-    const { navigation, navigator } = bed.context({
-      unbuilt: ['/VisitorFeedbackScreen', '/residentvisitdetails'],
-    });
+    const { navigation, navigator } = bed.context();
     const loader = new LoaderService();
     const services = {
       kiosk: bed.services.get(VEVUZOVAVAPIService),

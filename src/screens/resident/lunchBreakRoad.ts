@@ -14,7 +14,7 @@ import { AppColors } from '../../utils/colors';
 import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/campaigns';
 import {

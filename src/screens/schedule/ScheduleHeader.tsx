@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { isItStaff } from '../../utils/userTypes';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
@@ -19,7 +18,6 @@ export function openPastList(
   route: '/pastshiftssscreen' | '/pastjobsscreen',
   scheduleTab: number,
 ): void {
-  if (!ensureScreenAvailable(navigation, route)) return;
   const app = AppData.appData;
   app.skipStatusReload = true;
   app.bottomNavigationIndex = scheduleTab;

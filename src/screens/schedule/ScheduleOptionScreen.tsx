@@ -2,7 +2,7 @@
 // chosen again at every draw (the schedule menu may have switched it).
 import { AppData } from '../../services/appData';
 import { isItVolunteer } from '../../utils/userTypes';
-import type { ShellPageProps } from '../community/shellSlots';
+import type { ShellPageProps } from '../community/shellRules';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
 import { MarketplaceSchedule } from '../marketplaceJobs/MarketplaceSchedule';

@@ -10,10 +10,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { showToast } from '../../utils/alerts';
+import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDayYear } from '../../utils/dates';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BusyCover } from '../../widgets/BusyCover';
 import type { MyTabItem } from '../../widgets/MyTabItem';
@@ -21,6 +20,7 @@ import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TopBar } from '../../widgets/TopBar';
 import { DashboardBottomBar } from '../home/DashboardBottomBar';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { SCHEDULE_TABS } from '../home/tabs';
 import { isCalenderArguments } from './calenderArguments';
 import {
@@ -42,13 +42,24 @@ function tabItems(labels: readonly string[]): readonly MyTabItem[] {
   return SCHEDULE_TABS.filter((tab) => labels.includes(tab.label));
 }
 
-/** A tapped card: the shift details land with their own flow; the session already points back here. */
-function openDetails(): void {
+/** A tapped card: its details above the day, with the list type of the tab it sits in. */
+function openDetails(
+  navigation: NavigationService,
+  shift: VolunteerShift,
+  listType: 'myjobs' | 'available',
+): void {
   const app = AppData.appData;
   app.fromPastJobs = false;
   if (isInChoiceShell(app)) app.bottomNavigationIndex = 2;
   else if (app.showHealthDocs) app.bottomNavigationIndex = 4;
-  showToast(NOT_AVAILABLE_MESSAGE);
+  // Coming back shows the day as it was: no reload.
+  void openShiftDetails(navigation, {
+    job: shift,
+    listType,
+    origin: 'Schedule',
+    statusLabel: '',
+    pushShiftId: '',
+  });
 }
 
 export function VolunteerNetworksShiftsFromCalendar() {
@@ -182,7 +193,7 @@ export function VolunteerNetworksShiftsFromCalendar() {
               shifts={shown}
               listType={showMyShifts ? 'myjobs' : 'available'}
               actions={actions}
-              onOpen={openDetails}
+              onOpen={(shift) => openDetails(navigation, shift, showMyShifts ? 'myjobs' : 'available')}
             />
           )}
         </Box>

@@ -12,7 +12,6 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { BusyCover } from '../../widgets/BusyCover';
 import { ListLoadFailure, LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
@@ -160,7 +159,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     app.availableJobsCount = decision.openCount;
     app.bottomNavigationIndex = scheduleTab;
     setRedraw((n) => n + 1);
-    void pushIfAvailable(navigation, '/getshiftsfromcalendar', { date: day, isAcceptedJob: false });
+    void navigation.push('/getshiftsfromcalendar', { date: day, isAcceptedJob: false });
   };
 
   const app = AppData.appData;

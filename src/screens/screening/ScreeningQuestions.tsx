@@ -14,7 +14,6 @@ import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
-import { isScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItResident, isItStaff, isItVendor } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
@@ -87,8 +86,7 @@ export function ScreeningQuestions() {
       onOk: (reply) => {
         if (!isMounted()) return;
         if (isItStaff()) {
-          if (isScreenAvailable(navigation, '/visitsignin'))
-            void navigation.pushReplacement('/visitsignin', app.user);
+          void navigation.pushReplacement('/visitsignin', app.user);
         } else if (reply.activeVisit !== false && (isItFamily() || isItVendor())) {
           navigation.gotoPage('/screeningquestions', reply.visitInfo);
         }

@@ -1,6 +1,5 @@
 // For this flow's component tests: the home bed (fake back end, services, signed-in demo
-// users) and a render on the app's real route table, so a road to a screen that is not in
-// this build meets the "not available yet" notice exactly as the app would.
+// users) and a render on the app's real route table, so a road opens the screen the app would.
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
 import { expect } from 'vitest';

@@ -15,7 +15,6 @@ import { withName } from '../../services/navigation';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
 import { showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
 import { RESIDENT_SIGNED_IN_MESSAGE, residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
@@ -39,19 +38,12 @@ export function goHome(navigation: NavigationService): void {
   navigation.pushNamedAndRemoveUntilScreens('/home', AppData.appData.user);
 }
 
-/**
- * Opens the screen above the dashboard, the questionnaire and its preview removed; a screen
- * that is not in this build yet says so and the user goes home.
- */
+/** Opens the screen above the dashboard, the questionnaire and its preview removed. */
 export function leaveFor<N extends RouteName>(
   navigation: NavigationService,
   name: N,
   ...args: PushArguments<N>
 ): void {
-  if (!ensureScreenAvailable(navigation, name)) {
-    goHome(navigation);
-    return;
-  }
   void navigation.pushAndRemoveUntil(name, withName('/home'), ...args);
 }
 

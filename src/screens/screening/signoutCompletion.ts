@@ -13,7 +13,6 @@ import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
 import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
 import { manualSignout } from '../../utils/logout';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { residentSignout as sendResidentSignout } from '../resident/residentEvent';
 import { clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad';
@@ -71,7 +70,6 @@ function openIfAvailable<N extends RouteName>(
 ): boolean {
   // Load-bearing wording: the end-to-end tests read where the road handed over.
   log.info(`road continues at ${name}`);
-  if (!ensureScreenAvailable(navigation, name)) return false;
   void navigation.push(name, ...args);
   return true;
 }

@@ -7,12 +7,11 @@ import { CAMPAIGNSAPIService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService, RouteName } from '../../services/navigation';
 import { handleException } from '../../utils/alerts';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItFamily, isItStaff, isItVendor } from '../../utils/userTypes';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { checkAgreements } from './resident';
 import { closeOverlay, log, onReply, replaceTop, reportFailures, roadValues } from './roadKit';
 import { checkForSignoutOption } from './signOut';
@@ -66,7 +65,6 @@ function openFeedback(context: DashboardContext, reply: BuiltCampaigns, kind: Ca
     comments: '',
   };
   log.info(`road continues at /VisitorFeedbackScreen (${kind})`);
-  if (!ensureScreenAvailable(navigation, '/VisitorFeedbackScreen')) return;
   clearFeedbackFlagWhenClosed(navigation);
   void navigation.push('/VisitorFeedbackScreen', handOver);
 }

@@ -1,15 +1,8 @@
 // The dashboard's roads: SIGN IN with the payment gate, the campaign check, SIGN OUT and the
 // residents' buttons. Plain functions on a dashboard context, so any screen's navigator can
 // take the road from the payment gate on.
-import { setResidentAgreementsCheck } from './agreementsStep';
-import { residentAgreementsCheck } from './residentAgreements';
-
-// "I AM HOME" asks for the policies through the one unsigned-agreements check.
-setResidentAgreementsCheck(residentAgreementsCheck);
-
-export { setResidentAgreementsCheck };
 export { residentAgreementsCheck } from './residentAgreements';
-export type { AgreementsOutcome, UnsignedAgreementsCheck } from './agreementsStep';
+export type { AgreementsOutcome } from './residentAgreements';
 export {
   checkGetCampaigns,
   checkGetCampaignsForResident,

@@ -16,8 +16,8 @@ import { getVisitorType } from '../../utils/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
 import { homeValues } from '../home/homeValues';
 import { residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
-import type { DashboardContext } from '../home/slots';
-import { residentAgreementsStep } from './agreementsStep';
+import type { DashboardContext } from '../home/context';
+import { residentAgreementsCheck } from './residentAgreements';
 import { checkGetCampaignsForResident } from './campaigns';
 import {
   closeOverlay,
@@ -134,7 +134,7 @@ export function startResidentHome(context: DashboardContext): Promise<void> {
 
 /** The unsigned-agreements step; the return goes on only when no policy is due. */
 export async function checkAgreements(context: DashboardContext): Promise<void> {
-  const outcome = await residentAgreementsStep(context);
+  const outcome = await residentAgreementsCheck(context);
   if (outcome === 'noneDue') await planResidentSignIn(context);
 }
 

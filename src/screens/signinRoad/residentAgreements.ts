@@ -3,11 +3,13 @@
 import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
 import { sessionService } from '../../utils/session';
-import type { DashboardContext } from '../home/slots';
-import type { AgreementsOutcome } from './agreementsStep';
+import type { DashboardContext } from '../home/context';
 import { closeOverlay, log } from './roadKit';
 
 export const RESIDENT_SERVICE_TYPE_ID = '0';
+
+/** How the check ended: nothing due (the road goes on), handed over to the policies, or stopped by a failure. */
+export type AgreementsOutcome = 'noneDue' | 'handedOver' | 'stopped';
 
 export async function residentAgreementsCheck(context: DashboardContext): Promise<AgreementsOutcome> {
   const check = await checkUnsignedAgreements({

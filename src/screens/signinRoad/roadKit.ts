@@ -21,9 +21,8 @@ import {
   WarningIcon,
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import type { DashboardState } from '../home/dashboardState';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 
 export const log = getLogger('SigninRoad');
 
@@ -114,9 +113,9 @@ export function showNetworkAlert(state: DashboardState): void {
 }
 
 // The "road continues at <route>" lines are load-bearing: the end-to-end tests read them to
-// tell where a road handed over, whether or not that screen is in the build.
+// tell where a road handed over.
 
-/** Opens a named route on the context's stack (the overlay gives way), or says it is not available yet. */
+/** Opens a named route on the context's stack (the overlay gives way). */
 export function openOn<N extends RouteName>(
   context: DashboardContext,
   name: N,
@@ -124,7 +123,7 @@ export function openOn<N extends RouteName>(
 ): void {
   closeOverlay(context.state);
   log.info(`road continues at ${name}`);
-  void pushIfAvailable(context.navigation, name, ...args);
+  void context.navigation.push(name, ...args);
 }
 
 /**
@@ -140,7 +139,6 @@ export function replaceTop<N extends RouteName>(
   const isOverlayUp = state.loader.isShowing;
   closeOverlay(state);
   log.info(`road continues at ${name}`);
-  if (!ensureScreenAvailable(navigation, name)) return;
   void (isOverlayUp ? navigation.push(name, ...args) : navigation.pushReplacement(name, ...args));
 }
 
@@ -153,7 +151,6 @@ export function replaceScreen<N extends RouteName>(
   const { state, navigation } = context;
   closeOverlay(state);
   log.info(`road continues at ${name}`);
-  if (!ensureScreenAvailable(navigation, name)) return;
   void navigation.pushReplacement(name, ...args);
 }
 
@@ -162,7 +159,6 @@ export function openPage(context: DashboardContext, name: RouteName, argument: u
   const { state, navigation } = context;
   closeOverlay(state);
   log.info(`road continues at ${name} (an unnamed page)`);
-  if (!ensureScreenAvailable(navigation, name)) return;
   void navigation.pushPage(navigation.navigator.builderOf(name), { argument });
 }
 

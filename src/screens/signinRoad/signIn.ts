@@ -12,7 +12,7 @@ import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
 import { homeValues } from '../home/homeValues';
 import type { LunchBreakArguments } from '../resident/leavingArguments';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { checkGetCampaigns } from './campaigns';
 import {
   checkNetwork,

@@ -8,7 +8,7 @@ import { logoutAlert } from '../../utils/alerts';
 import { manualSignout } from '../../utils/logout';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff } from '../../utils/userTypes';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import { checkGetCampaigns } from './campaigns';
 import {
   checkNetwork,

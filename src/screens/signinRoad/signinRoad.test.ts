@@ -8,10 +8,8 @@ import { DialogService } from '../../services/dialogs';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { runDashboardAction } from '../home/homeFlow';
 import { homeValues } from '../home/homeValues';
-import { registerDashboardPlugins } from '../home/plugins';
-import { dashboardSlots } from '../home/slots';
-import type { DashboardContext } from '../home/slots';
-import { setResidentAgreementsCheck } from './agreementsStep';
+import { residentStatusLoad } from '../home/flows';
+import type { DashboardContext } from '../home/context';
 import {
   getDocumentsStatusAPI,
   getResidentSignINStatus,
@@ -23,20 +21,6 @@ import {
 } from './index';
 
 const bed = setUpHome();
-
-// Screens the roads hand over to that have not landed; the navigator records them by name.
-const UNBUILT = [
-  '/VisitorFeedbackScreen',
-  '/VisitorFeedbackChoiceScreen',
-  '/VisitorFeedbackEmailScreen',
-  '/lunchbreakoptionscreen',
-  '/lunchbreaksigninqrscreen',
-  '/residentleavingconfirmationscreen',
-  '/residentqrscreen',
-  '/residentvisitdetails',
-  '/signoutscreeningquestions',
-  '/accept_agreements',
-] as const;
 
 const PAYMENT_BLOCKED = '5550100030';
 const RESIDENT_OUT = '5550100031';
@@ -74,7 +58,7 @@ async function dashboardOf(phone: string, options: { lunchBreaks?: boolean } = {
       ),
     });
   }
-  return bed.context({ unbuilt: UNBUILT });
+  return bed.context();
 }
 
 /** Shapes one operation's reply for the rest of the test. */
@@ -535,13 +519,10 @@ describe('I AM HOME', () => {
 
   it('stops where the policy check hands over, and sends one campaign request for a double tap', async () => {
     const context = await dashboardOf(RESIDENT_OUT);
-    setResidentAgreementsCheck(() => Promise.resolve('handedOver'));
-    try {
-      await Promise.all([startResidentHome(context), startResidentHome(context)]);
-    } finally {
-      setResidentAgreementsCheck(undefined);
-    }
-    expect(paths()).toEqual([PATH.campaign]);
+    answer(PATH.agreements, { agreements: [{ id: 7, title: 'House rules' }] });
+    await Promise.all([startResidentHome(context), startResidentHome(context)]);
+    expect(paths()).toEqual([PATH.campaign, PATH.agreements]);
+    expect(context.navigator.routeNames()).toEqual(['/home', '/accept_agreements']);
   });
 
   it('with a campaign due opens the feedback screens and records nothing yet', async () => {
@@ -605,9 +586,8 @@ describe('I AM GOING OUT', () => {
 
 describe('the home screen', () => {
   it('takes these roads from its buttons and its resident status load', async () => {
-    registerDashboardPlugins();
     const context = await dashboardOf(RESIDENT_OUT);
-    await dashboardSlots.residentStatusLoad?.(context);
+    await residentStatusLoad(context);
     expect(homeValues.current.residentShowSignIn).toBe(true);
     runDashboardAction(context, 'residentHome');
     await vi.waitFor(() => expect(bed.requests(PATH.event)).toHaveLength(1));

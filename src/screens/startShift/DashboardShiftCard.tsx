@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { distanceText, fullAddressText } from '../../models/marketplace';
 import { AppData } from '../../services/appData';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
 import {
   cardChoice,
   openMarketplaceDetails,
@@ -55,7 +55,7 @@ export function startShiftCard(context: DashboardContext): ReactNode | undefined
       address={community?.fullAddress?.trim() ?? ''}
       distance={volunteerDistanceText(head?.distance)}
       onStart={() => void startYourShift(context, 'volunteer')}
-      onOpen={openVolunteerDetails}
+      onOpen={() => openVolunteerDetails(context)}
     />
   );
 }

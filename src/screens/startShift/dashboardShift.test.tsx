@@ -5,12 +5,10 @@ import { CommunityResponse } from '../../models/community';
 import type { Communities } from '../../models/community';
 import { marketplaceSigninBody } from '../../models/marketplace';
 import { VANTIXV4APIService } from '../../services/api';
-import { AppData } from '../../services/appData';
+import { AppData, IsFrom } from '../../services/appData';
 import { formatWeekdayMonthDay } from '../../utils/dates';
 import { Dashboard } from '../home/Dashboard';
 import { openDialogs, setUpHome } from '../home/homeTestSupport';
-import { registerStartShift } from '../home/slots';
-import { getMyJobs, getVisitorjobsApi, startShiftCard } from './index';
 
 const bed = setUpHome();
 
@@ -18,14 +16,6 @@ const STAFF_WITH_JOBS = '5550100040';
 const VOLUNTEER_WITH_SHIFT = '5550100041';
 const MY_JOBS = '/mobile/v3/shifts';
 const SCHEDULES = '/v1/mobile/get_schedules';
-
-function plugIn(): void {
-  registerStartShift({
-    myJobsLoad: (context) => void getMyJobs(context),
-    volunteerSchedulesLoad: (context) => void getVisitorjobsApi(context),
-    card: startShiftCard,
-  });
-}
 
 async function signInWithMarketplace(phone: string): Promise<void> {
   const user = await bed.signIn(phone);
@@ -69,7 +59,6 @@ describe('the marketplace start-shift card', () => {
   ])('for a shift %s: card %s', async (_, minutes, shown) => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
     bed.backend.addFault({ kind: 'status', status: 200, path: MY_JOBS, body: myJobsReply(minutes) });
-    plugIn();
     bed.render(<Dashboard />);
     if (!shown) {
       expect(await screen.findByRole('button', { name: 'SIGN IN' }, { timeout: 5000 })).toBeTruthy();
@@ -94,7 +83,6 @@ describe('the marketplace start-shift card', () => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
     // The payment gate stops the road the first time.
     bed.backend.addFault({ kind: 'status', status: 500, path: '/v2/visitor_doc_status', times: 1 });
-    plugIn();
     const { user } = bed.render(<Dashboard />);
     const start = within(await card()).getByRole('button', { name: 'START YOUR SHIFT' });
     await user.click(start);
@@ -110,7 +98,6 @@ describe('the marketplace start-shift card', () => {
 
   it('offline, START YOUR SHIFT says so and sends nothing', async () => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
-    plugIn();
     const { user } = bed.render(<Dashboard />);
     const start = within(await card()).getByRole('button', { name: 'START YOUR SHIFT' });
     bed.fakes.connectivity.setKind('none');
@@ -129,7 +116,6 @@ describe('the marketplace start-shift card', () => {
       path: MY_JOBS,
       body: { message: 'Marketplace down' },
     });
-    plugIn();
     const { user } = bed.render(<Dashboard />);
     await waitFor(() => expect(openDialogs()[0]?.message).toBe('Marketplace down'), { timeout: 5000 });
     await user.click(await screen.findByRole('button', { name: 'OK' }));
@@ -150,13 +136,38 @@ describe('the volunteer start-shift card', () => {
   it('offers the shift of the selected community, with its distance', async () => {
     const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
     keepCommunities(user.communitiesList ?? [], true);
-    plugIn();
     bed.render(<Dashboard />);
     const found = within(await card());
     expect(found.getByText('Volunteer')).toBeTruthy();
     expect(found.getByText('3.46 mi')).toBeTruthy();
     expect(found.getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
     expect(AppData.appData.myJobsCount).toBe(1);
+  });
+
+  it("a tap outside its button opens the shift's details, whose way home is the Schedule tab", async () => {
+    const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
+    keepCommunities(user.communitiesList ?? [], true);
+    AppData.appData.isFrom = IsFrom.Dashboard;
+    const view = bed.render(<Dashboard />);
+    const found = await card();
+    await view.user.click(within(found).getByText('Volunteer'));
+    const details = await screen.findByRole('main', { name: /^Shift #\d+$/ }, { timeout: 5000 });
+    const argument = view.navigator.getSnapshot().at(-1)?.argument as Record<string, unknown>;
+    expect(details.getAttribute('aria-label')).toBe(
+      `Shift #${String((argument.job as { jobId?: number }).jobId)}`,
+    );
+    expect(argument).toMatchObject({
+      listType: 'myjobs',
+      origin: 'Schedule',
+      statusLabel: '',
+      pushShiftId: '',
+    });
+    expect(AppData.appData).toMatchObject({
+      bottomNavigationIndex: 4,
+      isFrom: IsFrom.None,
+      fromPastJobs: false,
+    });
+    expect(AppData.appData.startShift).toBe(argument.job);
   });
 
   it.each([
@@ -168,7 +179,6 @@ describe('the volunteer start-shift card', () => {
     const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
     keepCommunities(user.communitiesList ?? [], fault !== undefined);
     if (fault) bed.backend.addFault(fault);
-    plugIn();
     const view = bed.render(<Dashboard />);
     // An unreadable reply is reported; its dialog is closed to see the screen below.
     if (fault?.kind === 'malformed-json') {
@@ -183,7 +193,6 @@ describe('the volunteer start-shift card', () => {
     const user = await bed.signIn(VOLUNTEER_WITH_SHIFT);
     keepCommunities(user.communitiesList ?? [], true);
     bed.backend.addFault({ kind: 'invalid-token', path: SCHEDULES, times: 1 });
-    plugIn();
     bed.render(<Dashboard />);
     expect(within(await card()).getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
     expect(bed.requests(SCHEDULES)).toHaveLength(2);

@@ -5,7 +5,7 @@ import type { VantixJobOrderSchedule } from '../../models/marketplace';
 import type { ActiveVisitCheckResponse, VolunteerShift } from '../../models/visits';
 import { CHECKACTIVEVISITAPIService } from '../../services/api/CHECKACTIVEVISITAPIService';
 import { VANTIXV4APIService } from '../../services/api/VANTIXV4APIService';
-import { AppData } from '../../services/appData';
+import { AppData, IsFrom } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import {
@@ -13,17 +13,17 @@ import {
   GENERIC_ERROR_MESSAGE,
   handleException,
   showAlert,
-  showToast,
   WarningIcon,
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { NOT_AVAILABLE_MESSAGE, pushIfAvailable } from '../../utils/notAvailable';
 import { sessionService } from '../../utils/session';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
 import type { DashboardState } from '../home/dashboardState';
 import { homeValues } from '../home/homeValues';
-import type { DashboardContext } from '../home/slots';
+import type { DashboardContext } from '../home/context';
+import { SCHEDULE_TAB } from '../home/tabs';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { checkLunchPunchSettings, enterAtPaymentGate, isRoadUnderWay } from '../signinRoad';
 import { checkNetwork, showNetworkAlert } from '../signinRoad/roadKit';
 import {
@@ -311,7 +311,7 @@ export function openMarketplaceDetails(context: DashboardContext): void {
   const head = startShiftValues(context.state).marketplaceCandidates[0];
   if (!head) return;
   AppData.appData.fromPastJobs = false;
-  void pushIfAvailable(context.navigation, '/jobdetailsscreen', {
+  void context.navigation.push('/jobdetailsscreen', {
     job: head,
     listType: 'myjobs',
     origin: 'Dashboard',
@@ -320,7 +320,22 @@ export function openMarketplaceDetails(context: DashboardContext): void {
   });
 }
 
-/** A tap on the volunteer card outside its button: the shift details page lands with the schedules. */
-export function openVolunteerDetails(): void {
-  showToast(NOT_AVAILABLE_MESSAGE);
+/** A tap on the volunteer card outside its button: the shift's details, whose way home is the Schedule tab. */
+export function openVolunteerDetails(context: DashboardContext): void {
+  const values = startShiftValues(context.state);
+  const head = values.volunteerCandidates[0];
+  if (!head) return;
+  const app = AppData.appData;
+  app.fromPastJobs = false;
+  app.bottomNavigationIndex = SCHEDULE_TAB;
+  app.isFrom = IsFrom.None;
+  app.startShift = head;
+  void openShiftDetails(context.navigation, {
+    job: head,
+    listType: 'myjobs',
+    origin: 'Schedule',
+    statusLabel: '',
+    pushShiftId: '',
+    activeVisit: values.activeVisit,
+  });
 }

@@ -1,5 +1,5 @@
 // START YOUR SHIFT: the home screen's start-shift loads and card, and the choice shells'
-// shift cards. Loaded lazily by the screens' plug-in registrations.
+// shift cards. Loaded lazily by the screens that show them.
 export { startShiftCard } from './DashboardShiftCard';
 export {
   checkActiveVisit,
@@ -8,4 +8,4 @@ export {
   startShiftValues,
   startYourShift,
 } from './dashboardShift';
-export { getMyjobsApi, myJobsList, shellShiftCardsSlot, startShellShift } from './shellShiftCards';
+export { getMyjobsApi, myJobsList, openShellShift, startShellShift } from './shellShiftCards';

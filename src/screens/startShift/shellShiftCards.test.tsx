@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { CommunityResponse } from '../../models/community';
-import { AppData } from '../../services/appData';
+import { AppData, IsFrom } from '../../services/appData';
 import { CommunitySelect } from '../community/CommunitySelect';
 import { setUpWayIn } from '../signin/wayInTestSupport';
 import { VisitorSelect } from '../visitorType/VisitorSelect';
@@ -25,6 +25,29 @@ function signIn(community: string): void {
 }
 
 const cards = () => screen.findAllByRole('group', { name: /^Shift at / }, { timeout: 10_000 });
+
+describe('a tapped shift card', () => {
+  it.each([
+    ['community choice', 'NotSelectedCommunity', IsFrom.NotSelectedCommunity],
+    ['visitor-type choice', 'NotSelectedVisitorType', IsFrom.NotSelectedVisitorType],
+  ] as const)('in the %s opens the shift details with the shell as origin', async (_, origin, isFrom) => {
+    signIn('1001');
+    AppData.appData.fromPastJobs = true;
+    const shell = isFrom === IsFrom.NotSelectedCommunity ? <CommunitySelect /> : <VisitorSelect />;
+    const name = isFrom === IsFrom.NotSelectedCommunity ? '/communityselect' : '/visitorselect';
+    const { user, navigator } = bed.render(shell, { route: { name } });
+    const [first] = await cards();
+    await user.click(within(first as HTMLElement).getByText('Volunteer'));
+    expect(await screen.findByRole('main', { name: /^Shift #174[23]$/ }, { timeout: 5000 })).toBeTruthy();
+    expect(navigator.getSnapshot().at(-1)?.argument).toMatchObject({
+      listType: 'myjobs',
+      origin,
+      statusLabel: '',
+      pushShiftId: '',
+    });
+    expect(AppData.appData).toMatchObject({ bottomNavigationIndex: 2, isFrom, fromPastJobs: false });
+  });
+});
 
 describe('the community choice', () => {
   it('shows the startable shifts earliest first, with their distances', async () => {

@@ -5,20 +5,21 @@ import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
 import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
-import { AppData } from '../../services/appData';
+import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { navigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showToast } from '../../utils/alerts';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { onSessionEnd, sessionService } from '../../utils/session';
 import { parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { Utils } from '../../utils/Utils';
 import { setVisitorType } from '../../utils/visitorType';
+import { SCHEDULE_TAB } from '../community/shellRules';
 import type { ShellKind } from '../community/shellRules';
-import type { ShellShiftCardsContext, ShellShiftCardsSlot } from '../community/shellSlots';
+import type { ShellShiftCardsContext } from '../community/shiftCards';
 import { DashboardState } from '../home/dashboardState';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { enterAtPaymentGate } from '../signinRoad';
 import { ShiftCard } from './ShiftCard';
 import type { ShellSession } from './shiftCardRules';
@@ -33,6 +34,9 @@ import {
 } from './shiftCardRules';
 
 const log = getLogger('ShellShiftCards');
+
+/** The shift's community is none of the user's, so there is no community to start it in. */
+export const NO_MATCHING_COMMUNITY_MESSAGE = 'This shift belongs to a community you are not part of.';
 
 interface ShellCards {
   shown: VolunteerShift[];
@@ -98,10 +102,22 @@ export async function getMyjobsApi(
   }
 }
 
-function openShift(context: ShellShiftCardsContext): void {
-  // The shift details page lands with the schedules.
+/** A tapped card: the shift's details, whose way back leads to this shell's Schedule tab. */
+export function openShellShift(context: ShellShiftCardsContext, shift: VolunteerShift): void {
   log.info(`shift card opened in the ${context.shell} shell`);
-  showToast(NOT_AVAILABLE_MESSAGE);
+  const app = AppData.appData;
+  app.fromPastJobs = false;
+  context.markShiftCardOpened();
+  const isCommunityShell = context.shell === 'community';
+  app.bottomNavigationIndex = SCHEDULE_TAB;
+  app.isFrom = isCommunityShell ? IsFrom.NotSelectedCommunity : IsFrom.NotSelectedVisitorType;
+  void openShiftDetails(navigationService, {
+    job: shift,
+    listType: 'myjobs',
+    origin: isCommunityShell ? 'NotSelectedCommunity' : 'NotSelectedVisitorType',
+    statusLabel: '',
+    pushShiftId: '',
+  });
 }
 
 /** START YOUR SHIFT in a shell. One start at a time; a start that stopped can be tapped again. */
@@ -116,7 +132,7 @@ export async function startShellShift(context: ShellShiftCardsContext, shift: Vo
     const community = matchShiftCommunity(shift.shiftCommunity, app.communityResponse?.ccommunities, true);
     if (!community) {
       log.warning('start shift: the shift community is not one of the user’s');
-      showToast(NOT_AVAILABLE_MESSAGE);
+      showToast(NO_MATCHING_COMMUNITY_MESSAGE);
       return;
     }
     if (context.shell === 'community') {
@@ -183,16 +199,11 @@ export function myJobsList(context: ShellShiftCardsContext, now: Date = new Date
         onStart={
           canStartShellShift(shift, session, now) ? () => void startShellShift(context, shift) : undefined
         }
-        onOpen={() => openShift(context)}
+        onOpen={() => openShellShift(context, shift)}
       />
     );
   });
 }
-
-export const shellShiftCardsSlot: ShellShiftCardsSlot = {
-  load: (context, settled) => void getMyjobsApi(context, settled),
-  cards: (context) => myJobsList(context),
-};
 
 /** Tests: no cards in either shell. */
 export function resetShellShiftCardsForTests(): void {

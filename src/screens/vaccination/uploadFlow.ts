@@ -21,7 +21,6 @@ import {
   WarningIcon,
 } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import {
   FILE_MISSING_MESSAGE,
@@ -125,8 +124,7 @@ export async function sendWalletUpload(request: UploadRequest): Promise<void> {
 
 /** The wallet's "DONE!" confirmation in place of the upload. */
 export function showUploaded(navigation: NavigationService, credential: RTemplateCredentials): void {
-  if (ensureScreenAvailable(navigation, '/CredentialUploadResponseScreen'))
-    void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
+  void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
 }
 
 /** The flu screen's app-bar Back opens the dashboard as the only route. */

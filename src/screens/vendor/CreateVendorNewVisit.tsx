@@ -10,7 +10,6 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -45,18 +44,17 @@ export function openVendorPicker(
   session.visitDate = moment.date;
   switch (kind) {
     case WhomToMeet.staff:
-      void pushIfAvailable(navigation, '/newvisit_staff', { visitorType: session.staffLabel });
+      void navigation.push('/newvisit_staff', { visitorType: session.staffLabel });
       return;
     case WhomToMeet.event:
-      if (session.selectedCommunity)
-        void pushIfAvailable(navigation, '/newvisit_event', session.selectedCommunity);
+      if (session.selectedCommunity) void navigation.push('/newvisit_event', session.selectedCommunity);
       return;
     case WhomToMeet.resident:
     case WhomToMeet.patient: {
       const isResident = kind === WhomToMeet.resident;
       session.type = isResident ? 'resident' : 'patient';
       session.selectedResidents = [];
-      void pushIfAvailable(navigation, '/newvisit_resident', {
+      void navigation.push('/newvisit_resident', {
         previousVisitData: '',
         isPreviousVisit: false,
         visitorType: isResident ? session.residentLabel : session.patientLabel,

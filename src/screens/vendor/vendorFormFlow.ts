@@ -14,7 +14,6 @@ import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsC
 import { errorAlert, handleException, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString, formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import type { Schedule } from '../community/shellHooks';
 import type { AddVendorVisitArguments } from './arguments';
@@ -471,10 +470,10 @@ export class VendorFormFlow {
         if (reply) openAgreements(navigation, reply);
         return;
       case '/ceratevendornewvisit':
-        void pushIfAvailable(navigation, '/ceratevendornewvisit', AppData.appData.visitInfo);
+        void navigation.push('/ceratevendornewvisit', AppData.appData.visitInfo);
         return;
       default:
-        void pushIfAvailable(navigation, next.route, next.argument);
+        void navigation.push(next.route, next.argument);
     }
   }
 

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuiltVisit } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { ServicesProvider } from '../../services/api';
-import { stubRoutesFor } from '../../test/render';
 import { setUpHome } from '../home/homeTestSupport';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import { REVIEW_START_DELAY_MS, VendorViewVisitInfo } from './VendorViewVisitInfo';
@@ -40,7 +39,6 @@ async function openReview() {
   await bed.signIn('5550100180');
   const view = bed.render(<main aria-label="Visit creation">below</main>, {
     routes: {
-      ...stubRoutesFor('/addvendorvisitinfo'),
       '/vendorviewvisitInfo': () => (
         <ServicesProvider services={bed.services}>
           <VendorViewVisitInfo />

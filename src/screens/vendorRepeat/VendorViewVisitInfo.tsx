@@ -18,7 +18,6 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
 import { handleException, showErrorMessage, showReplyError } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { checkForVehicleDetails } from '../../utils/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
@@ -113,7 +112,7 @@ export function VendorViewVisitInfo() {
   const refusal = (): string | undefined =>
     reviewRefusal(args, companyReply.current, AppData.appData.blockedCompanyIds);
 
-  const openNext = (next: ReviewNext) => void pushIfAvailable(navigation, next.route, next.args);
+  const openNext = (next: ReviewNext) => void navigation.push(next.route, next.args);
 
   const checkAgreements = async (current: NewvisitConfirmArguments): Promise<void> => {
     const app = AppData.appData;
@@ -161,7 +160,7 @@ export function VendorViewVisitInfo() {
     app.fillAShiftHours = editDetailsHours(args, app.fillAShiftHours, app.maxDuration);
     app.licensePlate = info?.licensePlate ?? '';
     app.vehicleColor = info?.color ?? '';
-    void pushIfAvailable(navigation, '/addvendorvisitinfo', editDetailsArguments(args));
+    void navigation.push('/addvendorvisitinfo', editDetailsArguments(args));
   };
 
   const onBack = () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { BuiltVisit } from '../../models/visits';
 import { AppData } from '../../services/appData';
-import { renderWithApp, stubRoutesFor } from '../../test/render';
+import { renderWithApp } from '../../test/render';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import { VendorVisitAnyoneElseScreen } from './VendorVisitAnyoneElseScreen';
 
@@ -20,7 +20,6 @@ const args = newvisitConfirmArguments({
 async function openQuestion() {
   const view = renderWithApp(<main aria-label="Below">below</main>, {
     routes: {
-      ...stubRoutesFor('/newvisit_resident', '/NewvisitConfirmation'),
       '/vendorvisitanyoneelsescreen': () => <VendorVisitAnyoneElseScreen />,
     },
   });

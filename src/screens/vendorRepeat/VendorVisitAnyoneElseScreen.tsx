@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { CardChoiceButton } from '../../widgets/CardChoiceButton';
@@ -33,14 +32,14 @@ export function VendorVisitAnyoneElseScreen() {
         const app = AppData.appData;
         app.selectedResidents = yes.selectedResidents;
         if (yes.type) app.type = yes.type;
-        void pushIfAvailable(navigation, '/newvisit_resident', yes.pickerArguments);
+        void navigation.push('/newvisit_resident', yes.pickerArguments);
       }
     : undefined;
 
   const onNo = args
     ? () => {
         AppData.appData.selectedResidents = [];
-        void pushIfAvailable(navigation, '/NewvisitConfirmation', anyoneElseNo(args));
+        void navigation.push('/NewvisitConfirmation', anyoneElseNo(args));
       }
     : undefined;
 

@@ -15,7 +15,6 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import type { NavigationService } from '../../services/navigation';
 import { errorAlert, showAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import type { CallOutcome } from '../../utils/tokenRenewal';
 import { isItVendor, isItVolunteer, isPatient } from '../../utils/userTypes';
@@ -61,7 +60,7 @@ function goOn(navigation: NavigationService, reply: CreateVisitResponse, replace
       ).catch(logFailure);
       return;
     case 'screening':
-      void pushIfAvailable(navigation, '/screeningquestions', step.visitInfo).catch(logFailure);
+      void navigation.push('/screeningquestions', step.visitInfo).catch(logFailure);
       return;
     case 'pending':
       void navigation.push('/UpcomingVisitAlertScreen', step.visit).catch(logFailure);

@@ -15,7 +15,6 @@ import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { handleException } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { useScreenSize } from '../../utils/screenSize';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
@@ -73,7 +72,7 @@ export function UpcomingVisitAlertScreen() {
 
   const goHome = () => void navigation.pushReplacement('/home');
   const openQuestionnaire = () => {
-    if (visit) void pushIfAvailable(navigation, '/screeningquestions', visit);
+    if (visit) void navigation.push('/screeningquestions', visit);
   };
 
   return (

@@ -1,5 +1,4 @@
-// For this flow's screen tests: the screens on the app's real route table (so a push to a
-// screen that has not landed shows the "not available yet" notice, as in the app), the
+// For this flow's screen tests: the screens on the app's real route table, the
 // run's services against the fake back end, and the QR code on screen as a kiosk reads it.
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';

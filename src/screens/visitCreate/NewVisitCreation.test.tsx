@@ -6,19 +6,18 @@ import { BuiltVisit, BuiltVisitsData, VolunteerShift } from '../../models/visits
 import { preferences } from '../../platform/preferences';
 import { AppData } from '../../services/appData';
 import { PrefKeys } from '../../services/sharedService';
-import { NOT_AVAILABLE_MESSAGE } from '../../utils/notAvailable';
 import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
 import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields } from './arguments';
-import { findButton, renderFlowScreen, REACHED, setUpHome, untilTop } from './visitCreateTestSupport';
+import { findButton, renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';
 
 const bed = setUpHome();
 const POLICIES = '5550100025';
 const AGREEMENTS = '/v2/mobile/agreements';
 const LAST_VISIT = '/mobile/last_visit_info';
 
-function openCreation(reachable?: typeof REACHED) {
-  return renderFlowScreen(bed, '/visitcreate', { reachable });
+function openCreation() {
+  return renderFlowScreen(bed, '/visitcreate');
 }
 
 /** Puts a visit in progress at the fake back end, its visit record changed as given. */
@@ -69,14 +68,6 @@ describe('visit creation for a guest', () => {
       41, 42,
     ]);
     expect(bed.requests(LAST_VISIT)).toHaveLength(0);
-  });
-
-  it('shows the "not available yet" notice when the policies screen is not in the build', async () => {
-    await bed.signIn(POLICIES);
-    const view = openCreation(REACHED.filter((r) => r !== '/accept_agreements'));
-    expect(await screen.findByText(NOT_AVAILABLE_MESSAGE, undefined, { timeout: 4000 })).toBeTruthy();
-    expect(view.top()).toBe('/visitcreate');
-    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('goes straight on after the policies were just accepted, keeping the accepted ones', async () => {

@@ -19,7 +19,6 @@ import type { NavigationService } from '../../services/navigation';
 import { errorAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { isItFamily, isItVendor } from '../../utils/userTypes';
 import { confirmArguments, isVisitWithResidentArguments, isVisitWithStaffArguments } from './arguments';
 import type { ConfirmArgumentFields, VisitWithResidentArguments } from './arguments';
@@ -33,7 +32,7 @@ function visitDate(): string {
 }
 
 function openConfirmation(navigation: NavigationService, args: ConfirmArgumentFields): void {
-  void pushIfAvailable(navigation, '/NewvisitConfirmation', args);
+  void navigation.push('/NewvisitConfirmation', args);
 }
 
 /** The session's chosen rooms (kept untyped there) as texts. */

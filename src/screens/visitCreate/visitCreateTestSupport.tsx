@@ -1,7 +1,7 @@
 // For this flow's screen tests: the home bed's fake back end, services and session, and a
 // render of one of the flow's screens on its route. The flow's own screens are real; the
-// routes its roads reach are pages that name their route (so a test reads the route and its
-// argument), and a route left out of `reachable` has no screen, as in a build without it.
+// other routes of the app's table are pages that name their route (so a test reads the route
+// and its argument).
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -13,7 +13,7 @@ import { LoaderHost } from '../../services/loader';
 import { NavigatorHost, StackNavigator } from '../../services/navigation';
 import type { RouteBuilder } from '../../services/navigation';
 // The shared render helper's clean-up between tests comes with it.
-import '../../test/render';
+import { registeredRouteStubs } from '../../test/render';
 import { appTheme } from '../../themes/theme';
 import { setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';
@@ -30,18 +30,6 @@ const FLOW: { [N in RouteName]?: () => ReactElement } = {
   '/visitsignin': () => <VisitSignin />,
 };
 
-/** The routes this flow's roads reach, each a page naming it. */
-export const REACHED: readonly RouteName[] = [
-  '/home',
-  '/accept_agreements',
-  '/NewvisitConfirmation',
-  '/VisitConfirmationScreen',
-  '/UpcomingVisitAlertScreen',
-  '/screeningquestions',
-  '/addvendorvisitinfo',
-  '/vendorviewvisitInfo',
-];
-
 export interface FlowRender {
   readonly navigator: StackNavigator;
   /** The name of the route on top. */
@@ -53,13 +41,14 @@ export interface FlowRender {
 export function renderFlowScreen(
   bed: HomeBed,
   name: RouteName,
-  options: { argument?: unknown; reachable?: readonly RouteName[] } = {},
+  options: { argument?: unknown } = {},
 ): FlowRender {
   const wrap =
     (ui: ReactElement): RouteBuilder =>
     () => <ServicesProvider services={bed.services}>{ui}</ServicesProvider>;
-  const table: { [N in RouteName]?: RouteBuilder } = {};
-  for (const reached of options.reachable ?? REACHED) table[reached] = () => <p>{`route ${reached}`}</p>;
+  const table: { [N in RouteName]?: RouteBuilder } = {
+    ...registeredRouteStubs((reached) => () => <p>{`route ${reached}`}</p>),
+  };
   for (const [route, build] of Object.entries(FLOW) as [RouteName, () => ReactElement][])
     table[route] = wrap(build());
   const start = table[name];

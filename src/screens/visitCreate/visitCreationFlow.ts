@@ -18,7 +18,6 @@ import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon }
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
 import { formBuiltVisitsData } from '../../utils/documentRules';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import {
   getPrimaryServiceTypeId,
@@ -82,12 +81,12 @@ export function storeVisitMoment(ctx: CreationContext): string {
 
 function openConfirmation(ctx: CreationContext, args: ConfirmArgumentFields): void {
   ctx.loader.hideLoading();
-  void pushIfAvailable(ctx.navigation, '/NewvisitConfirmation', args);
+  void ctx.navigation.push('/NewvisitConfirmation', args);
 }
 
 function openVendorForm(ctx: CreationContext, selectedItem: BuiltVisit | 'Dvisit' | '' = 'Dvisit'): void {
   ctx.loader.hideLoading();
-  void pushIfAvailable(ctx.navigation, '/addvendorvisitinfo', vendorFormArguments(selectedItem));
+  void ctx.navigation.push('/addvendorvisitinfo', vendorFormArguments(selectedItem));
 }
 
 /** The community's labels, as the dashboard loads them; this load never opens the overlay. */
@@ -178,13 +177,13 @@ async function resumeActiveVisit(ctx: CreationContext): Promise<void> {
   ctx.loader.hideLoading();
   switch (resumeRoute(visit)) {
     case '/VisitConfirmationScreen':
-      void pushIfAvailable(ctx.navigation, '/VisitConfirmationScreen', formBuiltVisitsData(visit));
+      void ctx.navigation.push('/VisitConfirmationScreen', formBuiltVisitsData(visit));
       return;
     case '/screeningquestions':
-      void pushIfAvailable(ctx.navigation, '/screeningquestions', visit);
+      void ctx.navigation.push('/screeningquestions', visit);
       return;
     case '/UpcomingVisitAlertScreen':
-      void pushIfAvailable(ctx.navigation, '/UpcomingVisitAlertScreen', formBuiltVisitsData(visit));
+      void ctx.navigation.push('/UpcomingVisitAlertScreen', formBuiltVisitsData(visit));
       return;
     default:
       // Neither QR, screening nor approval pending: nothing to resume, and the user is told so.
@@ -298,8 +297,8 @@ export function repeatPreviousVisit(ctx: CreationContext): void {
   if (!previous?.visitInfo) return;
   const { type, visitorType } = recallKind(previous.visitInfo);
   const args = confirmArguments(previous, type, date, true, visitorType);
-  if (isItVendor()) void pushIfAvailable(ctx.navigation, '/vendorviewvisitInfo', args);
-  else void pushIfAvailable(ctx.navigation, '/NewvisitConfirmation', args);
+  if (isItVendor()) void ctx.navigation.push('/vendorviewvisitInfo', args);
+  else void ctx.navigation.push('/NewvisitConfirmation', args);
 }
 
 /** YES on the recall card. */
@@ -334,8 +333,7 @@ export function onFillAShiftYes(ctx: CreationContext): void {
   const previous = ctx.view().lastVisitInfo?.visit;
   const hours = previous?.visitInfo?.shiftDuration;
   if (hours !== undefined && hours !== 0) app.fillAShiftHours = hours;
-  void pushIfAvailable(
-    ctx.navigation,
+  void ctx.navigation.push(
     '/vendorviewvisitInfo',
     confirmArguments(previous, 'AGENCY_STAFF', date, true, agencyStaffLabel()),
   );
@@ -347,17 +345,16 @@ export function gotoNextPage(ctx: CreationContext, index: WhomToMeetIndex): void
   storeVisitMoment(ctx);
   switch (index) {
     case WhomToMeet.staff:
-      void pushIfAvailable(ctx.navigation, '/newvisit_staff', { visitorType: app.staffLabel });
+      void ctx.navigation.push('/newvisit_staff', { visitorType: app.staffLabel });
       return;
     case WhomToMeet.event:
-      if (app.selectedCommunity)
-        void pushIfAvailable(ctx.navigation, '/newvisit_event', app.selectedCommunity);
+      if (app.selectedCommunity) void ctx.navigation.push('/newvisit_event', app.selectedCommunity);
       return;
     case WhomToMeet.resident:
     case WhomToMeet.patient: {
       const isResident = index === WhomToMeet.resident;
       app.type = isResident ? 'resident' : 'patient';
-      void pushIfAvailable(ctx.navigation, '/newvisit_resident', {
+      void ctx.navigation.push('/newvisit_resident', {
         previousVisitData: '',
         isPreviousVisit: false,
         visitorType: isResident ? app.residentLabel : app.patientLabel,

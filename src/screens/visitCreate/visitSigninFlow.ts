@@ -18,7 +18,6 @@ import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
 import { errorAlert, handleException, showReplyError, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
-import { pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { getPrimaryServiceTypeId, getServiceTypeId } from '../../utils/userTypes';
 
@@ -102,7 +101,7 @@ function plainCheck(ctx: SigninContext) {
 
 function openScreening(ctx: SigninContext, visit: VisitInfo): void {
   ctx.loader.hideLoading();
-  void pushIfAvailable(ctx.navigation, '/screeningquestions', visit);
+  void ctx.navigation.push('/screeningquestions', visit);
 }
 
 /**

@@ -48,9 +48,8 @@ import {
   TABS_WITH_SCHEDULE,
   TABS_WITHOUT_SCHEDULE,
 } from '../community/shellRules';
-import { registerShellPlugins } from '../community/shellPlugins';
-import { shellSlots } from '../community/shellSlots';
-import type { ShellShiftCardsContext } from '../community/shellSlots';
+import { loadShellShiftCards, shellShiftCards } from '../community/shiftCards';
+import type { ShellShiftCardsContext } from '../community/shiftCards';
 import { loadSigninStatus } from '../community/signinStatus';
 import {
   applyVisitorTypeTap,
@@ -66,8 +65,6 @@ import {
 import type { VisitorListState } from './visitorTypeRules';
 
 const log = getLogger('VisitorSelect');
-
-registerShellPlugins();
 
 /** The wait between the screen's start and a volunteer's loads. */
 export const VOLUNTEER_LOADS_DELAY_MS = 500;
@@ -152,7 +149,7 @@ export function VisitorSelect() {
     rebuild,
     markShiftCardOpened: () => setShiftCardOpened(true),
   };
-  const shiftCards = shellSlots.shiftCards?.cards(shiftCardsContext) ?? [];
+  const shiftCards = shellShiftCards(shiftCardsContext);
 
   const markInactivated = () => {
     setInactivated(true);
@@ -221,9 +218,7 @@ export function VisitorSelect() {
       startsShiftCardsOnException: true,
       onStatus: () => setSchedulesLoading(true),
       onShiftCardsDue: () => {
-        const slot = shellSlots.shiftCards;
-        if (slot) slot.load(shiftCardsContext, () => setSchedulesLoading(false));
-        else setSchedulesLoading(false);
+        loadShellShiftCards(shiftCardsContext, () => setSchedulesLoading(false));
       },
     });
 
@@ -427,6 +422,7 @@ export function VisitorSelect() {
   return (
     <ShellFrame
       tabIndex={index}
+      onHomeTab={() => onItemTapped(HOME_TAB, 'Home')}
       shell="visitorType"
       page={page}
       home={homeContent()}

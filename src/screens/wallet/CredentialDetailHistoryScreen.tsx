@@ -16,7 +16,6 @@ import { describeError, getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import { callWithRenewal } from '../../utils/tokenRenewal';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -55,14 +54,12 @@ function openUpload(navigation: NavigationService, credential: RTemplateCredenti
   const tap = uploadTap(credential);
   switch (tap.kind) {
     case 'replace':
-      if (ensureScreenAvailable(navigation, tap.route))
-        void navigation.pushReplacement(tap.route, tap.argument);
+      void navigation.pushReplacement(tap.route, tap.argument);
       return;
     case 'push':
-      void pushIfAvailable(navigation, tap.route, tap.argument);
+      void navigation.push(tap.route, tap.argument);
       return;
     case 'upload':
-      if (!ensureScreenAvailable(navigation, tap.route)) return;
       AppData.appData.credentialsToUpload = [credential];
       navigation.gotoPage(tap.route);
   }

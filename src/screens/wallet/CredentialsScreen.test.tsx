@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppData, IsFrom } from '../../services/appData';
-import { stubRoutesFor } from '../../test/render';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { CredentialDetailHistoryScreen } from './CredentialDetailHistoryScreen';
 import { CredentialsScreen, NO_DOCUMENTS_HEADING } from './CredentialsScreen';
@@ -16,12 +15,6 @@ async function renderWallet(phone: string, options: { isFrom?: IsFrom } = {}) {
   // The upload screens stand in as stubs that record the taps.
   const result = bed.render(<CredentialsScreen />, {
     routes: {
-      ...stubRoutesFor(
-        '/credupload',
-        '/FluVaccineUpload',
-        '/uploadvaccinedocumentsection',
-        '/covidtestupload',
-      ),
       '/creddetailhistory': () => <CredentialDetailHistoryScreen />,
     },
   });

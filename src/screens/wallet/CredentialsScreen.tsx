@@ -20,11 +20,10 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
-import { ensureScreenAvailable, pushIfAvailable } from '../../utils/notAvailable';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
-import type { ShellPageProps } from '../community/shellSlots';
+import type { ShellPageProps } from '../community/shellRules';
 import { loadCompanies, loadWallet } from './walletLoads';
 import { countPills, isRowShown, splitWalletDocuments, tapRoute, uploadMark } from './walletRules';
 import type { CountPill, PillTone } from './walletRules';
@@ -44,15 +43,12 @@ export function openCredential(navigation: NavigationService, credential: RTempl
       return;
     case 'replace':
       // Inside a home shell this replaces the shell's route; the opened screen finds its way back.
-      if (ensureScreenAvailable(navigation, tap.route))
-        void navigation.pushReplacement(tap.route, tap.argument);
+      void navigation.pushReplacement(tap.route, tap.argument);
       return;
     case 'push':
-      void pushIfAvailable(navigation, tap.route, tap.argument);
+      void navigation.push(tap.route, tap.argument);
       return;
     case 'upload':
-      // Only an upload that opens takes the credential: the row gate reads the list.
-      if (!ensureScreenAvailable(navigation, tap.route)) return;
       app.credentialsToUpload = [credential];
       navigation.gotoPage(tap.route);
   }

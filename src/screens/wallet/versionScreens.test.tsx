@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 
 import { RTemplateCredentials } from '../../models/wallet';
 import { AppData, IsFrom } from '../../services/appData';
-import { stubRoutesFor } from '../../test/render';
 import { openDialogs, setUpHome } from '../home/homeTestSupport';
 import {
   CredentialDetailHistoryScreen,
@@ -19,7 +18,6 @@ const credential = (json: Record<string, unknown>) => RTemplateCredentials.fromJ
 const PACKET = { document_name: 'Orientation Packet', credential_type_id: 191, cred_type: 'template' };
 
 const routes = () => ({
-  ...stubRoutesFor('/credupload', '/home', '/communityselect'),
   '/creddetailhistory': () => <CredentialDetailHistoryScreen />,
   '/creddetail': () => <CredentialDetailScreen />,
 });

@@ -6,7 +6,7 @@ import { BuiltCompanyListResponse } from '../../../models/companies';
 import { RTemplateCredentials } from '../../../models/wallet';
 import { AppData, IsFrom } from '../../../services/appData';
 import type { RouteName } from '../../../services/navigation';
-import { stubRouteText, stubRoutesFor } from '../../../test/render';
+import { stubRouteText } from '../../../test/render';
 import { CovidTestUploadDocument } from '../../vaccination/CovidTestUploadDocument';
 import { FluVaccineUpload } from '../../vaccination/FluVaccineUpload';
 import { UploadVaccineDocumentSection } from '../../vaccination/UploadVaccineDocumentSection';
@@ -18,8 +18,6 @@ const bed = setUpHome();
 const UMA = '5550100140';
 const credential = (json: Record<string, unknown>) => RTemplateCredentials.fromJson(JSON.stringify(json));
 const LICENSE = { document_name: 'Business License', credential_type_id: 1402, cred_type: 'template' };
-const routes = () => stubRoutesFor('/creddetailhistory', '/home', '/communityselect', '/visitorselect');
-
 describe('the result screen', () => {
   it.each([
     ['opened from the history', false, IsFrom.None, ['/creddetailhistory'], 2],
@@ -35,7 +33,6 @@ describe('the result screen', () => {
     app.selectedCredential = history;
     const { user, navigator } = bed.render(<CredentialUploadResponseScreen />, {
       route: { name: '/CredentialUploadResponseScreen', argument: credential(LICENSE) },
-      routes: routes(),
     });
     expect(
       await screen.findByText('Business License has been submitted for review at Maple Grove Senior Living'),
@@ -86,7 +83,7 @@ describe('the way back to the dashboard', () => {
     app.credentialsToUpload = [credential(fields)];
     const { user, navigator } = bed.render(<p>dashboard</p>, {
       route: { name: '/home' },
-      routes: { ...routes(), [route]: () => element },
+      routes: { [route]: () => element },
     });
     await act(async () => {
       void navigator.push(route, argument as never);
@@ -126,7 +123,6 @@ describe('the upload screen', () => {
     });
     const rendered = bed.render(<CredentialUploadScreen />, {
       route: { name: '/credupload', argument: credential({ ...LICENSE, ...fields }) },
-      routes: { ...routes(), ...stubRoutesFor('/CredentialUploadResponseScreen') },
     });
     expect(await screen.findByRole('heading', { name: 'BUSINESS LICENSE' })).toBeTruthy();
     expect(AppData.appData.selectedCompany).toBeUndefined();
@@ -165,7 +161,6 @@ describe('the upload screen', () => {
     }));
     const { user } = bed.render(<CredentialUploadScreen />, {
       route: { name: '/credupload', argument: credential({ ...LICENSE, communitiesRejected: rejected }) },
-      routes: routes(),
     });
     const header = await screen.findByRole('button', { name: 'Entry Denied' });
     expect(screen.getByLabelText('3 communities deny entry').textContent).toBe('3');

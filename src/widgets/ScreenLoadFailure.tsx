@@ -7,11 +7,14 @@ import { useNavigator } from '../services/navigation';
 
 export interface ScreenLoadFailureProps {
   retry: () => void;
+  /** Where Back leads; without it Back pops the route, when there is one below. */
+  onBack?: () => void;
 }
 
-/** A route whose screen's code did not arrive (the browser build offline): ask again, or go back. */
-export function ScreenLoadFailure({ retry }: ScreenLoadFailureProps) {
+/** A page whose code did not arrive (the browser build offline): ask again, or go back. */
+export function ScreenLoadFailure({ retry, onBack }: ScreenLoadFailureProps) {
   const navigator = useNavigator();
+  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
   return (
     <Stack
       role="alert"
@@ -30,8 +33,8 @@ export function ScreenLoadFailure({ retry }: ScreenLoadFailureProps) {
       <Button variant="contained" onClick={retry}>
         Try again
       </Button>
-      {navigator.canPop() && (
-        <Button variant="outlined" onClick={() => navigator.pop()}>
+      {back && (
+        <Button variant="outlined" onClick={back}>
           Back
         </Button>
       )}

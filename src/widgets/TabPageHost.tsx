@@ -1,0 +1,25 @@
+// A tab page of a home shell whose code is a chunk of its own: the loading animation while it
+// arrives, the "No Network" panel in its place (the bar stays) when it cannot be fetched.
+import Box from '@mui/material/Box';
+import { Suspense } from 'react';
+import type { ReactNode } from 'react';
+
+import { ScreenLoadBoundary } from '../services/navigation/ScreenLoadBoundary';
+import { loaderWidget } from './loaderWidget';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
+
+export interface TabPageHostProps {
+  /** Back on the failure panel: the shell's Home tab. */
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+}
+
+export function TabPageHost({ onBack, children }: TabPageHostProps) {
+  return (
+    <ScreenLoadBoundary failure={(retry) => <ScreenLoadFailure retry={retry} onBack={onBack} />}>
+      <Suspense fallback={<Box sx={{ margin: 'auto', pt: '40px' }}>{loaderWidget()}</Box>}>
+        {children}
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
