@@ -26,16 +26,16 @@ async function signInWithMarketplace(phone: string): Promise<void> {
   AppData.appData.vantixToken = reply.body?.jwt ?? '';
 }
 
-const minutesFromNow = (m: number) => new Date(Date.now() + m * 60_000).toISOString();
+const minutesFrom = (now: number, m: number) => new Date(now + m * 60_000).toISOString();
 
 /** One accepted marketplace shift, as the marketplace nests its job. */
-function myJobsReply(startInMinutes: number) {
+function myJobsReply(startInMinutes: number, now = Date.now()) {
   return {
     order_schedules: [
       {
         id: 1541,
-        start_time: minutesFromNow(startInMinutes),
-        end_time: minutesFromNow(startInMinutes + 480),
+        start_time: minutesFrom(now, startInMinutes),
+        end_time: minutesFrom(now, startInMinutes + 480),
         status: 'accepted',
         total_time: '8.0',
         order: {
@@ -58,7 +58,15 @@ describe('the marketplace start-shift card', () => {
     ['starting in 61 minutes', 61, false],
   ])('for a shift %s: card %s', async (_, minutes, shown) => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
-    bed.backend.addFault({ kind: 'status', status: 200, path: MY_JOBS, body: myJobsReply(minutes) });
+    // The card's times are read against the moment the reply was made: on a busy machine the
+    // dashboard's loads can take long enough for the clock to pass a minute.
+    const seededAt = Date.now();
+    bed.backend.addFault({
+      kind: 'status',
+      status: 200,
+      path: MY_JOBS,
+      body: myJobsReply(minutes, seededAt),
+    });
     bed.render(<Dashboard />);
     if (!shown) {
       expect(await screen.findByRole('button', { name: 'SIGN IN' }, { timeout: 5000 })).toBeTruthy();
@@ -66,7 +74,7 @@ describe('the marketplace start-shift card', () => {
       return;
     }
     const found = within(await card());
-    const start = new Date(Date.now() + minutes * 60_000);
+    const start = new Date(seededAt + minutes * 60_000);
     const end = new Date(start.getTime() + 480 * 60_000);
     const time = (d: Date) => d.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
     expect(found.getByText('Maple Grove Senior Living')).toBeTruthy();
