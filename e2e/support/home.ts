@@ -46,6 +46,30 @@ export async function withholdFlowCode(page: Page, flow: string): Promise<() => 
   return () => page.unroute(pattern);
 }
 
+/**
+ * Closes every dialog with its OK until none has come for `quietMs`. Home's reload shows its
+ * first loads' failure at once and the notification count's a moment later: closed quickly,
+ * the first is gone before the second comes, which would land on the page tapped next.
+ */
+async function closeDialogsUntilQuiet(page: Page, quietMs = 1000): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  let quietSince: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        if ((await dialog.count()) > 0) {
+          await dialog.first().getByRole('button', { name: 'OK' }).click();
+          quietSince = undefined;
+          return false;
+        }
+        quietSince ??= Date.now();
+        return Date.now() - quietSince >= quietMs;
+      },
+      { intervals: [200], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 /** Taps a dashboard tab offline before its code arrived; online again, Try again opens it. */
 export async function expectTabRecoversOffline(
   page: Page,
@@ -62,17 +86,8 @@ export async function expectTabRecoversOffline(
   await expect(dashboardTabs(page)).toBeVisible();
   await failure.getByRole('button', { name: 'Back' }).click();
   // Home reloads its lists, which offline says so; each load that failed has its dialog.
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.first()).toContainText('No Network. Please connect to the Internet.');
-  await expect
-    .poll(
-      async () => {
-        if ((await dialog.count()) > 0) await dialog.first().getByRole('button', { name: 'OK' }).click();
-        return dialog.count();
-      },
-      { intervals: [300], timeout: 10_000 },
-    )
-    .toBe(0);
+  await expect(page.getByRole('dialog').first()).toContainText('No Network. Please connect to the Internet.');
+  await closeDialogsUntilQuiet(page);
   await expect(dashboardTabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
     'aria-current',
     'page',
