@@ -8,7 +8,7 @@ import type { PushMessage, Unsubscribe } from '../platform';
 import { isitIntegratedPN } from '../utils/userTypes';
 import { callWithRenewal } from '../utils/tokenRenewal';
 import { sessionService } from '../utils/session';
-import { VEVUZOVAVAPIService } from './api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from './api/kioskApiV1';
 import { AppData } from './appData';
 import { describeError, getLogger } from './logging';
 import { navigationService } from './navigation/NavigationService';
@@ -75,7 +75,7 @@ export class PushNotificationsManager {
       b.deviceToken = AppData.appData.deviceToken;
       b.deviceType = DEVICE_TYPE;
     });
-    await callWithRenewal((token) => sessionService(VEVUZOVAVAPIService).setDeviceToken(body, token), {
+    await callWithRenewal((token) => sessionService(KioskApiV1).setDeviceToken(body, token), {
       onOk: () => log.info('refreshed device token sent'),
       onError: (response) => log.warning(`device token refused: ${response.statusCode}`),
       onException: (error) => log.warning(`device token not sent: ${describeError(error)}`),

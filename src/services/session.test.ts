@@ -7,7 +7,7 @@ import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import { startFakeBackendForTests } from '../test/fakeBackend';
 import { Constants } from '../utils/constants';
-import { VEVUZOVAVV2APIService } from './api';
+import { KioskApiV2 } from './api';
 import { AppData, IsFrom } from './appData';
 import { getCountryPref, restoreCountry } from './country';
 import { SharedService } from './sharedService';
@@ -36,7 +36,7 @@ describe('country of the run', () => {
     await getCountryPref();
     expect(Constants.APIBASEURL_NODE_STAFF).toBe(`${fake.backend.url}${kioskPath}`);
     // The next kiosk call reaches that country's set.
-    await VEVUZOVAVV2APIService.create().verifyPhone(
+    await KioskApiV2.create().verifyPhone(
       BuiltVerifyDetails.create((b) => void (b.phone_mobile = '5550100001')),
     );
     expect(fake.backend.requests({ path: '/mobile/get_otp' }).map((r) => r.set)).toEqual([

@@ -1,7 +1,7 @@
 // Every shared helper under one name, so screens write `Utils.showAlert(...)` or
 // `Utils.isItStaff()`. The rules live in their own modules (and are tested there); rules
 // that need the current moment are given it here.
-import { VEVUZOVAVV3APIService } from '../services/api/VEVUZOVAVV3APIService';
+import { KioskApiV3 } from '../services/api/kioskApiV3';
 import { AppData } from '../services/appData';
 import { describeError, getLogger } from '../services/logging';
 import {
@@ -107,7 +107,7 @@ async function getVisitorTypes(): Promise<void> {
     const community = app.selectedCommunity?.cid;
     if (token === undefined || community === undefined)
       throw new Error('no session user or selected community');
-    const reply = await sessionService(VEVUZOVAVV3APIService).visitorTypes(token, community);
+    const reply = await sessionService(KioskApiV3).visitorTypes(token, community);
     if (reply.statusCode === 200) app.visitorTypesCount = reply.body?.visitorTypes?.length ?? 0;
   } catch (e) {
     log.warning(`visitor types not counted: ${describeError(e)}`);

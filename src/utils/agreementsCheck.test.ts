@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UnsigendAgreemmentsResponse } from '../models/agreements';
-import { NetworkException, VEVUZOVAVV2APIService } from '../services/api';
+import { NetworkException, KioskApiV2 } from '../services/api';
 import { AppData } from '../services/appData';
 import { PrefKeys } from '../services/sharedService';
 import { DEMO, openDialogs, setUpHome } from '../screens/home/homeTestSupport';
@@ -39,7 +39,7 @@ describe('the filter of policies accepted during the visit', () => {
 describe('the unsigned-agreements check', () => {
   const check = (isFiltered = false) =>
     checkUnsignedAgreements({
-      api: bed.services.get(VEVUZOVAVV2APIService),
+      api: bed.services.get(KioskApiV2),
       serviceTypeId: '0',
       primaryServiceTypeId: '0',
       isFiltered,
@@ -82,7 +82,7 @@ describe('the unsigned-agreements check', () => {
     bed.backend.addFault({ ...fault, path: '/mobile/agreements' });
     let closedBeforeDialog = false;
     const result = await checkUnsignedAgreements({
-      api: bed.services.get(VEVUZOVAVV2APIService),
+      api: bed.services.get(KioskApiV2),
       serviceTypeId: '0',
       primaryServiceTypeId: '0',
       isFiltered: true,

@@ -3,7 +3,7 @@
 // accepted during the visit in progress are dropped, and how they go on.
 import { UnsigendAgreemmentsResponse } from '../models/agreements';
 import type { Agreements } from '../models/agreements';
-import type { VEVUZOVAVV2APIService } from '../services/api/VEVUZOVAVV2APIService';
+import type { KioskApiV2 } from '../services/api/kioskApiV2';
 import { AppData } from '../services/appData';
 import { describeError, getLogger } from '../services/logging';
 import type { NavigationService } from '../services/navigation';
@@ -65,7 +65,7 @@ export type AgreementsCheck =
   | { readonly kind: 'stopped'; readonly message: string };
 
 export interface AgreementsCheckOptions {
-  readonly api: VEVUZOVAVV2APIService;
+  readonly api: KioskApiV2;
   readonly serviceTypeId: string;
   readonly primaryServiceTypeId: string;
   /** Drop the policies accepted during the visit in progress. */

@@ -5,7 +5,7 @@ import type { BuiltUser } from '../models/user';
 import { BuiltNewVisitEntry } from '../models/visits';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
-import { createServices, VEVUZOVAVAPIService } from '../services/api';
+import { createServices, KioskApiV1 } from '../services/api';
 import type { ServiceSet } from '../services/api';
 import { AppData } from '../services/appData';
 import { resetDialogsForTests } from '../services/dialogs';
@@ -158,7 +158,7 @@ describe('logout', () => {
 
 describe('manual sign-out', () => {
   async function withVisitInProgress(user: BuiltUser) {
-    const reply = await services?.get(VEVUZOVAVAPIService).createNewVisit(
+    const reply = await services?.get(KioskApiV1).createNewVisit(
       BuiltNewVisitEntry.create((b) => {
         b.visitEntry.jobId = 0;
         b.visitEntry.visitedEntityCustom = '101A';

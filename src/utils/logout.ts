@@ -1,7 +1,7 @@
 // The session actions every flow offers: logging out, and signing the current visit out by
 // hand when the kiosk QR sign-out is not used. Both go through callWithRenewal, so an
 // expired token is renewed and the call repeated once.
-import { VEVUZOVAVAPIService } from '../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../services/api/kioskApiV1';
 import { AppData } from '../services/appData';
 import { loaderService } from '../services/loader';
 import { describeError, getLogger } from '../services/logging';
@@ -21,15 +21,15 @@ export const MANUAL_SIGNOUT_MESSAGE = 'You have successfully signed out. Thank y
 
 export interface SessionActionOptions {
   /** The kiosk service; the run's own unless given. */
-  readonly api?: VEVUZOVAVAPIService;
+  readonly api?: KioskApiV1;
   /** The overlay shown while the call is out; the shared one unless given. */
   readonly loader?: { showLoading(): void; hideLoading(): void };
   /** Where the manual sign-out goes on; the app's navigator unless given. */
   readonly navigation?: NavigationService;
 }
 
-function kiosk(options: SessionActionOptions): VEVUZOVAVAPIService {
-  return options.api ?? sessionService(VEVUZOVAVAPIService);
+function kiosk(options: SessionActionOptions): KioskApiV1 {
+  return options.api ?? sessionService(KioskApiV1);
 }
 
 /**

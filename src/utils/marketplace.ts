@@ -2,7 +2,7 @@
 // capture, push-routing and home flows. Its token is empty when the marketplace is off.
 import { marketplaceSigninBody } from '../models/marketplace';
 import { DecodeException } from '../services/api/errors';
-import { VANTIXV4APIService } from '../services/api/VANTIXV4APIService';
+import { MarketplaceApi } from '../services/api/marketplaceApi';
 import { AppData } from '../services/appData';
 import { describeError, getLogger } from '../services/logging';
 import { handleException } from './alerts';
@@ -27,7 +27,7 @@ export function isEmailANDVantixpswdAvailable(): boolean {
 
 async function signIn(email: string, password: string): Promise<string> {
   const deviceToken = AppData.appData.deviceToken;
-  const reply = await sessionService(VANTIXV4APIService).vantixSignInSettings(
+  const reply = await sessionService(MarketplaceApi).vantixSignInSettings(
     marketplaceSigninBody(email, password, deviceToken === '' ? undefined : deviceToken),
   );
   if (reply.statusCode !== 200) {

@@ -9,7 +9,7 @@ import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
 import { RouteNames } from '../routes';
-import { createServices, VEVUZOVAVV3APIService } from '../services/api';
+import { createServices, KioskApiV3 } from '../services/api';
 import type { Response, ServiceSet } from '../services/api';
 import { AppData } from '../services/appData';
 import { closeDialog, DialogService, resetDialogsForTests } from '../services/dialogs';
@@ -64,7 +64,7 @@ async function signIn(refreshToken?: string): Promise<Pick<Session, 'accessToken
   return session;
 }
 
-const communities = (token: string) => services.get(VEVUZOVAVV3APIService).communityList(token);
+const communities = (token: string) => services.get(KioskApiV3).communityList(token);
 const requests = (path: string) => fake.backend.requests({ path });
 
 const dialogs = () =>

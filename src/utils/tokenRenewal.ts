@@ -5,7 +5,7 @@
 import type { BuiltRefreshedAuthToken } from '../models/auth';
 import type { Response } from '../services/api';
 import { DecodeException } from '../services/api/errors';
-import { VEVUZOVAVAPIService } from '../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../services/api/kioskApiV1';
 import { AppData } from '../services/appData';
 import type { DialogHandle } from '../services/dialogs';
 import { describeError, getLogger, loggableBody } from '../services/logging';
@@ -98,7 +98,7 @@ async function renewOnce(refreshToken: string): Promise<string | undefined> {
   await delay(RENEWAL_DELAY_MS);
   let reply: Response<BuiltRefreshedAuthToken>;
   try {
-    reply = await sessionService(VEVUZOVAVAPIService).getRefreshToken(refreshToken);
+    reply = await sessionService(KioskApiV1).getRefreshToken(refreshToken);
     if (reply.statusCode === 200 && !reply.body?.auth_token) {
       throw new DecodeException('The renewal reply has no "auth_token"');
     }

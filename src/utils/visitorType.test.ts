@@ -6,7 +6,7 @@ import type { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import type { PlatformFakes } from '../platform';
 import { RouteNames } from '../routes';
-import { VEVUZOVAVAPIService } from '../services/api';
+import { KioskApiV1 } from '../services/api';
 import { setUpApiTestBed } from '../services/api/testBed';
 import { AppData } from '../services/appData';
 import { DialogService, resetDialogsForTests } from '../services/dialogs';
@@ -58,7 +58,7 @@ beforeEach(() => {
 async function signedIn(phone: string, communityIndex = 0): Promise<BuiltUser> {
   const services = await bed.services();
   setSessionServices(services);
-  const reply = await services.get(VEVUZOVAVAPIService).login(
+  const reply = await services.get(KioskApiV1).login(
     BuiltLoginDetails.create((b) => {
       b.phone_mobile = phone;
       b.pin_c = '123456';

@@ -7,8 +7,8 @@
 // code sign-in, the community choice's start-shift, the push router) uses `setVisitorType`.
 import type { BuiltUser } from '../models/user';
 import { BuiltVisitorTypeParams } from '../models/visitorTypeParams';
-import { VEVUZOVAVAPIService } from '../services/api/VEVUZOVAVAPIService';
-import { VEVUZOVAVV3APIService } from '../services/api/VEVUZOVAVV3APIService';
+import { KioskApiV1 } from '../services/api/kioskApiV1';
+import { KioskApiV3 } from '../services/api/kioskApiV3';
 import { AppData } from '../services/appData';
 import { describeError, getLogger } from '../services/logging';
 import { navigationService } from '../services/navigation';
@@ -49,9 +49,9 @@ type Loader = { showLoading(): void; hideLoading(): void };
 
 export interface VisitorTypeServices {
   /** The kiosk API v1 (setting the type); the run's own unless given. */
-  readonly api?: VEVUZOVAVAPIService;
+  readonly api?: KioskApiV1;
   /** The kiosk API v3 (the lookup); the run's own unless given. */
-  readonly apiV3?: VEVUZOVAVV3APIService;
+  readonly apiV3?: KioskApiV3;
 }
 
 export interface VisitorTypeLookup extends VisitorTypeServices, EmailCapturingArguments {
@@ -106,7 +106,7 @@ export async function setVisitorType(options: SetVisitorTypeOptions): Promise<Bu
         b.visitorType = options.visitorType;
         b.community = options.community ?? selectedCommunityId();
       });
-      return (options.api ?? sessionService(VEVUZOVAVAPIService)).setVisitorType(body, token);
+      return (options.api ?? sessionService(KioskApiV1)).setVisitorType(body, token);
     },
     {
       loader: options.loader,
@@ -212,8 +212,7 @@ export async function setVisitorTypeAPI(value: string, lookup: VisitorTypeLookup
 export async function getVisitorTypes(lookup: VisitorTypeLookup): Promise<VisitorTypeNext> {
   let next: VisitorTypeNext = STAY;
   const outcome = await callWithRenewal(
-    (token) =>
-      (lookup.apiV3 ?? sessionService(VEVUZOVAVV3APIService)).visitorTypes(token, selectedCommunityId()),
+    (token) => (lookup.apiV3 ?? sessionService(KioskApiV3)).visitorTypes(token, selectedCommunityId()),
     {
       loader: lookup.loader,
       onOk: async (answer) => {

@@ -8,8 +8,8 @@ import { lazy, Suspense, useRef, useState } from 'react';
 
 import type { Agreements } from '../../models/agreements';
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
-import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
-import type { AgreementSignature } from '../../services/api/VEVUZOVAVV2APIService';
+import { KioskApiV2 } from '../../services/api/kioskApiV2';
+import type { AgreementSignature } from '../../services/api/kioskApiV2';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { useLoaderService } from '../../services/loader';
@@ -227,7 +227,7 @@ export function AcceptAgreements() {
     };
     const outcome = await callWithRenewal(
       (token) =>
-        sessionService(VEVUZOVAVV2APIService).acceptAgreements(
+        sessionService(KioskApiV2).acceptAgreements(
           token,
           app.selectedCommunity?.cid,
           data,

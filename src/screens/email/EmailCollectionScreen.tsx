@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -48,7 +48,7 @@ export function EmailCollectionScreen() {
   const args = useCheckedRouteArgument(argumentsSchema) ?? NO_BACK;
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const [email, setEmail] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const user = AppData.appData.user;

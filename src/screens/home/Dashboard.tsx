@@ -5,12 +5,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
@@ -54,9 +49,9 @@ function showsEmptyBar(page: TabPage): boolean {
 
 export function Dashboard() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
   const [state] = useState(() => new DashboardState({ services: { kiosk, kioskV3, documents }, loader }));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

@@ -14,12 +14,7 @@ import { serializers } from '../../models/serializers';
 import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
 import type { PlatformFakes } from '../../platform';
-import {
-  createServices,
-  DOCUMENTsAPIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { createServices, DocumentsApiV1, KioskApiV1, KioskApiV3 } from '../../services/api';
 import type { ServiceSet } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService, resetDialogsForTests } from '../../services/dialogs';
@@ -207,9 +202,9 @@ export function setUpHome(): HomeBed {
       globalNavigatorKey.current = navigator;
       const state = new DashboardState({
         services: {
-          kiosk: bed.services.get(VEVUZOVAVAPIService),
-          kioskV3: bed.services.get(VEVUZOVAVV3APIService),
-          documents: bed.services.get(DOCUMENTsAPIService),
+          kiosk: bed.services.get(KioskApiV1),
+          kioskV3: bed.services.get(KioskApiV3),
+          documents: bed.services.get(DocumentsApiV1),
         },
         schedule: options.schedule,
       });

@@ -15,7 +15,7 @@ import type { VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
 import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { positionText } from '../../platform/map';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -77,7 +77,7 @@ export interface JobDetailsScreenProps {
 
 export function JobDetailsScreen({ now = () => new Date() }: JobDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [state, setState] = useState<OrderState>({ kind: 'waiting' });

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
 
 import type { Notifications } from '../../models/notifications';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
@@ -40,7 +40,7 @@ function CenteredText({
 }
 
 export function NotificationList() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   // A second tap while one is handled does nothing.

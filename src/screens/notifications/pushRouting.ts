@@ -3,7 +3,7 @@
 // dialog is shown) or nothing fits, the home screen.
 import type { Communities } from '../../models/community';
 import type { PushPayloadData } from '../../models/pushPayload';
-import type { VEVUZOVAVV3APIService } from '../../services/api';
+import type { KioskApiV3 } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
@@ -41,7 +41,7 @@ export function findPushCommunity(
 
 export interface PushRoutingContext {
   readonly navigation: NavigationService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly kioskV3: KioskApiV3;
 }
 
 function openAccount(navigation: NavigationService): void {

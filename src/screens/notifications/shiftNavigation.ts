@@ -1,6 +1,6 @@
 // Carrying out a shift step: the home screen on its tab, or a shift's or job's details.
 import type { VantixOrdersResponse } from '../../models/marketplace/jobs';
-import { VANTIXV4APIService } from '../../services/api';
+import { MarketplaceApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
@@ -49,7 +49,7 @@ export function marketplaceToken(): Promise<string> {
  */
 export async function lookUpJobLabel(id: number): Promise<string | undefined> {
   let reply: VantixOrdersResponse | undefined;
-  await callWithRenewal(() => sessionService(VANTIXV4APIService).getNewJobs(1, AppData.appData.vantixToken), {
+  await callWithRenewal(() => sessionService(MarketplaceApi).getNewJobs(1, AppData.appData.vantixToken), {
     renew: false,
     onOk: (body) => {
       reply = body;

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
 import type { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -25,7 +25,7 @@ export const LEAVING_QUESTION = 'Are you leaving with someone?';
 
 export function ResidentLeavingConfirmationScreen() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const loader = useLoaderService();
   const lastReply = useRef<ResidentAccompaniesResponse | undefined>(undefined);
   const user = AppData.appData.user;

@@ -5,7 +5,7 @@
 // no sign-out at once on the lunch flag, and every sign-in goes to "/visitsignin".
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import { VisitSignout } from '../../models/visits';
-import { CAMPAIGNSAPIService, DOCUMENTsAPI2Service } from '../../services/api';
+import { CampaignResultsApi, DocumentsApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { DialogHandle } from '../../services/dialogs';
@@ -93,7 +93,7 @@ export async function checkGetCampaigns(
   const body = BuiltCampaignsParams.create((b) => {
     b.community = communityId();
   });
-  await callWithRenewal((token) => sessionService(CAMPAIGNSAPIService).getCampaignsAPI(token, kind, body), {
+  await callWithRenewal((token) => sessionService(CampaignResultsApi).getCampaignsAPI(token, kind, body), {
     ...reportFailures(state, CAMPAIGN_PATH),
     onOk: (reply) =>
       onReply(state, CAMPAIGN_PATH, () => {
@@ -145,24 +145,21 @@ export async function getDocumentsStatusAPI(context: DashboardContext): Promise<
   const { state } = context;
   showOverlay(state);
   const path = PATHS.documentsStatus;
-  await callWithRenewal(
-    (token) => sessionService(DOCUMENTsAPI2Service).getDocumentsStatus(token, communityId()),
-    {
-      ...reportFailures(state, path),
-      onOk: (reply) =>
-        onReply(state, path, async () => {
-          roadValues(state).documentsStatus = reply;
-          required(reply.signinAllowed, 'signin_allowed', path);
-          if (reply.paymentStatus === PAYMENT_BLOCKED) {
-            closeOverlay(state);
-            const alert = required(reply.paymentAlert, 'payment_alert', path);
-            errorAlert(PAYMENT_ALERT_TITLE, alert, closeDialog, WarningIcon, AppColors.redColor);
-            return;
-          }
-          await checkGetCampaigns(context, 'sign_in');
-        }),
-    },
-  );
+  await callWithRenewal((token) => sessionService(DocumentsApiV2).getDocumentsStatus(token, communityId()), {
+    ...reportFailures(state, path),
+    onOk: (reply) =>
+      onReply(state, path, async () => {
+        roadValues(state).documentsStatus = reply;
+        required(reply.signinAllowed, 'signin_allowed', path);
+        if (reply.paymentStatus === PAYMENT_BLOCKED) {
+          closeOverlay(state);
+          const alert = required(reply.paymentAlert, 'payment_alert', path);
+          errorAlert(PAYMENT_ALERT_TITLE, alert, closeDialog, WarningIcon, AppColors.redColor);
+          return;
+        }
+        await checkGetCampaigns(context, 'sign_in');
+      }),
+  });
 }
 
 /** A tap on a choice. */

@@ -3,12 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { BuiltScreeningSettings, ScreenedVisit } from '../../models/screening';
 import { platform } from '../../platform';
-import {
-  CHECKACTIVEVISITAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -35,9 +30,9 @@ export function ScreeningQuestions() {
   const visit = useCheckedRouteArgument(isScreenedVisit);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const activeVisits = useService(CHECKACTIVEVISITAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const activeVisits = useService(ActiveVisitApi);
   const resumeCheckPending = useRef(true);
 
   const completionContext = (

@@ -3,12 +3,7 @@ import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
-import {
-  CAMPAIGNSAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { CampaignResultsApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -34,9 +29,9 @@ export function SignoutScreeningQuestions() {
   const visit = useCheckedRouteArgument(isSignoutScreenedVisit);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const campaigns = useService(CAMPAIGNSAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const campaigns = useService(CampaignResultsApi);
   const [overlay] = useState(() => new HeldOverlay(loader));
   // The sign-out did not go on after the questions.
   const [isStalled, setStalled] = useState(false);

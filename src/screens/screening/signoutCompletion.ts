@@ -6,7 +6,7 @@ import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
 import type { AnsweredQuestion, BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
 import type { Response } from '../../services/api';
-import type { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import type { CampaignResultsApi, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { DecodeException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
@@ -55,9 +55,9 @@ export class HeldOverlay {
 export interface SignoutCompletionContext {
   readonly navigation: NavigationService;
   readonly overlay: HeldOverlay;
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly campaigns: CAMPAIGNSAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly campaigns: CampaignResultsApi;
   readonly visit: SignoutScreenedVisit;
   readonly settings: BuiltScreeningSettings;
 }

@@ -14,7 +14,7 @@ import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import type { VolunteerShift } from '../../models/visits';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { positionText } from '../../platform/map';
-import { DOCUMENTsAPIService, useService, VEVUZOVAVAPIService } from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -90,8 +90,8 @@ function markersOf(shift: VolunteerShift | undefined): MapMarker[] {
 
 export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShiftDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [shift, setShift] = useState<VolunteerShift | undefined>(undefined);

@@ -3,7 +3,7 @@
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
 import { VisitSignout } from '../../models/visits';
-import { CAMPAIGNSAPIService } from '../../services/api';
+import { CampaignResultsApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService, RouteName } from '../../services/navigation';
 import { handleException } from '../../utils/alerts';
@@ -78,7 +78,7 @@ async function requestCampaigns(
   const body = BuiltCampaignsParams.create((b) => {
     b.community = AppData.appData.selectedCommunity?.cid;
   });
-  await callWithRenewal((token) => sessionService(CAMPAIGNSAPIService).getCampaignsAPI(token, flow, body), {
+  await callWithRenewal((token) => sessionService(CampaignResultsApi).getCampaignsAPI(token, flow, body), {
     ...reportFailures(state, CAMPAIGN_PATH),
     onOk: (reply) =>
       onReply(state, CAMPAIGN_PATH, async () => {

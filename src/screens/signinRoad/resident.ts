@@ -3,7 +3,7 @@
 // questionnaire or at the kiosk.
 import { MobileSigninStatus } from '../../models/community';
 import type { ResidentSigninStatus, VisitSignout } from '../../models/visits';
-import { CHECKACTIVEVISITAPIService } from '../../services/api';
+import { ActiveVisitApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError } from '../../services/logging';
@@ -98,29 +98,26 @@ export function startGoingOut(context: DashboardContext): Promise<void> {
       .catch((e: unknown) => log.warning(`signed policies not stored: ${describeError(e)}`));
     showOverlay(state);
     const path = RESIDENT_PATHS.activeVisit;
-    await callWithRenewal(
-      (token) => sessionService(CHECKACTIVEVISITAPIService).checkActiveVisit(token, communityId()),
-      {
-        ...reportFailures(state, path),
-        onOk: (reply) =>
-          onReply(state, path, () => {
-            roadValues(state).activeVisit = reply;
-            if (reply.activeVisit !== true) {
-              openOn(context, '/residentleavingconfirmationscreen');
-              return;
-            }
-            const visit = reply.visitInfo;
-            if (visit.qrStatus === true) openOn(context, '/residentqrscreen', visit);
-            else if (visit.screeningStatus === true) openOn(context, '/signoutscreeningquestions', reply);
-            else if (reply.residentGuestDetails === false)
-              openOn(context, '/residentleavingconfirmationscreen');
-            else {
-              closeOverlay(state);
-              showAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
-            }
-          }),
-      },
-    );
+    await callWithRenewal((token) => sessionService(ActiveVisitApi).checkActiveVisit(token, communityId()), {
+      ...reportFailures(state, path),
+      onOk: (reply) =>
+        onReply(state, path, () => {
+          roadValues(state).activeVisit = reply;
+          if (reply.activeVisit !== true) {
+            openOn(context, '/residentleavingconfirmationscreen');
+            return;
+          }
+          const visit = reply.visitInfo;
+          if (visit.qrStatus === true) openOn(context, '/residentqrscreen', visit);
+          else if (visit.screeningStatus === true) openOn(context, '/signoutscreeningquestions', reply);
+          else if (reply.residentGuestDetails === false)
+            openOn(context, '/residentleavingconfirmationscreen');
+          else {
+            closeOverlay(state);
+            showAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
+          }
+        }),
+    });
   });
 }
 

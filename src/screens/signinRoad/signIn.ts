@@ -3,7 +3,7 @@
 // every step works on the context it is given, so other screens enter the road with a fresh
 // dashboard state and their own navigator (their START YOUR SHIFT buttons).
 import { AppData } from '../../services/appData';
-import { DOCUMENTsAPI2Service } from '../../services/api';
+import { DocumentsApiV2 } from '../../services/api';
 import { closeDialog } from '../../services/dialogs';
 import { errorAlert, WarningIcon } from '../../utils/alerts';
 import { AppColors } from '../../utils/colors';
@@ -149,30 +149,27 @@ export async function getDocumentsStatusAPI(context: DashboardContext): Promise<
   // Staff keep the lunch-break check's overlay, or have none.
   if (!isItStaff()) showOverlay(state);
   const path = PATHS.documentsStatus;
-  await callWithRenewal(
-    (token) => sessionService(DOCUMENTsAPI2Service).getDocumentsStatus(token, communityId()),
-    {
-      ...reportFailures(state, path),
-      onOk: (reply) =>
-        onReply(state, path, async () => {
-          roadValues(state).documentsStatus = reply;
-          required(reply.signinAllowed, 'signin_allowed', path);
-          if (reply.paymentStatus === PAYMENT_BLOCKED) {
-            closeOverlay(state);
-            // Shown as it comes: the alert is plain text, not a JSON reply.
-            errorAlert(
-              PAYMENT_ALERT_TITLE,
-              reply.paymentAlert ?? '',
-              closeDialog,
-              WarningIcon,
-              AppColors.redColor,
-            );
-            return;
-          }
-          await goToSigninScreen(context);
-        }),
-    },
-  );
+  await callWithRenewal((token) => sessionService(DocumentsApiV2).getDocumentsStatus(token, communityId()), {
+    ...reportFailures(state, path),
+    onOk: (reply) =>
+      onReply(state, path, async () => {
+        roadValues(state).documentsStatus = reply;
+        required(reply.signinAllowed, 'signin_allowed', path);
+        if (reply.paymentStatus === PAYMENT_BLOCKED) {
+          closeOverlay(state);
+          // Shown as it comes: the alert is plain text, not a JSON reply.
+          errorAlert(
+            PAYMENT_ALERT_TITLE,
+            reply.paymentAlert ?? '',
+            closeDialog,
+            WarningIcon,
+            AppColors.redColor,
+          );
+          return;
+        }
+        await goToSigninScreen(context);
+      }),
+  });
 }
 
 /** The campaign check of the sign-in road on the same context. */

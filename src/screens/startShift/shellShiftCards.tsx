@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
-import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { navigationService } from '../../services/navigation';
@@ -78,24 +78,21 @@ export async function getMyjobsApi(
   const visitorId = app.user?.visitor?.id;
   try {
     if (visitorId === undefined) return;
-    await callWithRenewal(
-      (token) => sessionService(VEVUZOVAVAPIService).getMyScheduleJobs(token, String(visitorId)),
-      {
-        onOk: (reply) => {
-          const shifts = reply.orderSchedules ?? [];
-          app.myJobsCount = shifts.length;
-          cards.shown = shellShifts(shifts, shellSession(context.shell), now());
-          app.myJobsCount = cards.shown.length;
-          log.info(`shift cards: ${cards.shown.length}`);
-        },
-        // A refusal is not reported: the cards stay as they were.
-        onError: (response) => log.info(`shift cards: GET /mobile/get_schedules ${response.statusCode}`),
-        onException: (error) => {
-          log.warning(`===eroor=== shift cards: ${describeError(error)}`);
-          handleException(error);
-        },
+    await callWithRenewal((token) => sessionService(KioskApiV1).getMyScheduleJobs(token, String(visitorId)), {
+      onOk: (reply) => {
+        const shifts = reply.orderSchedules ?? [];
+        app.myJobsCount = shifts.length;
+        cards.shown = shellShifts(shifts, shellSession(context.shell), now());
+        app.myJobsCount = cards.shown.length;
+        log.info(`shift cards: ${cards.shown.length}`);
       },
-    );
+      // A refusal is not reported: the cards stay as they were.
+      onError: (response) => log.info(`shift cards: GET /mobile/get_schedules ${response.statusCode}`),
+      onException: (error) => {
+        log.warning(`===eroor=== shift cards: ${describeError(error)}`);
+        handleException(error);
+      },
+    });
   } finally {
     settled();
     context.rebuild();

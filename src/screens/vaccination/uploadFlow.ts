@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
+import { DocumentsApiV1, useService } from '../../services/api';
 import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
@@ -63,11 +63,11 @@ export function uploadCommon(credential: RTemplateCredentials): UploadCommon {
 /** What a vaccination page sends with and leaves by. */
 export function useUploadServices(): {
   readonly navigation: NavigationService;
-  readonly documents: DOCUMENTsAPIService;
+  readonly documents: DocumentsApiV1;
   readonly loader: LoaderService;
 } {
   const navigation = useNavigation();
-  const documents = useService(DOCUMENTsAPIService);
+  const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
   return { navigation, documents, loader };
 }
@@ -91,7 +91,7 @@ export function useOneSubmitAtATime(): (submit: () => Promise<void>) => void {
 }
 
 export interface UploadRequest {
-  readonly documents: DOCUMENTsAPIService;
+  readonly documents: DocumentsApiV1;
   readonly loader: LoaderService;
   readonly fields: readonly WalletUploadField[];
   readonly files: UploadFiles;

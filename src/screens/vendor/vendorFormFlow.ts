@@ -3,7 +3,7 @@
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltHealthCareServiceList } from '../../models/serviceTypes';
 import type { UnsigendAgreemmentsResponse } from '../../models/agreements';
-import type { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import type { KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData, initialVendorVisitEntry } from '../../services/appData';
 import type { VendorVisitEntry } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
@@ -101,8 +101,8 @@ export function applySaveEffects(
 }
 
 export interface VendorFormDeps {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   readonly schedule: Schedule;

@@ -5,7 +5,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import type { RouteName } from '../../routeNames';
-import { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { KioskApiV1, KioskApiV2 } from '../../services/api';
 import type { Response } from '../../services/api';
 import { ServicesProvider } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -38,8 +38,8 @@ export async function loadWith<T>(request: (token: string) => Promise<Response<T
 
 export function vendorApis(bed: HomeBed) {
   return {
-    kiosk: bed.services.get(VEVUZOVAVAPIService),
-    kioskV2: bed.services.get(VEVUZOVAVV2APIService),
+    kiosk: bed.services.get(KioskApiV1),
+    kioskV2: bed.services.get(KioskApiV2),
     community: () => AppData.appData.selectedCommunity?.cid,
   };
 }

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BuiltCompanyListResponse } from '../../models/companies';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -65,8 +65,8 @@ function licensePlateNumber(label: string, value: string) {
 export function VendorViewVisitInfo() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
   const args = useCheckedRouteArgument(isNewvisitConfirmArguments);
   const [texts, setTexts] = useState<ReviewTexts>(EMPTY_REVIEW_TEXTS);
   // Read by the checks after their requests, so kept where a late answer sees the latest one.

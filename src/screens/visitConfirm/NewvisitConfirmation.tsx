@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { BuiltNewVisitEntry, CreateVisitResponse } from '../../models/visits';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
@@ -77,7 +77,7 @@ export function NewvisitConfirmation() {
   const args = useCheckedRouteArgument(isNewvisitConfirmArguments);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const app = AppData.appData;
   const page = pageOf(app);
   const startedOnOpen = useRef(false);

@@ -3,11 +3,7 @@
 // services, overlay, navigator and a way to change what it shows.
 import type { BuiltLastVisitInfo, BuiltVisit } from '../../models/visits';
 import { BuiltVisit as BuiltVisitKind } from '../../models/visits';
-import type {
-  CHECKACTIVEVISITAPIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import type { ActiveVisitApi, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
@@ -58,9 +54,9 @@ export interface CreationView {
 export const INITIAL_VIEW: CreationView = { showWhomToMeet: false, showFillAShiftRecall: false };
 
 export interface CreationContext {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly corporate: CHECKACTIVEVISITAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly corporate: ActiveVisitApi;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   /** The moment the screen opened: "MM-dd-yyyy" and the short time. */

@@ -4,12 +4,7 @@ import { format } from 'date-fns';
 
 import { ActiveVisitCheckResponse, BuiltNewVisitEntry, CreateVisitResponse } from '../../models/visits';
 import type { VisitInfo } from '../../models/visits';
-import type {
-  CHECKACTIVEVISITAPIService,
-  Response,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import type { ActiveVisitApi, Response, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
@@ -59,9 +54,9 @@ export interface ShownVisit {
 }
 
 export interface SigninContext {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly corporate: CHECKACTIVEVISITAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly corporate: ActiveVisitApi;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   show(shown: ShownVisit): void;

@@ -7,12 +7,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltVisitorTypesList } from '../../models/visits';
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -121,9 +116,9 @@ function VisitorTypeButton({
 export function VisitorSelect() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const rebuild = useRebuild();
   const schedule = useTimers();
 

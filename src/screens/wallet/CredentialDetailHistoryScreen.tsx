@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, isConnectivityFailure, useService } from '../../services/api';
+import { DocumentsApiV1, isConnectivityFailure, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -129,7 +129,7 @@ function VersionCard({
 
 export function CredentialDetailHistoryScreen() {
   const credential = useCheckedRouteArgument(checkCredential);
-  const documents = useService(DOCUMENTsAPIService);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [versions, setVersions] = useState<readonly RTemplateCredentials[] | undefined>(undefined);

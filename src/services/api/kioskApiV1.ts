@@ -54,12 +54,10 @@ import { ApiService, auth } from './service';
 
 type Reply<T> = Promise<Response<T>>;
 
-export class VEVUZOVAVAPIService extends ApiService {
-  static create(options?: ClientOptions): VEVUZOVAVAPIService {
-    getLogger('VEVUZOVAVAPIService').info('VEVUZOVAVAPIService *******');
-    return new VEVUZOVAVAPIService(
-      new RestClient(Constants.APIBASEURL_NODE_STAFF, 'VEVUZOVAVAPIService', options),
-    );
+export class KioskApiV1 extends ApiService {
+  static create(options?: ClientOptions): KioskApiV1 {
+    getLogger('KioskApiV1').info('KioskApiV1 *******');
+    return new KioskApiV1(new RestClient(Constants.APIBASEURL_NODE_STAFF, 'KioskApiV1', options));
   }
 
   /** One-time-code sign-in; sends no token. */

@@ -5,11 +5,9 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class VOLUNTEERPROFILEAPIService extends ApiService {
-  static create(options?: ClientOptions): VOLUNTEERPROFILEAPIService {
-    return new VOLUNTEERPROFILEAPIService(
-      new RestClient(Constants.CORPORATE, 'VOLUNTEERPROFILEAPIService', options),
-    );
+export class VolunteerInterestsApi extends ApiService {
+  static create(options?: ClientOptions): VolunteerInterestsApi {
+    return new VolunteerInterestsApi(new RestClient(Constants.CORPORATE, 'VolunteerInterestsApi', options));
   }
 
   /** The interests to choose from, as decoded JSON (no record). */

@@ -12,11 +12,9 @@ import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class VEVUZOVAVV2APIService extends ApiService {
-  static create(options?: ClientOptions): VEVUZOVAVV2APIService {
-    return new VEVUZOVAVV2APIService(
-      new RestClient(Constants.APIBASEURL_NODEV2_STAFF, 'VEVUZOVAVV2APIService', options),
-    );
+export class KioskApiV2 extends ApiService {
+  static create(options?: ClientOptions): KioskApiV2 {
+    return new KioskApiV2(new RestClient(Constants.APIBASEURL_NODEV2_STAFF, 'KioskApiV2', options));
   }
 
   /** Asks for a one-time code; sends no token. */

@@ -7,11 +7,9 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class DOCUMENTsAPI2Service extends ApiService {
-  static create(options?: ClientOptions): DOCUMENTsAPI2Service {
-    return new DOCUMENTsAPI2Service(
-      new RestClient(Constants.APIBASEURL_NODE, 'DOCUMENTsAPI2Service', options),
-    );
+export class DocumentsApiV2 extends ApiService {
+  static create(options?: ClientOptions): DocumentsApiV2 {
+    return new DocumentsApiV2(new RestClient(Constants.APIBASEURL_NODE, 'DocumentsApiV2', options));
   }
 
   /** The user's document and payment status at the community. */

@@ -8,10 +8,10 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class VOLUNTEERServerAPIService extends ApiService {
-  static create(options?: ClientOptions): VOLUNTEERServerAPIService {
-    return new VOLUNTEERServerAPIService(
-      new RestClient(Constants.VOLUNTEER_SERVER_API, 'VOLUNTEERServerAPIService', options),
+export class VolunteerServerApi extends ApiService {
+  static create(options?: ClientOptions): VolunteerServerApi {
+    return new VolunteerServerApi(
+      new RestClient(Constants.VOLUNTEER_SERVER_API, 'VolunteerServerApi', options),
     );
   }
 

@@ -7,9 +7,9 @@ import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class DOCUMENTsAPIService extends ApiService {
-  static create(options?: ClientOptions): DOCUMENTsAPIService {
-    return new DOCUMENTsAPIService(new RestClient(Constants.APIBASEURL_NODE, 'DOCUMENTsAPIService', options));
+export class DocumentsApiV1 extends ApiService {
+  static create(options?: ClientOptions): DocumentsApiV1 {
+    return new DocumentsApiV1(new RestClient(Constants.APIBASEURL_NODE, 'DocumentsApiV1', options));
   }
 
   /** Whether the Documents tab shows its badge (documents are due). */

@@ -12,9 +12,9 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, tokenHeader } from './service';
 
-export class VANTIXV4APIService extends ApiService {
-  static create(options?: ClientOptions): VANTIXV4APIService {
-    return new VANTIXV4APIService(new RestClient(`${marketplaceHost()}/`, 'VANTIXV4APIService', options));
+export class MarketplaceApi extends ApiService {
+  static create(options?: ClientOptions): MarketplaceApi {
+    return new MarketplaceApi(new RestClient(`${marketplaceHost()}/`, 'MarketplaceApi', options));
   }
 
   /** Marketplace sign-in; sends no token. */

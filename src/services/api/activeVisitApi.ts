@@ -7,11 +7,9 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class CHECKACTIVEVISITAPIService extends ApiService {
-  static create(options?: ClientOptions): CHECKACTIVEVISITAPIService {
-    return new CHECKACTIVEVISITAPIService(
-      new RestClient(Constants.CHECKACTIVEVISIT, 'CHECKACTIVEVISITAPIService', options),
-    );
+export class ActiveVisitApi extends ApiService {
+  static create(options?: ClientOptions): ActiveVisitApi {
+    return new ActiveVisitApi(new RestClient(Constants.CHECKACTIVEVISIT, 'ActiveVisitApi', options));
   }
 
   checkActiveVisit(

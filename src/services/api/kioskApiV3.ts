@@ -10,12 +10,10 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
-export class VEVUZOVAVV3APIService extends ApiService {
-  static create(options?: ClientOptions): VEVUZOVAVV3APIService {
-    getLogger('VEVUZOVAVV3APIService').info('VEVUZOVAVV3APIService *******');
-    return new VEVUZOVAVV3APIService(
-      new RestClient(Constants.APIBASEURL_NODEV3_STAFF, 'VEVUZOVAVV3APIService', options),
-    );
+export class KioskApiV3 extends ApiService {
+  static create(options?: ClientOptions): KioskApiV3 {
+    getLogger('KioskApiV3').info('KioskApiV3 *******');
+    return new KioskApiV3(new RestClient(Constants.APIBASEURL_NODEV3_STAFF, 'KioskApiV3', options));
   }
 
   communityList(token: string): Promise<Response<CommunityResponse>> {

@@ -9,10 +9,10 @@ import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, tokenHeader } from './service';
 
-export class CAMPAIGNSAPIService extends ApiService {
-  static create(options?: ClientOptions): CAMPAIGNSAPIService {
-    return new CAMPAIGNSAPIService(
-      new RestClient(Constants.APIBASEURL_CAMPAIGNS, 'CAMPAIGNSAPIService', options),
+export class CampaignResultsApi extends ApiService {
+  static create(options?: ClientOptions): CampaignResultsApi {
+    return new CampaignResultsApi(
+      new RestClient(Constants.APIBASEURL_CAMPAIGNS, 'CampaignResultsApi', options),
     );
   }
 

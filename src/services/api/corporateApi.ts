@@ -4,10 +4,8 @@ import { RestClient } from './client';
 import type { ClientOptions } from './client';
 import { ApiService } from './service';
 
-export class VOLUNTEERScheduleAPIService extends ApiService {
-  static create(options?: ClientOptions): VOLUNTEERScheduleAPIService {
-    return new VOLUNTEERScheduleAPIService(
-      new RestClient(Constants.CORPORATE, 'VOLUNTEERScheduleAPIService', options),
-    );
+export class CorporateApi extends ApiService {
+  static create(options?: ClientOptions): CorporateApi {
+    return new CorporateApi(new RestClient(Constants.CORPORATE, 'CorporateApi', options));
   }
 }
