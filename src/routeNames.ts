@@ -25,7 +25,7 @@ import type {
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
-import type { EmailCapturingArguments } from './utils/visitorType';
+import type { EmailCapturingArguments } from './screens/visitorType/visitorType';
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type FluOptionDocsArguments = unknown;

@@ -20,7 +20,7 @@ import { isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
 import { renderWithApp } from './test/render';
-import { Constants } from './utils/constants';
+import { Constants } from './services/constants';
 import { BuiltCampaigns } from './models/campaigns';
 import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 

@@ -6,7 +6,7 @@ import type { PlatformFakes } from '../platform';
 import { AppData } from '../services/appData';
 import { getLogger } from '../services/logging';
 import { globalNavigatorKey } from '../services/navigation';
-import { Constants } from '../utils/constants';
+import { Constants } from '../services/constants';
 import { MyApp } from './MyApp';
 
 let fakes: PlatformFakes;

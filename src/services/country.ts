@@ -1,5 +1,5 @@
 // Which country's back ends this run talks to.
-import { Constants } from '../utils/constants';
+import { Constants } from './constants';
 import { AppData } from './appData';
 import { getLogger } from './logging';
 import { SharedService } from './sharedService';

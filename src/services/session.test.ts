@@ -6,7 +6,7 @@ import { BuiltVerifyDetails } from '../models/auth';
 import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from '../utils/constants';
+import { Constants } from './constants';
 import { KioskApiV2 } from './api';
 import { AppData, IsFrom } from './appData';
 import { getCountryPref, restoreCountry } from './country';

@@ -12,7 +12,7 @@ import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { showToast } from '../../utils/alerts';
+import { showToast } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';

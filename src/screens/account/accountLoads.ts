@@ -20,9 +20,9 @@ import {
   messageAlert,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('MyAccount');
 

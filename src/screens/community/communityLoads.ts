@@ -7,12 +7,12 @@ import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
-import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
-import { getVisitorTypes } from '../../utils/visitorType';
-import type { VisitorTypeNext } from '../../utils/visitorType';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
+import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import { getVisitorTypes } from '../visitorType/visitorType';
+import type { VisitorTypeNext } from '../visitorType/visitorType';
 import { hasVolunteerNetwork } from './shellRules';
 
 const log = getLogger('CommunitySelect');

@@ -3,13 +3,13 @@
 import { DocumentsApiV1 } from '../../services/api/documentsApiV1';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { handleException, showAlert, WarningIcon } from '../../utils/alerts';
+import { handleException, showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { logout } from '../../utils/logout';
-import type { SessionActionOptions } from '../../utils/logout';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
+import { logout } from '../../session/logout';
+import type { SessionActionOptions } from '../../session/logout';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
 import type { ShellKind } from './shellRules';
 
 const log = getLogger('ChoiceShell');

@@ -14,10 +14,10 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { closeDialog } from '../../services/dialogs';
 import { SharedService } from '../../services/sharedService';
 import { AppColors } from '../../utils/colors';
-import { vantixSignIn } from '../../utils/marketplace';
-import { showAlert, WarningIcon } from '../../utils/alerts';
-import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../utils/tokenRenewal';
-import type { EmailCapturingArguments } from '../../utils/visitorType';
+import { vantixSignIn } from '../../session/marketplace';
+import { showAlert, WarningIcon } from '../../session/alerts';
+import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../session/tokenRenewal';
+import type { EmailCapturingArguments } from '../visitorType/visitorType';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';

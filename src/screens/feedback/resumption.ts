@@ -10,10 +10,10 @@ import { AppData } from '../../services/appData';
 import { loaderService } from '../../services/loader';
 import { getLogger, loggableBody, maskSecrets } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { manualSignout } from '../../utils/logout';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { manualSignout } from '../../session/logout';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   getPrimaryServiceTypeId,
   getServiceTypeId,
@@ -21,7 +21,7 @@ import {
   isItResident,
   isItStaff,
   isItVendor,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import { residentSignIn, residentSignout } from '../resident/residentEvent';
 import { signoutStep } from '../screening/signoutRules';
 import { submissionBody } from './feedbackRules';

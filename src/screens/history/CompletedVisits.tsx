@@ -11,7 +11,7 @@ import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';

@@ -17,8 +17,8 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';

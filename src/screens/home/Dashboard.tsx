@@ -12,7 +12,7 @@ import { useNavigation } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
-import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../utils/userTypes';
+import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';

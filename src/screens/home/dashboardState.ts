@@ -7,7 +7,7 @@ import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData } from '../../services/appData';
 import { LoaderService } from '../../services/loader';
-import { sessionService } from '../../utils/session';
+import { sessionService } from '../../session/session';
 
 export interface DashboardServices {
   readonly kiosk: KioskApiV1;

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformForTests } from '../../platform';
 import { AppData } from '../../services/appData';
 import { startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../../services/constants';
 import { readOrder, sendOrderRequest } from './order';
 
 const fake = startFakeBackendForTests();

@@ -13,8 +13,8 @@ import { LoaderService } from '../../services/loader';
 import { globalNavigatorKey, StackNavigator } from '../../services/navigation';
 import type { RouteTable } from '../../services/navigation';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
+import { Constants } from '../../services/constants';
+import { setSessionServices } from '../../session/session';
 import { acceptanceOutcome, acceptJob, shellRouteFor } from './jobAcceptance';
 import { resetMarketplaceCallForTests } from './marketplaceCall';
 

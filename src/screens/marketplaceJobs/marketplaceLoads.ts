@@ -6,7 +6,7 @@ import type { VantixJobs, VantixMyJobsResponse } from '../../models/marketplace'
 import { MarketplaceApi } from '../../services/api/marketplaceApi';
 import { AppData } from '../../services/appData';
 import { getLogger } from '../../services/logging';
-import { sessionService } from '../../utils/session';
+import { sessionService } from '../../session/session';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceOutcome } from './marketplaceCall';
 import { scheduleMarks } from './marketplaceRules';

@@ -16,9 +16,9 @@ import { globalNavigatorKey, NavigationService, StackNavigator } from '../../ser
 import type { RouteTable } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
-import { resetRenewalForTests } from '../../utils/tokenRenewal';
+import { Constants } from '../../services/constants';
+import { setSessionServices } from '../../session/session';
+import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { startJob } from './myJobsLoads';
 
 const fake = startFakeBackendForTests();

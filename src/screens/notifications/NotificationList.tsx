@@ -11,7 +11,7 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';

@@ -7,8 +7,8 @@ import type { KioskApiV1 } from '../../services/api';
 import { DecodeException, isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('NotificationList');
 

@@ -5,9 +5,9 @@ import type { Notifications } from '../../models/notifications';
 import type { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
-import { isEmailANDVantixpswdAvailable } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer, isitIntegratedPN } from '../../utils/userTypes';
+import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer, isitIntegratedPN } from '../../session/userTypes';
 import {
   lookUpJobLabel,
   marketplaceToken,

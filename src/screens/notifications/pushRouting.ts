@@ -9,10 +9,10 @@ import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { isEmailANDVantixpswdAvailable } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
-import { setVisitorType } from '../../utils/visitorType';
+import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import { setVisitorType } from '../visitorType/visitorType';
 import { loadSigninStatus } from '../community/signinStatus';
 import { lookUpJobLabel, marketplaceToken, openHome, openVolunteerShift } from './shiftNavigation';
 import {

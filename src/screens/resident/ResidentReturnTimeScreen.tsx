@@ -11,7 +11,7 @@ import { lazy, Suspense, useMemo, useState } from 'react';
 import { CampaignResultsApi, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { showToastWarning } from '../../utils/alerts';
+import { showToastWarning } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, formatMonthDayYear } from '../../utils/dates';
 import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';

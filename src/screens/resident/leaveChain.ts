@@ -20,10 +20,10 @@ import {
   jsonMessage,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatServerVisitTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { signoutStep } from '../screening/signoutRules';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import type { SelectedDetails } from './leavingArguments';

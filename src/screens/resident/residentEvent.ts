@@ -26,9 +26,9 @@ import {
   showAlert,
   showToast,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('ResidentEvent');
 

@@ -6,11 +6,11 @@ import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData } from '../../services/appData';
 import { loadSigninStatus } from '../community/signinStatus';
 import type { SigninStatusOutcome } from '../community/signinStatus';
-import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../utils/alerts';
-import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
+import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../session/alerts';
+import { failedLoadText, refusedLoadText } from '../../session/loadFailure';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
 
 export interface SchedulesLoadCallbacks {
   /** Any answer arrived (the calendar shows from then on). */

@@ -7,7 +7,7 @@ import type { RouteName } from '../../routeNames';
 import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
+import { MANUAL_SIGNOUT_MESSAGE } from '../../session/logout';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
 import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';

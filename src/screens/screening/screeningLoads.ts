@@ -5,8 +5,8 @@ import type { BuiltScreeningSettings } from '../../models/screening';
 import type { BuiltUser } from '../../models/user';
 import type { KioskApiV1, KioskApiV3 } from '../../services/api';
 import { getLogger } from '../../services/logging';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getVisitorType } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getVisitorType } from '../../session/userTypes';
 import type { EntryType } from './questionnaire';
 
 const log = getLogger('ScreeningLoads');

@@ -11,9 +11,9 @@ import { DecodeException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
-import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
-import { manualSignout } from '../../utils/logout';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
+import { manualSignout } from '../../session/logout';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { residentSignout as sendResidentSignout } from '../resident/residentEvent';
 import { clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad';
 import {

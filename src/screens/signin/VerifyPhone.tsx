@@ -29,7 +29,7 @@ import {
   showInternetAlert,
   statusCodeHandling,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { TopBar } from '../../widgets/TopBar';

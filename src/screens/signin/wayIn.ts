@@ -17,11 +17,11 @@ import {
   showAlert,
   statusCodeHandling,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { vantixSignIn } from '../../utils/marketplace';
-import { callWithRenewal, clearSession } from '../../utils/tokenRenewal';
-import { getVisitorTypes, goToVisitorTypeNext, setVisitorType } from '../../utils/visitorType';
+import { vantixSignIn } from '../../session/marketplace';
+import { callWithRenewal, clearSession } from '../../session/tokenRenewal';
+import { getVisitorTypes, goToVisitorTypeNext, setVisitorType } from '../visitorType/visitorType';
 import { communityRoad, shouldRestoreVisitorType } from './signinRoad';
 import type { StartStep } from './signinRoad';
 

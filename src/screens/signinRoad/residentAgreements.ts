@@ -1,8 +1,8 @@
 // The policy step of "I AM HOME" on the one unsigned-agreements check: both service type ids
 // are "0" for residents, and the policies accepted since the leave are dropped.
 import { KioskApiV2 } from '../../services/api/kioskApiV2';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { sessionService } from '../../utils/session';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { sessionService } from '../../session/session';
 import type { DashboardContext } from '../home/context';
 import { closeOverlay, log } from './roadKit';
 

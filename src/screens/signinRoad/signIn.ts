@@ -5,11 +5,11 @@
 import { AppData } from '../../services/appData';
 import { DocumentsApiV2 } from '../../services/api';
 import { closeDialog } from '../../services/dialogs';
-import { errorAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff } from '../../utils/userTypes';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff } from '../../session/userTypes';
 import { homeValues } from '../home/homeValues';
 import type { LunchBreakArguments } from '../resident/leavingArguments';
 import type { DashboardContext } from '../home/context';

@@ -4,10 +4,10 @@
 import type { VisitSignout } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import type { DialogHandle } from '../../services/dialogs';
-import { logoutAlert } from '../../utils/alerts';
-import { manualSignout } from '../../utils/logout';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff } from '../../utils/userTypes';
+import { logoutAlert } from '../../session/alerts';
+import { manualSignout } from '../../session/logout';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff } from '../../session/userTypes';
 import type { DashboardContext } from '../home/context';
 import { checkGetCampaigns } from './campaigns';
 import {

@@ -7,7 +7,7 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
-import { PushNotificationsManager } from '../../services/pushNotifications';
+import { PushNotificationsManager } from '../../session/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';

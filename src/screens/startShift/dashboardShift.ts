@@ -14,11 +14,11 @@ import {
   handleException,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import type { DashboardState } from '../home/dashboardState';
 import { homeValues } from '../home/homeValues';
 import type { DashboardContext } from '../home/context';

@@ -19,9 +19,9 @@ import {
   handleException,
   showErrorMessage,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   FILE_MISSING_MESSAGE,
   fileCheckOf,

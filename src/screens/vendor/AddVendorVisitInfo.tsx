@@ -14,7 +14,7 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { checkForVehicleDetails } from '../../utils/userTypes';
+import { checkForVehicleDetails } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';

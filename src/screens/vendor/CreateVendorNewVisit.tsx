@@ -10,7 +10,7 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';

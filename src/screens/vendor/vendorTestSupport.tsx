@@ -15,7 +15,7 @@ import { NavigatorHost, StackNavigator } from '../../services/navigation';
 import type { RouteBuilder } from '../../services/navigation';
 import '../../test/render';
 import { appTheme } from '../../themes/theme';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { HomeBed } from '../home/homeTestSupport';
 import { AddVendorCompany } from './AddVendorCompany';
 

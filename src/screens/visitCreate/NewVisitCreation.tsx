@@ -6,10 +6,10 @@ import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../servic
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
-import { reloadAgreementsCache } from '../../utils/agreementsCheck';
+import { reloadAgreementsCache } from '../agreements/agreementsCheck';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { isItFamily, isItVendor } from '../../utils/userTypes';
+import { isItFamily, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { CardChoiceButton } from '../../widgets/CardChoiceButton';

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { useIsTopRoute, useNavigation } from '../../services/navigation';
-import { reloadAgreementsCache } from '../../utils/agreementsCheck';
+import { reloadAgreementsCache } from '../agreements/agreementsCheck';
 import { AppColors } from '../../utils/colors';
 import { dateConversionUTCtoLocalTime } from '../../utils/dates';
 import { AppbarWidget } from '../../widgets/AppbarWidget';

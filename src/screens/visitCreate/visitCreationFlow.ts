@@ -9,19 +9,19 @@ import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon } from '../../utils/alerts';
+import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../agreements/agreementsCheck';
+import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
-import { formBuiltVisitsData } from '../../utils/documentRules';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { formBuiltVisitsData } from '../wallet/documentRules';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   getPrimaryServiceTypeId,
   getServiceTypeId,
   isItVendor,
   isItVolunteer,
   isPatient,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import { applyVisitorLabels } from '../home/dashboardLoads';
 import { confirmArguments, vendorFormArguments } from './arguments';
 import type { ConfirmArgumentFields } from './arguments';

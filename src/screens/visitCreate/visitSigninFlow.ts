@@ -10,11 +10,11 @@ import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, handleException, showReplyError, WarningIcon } from '../../utils/alerts';
+import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../agreements/agreementsCheck';
+import { errorAlert, handleException, showReplyError, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getPrimaryServiceTypeId, getServiceTypeId } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getPrimaryServiceTypeId, getServiceTypeId } from '../../session/userTypes';
 
 const log = getLogger('VisitSignin');
 

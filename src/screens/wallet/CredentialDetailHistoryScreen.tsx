@@ -16,7 +16,7 @@ import { describeError, getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';

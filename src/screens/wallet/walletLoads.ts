@@ -8,8 +8,8 @@ import type { DocumentsApiV1, Response, KioskApiV1 } from '../../services/api';
 import { ClientClosedException, isConnectivityFailure } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { blockedCompanyIdsOf, defaultCompanyOf, walletCommunity } from './walletRules';
 
 const log = getLogger('CredentialsScreen');

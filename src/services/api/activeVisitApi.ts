@@ -1,7 +1,7 @@
 // Active-visit check on the corporate API ("/api").
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { ActiveVisitCheckResponse } from '../../models/visits';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { visitsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';

@@ -3,7 +3,7 @@
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { BuiltCampaigns, BuiltSubmitCampaignsResponse } from '../../models/campaigns';
 import type { BuiltCampaignsParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { campaignsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';

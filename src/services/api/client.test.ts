@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { NetworkException } from '../network';
 import { ClientClosedException, ConnectionException, DecodeException } from './errors';
 import { MarketplaceApi, KioskApiV1, KioskApiV2, KioskApiV3 } from './index';

@@ -1,5 +1,5 @@
 // Corporate API root. It declares no operations: it is created and closed with the others.
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { RestClient } from './client';
 import type { ClientOptions } from './client';
 import { ApiService } from './service';

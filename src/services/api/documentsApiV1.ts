@@ -1,7 +1,7 @@
 // Documents server (its paths carry "/v1"): the wallet's reads and its one upload.
 import { lazyRecordAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
 import type { RequiredDocuments } from '../../models/requiredDocuments';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { requiredDocumentsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';

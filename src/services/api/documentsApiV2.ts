@@ -1,7 +1,7 @@
 // Documents server (its paths carry "/v2"). The wallet operations land with the wallet flow.
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { VisitorDocsStatus } from '../../models/visitorDocsStatus';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { visitorDocsStatusFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';

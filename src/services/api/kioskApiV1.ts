@@ -34,7 +34,7 @@ import type {
   VolunteerShiftList,
 } from '../../models/visits';
 import type { BuiltNewVisitEntry, ResidentSigninoutParams } from '../../models/visits';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { getLogger } from '../logging';
 import {
   agreementsSignedAgreementsFamily,

@@ -6,7 +6,7 @@ import type { BuiltVerifyDetails } from '../../models/auth';
 import type { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
 import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/screening';
 import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { agreementsFamily, screeningFamily, serviceTypesFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';

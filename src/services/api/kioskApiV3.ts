@@ -3,7 +3,7 @@ import { recordAnswer, lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import { CommunityResponse } from '../../models/community';
 import type { BuiltScreeningSettings } from '../../models/screening';
 import type { BuiltVisitorTypesResponse } from '../../models/visits';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { getLogger } from '../logging';
 import { screeningFamily, visitsFamily } from './families';
 import { RestClient } from './client';

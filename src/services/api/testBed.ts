@@ -6,7 +6,7 @@ import { startFakeBackend } from '../../../fake-backend';
 import type { CountrySet, FakeBackend, HostKind } from '../../../fake-backend';
 import { createMemoryConnectivity, setConnectivityImpl } from '../../platform/connectivity';
 import type { ConnectionKind } from '../../platform/connectivity';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { AppData } from '../appData';
 import { getLogger } from '../logging';
 import type { LogRecord } from '../logging';

@@ -1,6 +1,6 @@
 // Corporate API root: the volunteer interests.
 import { untypedAnswer } from '../../data/BuiltValueConverter';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';

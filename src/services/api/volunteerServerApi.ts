@@ -3,7 +3,7 @@
 import { genericAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
 import type { GenericJsonObject } from '../../data/BuiltValueConverter';
 import type { BuiltUpdateInterests, UpdateVolunteerProfile } from '../../models/volunteer/volunteerRecords';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../constants';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';

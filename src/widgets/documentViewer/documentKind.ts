@@ -3,7 +3,7 @@
 // themselves decide.
 import { backendHost, documentViewerHost } from '../../config/deployment';
 import { AppData } from '../../services/appData';
-import { Constants } from '../../utils/constants';
+import { Constants } from '../../services/constants';
 
 /** How a document is shown: drawn pages, a picture, the online Word viewer, or the page itself. */
 export type DocumentKind = 'pdf' | 'image' | 'word' | 'web';

@@ -19,7 +19,7 @@ import { AppData } from '../../../services/appData';
 import { useLoaderService } from '../../../services/loader';
 import { BouncingGrid } from '../../../services/loader/BouncingGrid';
 import { useNavigation } from '../../../services/navigation';
-import { showInternetAlert } from '../../../utils/alerts';
+import { showInternetAlert } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { onDemand } from '../../../utils/onDemand';
 import type { AccountController, MyAccountState } from '../accountState';

@@ -23,9 +23,9 @@ import {
   messageAlert,
   showAlert,
   WarningIcon,
-} from '../../../utils/alerts';
+} from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
-import { callWithRenewal } from '../../../utils/tokenRenewal';
+import { callWithRenewal } from '../../../session/tokenRenewal';
 import type { Loader } from '../accountLoads';
 import { mergedUser } from './volunteerRules';
 import type { InterestItem } from './volunteerState';

@@ -29,11 +29,11 @@ import {
   showAlert,
   showErrorMessage,
   WarningIcon,
-} from '../../../utils/alerts';
+} from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
-import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../utils/tokenRenewal';
-import { isBlockedCompany } from '../../../utils/userTypes';
+import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../session/tokenRenewal';
+import { isBlockedCompany } from '../../../session/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
 import {

@@ -5,22 +5,22 @@
 //
 // Every entry point that sets a visitor type (the shared lookup, the visitor-type choice, the
 // code sign-in, the community choice's start-shift, the push router) uses `setVisitorType`.
-import type { BuiltUser } from '../models/user';
-import { BuiltVisitorTypeParams } from '../models/visitorTypeParams';
-import { KioskApiV1 } from '../services/api/kioskApiV1';
-import { KioskApiV3 } from '../services/api/kioskApiV3';
-import { AppData } from '../services/appData';
-import { describeError, getLogger } from '../services/logging';
-import { navigationService } from '../services/navigation';
-import type { NavigationService } from '../services/navigation';
-import { SharedService } from '../services/sharedService';
-import { errorAlert, WarningIcon } from './alerts';
-import { AppColors } from './colors';
-import { logout } from './logout';
-import { vantixSignIn } from './marketplace';
-import { sessionService } from './session';
-import { callWithRenewal } from './tokenRenewal';
-import { isItResident, isItStaff, isItVendor, isItVolunteer } from './userTypes';
+import type { BuiltUser } from '../../models/user';
+import { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
+import { AppData } from '../../services/appData';
+import { describeError, getLogger } from '../../services/logging';
+import { navigationService } from '../../services/navigation';
+import type { NavigationService } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { errorAlert, WarningIcon } from '../../session/alerts';
+import { AppColors } from '../../utils/colors';
+import { logout } from '../../session/logout';
+import { vantixSignIn } from '../../session/marketplace';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 
 const log = getLogger('VisitorType');
 

@@ -3,7 +3,7 @@
 // Days are passed as `dayKey(date)` texts, "2024-03-05 00:00:00.000"; an entry belongs to the
 // day its start falls on in local time. Starts that cannot be read belong to no day and are
 // never inside the start window.
-import type { MobileSigninStatus } from '../models/community';
+import type { MobileSigninStatus } from '../../models/community';
 import {
   bookedSchedules,
   isNewJob,
@@ -11,13 +11,13 @@ import {
   isOtherJob,
   scheduleHours,
   scheduleStart,
-} from '../models/marketplace';
-import type { VantixJobs, VantixMyJobsResponse } from '../models/marketplace';
-import { marksShiftPlanned, VolunteerShift } from '../models/visits';
-import type { VolunteerShiftList } from '../models/visits';
-import { AppData } from '../services/appData';
-import { getLogger } from '../services/logging';
-import { dayKey, parseIsoDateTime } from './dates';
+} from '../../models/marketplace';
+import type { VantixJobs, VantixMyJobsResponse } from '../../models/marketplace';
+import { marksShiftPlanned, VolunteerShift } from '../../models/visits';
+import type { VolunteerShiftList } from '../../models/visits';
+import { AppData } from '../../services/appData';
+import { getLogger } from '../../services/logging';
+import { dayKey, parseIsoDateTime } from '../../utils/dates';
 
 const log = getLogger('ShiftRules');
 

@@ -13,7 +13,7 @@ import { SharedService } from '../services/sharedService';
 import { renderWithApp, stubRouteText } from '../test/render';
 import { AppbarWidget } from '../widgets/AppbarWidget';
 import { signedInUser, startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from './constants';
+import { Constants } from '../services/constants';
 import { manualSignout } from './logout';
 import { setSessionServices } from './session';
 import { resetRenewalForTests } from './tokenRenewal';

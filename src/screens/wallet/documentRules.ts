@@ -5,10 +5,10 @@
 // those members (the decoded wallet credential among them) can be passed.
 import { addDays } from 'date-fns';
 
-import { builtVisitsDataFromVisitInfo } from '../models/visits';
-import type { BuiltVisitsData, VisitInfo } from '../models/visits';
-import { describeError, getLogger } from '../services/logging';
-import { convertToMMddYYfromYYMMDDformat, dateFormatConvertion } from './dates';
+import { builtVisitsDataFromVisitInfo } from '../../models/visits';
+import type { BuiltVisitsData, VisitInfo } from '../../models/visits';
+import { describeError, getLogger } from '../../services/logging';
+import { convertToMMddYYfromYYMMDDformat, dateFormatConvertion } from '../../utils/dates';
 
 const log = getLogger('DocumentRules');
 

@@ -13,8 +13,8 @@ import type { DialogAction, DialogButton, DialogHandle, DialogSpec } from '../se
 import { describeError, getLogger } from '../services/logging';
 import { navigationService } from '../services/navigation';
 import type { PushArguments, RouteArguments, RouteName } from '../services/navigation';
-import { AppColors } from './colors';
-import type { Color } from './colors';
+import { AppColors } from '../utils/colors';
+import type { Color } from '../utils/colors';
 import { endSession } from './session';
 
 const log = getLogger('Alerts');

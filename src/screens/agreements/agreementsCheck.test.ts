@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { UnsigendAgreemmentsResponse } from '../models/agreements';
-import { NetworkException, KioskApiV2 } from '../services/api';
-import { AppData } from '../services/appData';
-import { PrefKeys } from '../services/sharedService';
-import { DEMO, openDialogs, setUpHome } from '../screens/home/homeTestSupport';
-import { preferences } from '../platform/preferences';
+import { UnsigendAgreemmentsResponse } from '../../models/agreements';
+import { NetworkException, KioskApiV2 } from '../../services/api';
+import { AppData } from '../../services/appData';
+import { PrefKeys } from '../../services/sharedService';
+import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
+import { preferences } from '../../platform/preferences';
 import {
   checkUnsignedAgreements,
   clearAgreementsCache,
   getLatestAgreements,
   hasUnsignedAgreements,
 } from './agreementsCheck';
-import { GENERIC_ERROR_MESSAGE } from './alerts';
+import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
 
 const bed = setUpHome();
 const POLICIES = '5550100025';

@@ -29,8 +29,8 @@ import {
   statusCodeHandling,
   warningAlertWithSingleButton,
 } from './alerts';
-import { AppColors } from './colors';
-import type { Color } from './colors';
+import { AppColors } from '../utils/colors';
+import type { Color } from '../utils/colors';
 
 /** A policies reply with one policy of that id. */
 const policies = (id: number) =>

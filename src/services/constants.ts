@@ -2,10 +2,10 @@
 // change of country takes effect only through a restart.
 import { backendHost, geolocationUrl, startupLookupTimeoutMs } from '../config/deployment';
 import type { Country } from '../config/deployment';
-import { AppData } from '../services/appData';
-import { getLogger } from '../services/logging';
-import { Network } from '../services/network';
-import { SharedService } from '../services/sharedService';
+import { AppData } from './appData';
+import { getLogger } from './logging';
+import { Network } from './network';
+import { SharedService } from './sharedService';
 
 const log = getLogger('Constants');
 

@@ -5,14 +5,14 @@ import { BuiltDeviceToken } from '../models/auth';
 import { NotificationResponse } from '../models/pushPayload';
 import { platform } from '../platform';
 import type { PushMessage, Unsubscribe } from '../platform';
-import { isitIntegratedPN } from '../utils/userTypes';
-import { callWithRenewal } from '../utils/tokenRenewal';
-import { sessionService } from '../utils/session';
-import { KioskApiV1 } from './api/kioskApiV1';
-import { AppData } from './appData';
-import { describeError, getLogger } from './logging';
-import { navigationService } from './navigation/NavigationService';
-import { removeAll } from './navigation/StackNavigator';
+import { isitIntegratedPN } from './userTypes';
+import { callWithRenewal } from './tokenRenewal';
+import { sessionService } from './session';
+import { KioskApiV1 } from '../services/api/kioskApiV1';
+import { AppData } from '../services/appData';
+import { describeError, getLogger } from '../services/logging';
+import { navigationService } from '../services/navigation/NavigationService';
+import { removeAll } from '../services/navigation/StackNavigator';
 
 const log = getLogger('PushNotifications');
 

@@ -18,7 +18,7 @@ import {
   showReplyError,
   WarningIcon,
 } from './alerts';
-import { AppColors } from './colors';
+import { AppColors } from '../utils/colors';
 import { endSession, sessionService } from './session';
 
 const log = getLogger('TokenRenewal');

@@ -6,7 +6,7 @@ import type { PushMessage } from '../platform';
 import { SplashScreenPage } from '../screens/splash/SplashScreenPage';
 import { expectRoute, setUpWayIn } from '../screens/signin/wayInTestSupport';
 import { stubRouteText } from '../test/render';
-import { AppData } from './appData';
+import { AppData } from '../services/appData';
 import { PushNotificationsManager } from './pushNotifications';
 
 const bed = setUpWayIn();

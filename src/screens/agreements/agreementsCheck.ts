@@ -1,17 +1,22 @@
 // The check every road runs before a visit goes on: which of the community's policies the
 // user has still to answer. Callers choose the service type ids, whether the policies
 // accepted during the visit in progress are dropped, and how they go on.
-import { UnsigendAgreemmentsResponse } from '../models/agreements';
-import type { Agreements } from '../models/agreements';
-import type { KioskApiV2 } from '../services/api/kioskApiV2';
-import { AppData } from '../services/appData';
-import { describeError, getLogger } from '../services/logging';
-import type { NavigationService } from '../services/navigation';
-import { SharedService } from '../services/sharedService';
-import { isConnectivityFailure, NetworkException } from '../services/api/errors';
-import { GENERIC_ERROR_MESSAGE, handleException, replyAlertMessage, showReplyError } from './alerts';
-import { callWithRenewal } from './tokenRenewal';
-import { getVisitorType } from './userTypes';
+import { UnsigendAgreemmentsResponse } from '../../models/agreements';
+import type { Agreements } from '../../models/agreements';
+import type { KioskApiV2 } from '../../services/api/kioskApiV2';
+import { AppData } from '../../services/appData';
+import { describeError, getLogger } from '../../services/logging';
+import type { NavigationService } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
+import {
+  GENERIC_ERROR_MESSAGE,
+  handleException,
+  replyAlertMessage,
+  showReplyError,
+} from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getVisitorType } from '../../session/userTypes';
 
 const log = getLogger('AgreementsCheck');
 const shared = SharedService.instance;

@@ -12,7 +12,7 @@ import { DialogService, resetDialogsForTests } from '../services/dialogs';
 import { getLogger } from '../services/logging';
 import type { LogRecord } from '../services/logging';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from './constants';
+import { Constants } from '../services/constants';
 import { isEmailANDVantixpswdAvailable, vantixSignIn } from './marketplace';
 import { setSessionServices } from './session';
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { MobileSigninStatus } from '../models/community';
-import { VantixJobOrderSchedule, VantixJobs, VantixMyJobsResponse } from '../models/marketplace';
-import { ShiftVisists } from '../models/shiftVisit';
-import { VolunteerShift, VolunteerShiftList } from '../models/visits';
-import { dayKey } from './dates';
+import { MobileSigninStatus } from '../../models/community';
+import { VantixJobOrderSchedule, VantixJobs, VantixMyJobsResponse } from '../../models/marketplace';
+import { ShiftVisists } from '../../models/shiftVisit';
+import { VolunteerShift, VolunteerShiftList } from '../../models/visits';
+import { dayKey } from '../../utils/dates';
 import {
   getAvailableJobCount,
   getavaialableShiftsIdByDate,

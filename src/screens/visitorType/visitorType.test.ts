@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BuiltLoginDetails } from '../models/auth';
-import type { BuiltUser } from '../models/user';
-import { resetPlatformForTests } from '../platform';
-import type { PlatformFakes } from '../platform';
-import { RouteNames } from '../routes';
-import { KioskApiV1 } from '../services/api';
-import { setUpApiTestBed } from '../services/api/testBed';
-import { AppData } from '../services/appData';
-import { DialogService, resetDialogsForTests } from '../services/dialogs';
-import { LoaderService } from '../services/loader';
-import { globalNavigatorKey, NavigationService, StackNavigator } from '../services/navigation';
-import type { RouteTable } from '../services/navigation';
-import { SharedService } from '../services/sharedService';
-import { setSessionServices } from './session';
-import { resetRenewalForTests } from './tokenRenewal';
+import { BuiltLoginDetails } from '../../models/auth';
+import type { BuiltUser } from '../../models/user';
+import { resetPlatformForTests } from '../../platform';
+import type { PlatformFakes } from '../../platform';
+import { RouteNames } from '../../routes';
+import { KioskApiV1 } from '../../services/api';
+import { setUpApiTestBed } from '../../services/api/testBed';
+import { AppData } from '../../services/appData';
+import { DialogService, resetDialogsForTests } from '../../services/dialogs';
+import { LoaderService } from '../../services/loader';
+import { globalNavigatorKey, NavigationService, StackNavigator } from '../../services/navigation';
+import type { RouteTable } from '../../services/navigation';
+import { SharedService } from '../../services/sharedService';
+import { setSessionServices } from '../../session/session';
+import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { chooseVisitorType, getVisitorTypes, goToVisitorTypeNext } from './visitorType';
 import type { VisitorTypeLookup } from './visitorType';
 

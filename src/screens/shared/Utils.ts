@@ -1,9 +1,9 @@
 // Every shared helper under one name, so screens write `Utils.showAlert(...)` or
 // `Utils.isItStaff()`. The rules live in their own modules (and are tested there); rules
 // that need the current moment are given it here.
-import { KioskApiV3 } from '../services/api/kioskApiV3';
-import { AppData } from '../services/appData';
-import { describeError, getLogger } from '../services/logging';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
+import { AppData } from '../../services/appData';
+import { describeError, getLogger } from '../../services/logging';
 import {
   confirmationAlert,
   confirmationAlertWithOk,
@@ -22,7 +22,7 @@ import {
   showUpgradeAlert,
   statusCodeHandling,
   warningAlertWithSingleButton,
-} from './alerts';
+} from '../../session/alerts';
 import {
   convert12hrTo24hr,
   convertDateFromString,
@@ -34,7 +34,7 @@ import {
   convertToMMddYYfromYYMMDDformat,
   dateConversionUTCtoLocalTime,
   dateFormatConvertion,
-} from './dates';
+} from '../../utils/dates';
 import {
   check4thDoseForNoOfDoses,
   checkFor4thDoseInfo,
@@ -49,10 +49,10 @@ import {
   getSubmittedVaccineValidityUntil,
   isBoosterRequired,
   isShowDueDate,
-} from './documentRules';
-import type { DocumentOptionFields, WalletDocumentFields } from './documentRules';
-import { isEmailANDVantixpswdAvailable, vantixSignIn } from './marketplace';
-import { sessionService } from './session';
+} from '../wallet/documentRules';
+import type { DocumentOptionFields, WalletDocumentFields } from '../wallet/documentRules';
+import { isEmailANDVantixpswdAvailable, vantixSignIn } from '../../session/marketplace';
+import { sessionService } from '../../session/session';
 import {
   getAvailableJobCount,
   getavaialableShiftsIdByDate,
@@ -66,8 +66,13 @@ import {
   isAcceptedJob,
   isTimeToEnableStartShift,
   setOnComplete,
-} from './shiftRules';
-import { callWithRenewal, checkIsInvalidToken, clearSession, sessionExpired } from './tokenRenewal';
+} from '../schedule/shiftRules';
+import {
+  callWithRenewal,
+  checkIsInvalidToken,
+  clearSession,
+  sessionExpired,
+} from '../../session/tokenRenewal';
 import {
   checForAvailableVisitors,
   checkConnection,
@@ -91,8 +96,8 @@ import {
   isitIntegratedPN,
   isVantixEnabled,
   isVolNetworkEnabled,
-} from './userTypes';
-import { getAppInfo, getStoreVersion } from './versions';
+} from '../../session/userTypes';
+import { getAppInfo, getStoreVersion } from '../../session/versions';
 
 const log = getLogger('Utils');
 

@@ -18,7 +18,7 @@ import { globalNavigatorKey, StackNavigator } from '../services/navigation';
 import type { RouteTable } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from './constants';
+import { Constants } from '../services/constants';
 import { setSessionServices } from './session';
 import { callWithRenewal, checkIsInvalidToken, resetRenewalForTests, sessionExpired } from './tokenRenewal';
 

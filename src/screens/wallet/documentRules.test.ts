@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { defineRecord, int } from '../models/engine';
-import { VisitInfo } from '../models/visits';
-import { DateFormatError } from './dates';
+import { defineRecord, int } from '../../models/engine';
+import { VisitInfo } from '../../models/visits';
+import { DateFormatError } from '../../utils/dates';
 import {
   check4thDoseForNoOfDoses,
   checkFor4thDoseInfo,
