@@ -32,7 +32,7 @@ import type { AgreementAnswer, AnswerButton, UserKind, VendorRoad } from './acce
 import type { PushArguments } from '../../services/navigation/types';
 import type { RouteName } from '../../routeNames';
 import { DashboardState } from '../home/dashboardState';
-import { planResidentSignIn } from '../signinRoad/resident';
+import { planResidentSignIn } from '../signinRoad/steps';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { convertDateFromString } from '../../utils/dates';

@@ -17,7 +17,7 @@ import { AppColors } from '../../utils/colors';
 import { vantixSignIn } from '../../session/marketplace';
 import { showAlert, WarningIcon } from '../../session/alerts';
 import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../session/tokenRenewal';
-import type { EmailCapturingArguments } from '../visitorType/visitorType';
+import type { EmailCapturingArguments } from '../../routeNames';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';

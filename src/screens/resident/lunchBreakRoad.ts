@@ -16,7 +16,7 @@ import { sessionService } from '../../session/session';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import type { DashboardContext } from '../home/context';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
-import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/campaigns';
+import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/steps';
 import {
   closeOverlay,
   log,
@@ -28,8 +28,8 @@ import {
   roadValues,
   showOverlay,
 } from '../signinRoad/roadKit';
-import { PATHS, PAYMENT_ALERT_TITLE, PAYMENT_BLOCKED } from '../signinRoad/signIn';
-import { CONFIRM_SIGNOUT_TITLE, confirmSignoutMessage, SIGNOUT_QR_PATH } from '../signinRoad/signOut';
+import { PATHS, PAYMENT_ALERT_TITLE, PAYMENT_BLOCKED } from '../signinRoad/steps';
+import { CONFIRM_SIGNOUT_TITLE, confirmSignoutMessage, SIGNOUT_QR_PATH } from '../signinRoad/steps';
 import type { LunchBreakArguments } from './leavingArguments';
 
 export const SIGNOUT_CHOICES = ['LUNCH BREAK', 'END OF SHIFT'] as const;

@@ -2,7 +2,7 @@
 // (unless one is in progress) and the return, recorded at once, through the sign-in
 // questionnaire or at the kiosk.
 import { MobileSigninStatus } from '../../models/community';
-import type { ResidentSigninStatus, VisitSignout } from '../../models/visits';
+import type { ResidentSigninStatus } from '../../models/visits';
 import { ActiveVisitApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
@@ -15,10 +15,7 @@ import { callWithRenewal } from '../../session/tokenRenewal';
 import { getVisitorType } from '../../session/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
 import { homeValues } from '../home/homeValues';
-import { residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
 import type { DashboardContext } from '../home/context';
-import { residentAgreementsCheck } from './residentAgreements';
-import { checkGetCampaignsForResident } from './campaigns';
 import {
   closeOverlay,
   log,
@@ -30,7 +27,7 @@ import {
   runGuarded,
   showOverlay,
 } from './roadKit';
-import { SIGNOUT_QR_PATH } from './signOut';
+import { checkGetCampaignsForResident } from './steps';
 
 export const RESIDENT_PATHS = {
   status: '/mobile/resident_status',
@@ -127,41 +124,4 @@ export function startResidentHome(context: DashboardContext): Promise<void> {
     AppData.appData.agreementsSigned = false;
     await checkGetCampaignsForResident(context);
   });
-}
-
-/** The unsigned-agreements step; the return goes on only when no policy is due. */
-export async function checkAgreements(context: DashboardContext): Promise<void> {
-  const outcome = await residentAgreementsCheck(context);
-  if (outcome === 'noneDue') await planResidentSignIn(context);
-}
-
-/** The resident's sign-out state decides how the return is recorded. */
-export async function planResidentSignIn(context: DashboardContext): Promise<void> {
-  const { state } = context;
-  const path = SIGNOUT_QR_PATH;
-  await callWithRenewal((token) => state.services.kiosk.getSignoutQR(token, communityId()), {
-    ...reportFailures(state, path),
-    onOk: (reply) =>
-      onReply(state, path, async () => {
-        roadValues(state).signoutStatus = reply;
-        AppData.appData.visitSignout = reply;
-        if (reply.enableScreeningSignin === true && reply.signinScreeningStatus === true) {
-          openOn(context, '/screeningquestions', reply);
-          return;
-        }
-        const isManual = required(reply.manualSignout, 'manual_signout', path);
-        // Without the visit's QR id there is no event to send: the QR screen says there is nothing to sign.
-        if (isManual && reply.visitsData?.qrcodeId !== undefined) await residentSignIn(context, reply);
-        else openOn(context, '/visitsignout', reply);
-      }),
-  });
-}
-
-/** The resident sign-in event, with the road's overlay handed over to it. */
-export function residentSignIn(context: DashboardContext, record: VisitSignout): Promise<boolean> {
-  const { state, navigation } = context;
-  return sendResidentSignIn(
-    { navigation, kiosk: state.services.kiosk, loader: { hideLoading: () => closeOverlay(state) } },
-    record,
-  );
 }

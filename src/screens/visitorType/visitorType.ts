@@ -21,18 +21,11 @@ import { vantixSignIn } from '../../session/marketplace';
 import { sessionService } from '../../session/session';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import type { EmailCapturingArguments } from '../../routeNames';
 
 const log = getLogger('VisitorType');
 
 export const NO_VISITOR_TYPES_MESSAGE = 'This community has turned off Visitors Signin';
-
-/** The route argument of the e-mail capture screen. */
-export interface EmailCapturingArguments {
-  /** True: the screen shows no "Back" (opened from the splash or the sign-in). */
-  readonly hideBack: boolean;
-  /** True: "Back" returns to the community choice; false: it uncovers the screen below. */
-  readonly fromCommunitySelect: boolean;
-}
 
 /** Where the step goes on. */
 export type VisitorTypeNext =
