@@ -17,7 +17,7 @@ import { Utils } from '../shared/Utils';
 import { setVisitorType } from '../visitorType/visitorType';
 import { SCHEDULE_TAB } from '../community/shellRules';
 import type { ShellKind } from '../community/shellRules';
-import type { ShellShiftCardsContext } from '../community/shiftCards';
+import type { ShellShiftCardsContext } from '../community/shiftCardsContext';
 import { DashboardState } from '../home/dashboardState';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { enterAtPaymentGate } from '../signinRoad';

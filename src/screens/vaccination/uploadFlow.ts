@@ -28,12 +28,20 @@ import {
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
+import type { ChosenFile } from '../wallet/upload/filePicking';
 import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
-import type { Side, UploadFiles } from './UploadFrame';
 
 const log = getLogger('VaccinationUpload');
+
+/** Which face of the card a picture shows. */
+export type Side = 'front' | 'back';
+
+export interface UploadFiles {
+  readonly front?: ChosenFile | undefined;
+  readonly back?: ChosenFile | undefined;
+}
 
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
