@@ -13,7 +13,7 @@ import { SharedService } from '../services/sharedService';
 import { renderWithApp, stubRouteText } from '../test/render';
 import { AppbarWidget } from '../widgets/AppbarWidget';
 import { signedInUser, startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from '../services/constants';
+import { BaseUrls } from '../services/baseUrls';
 import { manualSignout } from './logout';
 import { setSessionServices } from './session';
 import { resetRenewalForTests } from './tokenRenewal';
@@ -47,7 +47,7 @@ async function signedIn(): Promise<BuiltUser> {
   app.vantixToken = 'marketplace-jwt';
   app.staffLabel = 'Care Team';
   app.bottomNavigationIndex = 2;
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   services = createServices();
   setSessionServices(services);
   await SharedService.instance.setUserData();

@@ -12,7 +12,7 @@ import { DialogService, resetDialogsForTests } from '../services/dialogs';
 import { getLogger } from '../services/logging';
 import type { LogRecord } from '../services/logging';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from '../services/constants';
+import { BaseUrls } from '../services/baseUrls';
 import { isEmailANDVantixpswdAvailable, vantixSignIn } from './marketplace';
 import { setSessionServices } from './session';
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   fakes = resetPlatformForTests();
   AppData.resetForTests();
   resetDialogsForTests();
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   services = createServices();
   setSessionServices(services);
   records = [];

@@ -18,7 +18,7 @@ import { globalNavigatorKey, StackNavigator } from '../services/navigation';
 import type { RouteTable } from '../services/navigation';
 import { SharedService } from '../services/sharedService';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from '../services/constants';
+import { BaseUrls } from '../services/baseUrls';
 import { setSessionServices } from './session';
 import { callWithRenewal, checkIsInvalidToken, resetRenewalForTests, sessionExpired } from './tokenRenewal';
 
@@ -38,7 +38,7 @@ beforeEach(async () => {
   resetDialogsForTests();
   resetRenewalForTests();
   AppData.appData.country = 'US';
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   services = createServices();
   setSessionServices(services);
   navigator = new StackNavigator(routes, { name: '/home' });

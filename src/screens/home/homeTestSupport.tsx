@@ -24,7 +24,7 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { registeredRouteStubs } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
-import { Constants } from '../../services/constants';
+import { BaseUrls } from '../../services/baseUrls';
 import { setSessionServices } from '../../session/session';
 import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { DashboardState } from './dashboardState';
@@ -154,7 +154,7 @@ export function setUpHome(): HomeBed {
     AppData.appData.country = 'US';
     AppData.appData.appStarted = true;
     AppData.appData.appInfo = { version: '1.0.0' };
-    await Constants.getChangedURLS();
+    await BaseUrls.pointAtCountry();
     services = createServices({ converter: converterWithHomeRecords() });
     trackInFlight(services);
     setSessionServices(services);

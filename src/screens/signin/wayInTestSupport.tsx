@@ -18,7 +18,7 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { stubRouteText } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
-import { Constants } from '../../services/constants';
+import { BaseUrls } from '../../services/baseUrls';
 import { setSessionServices } from '../../session/session';
 import { resetRenewalForTests } from '../../session/tokenRenewal';
 
@@ -48,7 +48,7 @@ export function setUpWayIn(): WayInBed {
     resetRenewalForTests();
     AppData.appData.country = 'US';
     AppData.appData.appStarted = true;
-    await Constants.getChangedURLS();
+    await BaseUrls.pointAtCountry();
     services = createServices();
     setSessionServices(services);
   });

@@ -1,7 +1,7 @@
 // Active-visit check on the corporate API ("/api").
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { ActiveVisitCheckResponse } from '../../models/visits';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { visitsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
@@ -9,7 +9,7 @@ import { ApiService, auth } from './service';
 
 export class ActiveVisitApi extends ApiService {
   static create(options?: ClientOptions): ActiveVisitApi {
-    return new ActiveVisitApi(new RestClient(Constants.CHECKACTIVEVISIT, 'ActiveVisitApi', options));
+    return new ActiveVisitApi(new RestClient(BaseUrls.activeVisit, 'ActiveVisitApi', options));
   }
 
   checkActiveVisit(

@@ -3,7 +3,7 @@
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { BuiltCampaigns, BuiltSubmitCampaignsResponse } from '../../models/campaigns';
 import type { BuiltCampaignsParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { campaignsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
@@ -11,9 +11,7 @@ import { ApiService, tokenHeader } from './service';
 
 export class CampaignResultsApi extends ApiService {
   static create(options?: ClientOptions): CampaignResultsApi {
-    return new CampaignResultsApi(
-      new RestClient(Constants.APIBASEURL_CAMPAIGNS, 'CampaignResultsApi', options),
-    );
+    return new CampaignResultsApi(new RestClient(BaseUrls.campaignResults, 'CampaignResultsApi', options));
   }
 
   /** Whether the community asks this user for feedback now; `flow` is "sign_in" or "sign_out". */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { NetworkException } from '../network';
 import { ClientClosedException, ConnectionException, DecodeException } from './errors';
 import { MarketplaceApi, KioskApiV1, KioskApiV2, KioskApiV3 } from './index';
@@ -39,7 +39,7 @@ describe('the request road', () => {
     const services = await bed.services('ca');
     const v3 = services.get(KioskApiV3);
 
-    Constants.APIBASEURL_NODEV3_STAFF = 'http://127.0.0.1:9/elsewhere';
+    BaseUrls.kioskV3 = 'http://127.0.0.1:9/elsewhere';
     const reply = await v3.communityList(session.accessToken);
 
     expect(reply.statusCode).toBe(200);

@@ -1,7 +1,7 @@
 // Documents server (its paths carry "/v1"): the wallet's reads and its one upload.
 import { lazyRecordAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
 import type { RequiredDocuments } from '../../models/requiredDocuments';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { requiredDocumentsFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';
@@ -9,7 +9,7 @@ import { ApiService, auth } from './service';
 
 export class DocumentsApiV1 extends ApiService {
   static create(options?: ClientOptions): DocumentsApiV1 {
-    return new DocumentsApiV1(new RestClient(Constants.APIBASEURL_NODE, 'DocumentsApiV1', options));
+    return new DocumentsApiV1(new RestClient(BaseUrls.documents, 'DocumentsApiV1', options));
   }
 
   /** Whether the Documents tab shows its badge (documents are due). */

@@ -1,7 +1,7 @@
 // Documents server (its paths carry "/v2"). The wallet operations land with the wallet flow.
 import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import type { VisitorDocsStatus } from '../../models/visitorDocsStatus';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { visitorDocsStatusFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
@@ -9,7 +9,7 @@ import { ApiService, auth } from './service';
 
 export class DocumentsApiV2 extends ApiService {
   static create(options?: ClientOptions): DocumentsApiV2 {
-    return new DocumentsApiV2(new RestClient(Constants.APIBASEURL_NODE, 'DocumentsApiV2', options));
+    return new DocumentsApiV2(new RestClient(BaseUrls.documents, 'DocumentsApiV2', options));
   }
 
   /** The user's document and payment status at the community. */

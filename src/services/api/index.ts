@@ -59,7 +59,7 @@ export {
 
 /**
  * Creates all eleven services. Each binds its base URL now, so the country's URLs
- * (`Constants.getChangedURLS()`) must be set first; a later change needs new services.
+ * (`BaseUrls.pointAtCountry()`) must be set first; a later change needs new services.
  */
 export function createServices(options?: ClientOptions): ServiceSet {
   return new ServiceSet([

@@ -34,7 +34,7 @@ import type {
   VolunteerShiftList,
 } from '../../models/visits';
 import type { BuiltNewVisitEntry, ResidentSigninoutParams } from '../../models/visits';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { getLogger } from '../logging';
 import {
   agreementsSignedAgreementsFamily,
@@ -57,7 +57,7 @@ type Reply<T> = Promise<Response<T>>;
 export class KioskApiV1 extends ApiService {
   static create(options?: ClientOptions): KioskApiV1 {
     getLogger('KioskApiV1').info('KioskApiV1 *******');
-    return new KioskApiV1(new RestClient(Constants.APIBASEURL_NODE_STAFF, 'KioskApiV1', options));
+    return new KioskApiV1(new RestClient(BaseUrls.kioskV1, 'KioskApiV1', options));
   }
 
   /** One-time-code sign-in; sends no token. */

@@ -6,7 +6,7 @@ import type { BuiltVerifyDetails } from '../../models/auth';
 import type { BuiltGoHealthResponse, BuiltSubmitQuesionnaireResponse } from '../../models/screening';
 import type { BuiltGoHealthParams, BuiltSubmitQuesionnaire } from '../../models/screening';
 import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { agreementsFamily, screeningFamily, serviceTypesFamily } from './families';
 import { RestClient } from './client';
 import type { ClientOptions, MultipartPart, Response } from './client';
@@ -14,7 +14,7 @@ import { ApiService, auth } from './service';
 
 export class KioskApiV2 extends ApiService {
   static create(options?: ClientOptions): KioskApiV2 {
-    return new KioskApiV2(new RestClient(Constants.APIBASEURL_NODEV2_STAFF, 'KioskApiV2', options));
+    return new KioskApiV2(new RestClient(BaseUrls.kioskV2, 'KioskApiV2', options));
   }
 
   /** Asks for a one-time code; sends no token. */

@@ -3,7 +3,7 @@ import { recordAnswer, lazyRecordAnswer } from '../../data/BuiltValueConverter';
 import { CommunityResponse } from '../../models/community';
 import type { BuiltScreeningSettings } from '../../models/screening';
 import type { BuiltVisitorTypesResponse } from '../../models/visits';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { getLogger } from '../logging';
 import { screeningFamily, visitsFamily } from './families';
 import { RestClient } from './client';
@@ -13,7 +13,7 @@ import { ApiService, auth } from './service';
 export class KioskApiV3 extends ApiService {
   static create(options?: ClientOptions): KioskApiV3 {
     getLogger('KioskApiV3').info('KioskApiV3 *******');
-    return new KioskApiV3(new RestClient(Constants.APIBASEURL_NODEV3_STAFF, 'KioskApiV3', options));
+    return new KioskApiV3(new RestClient(BaseUrls.kioskV3, 'KioskApiV3', options));
   }
 
   communityList(token: string): Promise<Response<CommunityResponse>> {

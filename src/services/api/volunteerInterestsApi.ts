@@ -1,13 +1,13 @@
 // Corporate API root: the volunteer interests.
 import { untypedAnswer } from '../../data/BuiltValueConverter';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
 export class VolunteerInterestsApi extends ApiService {
   static create(options?: ClientOptions): VolunteerInterestsApi {
-    return new VolunteerInterestsApi(new RestClient(Constants.CORPORATE, 'VolunteerInterestsApi', options));
+    return new VolunteerInterestsApi(new RestClient(BaseUrls.corporate, 'VolunteerInterestsApi', options));
   }
 
   /** The interests to choose from, as decoded JSON (no record). */

@@ -3,16 +3,14 @@
 import { genericAnswer, untypedAnswer } from '../../data/BuiltValueConverter';
 import type { GenericJsonObject } from '../../data/BuiltValueConverter';
 import type { BuiltUpdateInterests, UpdateVolunteerProfile } from '../../models/volunteer/volunteerRecords';
-import { Constants } from '../constants';
+import { BaseUrls } from '../baseUrls';
 import { RestClient } from './client';
 import type { ClientOptions, Response } from './client';
 import { ApiService, auth } from './service';
 
 export class VolunteerServerApi extends ApiService {
   static create(options?: ClientOptions): VolunteerServerApi {
-    return new VolunteerServerApi(
-      new RestClient(Constants.VOLUNTEER_SERVER_API, 'VolunteerServerApi', options),
-    );
+    return new VolunteerServerApi(new RestClient(BaseUrls.volunteerServer, 'VolunteerServerApi', options));
   }
 
   /** The volunteer record; the caller reads `bodyText` (the outcome is inside the body). */

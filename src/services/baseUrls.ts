@@ -11,35 +11,35 @@ const log = getLogger('Constants');
 
 function baseUrls(country: Country) {
   return {
-    APIBASEURL_NODE: backendHost(country, 'documents'),
-    CHECKACTIVEVISIT: `${backendHost(country, 'corporate')}/api`,
-    CORPORATE: backendHost(country, 'corporate'),
-    APIBASEURL_CAMPAIGNS: `${backendHost(country, 'campaigns')}/campaignCategoryResults`,
-    APIBASEURL_NODE_STAFF: `${backendHost(country, 'kiosk')}/v1`,
-    APIBASEURL_NODEV2_STAFF: `${backendHost(country, 'kiosk')}/v2`,
-    APIBASEURL_NODEV3_STAFF: `${backendHost(country, 'kiosk')}/v3`,
-    VOLUNTEER_SERVER_API: `${backendHost(country, 'volunteer')}/v1`,
-    WAIVER_DOCUEMNT_URL: `${backendHost(country, 'corporate')}/common/getPolicyAgreements/volunteer_waiver`,
+    documents: backendHost(country, 'documents'),
+    activeVisit: `${backendHost(country, 'corporate')}/api`,
+    corporate: backendHost(country, 'corporate'),
+    campaignResults: `${backendHost(country, 'campaigns')}/campaignCategoryResults`,
+    kioskV1: `${backendHost(country, 'kiosk')}/v1`,
+    kioskV2: `${backendHost(country, 'kiosk')}/v2`,
+    kioskV3: `${backendHost(country, 'kiosk')}/v3`,
+    volunteerServer: `${backendHost(country, 'volunteer')}/v1`,
+    waiverDocument: `${backendHost(country, 'corporate')}/common/getPolicyAgreements/volunteer_waiver`,
   };
 }
 
-export class Constants {
-  static APIBASEURL_NODE = '';
-  static CHECKACTIVEVISIT = '';
-  static CORPORATE = '';
-  static APIBASEURL_CAMPAIGNS = '';
-  static APIBASEURL_NODE_STAFF = '';
-  static APIBASEURL_NODEV2_STAFF = '';
-  static APIBASEURL_NODEV3_STAFF = '';
-  static VOLUNTEER_SERVER_API = '';
-  static WAIVER_DOCUEMNT_URL = '';
+export class BaseUrls {
+  static documents = '';
+  static activeVisit = '';
+  static corporate = '';
+  static campaignResults = '';
+  static kioskV1 = '';
+  static kioskV2 = '';
+  static kioskV3 = '';
+  static volunteerServer = '';
+  static waiverDocument = '';
 
   /** Points all nine URLs at the set of `AppData.country`: "Canada" exactly, else the United States. */
-  static async getChangedURLS(): Promise<void> {
+  static async pointAtCountry(): Promise<void> {
     try {
       const isCanada = AppData.appData.country === 'Canada';
       log.info(isCanada ? 'changed to canada' : 'changed to US');
-      Object.assign(Constants, baseUrls(isCanada ? 'Canada' : 'US'));
+      Object.assign(BaseUrls, baseUrls(isCanada ? 'Canada' : 'US'));
     } catch (e) {
       log.warning(`====country nam error ====== ${e instanceof Error ? e.message : String(e)}`);
     }
