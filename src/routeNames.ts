@@ -25,7 +25,14 @@ import type {
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
 import type { FluVaccineUploadArguments, RTemplateCredentials } from './models/wallet';
-import type { EmailCapturingArguments } from './utils/visitorType';
+
+/** The route argument of the e-mail capture screen. */
+export interface EmailCapturingArguments {
+  /** True: the screen shows no "Back" (opened from the splash or the sign-in). */
+  readonly hideBack: boolean;
+  /** True: "Back" returns to the community choice; false: it uncovers the screen below. */
+  readonly fromCommunitySelect: boolean;
+}
 
 // Argument records that land with their own flows; each alias becomes the record's type then.
 type FluOptionDocsArguments = unknown;

@@ -20,7 +20,7 @@ import { isRouteName, RouteNames, Routes } from './routes';
 import type { RouteArguments, RouteName } from './routes';
 import { createServices, ServicesProvider } from './services/api';
 import { renderWithApp } from './test/render';
-import { Constants } from './utils/constants';
+import { BaseUrls } from './services/baseUrls';
 import { BuiltCampaigns } from './models/campaigns';
 import type { FeedbackRequiredArguments } from './screens/feedback/arguments';
 
@@ -351,7 +351,7 @@ describe('every road has its screen', () => {
 });
 
 describe('Routes.getRoutes', () => {
-  beforeAll(() => Constants.getChangedURLS());
+  beforeAll(() => BaseUrls.pointAtCountry());
   const registered = Object.keys(Routes.getRoutes()) as RouteName[];
 
   it('registers only route names, in a new table on every call', () => {

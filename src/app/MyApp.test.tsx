@@ -6,7 +6,7 @@ import type { PlatformFakes } from '../platform';
 import { AppData } from '../services/appData';
 import { getLogger } from '../services/logging';
 import { globalNavigatorKey } from '../services/navigation';
-import { Constants } from '../utils/constants';
+import { BaseUrls } from '../services/baseUrls';
 import { MyApp } from './MyApp';
 
 let fakes: PlatformFakes;
@@ -45,7 +45,7 @@ describe('MyApp', () => {
     expect(screen.queryByText('splash')).toBeNull();
     expect(await screen.findByText('splash')).toBeTruthy();
     expect(AppData.appData.country).toBe('Canada');
-    expect(Constants.APIBASEURL_NODE_STAFF).toMatch(/\/fake\/ca\/kiosk\/v1$/);
+    expect(BaseUrls.kioskV1).toMatch(/\/fake\/ca\/kiosk\/v1$/);
   });
 
   it('does nothing on the system back button', async () => {

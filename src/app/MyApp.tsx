@@ -14,7 +14,7 @@ import { getLogger } from '../services/logging';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
 import type { RouteRequest, RouteTable } from '../services/navigation';
 import { appTheme } from '../themes/theme';
-import { setSessionServices } from '../utils/session';
+import { setSessionServices } from '../session/session';
 import { AppColors } from '../utils/colors';
 import { AppIconPlaceholder } from './AppIconPlaceholder';
 import { logUncaughtErrors } from './globalErrors';

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { restoreCountry } from '../services/country';
 import { setupLogging } from '../services/logging';
 import { initialisePush } from '../services/pushSetup';
-import { getAppInfo } from '../utils/versions';
+import { getAppInfo } from '../session/versions';
 
 export async function startUp(): Promise<void> {
   setupLogging();

@@ -1,5 +1,5 @@
 // Which country's back ends this run talks to.
-import { Constants } from '../utils/constants';
+import { BaseUrls } from './baseUrls';
 import { AppData } from './appData';
 import { getLogger } from './logging';
 import { SharedService } from './sharedService';
@@ -14,13 +14,13 @@ export async function restoreCountry(): Promise<void> {
     AppData.appData.country = stored;
     return;
   }
-  await Constants.getAndSetCountryName();
+  await BaseUrls.getAndSetCountryName();
 }
 
 /** The root's read of the country: nothing stored means the United States set, with nothing stored. */
 export async function getCountryPref(): Promise<string> {
   const stored = await SharedService.instance.getCountry();
   AppData.appData.country = stored || 'US';
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   return AppData.appData.country;
 }

@@ -6,8 +6,8 @@ import { BuiltVerifyDetails } from '../models/auth';
 import { BuiltUser } from '../models/user';
 import { resetPlatformForTests } from '../platform';
 import { startFakeBackendForTests } from '../test/fakeBackend';
-import { Constants } from '../utils/constants';
-import { VEVUZOVAVV2APIService } from './api';
+import { BaseUrls } from './baseUrls';
+import { KioskApiV2 } from './api';
 import { AppData, IsFrom } from './appData';
 import { getCountryPref, restoreCountry } from './country';
 import { SharedService } from './sharedService';
@@ -34,9 +34,9 @@ describe('country of the run', () => {
     await shared.getCountry(); // waits for the queued write
     expect(fakes.preferences.snapshot().SwitchedCountry).toBe(stored);
     await getCountryPref();
-    expect(Constants.APIBASEURL_NODE_STAFF).toBe(`${fake.backend.url}${kioskPath}`);
+    expect(BaseUrls.kioskV1).toBe(`${fake.backend.url}${kioskPath}`);
     // The next kiosk call reaches that country's set.
-    await VEVUZOVAVV2APIService.create().verifyPhone(
+    await KioskApiV2.create().verifyPhone(
       BuiltVerifyDetails.create((b) => void (b.phone_mobile = '5550100001')),
     );
     expect(fake.backend.requests({ path: '/mobile/get_otp' }).map((r) => r.set)).toEqual([
@@ -64,7 +64,7 @@ describe('country of the run', () => {
     await restoreCountry();
     expect(await shared.getCountry()).toBeNull();
     expect(await getCountryPref()).toBe('US');
-    expect(Constants.CHECKACTIVEVISIT).toBe(`${fake.backend.url}/fake/us/corporate/api`);
+    expect(BaseUrls.activeVisit).toBe(`${fake.backend.url}/fake/us/corporate/api`);
     expect(await shared.getCountry()).toBeNull();
     vi.stubEnv('VITE_STARTUP_LOOKUP_TIMEOUT_MS', '');
   });
@@ -74,7 +74,7 @@ describe('country of the run', () => {
     await restoreCountry();
     await getCountryPref();
     expect(AppData.appData.country).toBe('Canada');
-    expect(Constants.VOLUNTEER_SERVER_API).toBe(`${fake.backend.url}/fake/ca/volunteer/v1`);
+    expect(BaseUrls.volunteerServer).toBe(`${fake.backend.url}/fake/ca/volunteer/v1`);
     expect(fake.backend.requests({ path: '/fake/geo/json' })).toHaveLength(0);
   });
 });

@@ -1,9 +1,9 @@
 // What the app bars' menu entries do. The bars only compute which entries show.
 import type { NavigationService, RouteName } from '../services/navigation';
-import { logoutAlert } from '../utils/alerts';
-import type { LogoutAlertOptions } from '../utils/alerts';
-import { launchBrowser, launchWithoutWaiting } from '../utils/launchUrl';
-import { logout } from '../utils/logout';
+import { logoutAlert } from '../session/alerts';
+import type { LogoutAlertOptions } from '../session/alerts';
+import { launchBrowser, launchWithoutWaiting } from '../session/launchUrl';
+import { logout } from '../session/logout';
 
 export type AppBarMenuValue = 'myaccount' | 'notifications' | 'help' | 'logout';
 

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 
 import { AppData } from '../services/appData';
 import { AppColors } from '../utils/colors';
-import { isBlockedCompany } from '../utils/userTypes';
+import { isBlockedCompany } from '../session/userTypes';
 import { FONT_FAMILY } from './AlignedText';
 
 /** What the rows read of a company ("company_id", "company_name", "status"). */

@@ -1,74 +1,29 @@
 // Field descriptors: one declaration per record yields its types and its JSON form.
-import type { AnyKind, WireRecordOf } from './record';
+import type {
+  AnyKind,
+  BoolField,
+  ElementType,
+  IntField,
+  ListField,
+  RealField,
+  RecordField,
+  TextField,
+} from './types';
 
-export type PrimitiveType = 'text' | 'int' | 'real' | 'bool';
-
-interface FieldBase<R extends boolean> {
-  /** The JSON key on the wire. */
-  readonly key: string;
-  readonly required: R;
-  /** Shown as "***" in the text form. */
-  readonly secret: boolean;
-}
-
-export interface TextField<R extends boolean = boolean> extends FieldBase<R> {
-  readonly t: 'text';
-}
-export interface IntField extends FieldBase<false> {
-  readonly t: 'int';
-}
-export interface RealField extends FieldBase<false> {
-  readonly t: 'real';
-}
-export interface BoolField extends FieldBase<false> {
-  readonly t: 'bool';
-}
-export interface RecordField<K extends AnyKind = AnyKind, R extends boolean = boolean> extends FieldBase<R> {
-  readonly t: 'record';
-  readonly kind: () => K;
-}
-export interface ListField<
-  E extends ElementType = ElementType,
-  R extends boolean = boolean,
-> extends FieldBase<R> {
-  readonly t: 'list';
-  readonly element: E;
-}
-
-export type ElementType =
-  | { readonly e: 'text' }
-  | { readonly e: 'optText' }
-  | { readonly e: 'int' }
-  | { readonly e: 'record'; readonly kind: () => AnyKind };
-
-export type AnyField = TextField | IntField | RealField | BoolField | RecordField | ListField;
-export type FieldMap = Readonly<Record<string, AnyField>>;
-
-export type ElementValue<E> = E extends { e: 'text' }
-  ? string
-  : E extends { e: 'optText' }
-    ? string | undefined
-    : E extends { e: 'int' }
-      ? number
-      : E extends { e: 'record'; kind: () => infer K }
-        ? K extends AnyKind
-          ? WireRecordOf<K>
-          : never
-        : never;
-
-export type FieldValue<S> = S extends { t: 'text' }
-  ? string
-  : S extends { t: 'int' | 'real' }
-    ? number
-    : S extends { t: 'bool' }
-      ? boolean
-      : S extends { t: 'record'; kind: () => infer K }
-        ? K extends AnyKind
-          ? WireRecordOf<K>
-          : never
-        : S extends { t: 'list'; element: infer E }
-          ? ReadonlyArray<ElementValue<E>>
-          : never;
+export type {
+  AnyField,
+  BoolField,
+  ElementType,
+  ElementValue,
+  FieldMap,
+  FieldValue,
+  IntField,
+  ListField,
+  PrimitiveType,
+  RealField,
+  RecordField,
+  TextField,
+} from './types';
 
 interface Options<R extends boolean> {
   readonly required?: R;

@@ -1,67 +1,37 @@
 // One descriptor per wire record yields its type, factory, builder, equality, hash,
 // text form and JSON form. Nothing is written by hand per record.
 import { BuildError, DeserializationError, nestedFieldError, nullFieldError } from './errors';
-import type { AnyField, ElementType, FieldMap, FieldValue, ListField, RecordField } from './fields';
+import type {
+  AnyField,
+  AnyKind,
+  AnyRecord,
+  Builder,
+  BuilderMethods,
+  ElementType,
+  FieldMap,
+  ListField,
+  RecordField,
+  RecordKind,
+  RecordMethods,
+  WireRecord,
+  WireRecordOf,
+} from './types';
 import { ABSENT_HASH, combine, finish, hashBool, hashNumber, hashText } from './hash';
 import { decodeJsonText, JsonBigInt, JsonReal } from './jsonText';
 import type { JsonValue } from './jsonText';
 import { ListBuilder } from './listBuilder';
 
-// ---------- types ----------
-
-type Values<F extends FieldMap> = {
-  readonly [P in keyof F]: F[P] extends { required: true } ? FieldValue<F[P]> : FieldValue<F[P]> | undefined;
-};
-
-export interface RecordMethods<F extends FieldMap> {
-  readonly $kind: RecordKind<F>;
-  toBuilder(): Builder<F>;
-  rebuild(update: (b: Builder<F>) => void): WireRecord<F>;
-  toJson(): string;
-  equals(other: unknown): boolean;
-  hashCode(): number;
-  toString(): string;
-}
-
-export type WireRecord<F extends FieldMap> = Values<F> & RecordMethods<F>;
-
-type Slot<S> = S extends { t: 'record'; kind: () => infer K }
-  ? K extends AnyKind
-    ? BuilderOf<K>
-    : never
-  : S extends { t: 'list' }
-    ? ListBuilder<FieldValue<S> extends ReadonlyArray<infer T> ? T : never>
-    : FieldValue<S> | undefined;
-
-export interface BuilderMethods<F extends FieldMap> {
-  replace(record: WireRecord<F>): this;
-  update(update?: (b: Builder<F>) => void): this;
-  /** Empties one slot (a nested builder or list builder slot included). */
-  unset(field: keyof F & string): this;
-  build(): WireRecord<F>;
-}
-
-export type Builder<F extends FieldMap> = { -readonly [P in keyof F]: Slot<F[P]> } & BuilderMethods<F>;
-
-export interface RecordKind<F extends FieldMap = FieldMap> {
-  readonly name: string;
-  readonly fields: F;
-  /** The factory: a new builder, the update applied, built. */
-  create(update?: (b: Builder<F>) => void): WireRecord<F>;
-  builder(): Builder<F>;
-  /** Reads a record from a decoded JSON value; throws DeserializationError. */
-  read(value: JsonValue): WireRecord<F>;
-  /** Writes a record as a plain JSON value (required fields first, absent fields left out). */
-  write(record: WireRecord<F>): Record<string, unknown>;
-  fromJson(text: string): WireRecord<F>;
-  isRecord(value: unknown): value is WireRecord<F>;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the kind of any record, for registries and nesting
-export type AnyKind = RecordKind<any>;
-export type WireRecordOf<K> = K extends RecordKind<infer F> ? WireRecord<F> : never;
-export type BuilderOf<K> = K extends RecordKind<infer F> ? Builder<F> : never;
-export type AnyRecord = WireRecord<FieldMap>;
+export type {
+  AnyKind,
+  AnyRecord,
+  Builder,
+  BuilderMethods,
+  BuilderOf,
+  RecordKind,
+  RecordMethods,
+  WireRecord,
+  WireRecordOf,
+} from './types';
 
 // ---------- internals ----------
 

@@ -4,7 +4,6 @@ import { bool, defineRecord, int, list, of, real, record, text } from '../engine
 import type { ListField, RecordKind, WireRecordOf } from '../engine';
 import { VantixJobCommunity, VantixJobOrderLocation, VantixJobPosition } from './community';
 import { VantixAvatarObject } from './profile';
-import { VantixJobOrderSchedule } from './schedules';
 
 export const VantixContactInfo = defineRecord('VantixContactInfo', {
   contactName: text('contact_name'),
@@ -86,6 +85,31 @@ export const VantixJobDetailsByIdResponse = defineRecord('VantixJobDetailsByIdRe
   order: record('order', () => VantixJobDetails),
 });
 export type VantixJobDetailsByIdResponse = WireRecordOf<typeof VantixJobDetailsByIdResponse>;
+
+/** One of the worker's scheduled shifts; it carries its order, which lists schedules again. */
+export const VantixJobOrderSchedule = defineRecord('VantixJobOrderSchedule', {
+  jobId: int('id'),
+  startTime: text('start_time'),
+  endTime: text('end_time'),
+  totalPayout: real('total_payout'),
+  status: text('status'),
+  totalTime: text('total_time'),
+  breakTime: text('break_time'),
+  totalPrice: text('total_price'),
+  vantix: bool('vantix'),
+  createdAt: text('created_at'),
+  breakTimeCeconds: int('break_time_seconds'),
+  order: record('order', () => VantixJobDetails),
+});
+export type VantixJobOrderSchedule = WireRecordOf<typeof VantixJobOrderSchedule>;
+
+export const VantixMyJobsResponse = defineRecord('VantixMyJobsResponse', {
+  orderSchedules: list(
+    'order_schedules',
+    of.record(() => VantixJobOrderSchedule),
+  ),
+});
+export type VantixMyJobsResponse = WireRecordOf<typeof VantixMyJobsResponse>;
 
 /** The job-details screen takes its times from the order's first scheduled shift. */
 export function firstOrderSchedule(order: VantixJobDetails | undefined): VantixJobOrderSchedule | undefined {

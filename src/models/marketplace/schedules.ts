@@ -1,33 +1,11 @@
 // The worker's scheduled marketplace shifts. Each carries its order, which lists schedules again.
 import { isValid, parseISO } from 'date-fns';
 
-import { bool, defineRecord, int, list, of, real, record, text } from '../engine';
-import type { WireRecordOf } from '../engine';
-import { VantixJobDetails } from './orders';
+import type { VantixJobOrderSchedule } from './orders';
+import type { VantixMyJobsResponse } from './orders';
 
-export const VantixJobOrderSchedule = defineRecord('VantixJobOrderSchedule', {
-  jobId: int('id'),
-  startTime: text('start_time'),
-  endTime: text('end_time'),
-  totalPayout: real('total_payout'),
-  status: text('status'),
-  totalTime: text('total_time'),
-  breakTime: text('break_time'),
-  totalPrice: text('total_price'),
-  vantix: bool('vantix'),
-  createdAt: text('created_at'),
-  breakTimeCeconds: int('break_time_seconds'),
-  order: record('order', () => VantixJobDetails),
-});
-export type VantixJobOrderSchedule = WireRecordOf<typeof VantixJobOrderSchedule>;
-
-export const VantixMyJobsResponse = defineRecord('VantixMyJobsResponse', {
-  orderSchedules: list(
-    'order_schedules',
-    of.record(() => VantixJobOrderSchedule),
-  ),
-});
-export type VantixMyJobsResponse = WireRecordOf<typeof VantixMyJobsResponse>;
+// The records live with the order: each names the other.
+export { VantixJobOrderSchedule, VantixMyJobsResponse } from './orders';
 
 const BOOKED_STATUSES: ReadonlySet<string> = new Set(['accepted', 'assigned']);
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { VEVUZOVAVAPIService } from '../../services/api';
+import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
@@ -137,7 +137,7 @@ describe('MyAccount', () => {
     // The states' answer waits until the picker is open, however slow the machine.
     let release = () => {};
     const opened = new Promise<void>((resolve) => (release = resolve));
-    const kiosk = bed.services.get(VEVUZOVAVAPIService);
+    const kiosk = bed.services.get(KioskApiV1);
     const getUsStates = kiosk.getUsStates.bind(kiosk);
     vi.spyOn(kiosk, 'getUsStates').mockImplementation(async (token) => {
       await opened;

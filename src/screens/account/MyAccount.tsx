@@ -8,11 +8,11 @@ import * as z from 'zod/mini';
 
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import type { Visitor } from '../../models/user';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { showToast } from '../../utils/alerts';
+import { showToast } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -131,8 +131,8 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   const isDashboard = argument?.isDashboard ?? isDashboardProp;
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
   const services: AccountServices = useMemo(() => ({ kiosk, kioskV3 }), [kiosk, kioskV3]);
   const [state, setState] = useState<MyAccountState>(() => initialState(isDashboard));
   // Whether the screen is still shown when an answer arrives.

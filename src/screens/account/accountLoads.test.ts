@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { DEMO, setUpHome } from '../home/homeTestSupport';
@@ -9,8 +9,8 @@ import { loadScreeningSettings, reloadProfile } from './accountLoads';
 const bed = setUpHome();
 const loader = { showLoading: () => undefined, hideLoading: () => undefined };
 const services = () => ({
-  kiosk: bed.services.get(VEVUZOVAVAPIService),
-  kioskV3: bed.services.get(VEVUZOVAVV3APIService),
+  kiosk: bed.services.get(KioskApiV1),
+  kioskV3: bed.services.get(KioskApiV3),
 });
 
 describe('the account loads', () => {

@@ -8,7 +8,7 @@ import type { BuiltScreeningSettings } from '../../models/screening';
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import type { BuiltUser } from '../../models/user';
 import { BuiltVisitorTypeParams } from '../../models/visitorTypeParams';
-import type { VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import type { KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog, DialogService } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -20,15 +20,15 @@ import {
   messageAlert,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('MyAccount');
 
 export interface AccountServices {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV3: KioskApiV3;
 }
 
 export interface Loader {

@@ -8,20 +8,20 @@ import { lazy, Suspense, useRef, useState } from 'react';
 
 import type { Agreements } from '../../models/agreements';
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
-import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
-import type { AgreementSignature } from '../../services/api/VEVUZOVAVV2APIService';
+import { KioskApiV2 } from '../../services/api/kioskApiV2';
+import type { AgreementSignature } from '../../services/api/kioskApiV2';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { handleException, showReplyError, warningAlertWithSingleButton } from '../../utils/alerts';
+import { handleException, showReplyError, warningAlertWithSingleButton } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { useScreenSize } from '../../utils/screenSize';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getVisitorType, isItResident, isItStaff, isItVendor } from '../../utils/userTypes';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getVisitorType, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { OutlineRectangleButtonWidget } from '../../widgets/OutlineRectangleButtonWidget';
@@ -32,7 +32,7 @@ import type { AgreementAnswer, AnswerButton, UserKind, VendorRoad } from './acce
 import type { PushArguments } from '../../services/navigation/types';
 import type { RouteName } from '../../routeNames';
 import { DashboardState } from '../home/dashboardState';
-import { planResidentSignIn } from '../signinRoad/resident';
+import { planResidentSignIn } from '../signinRoad/steps';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { convertDateFromString } from '../../utils/dates';
@@ -227,7 +227,7 @@ export function AcceptAgreements() {
     };
     const outcome = await callWithRenewal(
       (token) =>
-        sessionService(VEVUZOVAVV2APIService).acceptAgreements(
+        sessionService(KioskApiV2).acceptAgreements(
           token,
           app.selectedCommunity?.cid,
           data,

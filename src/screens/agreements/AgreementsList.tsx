@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 
 import type { SignedAgreements } from '../../models/agreements/signedAgreements';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
@@ -72,7 +72,7 @@ function CenteredText({ text, size = 16 }: { readonly text: string; readonly siz
 }
 
 export function AgreementsList() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const fetchView = useCallback(
     () =>

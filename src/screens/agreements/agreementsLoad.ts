@@ -5,8 +5,8 @@ import type { SignedAgreements, SignedAgreementsResponse } from '../../models/ag
 import type { Response } from '../../services/api';
 import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { describeError, getLogger } from '../../services/logging';
-import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('AgreementsList');
 

@@ -12,12 +12,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Communities } from '../../models/community';
 import { platform } from '../../platform';
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -25,8 +20,8 @@ import { useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
-import { vantixSignIn } from '../../utils/marketplace';
-import { goToVisitorTypeNext } from '../../utils/visitorType';
+import { vantixSignIn } from '../../session/marketplace';
+import { goToVisitorTypeNext } from '../visitorType/visitorType';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
@@ -123,9 +118,9 @@ function CommunityRow({ community, isPicked, onTap }: CommunityRowProps) {
 export function CommunitySelect() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const rebuild = useRebuild();
   const schedule = useTimers();
 

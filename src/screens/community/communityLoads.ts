@@ -2,17 +2,17 @@
 // run, the community load, the search filter and "CONTINUE". Plain functions, so they are
 // tested without the screen.
 import type { Communities } from '../../models/community';
-import type { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
-import { VEVUZOVAVV3APIService } from '../../services/api/VEVUZOVAVV3APIService';
+import type { KioskApiV1 } from '../../services/api/kioskApiV1';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
-import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
-import { getVisitorTypes } from '../../utils/visitorType';
-import type { VisitorTypeNext } from '../../utils/visitorType';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
+import { isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import { getVisitorTypes } from '../visitorType/visitorType';
+import type { VisitorTypeNext } from '../visitorType/visitorType';
 import { hasVolunteerNetwork } from './shellRules';
 
 const log = getLogger('CommunitySelect');
@@ -78,7 +78,7 @@ function store(write: () => Promise<void>, what: string): void {
 type Loader = { showLoading(): void; hideLoading(): void };
 
 export interface CommunityLoadOptions {
-  readonly kioskV3?: VEVUZOVAVV3APIService;
+  readonly kioskV3?: KioskApiV3;
   readonly loader?: Loader;
   /** The answer's communities, in its order; they replace whatever the shell listed. */
   readonly onCommunities: (communities: readonly Communities[]) => void;
@@ -92,7 +92,7 @@ export interface CommunityLoadOptions {
  * load repeated; other refusals show the server's message and leave the lists as they were.
  */
 export function getCommunitiesList(options: CommunityLoadOptions): Promise<CallOutcome> {
-  const kioskV3 = options.kioskV3 ?? sessionService(VEVUZOVAVV3APIService);
+  const kioskV3 = options.kioskV3 ?? sessionService(KioskApiV3);
   return callWithRenewal((token) => kioskV3.communityList(token), {
     loader: options.loader,
     onOk: (answer) => {
@@ -116,8 +116,8 @@ export interface ContinueOptions {
   /** The card layout keeps `isFrom` and clears the selected vendor company. */
   readonly hasShiftCards: boolean;
   readonly loader?: Loader;
-  readonly api?: VEVUZOVAVAPIService;
-  readonly apiV3?: VEVUZOVAVV3APIService;
+  readonly api?: KioskApiV1;
+  readonly apiV3?: KioskApiV3;
 }
 
 /**

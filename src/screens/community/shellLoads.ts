@@ -1,15 +1,15 @@
 // The loads and actions both choice shells carry: the documents badge, the shell's sign-out
 // and the alert that ends the session when there is nothing to choose.
-import { DOCUMENTsAPIService } from '../../services/api/DOCUMENTsAPIService';
+import { DocumentsApiV1 } from '../../services/api/documentsApiV1';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { handleException, showAlert, WarningIcon } from '../../utils/alerts';
+import { handleException, showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { logout } from '../../utils/logout';
-import type { SessionActionOptions } from '../../utils/logout';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
+import { logout } from '../../session/logout';
+import type { SessionActionOptions } from '../../session/logout';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
 import type { ShellKind } from './shellRules';
 
 const log = getLogger('ChoiceShell');
@@ -18,7 +18,7 @@ export const DISABLED_APP_MESSAGE = 'You are not associated with a community whi
 
 export interface BadgeLoadOptions {
   readonly shell: ShellKind;
-  readonly documents?: DOCUMENTsAPIService;
+  readonly documents?: DocumentsApiV1;
   /** The badge flag changed: the shell redraws. */
   readonly onBadge?: () => void;
 }
@@ -30,7 +30,7 @@ export interface BadgeLoadOptions {
  * logged in the community shell.
  */
 export function getDocBadgeNotificationSetting(options: BadgeLoadOptions): Promise<CallOutcome> {
-  const documents = options.documents ?? sessionService(DOCUMENTsAPIService);
+  const documents = options.documents ?? sessionService(DocumentsApiV1);
   return callWithRenewal((token) => documents.getDocBadgeNotification(token), {
     onOk: (answer) => {
       AppData.appData.documentsBadge = answer.showBadgeNotification ?? false;

@@ -10,7 +10,7 @@ import {
   isItVolunteer,
   isVantixEnabled,
   isVolNetworkEnabled,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { VANTIX_SCHEDULE, VOLUNTEER_SCHEDULE } from '../../widgets/scheduleOption';
 

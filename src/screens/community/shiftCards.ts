@@ -2,22 +2,13 @@
 // a chunk of its own: the shifts load brings it in before any card exists.
 import type { ReactNode } from 'react';
 
-import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type * as StartShiftModule from '../startShift';
-import type { ShellKind } from './shellRules';
+import type { ShellShiftCardsContext } from './shiftCardsContext';
+
+export type { ShellShiftCardsContext } from './shiftCardsContext';
 
 const log = getLogger('ChoiceShell');
-
-/** What the shift cards are handed by a shell. */
-export interface ShellShiftCardsContext {
-  readonly shell: ShellKind;
-  readonly loader: LoaderService;
-  /** The shell redraws (the cards changed). */
-  rebuild(): void;
-  /** A card was opened: the shell keeps its home content on screen whatever tab is current. */
-  markShiftCardOpened(): void;
-}
 
 type StartShiftFlow = typeof StartShiftModule;
 let startShiftFlow: StartShiftFlow | undefined;

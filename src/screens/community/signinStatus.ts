@@ -2,19 +2,19 @@
 // what they change in the session, and the update prompt that follows them. Nothing here
 // needs a screen: the choice shells and the dashboard call the same load and rules.
 import type { MobileSigninStatus } from '../../models/community';
-import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import type { DialogHandle } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import { PrefKeys, SharedService } from '../../services/sharedService';
-import { handleException, showAlert, showUpgradeAlert, WarningIcon } from '../../utils/alerts';
+import { handleException, showAlert, showUpgradeAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { launchToAppStoreAndPlayStore, launchWithoutWaiting } from '../../utils/launchUrl';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
-import { getAppInfo } from '../../utils/versions';
+import { launchToAppStoreAndPlayStore, launchWithoutWaiting } from '../../session/launchUrl';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
+import { getAppInfo } from '../../session/versions';
 import { homeValues } from '../home/homeValues';
 
 const log = getLogger('SigninStatus');
@@ -161,7 +161,7 @@ export function startsShiftCardsAfter(outcome: SigninStatusOutcome, startsOnExce
 
 export interface SigninStatusLoadOptions {
   /** The kiosk service; the run's own unless given. */
-  readonly kiosk?: VEVUZOVAVAPIService;
+  readonly kiosk?: KioskApiV1;
   /** The visitor-type shell loads its cards after a failed call too; the community shell does not. */
   readonly startsShiftCardsOnException: boolean;
   /** The status arrived and is in the session (the caller keeps its own copy and redraws). */
@@ -186,7 +186,7 @@ export async function loadSigninStatus(options: SigninStatusLoadOptions): Promis
     log.info('sign-in status not loaded: no user or no selected community');
     outcome = 'skipped';
   } else {
-    const kiosk = options.kiosk ?? sessionService(VEVUZOVAVAPIService);
+    const kiosk = options.kiosk ?? sessionService(KioskApiV1);
     outcome = await callWithRenewal(
       (token) => kiosk.getSigninStatus(token, community, app.appInfo?.version ?? ''),
       {

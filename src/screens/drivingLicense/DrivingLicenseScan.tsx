@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import type { ReactNode, UIEvent } from 'react';
 
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
@@ -93,8 +93,8 @@ function Page({ index, title, text, children }: PageProps) {
 export function DrivingLicenseScan() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
   const size = useScreenSize();
   const pager = useRef<HTMLDivElement>(null);
   const [pageIndex, setPageIndex] = useState(0);

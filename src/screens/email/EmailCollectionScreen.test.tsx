@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { stubRouteText } from '../../test/render';
-import type { EmailCapturingArguments } from '../../utils/visitorType';
+import type { EmailCapturingArguments } from '../../routeNames';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { EmailCollectionScreen } from './EmailCollectionScreen';
 

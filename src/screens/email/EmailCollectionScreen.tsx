@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import * as z from 'zod/mini';
 
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -14,10 +14,10 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { closeDialog } from '../../services/dialogs';
 import { SharedService } from '../../services/sharedService';
 import { AppColors } from '../../utils/colors';
-import { vantixSignIn } from '../../utils/marketplace';
-import { showAlert, WarningIcon } from '../../utils/alerts';
-import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../utils/tokenRenewal';
-import type { EmailCapturingArguments } from '../../utils/visitorType';
+import { vantixSignIn } from '../../session/marketplace';
+import { showAlert, WarningIcon } from '../../session/alerts';
+import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../session/tokenRenewal';
+import type { EmailCapturingArguments } from '../../routeNames';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
@@ -48,7 +48,7 @@ export function EmailCollectionScreen() {
   const args = useCheckedRouteArgument(argumentsSchema) ?? NO_BACK;
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const [email, setEmail] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const user = AppData.appData.user;

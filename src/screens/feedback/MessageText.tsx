@@ -2,7 +2,7 @@
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 
-import { launchEmail, launchPhoneCall, launchWithoutWaiting } from '../../utils/launchUrl';
+import { launchEmail, launchPhoneCall, launchWithoutWaiting } from '../../session/launchUrl';
 import { messageParts } from './feedbackRules';
 
 export function MessageText({ message }: { readonly message: string }) {

@@ -1,7 +1,7 @@
 // The feedback screens' argument, their ratings and the submission bodies each screen sends.
 import { BuiltCategoriesResultParams, BuiltSubmitCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaignCategories, BuiltCampaigns } from '../../models/campaigns';
-import { formRatingList } from '../../utils/documentRules';
+import { formRatingList } from '../wallet/documentRules';
 import { isValidAddress, typedAddress } from '../email/emailRules';
 import type { FeedbackRequiredArguments, RatingEntry } from './arguments';
 

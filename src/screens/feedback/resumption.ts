@@ -3,17 +3,17 @@
 import { BuiltSubmitCampaignsParams } from '../../models/campaigns';
 import { BuiltScreeningSettings } from '../../models/screening';
 import { CreateVisitResponse, VisitSignout } from '../../models/visits';
-import { CAMPAIGNSAPIService, VEVUZOVAVAPIService } from '../../services/api';
-import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
-import { VEVUZOVAVV3APIService } from '../../services/api/VEVUZOVAVV3APIService';
+import { CampaignResultsApi, KioskApiV1 } from '../../services/api';
+import { KioskApiV2 } from '../../services/api/kioskApiV2';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData } from '../../services/appData';
 import { loaderService } from '../../services/loader';
 import { getLogger, loggableBody, maskSecrets } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { manualSignout } from '../../utils/logout';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { manualSignout } from '../../session/logout';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   getPrimaryServiceTypeId,
   getServiceTypeId,
@@ -21,7 +21,7 @@ import {
   isItResident,
   isItStaff,
   isItVendor,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import { residentSignIn, residentSignout } from '../resident/residentEvent';
 import { signoutStep } from '../screening/signoutRules';
 import { submissionBody } from './feedbackRules';
@@ -50,7 +50,7 @@ export async function submitCampaign(
       log.info(
         `submit (${submission.kind}) ${maskSecrets(loggableBody(JSON.stringify(BuiltSubmitCampaignsParams.write(body))))}`,
       );
-      return sessionService(CAMPAIGNSAPIService).submitCampaignAPI(token, args.flow, body);
+      return sessionService(CampaignResultsApi).submitCampaignAPI(token, args.flow, body);
     },
     {
       loader,
@@ -66,7 +66,7 @@ export async function submitCampaign(
   return isSent;
 }
 
-const kiosk = () => sessionService(VEVUZOVAVAPIService);
+const kiosk = () => sessionService(KioskApiV1);
 
 function eventContext(context: FeedbackContext) {
   return { navigation: context.navigation, kiosk: kiosk(), loader };
@@ -97,7 +97,7 @@ export async function planResidentSignIn(context: FeedbackContext): Promise<void
 /** The policies to answer first, as the server lists them (none dropped here). */
 export async function checkAgreements(context: FeedbackContext): Promise<void> {
   const outcome = await checkUnsignedAgreements({
-    api: sessionService(VEVUZOVAVV2APIService),
+    api: sessionService(KioskApiV2),
     serviceTypeId: getServiceTypeId(),
     primaryServiceTypeId: getPrimaryServiceTypeId(),
     isFiltered: false,
@@ -114,8 +114,7 @@ export async function residentTemperatureRule(
 ): Promise<void> {
   let settings: BuiltScreeningSettings | undefined;
   await callWithRenewal(
-    (token) =>
-      sessionService(VEVUZOVAVV3APIService).getScreeningSettings(token, visitResponse.visitInfo?.communityId),
+    (token) => sessionService(KioskApiV3).getScreeningSettings(token, visitResponse.visitInfo?.communityId),
     {
       onOk: (reply) => {
         settings = reply ?? BuiltScreeningSettings.create();

@@ -7,11 +7,11 @@ import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
@@ -97,7 +97,7 @@ function CenteredText({ text }: { readonly text: string }) {
 }
 
 export function CompletedVisits() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const fetchView = useCallback(
     () => loadHistory((token) => kiosk.getVisits(token, AppData.appData.selectedCommunity?.cid)),

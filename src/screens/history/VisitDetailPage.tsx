@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 
 import type { QuestionHistory, ScreeningLog } from '../../models/screeningLog';
 import { BuiltVisitInner } from '../../models/visits';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
@@ -17,8 +17,8 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -73,7 +73,7 @@ function SummaryButton({ label, icon: Icon, color, onPress }: SummaryButtonProps
 
 /** The screening log of the visit, asked for once per opening (again after a renewal). */
 function useScreeningLog(visitId: number | undefined): ScreeningLog | undefined {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const loader = useLoaderService();
   const [screeningLog, setScreeningLog] = useState<ScreeningLog | undefined>();
   useEffect(() => {

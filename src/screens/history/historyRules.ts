@@ -3,8 +3,8 @@
 import type { BuiltAgencyStaffData, BuiltVisitGet, BuiltVisitInner } from '../../models/visits';
 import { builtVisitGetRules } from '../../models/visits';
 import { AppData } from '../../services/appData';
-import { getFillAShiftHours, isItStaff, isPatient } from '../../utils/userTypes';
-import type { UserSession } from '../../utils/userTypes';
+import { getFillAShiftHours, isItStaff, isPatient } from '../../session/userTypes';
+import type { UserSession } from '../../session/userTypes';
 
 /** The session values the history texts read. */
 export interface HistorySession extends UserSession {

@@ -5,19 +5,14 @@ import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
-import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../utils/userTypes';
+import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';
@@ -54,9 +49,9 @@ function showsEmptyBar(page: TabPage): boolean {
 
 export function Dashboard() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
   const [state] = useState(() => new DashboardState({ services: { kiosk, kioskV3, documents }, loader }));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 
 import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';

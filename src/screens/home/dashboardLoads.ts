@@ -18,13 +18,13 @@ import {
   jsonMessage,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { logout } from '../../utils/logout';
-import { isEmailANDVantixpswdAvailable, vantixSignIn } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer, isPatientTypeEnabled } from '../../utils/userTypes';
+import { logout } from '../../session/logout';
+import { isEmailANDVantixpswdAvailable, vantixSignIn } from '../../session/marketplace';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer, isPatientTypeEnabled } from '../../session/userTypes';
 import { notificationCount } from '../../models/notifications';
 import { homeValues } from './homeValues';
 import type { DashboardContext } from './context';

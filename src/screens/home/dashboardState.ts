@@ -2,25 +2,25 @@
 // overlay, the services it calls and a redraw signal. Other screens that take the
 // dashboard's sign-in road make one too (it is never shown), so nothing here needs a screen.
 import type { BuiltUser } from '../../models/user';
-import { DOCUMENTsAPIService } from '../../services/api/DOCUMENTsAPIService';
-import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
-import { VEVUZOVAVV3APIService } from '../../services/api/VEVUZOVAVV3APIService';
+import { DocumentsApiV1 } from '../../services/api/documentsApiV1';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData } from '../../services/appData';
 import { LoaderService } from '../../services/loader';
-import { sessionService } from '../../utils/session';
+import { sessionService } from '../../session/session';
 
 export interface DashboardServices {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
-  readonly documents: DOCUMENTsAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV3: KioskApiV3;
+  readonly documents: DocumentsApiV1;
 }
 
 /** The run's services, as the root handed them to the session helpers. */
 export function sessionDashboardServices(): DashboardServices {
   return {
-    kiosk: sessionService(VEVUZOVAVAPIService),
-    kioskV3: sessionService(VEVUZOVAVV3APIService),
-    documents: sessionService(DOCUMENTsAPIService),
+    kiosk: sessionService(KioskApiV1),
+    kioskV3: sessionService(KioskApiV3),
+    documents: sessionService(DocumentsApiV1),
   };
 }
 

@@ -4,9 +4,9 @@
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { handleException } from '../../utils/alerts';
-import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
-import { getAppInfo } from '../../utils/versions';
+import { handleException } from '../../session/alerts';
+import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import { getAppInfo } from '../../session/versions';
 import { VANTIX_SCHEDULE, VOLUNTEER_SCHEDULE } from '../../widgets/scheduleOption';
 import {
   getDocBadgeNotificationSetting,

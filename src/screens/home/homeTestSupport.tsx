@@ -14,12 +14,7 @@ import { serializers } from '../../models/serializers';
 import type { BuiltUser } from '../../models/user';
 import { resetPlatformForTests } from '../../platform';
 import type { PlatformFakes } from '../../platform';
-import {
-  createServices,
-  DOCUMENTsAPIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { createServices, DocumentsApiV1, KioskApiV1, KioskApiV3 } from '../../services/api';
 import type { ServiceSet } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService, resetDialogsForTests } from '../../services/dialogs';
@@ -29,9 +24,9 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { registeredRouteStubs } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
-import { resetRenewalForTests } from '../../utils/tokenRenewal';
+import { BaseUrls } from '../../services/baseUrls';
+import { setSessionServices } from '../../session/session';
+import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { DashboardState } from './dashboardState';
 import type { Scheduler } from './dashboardState';
 import { homeValues } from './homeValues';
@@ -159,7 +154,7 @@ export function setUpHome(): HomeBed {
     AppData.appData.country = 'US';
     AppData.appData.appStarted = true;
     AppData.appData.appInfo = { version: '1.0.0' };
-    await Constants.getChangedURLS();
+    await BaseUrls.pointAtCountry();
     services = createServices({ converter: converterWithHomeRecords() });
     trackInFlight(services);
     setSessionServices(services);
@@ -207,9 +202,9 @@ export function setUpHome(): HomeBed {
       globalNavigatorKey.current = navigator;
       const state = new DashboardState({
         services: {
-          kiosk: bed.services.get(VEVUZOVAVAPIService),
-          kioskV3: bed.services.get(VEVUZOVAVV3APIService),
-          documents: bed.services.get(DOCUMENTsAPIService),
+          kiosk: bed.services.get(KioskApiV1),
+          kioskV3: bed.services.get(KioskApiV3),
+          documents: bed.services.get(DocumentsApiV1),
         },
         schedule: options.schedule,
       });

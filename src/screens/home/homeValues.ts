@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { MobileSigninStatus } from '../../models/community';
-import { onSessionEnd } from '../../utils/session';
+import { onSessionEnd } from '../../session/session';
 
 export interface HomeValues {
   /** enable_signin of the last sign-in status; only true shows SIGN IN and SIGN OUT. */

@@ -15,7 +15,7 @@ import {
   isItVolunteer,
   isVantixEnabled,
   isVolNetworkEnabled,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import { myTabItem } from '../../widgets/MyTabItem';
 import type { MyTabItem, MyTabLabel } from '../../widgets/MyTabItem';
 

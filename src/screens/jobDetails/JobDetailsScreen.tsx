@@ -15,16 +15,16 @@ import type { VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
 import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { positionText } from '../../platform/map';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { handleException } from '../../utils/alerts';
+import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
-import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { failedLoadText, refusedLoadText } from '../../session/loadFailure';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { MapWidget } from '../../widgets/map/MapWidget';
@@ -77,7 +77,7 @@ export interface JobDetailsScreenProps {
 
 export function JobDetailsScreen({ now = () => new Date() }: JobDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [state, setState] = useState<OrderState>({ kind: 'waiting' });

@@ -3,7 +3,7 @@
 import { AppData } from '../../services/appData';
 import type { DialogHandle } from '../../services/dialogs';
 import type { NavigationService } from '../../services/navigation';
-import { confirmationAlert, errorAlert, WarningIcon } from '../../utils/alerts';
+import { confirmationAlert, errorAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import {
   acceptanceOutcome,

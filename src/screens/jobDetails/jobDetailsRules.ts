@@ -8,7 +8,7 @@ import type { AppData } from '../../services/appData';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { parseIsoDateTime } from '../../utils/dates';
-import { isTimeToEnableStartShift } from '../../utils/shiftRules';
+import { isTimeToEnableStartShift } from '../schedule/shiftRules';
 
 /** An order id goes into the order's address: decimal digits only. */
 export const isOrderId = (id: string | undefined): id is string => id !== undefined && /^[0-9]+$/.test(id);

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatformForTests } from '../../platform';
 import { AppData } from '../../services/appData';
 import { startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
+import { BaseUrls } from '../../services/baseUrls';
 import { readOrder, sendOrderRequest } from './order';
 
 const fake = startFakeBackendForTests();
@@ -15,7 +15,7 @@ beforeEach(async () => {
   resetPlatformForTests();
   AppData.resetForTests();
   AppData.appData.country = 'US';
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   token = fake.backend.state('us').marketplaceSignIn('sam.staff@example.com', 'market-pass-1') ?? '';
 });
 

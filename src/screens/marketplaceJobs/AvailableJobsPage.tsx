@@ -13,7 +13,7 @@ import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { getOnComplete } from '../../utils/shiftRules';
+import { getOnComplete } from '../schedule/shiftRules';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { CardButton, JobCard } from './JobCard';

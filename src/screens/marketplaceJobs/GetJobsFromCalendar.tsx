@@ -12,7 +12,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { dayKey, formatWeekdayMonthDayYear } from '../../utils/dates';
-import { getAvailableJobCount, getCount } from '../../utils/shiftRules';
+import { getAvailableJobCount, getCount } from '../schedule/shiftRules';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TopBar } from '../../widgets/TopBar';

@@ -11,7 +11,7 @@ import { prefetchRoute, useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
-import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../../utils/shiftRules';
+import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../schedule/shiftRules';
 import { BusyCover } from '../../widgets/BusyCover';
 import { loadSigninStatus } from '../community/signinStatus';
 import { openPastList, ScheduleHeader } from '../schedule/ScheduleHeader';

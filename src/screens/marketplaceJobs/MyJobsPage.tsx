@@ -13,7 +13,7 @@ import { describeError, getLogger } from '../../services/logging';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { handleException } from '../../utils/alerts';
+import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';

@@ -13,8 +13,8 @@ import { LoaderService } from '../../services/loader';
 import { globalNavigatorKey, StackNavigator } from '../../services/navigation';
 import type { RouteTable } from '../../services/navigation';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
+import { BaseUrls } from '../../services/baseUrls';
+import { setSessionServices } from '../../session/session';
 import { acceptanceOutcome, acceptJob, shellRouteFor } from './jobAcceptance';
 import { resetMarketplaceCallForTests } from './marketplaceCall';
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
   resetDialogsForTests();
   resetMarketplaceCallForTests();
   AppData.appData.country = 'US';
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   services = createServices();
   setSessionServices(services);
   navigator = new StackNavigator(routes, { name: '/home' });

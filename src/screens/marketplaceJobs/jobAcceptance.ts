@@ -9,7 +9,7 @@ import type { DialogHandle } from '../../services/dialogs';
 import { getLogger } from '../../services/logging';
 import { navigationService } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { confirmationAlert, errorAlert, jsonMessage, WarningIcon } from '../../utils/alerts';
+import { confirmationAlert, errorAlert, jsonMessage, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';

@@ -10,10 +10,10 @@ import {
   handleException,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { vantixSignIn } from '../../utils/marketplace';
-import { checkIsInvalidToken } from '../../utils/tokenRenewal';
+import { vantixSignIn } from '../../session/marketplace';
+import { checkIsInvalidToken } from '../../session/tokenRenewal';
 
 const log = getLogger('MarketplaceCall');
 

@@ -3,10 +3,10 @@
 import { useSyncExternalStore } from 'react';
 
 import type { VantixJobs, VantixMyJobsResponse } from '../../models/marketplace';
-import { VANTIXV4APIService } from '../../services/api/VANTIXV4APIService';
+import { MarketplaceApi } from '../../services/api/marketplaceApi';
 import { AppData } from '../../services/appData';
 import { getLogger } from '../../services/logging';
-import { sessionService } from '../../utils/session';
+import { sessionService } from '../../session/session';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceOutcome } from './marketplaceCall';
 import { scheduleMarks } from './marketplaceRules';
@@ -60,7 +60,7 @@ export async function loadOpenJobs({
 }: LoadCallbacks<VantixJobs[]>): Promise<MarketplaceOutcome> {
   try {
     return await callMarketplace(
-      (token) => sessionService(VANTIXV4APIService).getNewJobs(OPEN_JOBS_FILTER, token),
+      (token) => sessionService(MarketplaceApi).getNewJobs(OPEN_JOBS_FILTER, token),
       {
         loader,
         onAnswer: (reply) => {
@@ -86,7 +86,7 @@ export async function loadMyJobs({
 }: LoadCallbacks<VantixMyJobsResponse>): Promise<MarketplaceOutcome> {
   try {
     return await callMarketplace(
-      (token) => sessionService(VANTIXV4APIService).getMyJobs(token, MY_JOBS_PAGE_SIZE),
+      (token) => sessionService(MarketplaceApi).getMyJobs(token, MY_JOBS_PAGE_SIZE),
       {
         loader,
         onAnswer: (reply) => {

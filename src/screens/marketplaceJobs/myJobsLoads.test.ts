@@ -16,9 +16,9 @@ import { globalNavigatorKey, NavigationService, StackNavigator } from '../../ser
 import type { RouteTable } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
-import { resetRenewalForTests } from '../../utils/tokenRenewal';
+import { BaseUrls } from '../../services/baseUrls';
+import { setSessionServices } from '../../session/session';
+import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { startJob } from './myJobsLoads';
 
 const fake = startFakeBackendForTests();
@@ -37,7 +37,7 @@ beforeEach(async () => {
   resetDialogsForTests();
   resetRenewalForTests();
   AppData.appData.country = 'US';
-  await Constants.getChangedURLS();
+  await BaseUrls.pointAtCountry();
   services = createServices();
   setSessionServices(services);
   const navigator = new StackNavigator(routes, { name: '/home' });

@@ -3,17 +3,17 @@
 import type { Communities } from '../../models/community';
 import type { VantixJobOrderSchedule, VantixMyJobsResponse } from '../../models/marketplace';
 import type { ActiveVisitCheckResponse } from '../../models/visits';
-import { CHECKACTIVEVISITAPIService } from '../../services/api/CHECKACTIVEVISITAPIService';
-import { VEVUZOVAVV3APIService } from '../../services/api/VEVUZOVAVV3APIService';
+import { ActiveVisitApi } from '../../services/api/activeVisitApi';
+import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { errorAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { Overlay } from '../home/dashboardState';
 import { DashboardState } from '../home/dashboardState';
 import { enterAtPaymentGate } from '../signinRoad';
@@ -28,7 +28,7 @@ export const NO_COMMUNITY_MESSAGE = 'Something went wrong!';
 
 /** GET "/mobile/communities": the user's communities, kept in the session and the preferences. */
 export async function loadCommunities(onList: (communities: readonly Communities[]) => void): Promise<void> {
-  await callWithRenewal((token) => sessionService(VEVUZOVAVV3APIService).communityList(token), {
+  await callWithRenewal((token) => sessionService(KioskApiV3).communityList(token), {
     onOk: (reply) => {
       const app = AppData.appData;
       app.communityResponse = reply;
@@ -51,15 +51,12 @@ export async function loadCommunities(onList: (communities: readonly Communities
 export async function checkActiveVisit(): Promise<ActiveVisitCheckResponse | undefined> {
   let answer: ActiveVisitCheckResponse | undefined;
   const community = AppData.appData.selectedCommunity?.cid;
-  await callWithRenewal(
-    (token) => sessionService(CHECKACTIVEVISITAPIService).checkActiveVisit(token, community),
-    {
-      onOk: (reply) => {
-        answer = reply;
-        AppData.appData.activeVisitCheckResponse = reply;
-      },
+  await callWithRenewal((token) => sessionService(ActiveVisitApi).checkActiveVisit(token, community), {
+    onOk: (reply) => {
+      answer = reply;
+      AppData.appData.activeVisitCheckResponse = reply;
     },
-  );
+  });
   return answer;
 }
 

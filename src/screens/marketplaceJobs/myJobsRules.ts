@@ -5,7 +5,7 @@ import { isBookedSchedule, scheduleStart } from '../../models/marketplace';
 import type { VantixJobOrderSchedule } from '../../models/marketplace';
 import type { ActiveVisitCheckResponse } from '../../models/visits';
 import { dayKey } from '../../utils/dates';
-import { isTimeToEnableStartShift } from '../../utils/shiftRules';
+import { isTimeToEnableStartShift } from '../schedule/shiftRules';
 import { hasShiftVisit, isShiftVisitSignedIn, isSignedInByActiveVisit } from '../startShift/shiftCardRules';
 import { startsOnDay } from './marketplaceRules';
 

@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
 
 import type { Notifications } from '../../models/notifications';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
@@ -40,7 +40,7 @@ function CenteredText({
 }
 
 export function NotificationList() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   // A second tap while one is handled does nothing.

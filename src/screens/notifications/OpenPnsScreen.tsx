@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 
-import { useService, VEVUZOVAVV3APIService } from '../../services/api';
+import { useService, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppbarWithoutBackandMenuButtonWidget } from '../../widgets/AppbarWithoutBackandMenuButtonWidget';
@@ -15,7 +15,7 @@ import { routePush } from './pushRouting';
 
 export function OpenPnsScreen() {
   const navigation = useNavigation();
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kioskV3 = useService(KioskApiV3);
   // One road per message, even when the effect runs twice.
   const hasStarted = useRef(false);
 

@@ -3,12 +3,12 @@
 // place, so the screen never loops on a failing server.
 import type { Notifications } from '../../models/notifications';
 import { notificationCount } from '../../models/notifications';
-import type { VEVUZOVAVAPIService } from '../../services/api';
+import type { KioskApiV1 } from '../../services/api';
 import { DecodeException, isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('NotificationList');
 
@@ -39,7 +39,7 @@ function exceptionText(error: unknown): string {
 }
 
 /** Asks for the selected community's notifications and sets the unread count from the reply. */
-export async function loadNotifications(kiosk: VEVUZOVAVAPIService): Promise<NotificationsView> {
+export async function loadNotifications(kiosk: KioskApiV1): Promise<NotificationsView> {
   const community = AppData.appData.selectedCommunity?.cid;
   if (community === undefined) return { kind: 'list', rows: [] };
   // A refused renewal has shown its own dialog; the screen then offers to ask again.

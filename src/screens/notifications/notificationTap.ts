@@ -2,12 +2,12 @@
 // questionnaire or routes a shift notification. Never throws.
 import { BuiltVisitsData } from '../../models/visits';
 import type { Notifications } from '../../models/notifications';
-import type { VEVUZOVAVAPIService } from '../../services/api';
+import type { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
-import { isEmailANDVantixpswdAvailable } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer, isitIntegratedPN } from '../../utils/userTypes';
+import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer, isitIntegratedPN } from '../../session/userTypes';
 import {
   lookUpJobLabel,
   marketplaceToken,
@@ -25,7 +25,7 @@ import {
 } from './shiftRouting';
 
 export interface TapContext {
-  readonly kiosk: VEVUZOVAVAPIService;
+  readonly kiosk: KioskApiV1;
   readonly navigation: NavigationService;
   readonly loader: { showLoading(): void; hideLoading(): void };
 }

@@ -3,16 +3,16 @@
 // dialog is shown) or nothing fits, the home screen.
 import type { Communities } from '../../models/community';
 import type { PushPayloadData } from '../../models/pushPayload';
-import type { VEVUZOVAVV3APIService } from '../../services/api';
+import type { KioskApiV3 } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { isEmailANDVantixpswdAvailable } from '../../utils/marketplace';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
-import { setVisitorType } from '../../utils/visitorType';
+import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
+import { setVisitorType } from '../visitorType/visitorType';
 import { loadSigninStatus } from '../community/signinStatus';
 import { lookUpJobLabel, marketplaceToken, openHome, openVolunteerShift } from './shiftNavigation';
 import {
@@ -41,7 +41,7 @@ export function findPushCommunity(
 
 export interface PushRoutingContext {
   readonly navigation: NavigationService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly kioskV3: KioskApiV3;
 }
 
 function openAccount(navigation: NavigationService): void {

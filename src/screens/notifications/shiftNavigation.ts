@@ -1,13 +1,13 @@
 // Carrying out a shift step: the home screen on its tab, or a shift's or job's details.
 import type { VantixOrdersResponse } from '../../models/marketplace/jobs';
-import { VANTIXV4APIService } from '../../services/api';
+import { MarketplaceApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { vantixSignIn } from '../../utils/marketplace';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { vantixSignIn } from '../../session/marketplace';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { hasUncategorisedJob, jobStatusLabel } from './shiftRouting';
 import type { ShiftDetailsArgs } from './shiftRouting';
@@ -49,7 +49,7 @@ export function marketplaceToken(): Promise<string> {
  */
 export async function lookUpJobLabel(id: number): Promise<string | undefined> {
   let reply: VantixOrdersResponse | undefined;
-  await callWithRenewal(() => sessionService(VANTIXV4APIService).getNewJobs(1, AppData.appData.vantixToken), {
+  await callWithRenewal(() => sessionService(MarketplaceApi).getNewJobs(1, AppData.appData.vantixToken), {
     renew: false,
     onOk: (body) => {
       reply = body;

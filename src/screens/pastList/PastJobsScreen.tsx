@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 
 import type { VantixPastJobData } from '../../models/marketplace/pastJobs';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
@@ -52,7 +52,7 @@ function PastJobRow({ row }: { readonly row: VantixPastJobData }) {
 }
 
 export function PastJobsScreen() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   const variant = useMemo<PastListVariant>(
     () => ({

@@ -9,7 +9,7 @@ import { AppData } from '../../services/appData';
 import { resetDialogsForTests } from '../../services/dialogs';
 import { NetworkException } from '../../services/network';
 import { renderWithApp } from '../../test/render';
-import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
+import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
 import { PastList } from './PastList';
 import type { PastListVariant } from './PastList';
 

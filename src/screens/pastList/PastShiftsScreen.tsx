@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 
 import type { VantixPastJobData } from '../../models/marketplace/pastJobs';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
@@ -51,7 +51,7 @@ function PastShiftRow({ row }: { readonly row: VantixPastJobData }) {
 }
 
 export function PastShiftsScreen() {
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
   // Set by a tab, a row or the back: the bar then stops marking Schedule.
   const [isTabLocked, setTabLocked] = useState(false);

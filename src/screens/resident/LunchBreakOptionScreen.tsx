@@ -5,12 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -28,9 +23,9 @@ import { choiceColor, choicesFor, chooseLunchOption } from './lunchBreakRoad';
 export function LunchBreakOptionScreen() {
   const navigation = useNavigation();
   const args = useCheckedRouteArgument(isLunchBreakArguments);
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
   // Never shown: it holds this screen's replies and its one-road-at-a-time guard.
   const [state] = useState(() => new DashboardState({ services: { kiosk, kioskV3, documents }, loader }));

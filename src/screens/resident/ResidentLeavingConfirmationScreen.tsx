@@ -5,14 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 
 import type { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
-import { handleException } from '../../utils/alerts';
+import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
@@ -25,7 +25,7 @@ export const LEAVING_QUESTION = 'Are you leaving with someone?';
 
 export function ResidentLeavingConfirmationScreen() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const loader = useLoaderService();
   const lastReply = useRef<ResidentAccompaniesResponse | undefined>(undefined);
   const user = AppData.appData.user;

@@ -8,15 +8,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useMemo, useState } from 'react';
 
-import {
-  CAMPAIGNSAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { CampaignResultsApi, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { showToastWarning } from '../../utils/alerts';
+import { showToastWarning } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, formatMonthDayYear } from '../../utils/dates';
 import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
@@ -40,9 +35,9 @@ interface Chosen {
 export function ResidentReturnTimeScreen() {
   const navigation = useNavigation();
   const argument = useCheckedRouteArgument(isSelectedDetailsArguments);
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const campaigns = useService(CAMPAIGNSAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const campaigns = useService(CampaignResultsApi);
   const loader = useLoaderService();
   const submission = useMemo(
     () => new LeaveSubmission({ kiosk, kioskV3, campaigns }, navigation, loader),

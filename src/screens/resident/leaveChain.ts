@@ -8,12 +8,7 @@ import type { BuiltCampaigns } from '../../models/campaigns';
 import type { BuiltScreeningSettings } from '../../models/screening';
 import type { CreateVisitResponse } from '../../models/visits';
 import { BuiltNewVisitEntry, VisitSignout } from '../../models/visits';
-import type {
-  CAMPAIGNSAPIService,
-  Response,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import type { CampaignResultsApi, Response, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -25,10 +20,10 @@ import {
   jsonMessage,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatServerVisitTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { signoutStep } from '../screening/signoutRules';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import type { SelectedDetails } from './leavingArguments';
@@ -77,9 +72,9 @@ function maskedBody(body: BuiltNewVisitEntry): string {
 }
 
 export interface LeaveServices {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
-  readonly campaigns: CAMPAIGNSAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV3: KioskApiV3;
+  readonly campaigns: CampaignResultsApi;
 }
 
 type Loader = { showLoading(): void; hideLoading(): void };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
 import { VisitInfo } from '../../models/visits';
-import { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { CampaignResultsApi, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { LoaderService } from '../../services/loader';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
 import { leaveBody, leaveEventTime, LeaveSubmission } from './leaveChain';
@@ -150,9 +150,9 @@ describe('SUBMIT', () => {
     const { navigation, navigator } = bed.context();
     const loader = new LoaderService();
     const services = {
-      kiosk: bed.services.get(VEVUZOVAVAPIService),
-      kioskV3: bed.services.get(VEVUZOVAVV3APIService),
-      campaigns: bed.services.get(CAMPAIGNSAPIService),
+      kiosk: bed.services.get(KioskApiV1),
+      kioskV3: bed.services.get(KioskApiV3),
+      campaigns: bed.services.get(CampaignResultsApi),
     };
     const submission = new LeaveSubmission(services, navigation, loader);
     const entry = { selectedDetails: '' as const, returnDate: '05/03/2099', returnTime: '17:40:41' };

@@ -5,18 +5,18 @@
 // no sign-out at once on the lunch flag, and every sign-in goes to "/visitsignin".
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import { VisitSignout } from '../../models/visits';
-import { CAMPAIGNSAPIService, DOCUMENTsAPI2Service } from '../../services/api';
+import { CampaignResultsApi, DocumentsApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { DialogHandle } from '../../services/dialogs';
-import { errorAlert, logoutAlert, showToast, WarningIcon } from '../../utils/alerts';
+import { errorAlert, logoutAlert, showToast, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { MANUAL_SIGNOUT_MESSAGE } from '../../session/logout';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { DashboardContext } from '../home/context';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
-import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/campaigns';
+import { CAMPAIGN_PATH, clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad/steps';
 import {
   closeOverlay,
   log,
@@ -28,8 +28,8 @@ import {
   roadValues,
   showOverlay,
 } from '../signinRoad/roadKit';
-import { PATHS, PAYMENT_ALERT_TITLE, PAYMENT_BLOCKED } from '../signinRoad/signIn';
-import { CONFIRM_SIGNOUT_TITLE, confirmSignoutMessage, SIGNOUT_QR_PATH } from '../signinRoad/signOut';
+import { PATHS, PAYMENT_ALERT_TITLE, PAYMENT_BLOCKED } from '../signinRoad/steps';
+import { CONFIRM_SIGNOUT_TITLE, confirmSignoutMessage, SIGNOUT_QR_PATH } from '../signinRoad/steps';
 import type { LunchBreakArguments } from './leavingArguments';
 
 export const SIGNOUT_CHOICES = ['LUNCH BREAK', 'END OF SHIFT'] as const;
@@ -93,7 +93,7 @@ export async function checkGetCampaigns(
   const body = BuiltCampaignsParams.create((b) => {
     b.community = communityId();
   });
-  await callWithRenewal((token) => sessionService(CAMPAIGNSAPIService).getCampaignsAPI(token, kind, body), {
+  await callWithRenewal((token) => sessionService(CampaignResultsApi).getCampaignsAPI(token, kind, body), {
     ...reportFailures(state, CAMPAIGN_PATH),
     onOk: (reply) =>
       onReply(state, CAMPAIGN_PATH, () => {
@@ -145,24 +145,21 @@ export async function getDocumentsStatusAPI(context: DashboardContext): Promise<
   const { state } = context;
   showOverlay(state);
   const path = PATHS.documentsStatus;
-  await callWithRenewal(
-    (token) => sessionService(DOCUMENTsAPI2Service).getDocumentsStatus(token, communityId()),
-    {
-      ...reportFailures(state, path),
-      onOk: (reply) =>
-        onReply(state, path, async () => {
-          roadValues(state).documentsStatus = reply;
-          required(reply.signinAllowed, 'signin_allowed', path);
-          if (reply.paymentStatus === PAYMENT_BLOCKED) {
-            closeOverlay(state);
-            const alert = required(reply.paymentAlert, 'payment_alert', path);
-            errorAlert(PAYMENT_ALERT_TITLE, alert, closeDialog, WarningIcon, AppColors.redColor);
-            return;
-          }
-          await checkGetCampaigns(context, 'sign_in');
-        }),
-    },
-  );
+  await callWithRenewal((token) => sessionService(DocumentsApiV2).getDocumentsStatus(token, communityId()), {
+    ...reportFailures(state, path),
+    onOk: (reply) =>
+      onReply(state, path, async () => {
+        roadValues(state).documentsStatus = reply;
+        required(reply.signinAllowed, 'signin_allowed', path);
+        if (reply.paymentStatus === PAYMENT_BLOCKED) {
+          closeOverlay(state);
+          const alert = required(reply.paymentAlert, 'payment_alert', path);
+          errorAlert(PAYMENT_ALERT_TITLE, alert, closeDialog, WarningIcon, AppColors.redColor);
+          return;
+        }
+        await checkGetCampaigns(context, 'sign_in');
+      }),
+  });
 }
 
 /** A tap on a choice. */

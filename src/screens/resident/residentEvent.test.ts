@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CreateVisitResponse, VisitSignout } from '../../models/visits';
-import { VEVUZOVAVAPIService } from '../../services/api';
+import { KioskApiV1 } from '../../services/api';
 import { DialogService } from '../../services/dialogs';
 import { LoaderService } from '../../services/loader';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
@@ -24,7 +24,7 @@ async function callerOf(phone: string) {
   const context: ResidentEventContext = {
     navigation,
     loader,
-    kiosk: bed.services.get(VEVUZOVAVAPIService),
+    kiosk: bed.services.get(KioskApiV1),
   };
   return { context, navigator, loader };
 }

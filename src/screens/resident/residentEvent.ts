@@ -13,7 +13,7 @@ import type {
   ResidentSigninoutParams,
   VisitSignout,
 } from '../../models/visits';
-import type { Response, VEVUZOVAVAPIService } from '../../services/api';
+import type { Response, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -26,9 +26,9 @@ import {
   showAlert,
   showToast,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 
 const log = getLogger('ResidentEvent');
 
@@ -40,7 +40,7 @@ export interface ResidentEventContext {
   readonly navigation: NavigationService;
   /** The caller's overlay, if one is still up from the steps before: closed before anything shows. */
   readonly loader: { hideLoading(): void };
-  readonly kiosk: VEVUZOVAVAPIService;
+  readonly kiosk: KioskApiV1;
   /** How an accepted return lands on home; by default home takes the calling screen's place. */
   readonly goHome?: () => void;
 }

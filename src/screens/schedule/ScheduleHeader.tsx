@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItStaff } from '../../utils/userTypes';
+import { isItStaff } from '../../session/userTypes';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UnderlineTextButtonWidget } from '../../widgets/UnderlineTextButtonWidget';
 import { MarkedCalendar } from './MarkedCalendar';

@@ -1,7 +1,7 @@
 // The Schedule page of the home shells: the volunteer network's schedule or the marketplace's,
 // chosen again at every draw (the schedule menu may have switched it).
 import { AppData } from '../../services/appData';
-import { isItVolunteer } from '../../utils/userTypes';
+import { isItVolunteer } from '../../session/userTypes';
 import type { ShellPageProps } from '../community/shellRules';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';

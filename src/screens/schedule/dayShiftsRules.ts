@@ -6,7 +6,7 @@ import type { RouteName } from '../../routeNames';
 import { IsFrom } from '../../services/appData';
 import type { AppData } from '../../services/appData';
 import { dayKey, parseIsoDateTime } from '../../utils/dates';
-import { isTimeToEnableStartShift } from '../../utils/shiftRules';
+import { isTimeToEnableStartShift } from './shiftRules';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 
 // Plain text order of "start_time", as the schedule orders its lists.

@@ -7,7 +7,7 @@ import type { VolunteerShiftList } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { setUpWayIn } from '../signin/wayInTestSupport';
-import { GENERIC_ERROR_MESSAGE as GENERIC } from '../../utils/alerts';
+import { GENERIC_ERROR_MESSAGE as GENERIC } from '../../session/alerts';
 import { reloadSchedule } from './scheduleLoads';
 
 const bed = setUpWayIn();

@@ -2,15 +2,15 @@
 // prompt), then the volunteer's shifts. Plain functions over callbacks, so they are tested
 // without a screen.
 import type { VolunteerShiftList } from '../../models/visits';
-import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData } from '../../services/appData';
 import { loadSigninStatus } from '../community/signinStatus';
 import type { SigninStatusOutcome } from '../community/signinStatus';
-import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../utils/alerts';
-import { failedLoadText, refusedLoadText } from '../../utils/loadFailure';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import type { CallOutcome } from '../../utils/tokenRenewal';
+import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../session/alerts';
+import { failedLoadText, refusedLoadText } from '../../session/loadFailure';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import type { CallOutcome } from '../../session/tokenRenewal';
 
 export interface SchedulesLoadCallbacks {
   /** Any answer arrived (the calendar shows from then on). */
@@ -28,7 +28,7 @@ export interface SchedulesLoadCallbacks {
  */
 export function loadSchedules(
   callbacks: SchedulesLoadCallbacks,
-  kiosk: VEVUZOVAVAPIService = sessionService(VEVUZOVAVAPIService),
+  kiosk: KioskApiV1 = sessionService(KioskApiV1),
 ): Promise<CallOutcome> {
   const visitorId = AppData.appData.user?.visitor?.id;
   let failure: string | undefined;
@@ -62,10 +62,7 @@ export function loadsSchedulesAfter(outcome: SigninStatusOutcome): boolean {
  * The status reload, then the shifts load once, however the reload ended (a renewed token
  * included: the reload repeats itself, the shifts load still runs only once).
  */
-export async function reloadSchedule(
-  callbacks: SchedulesLoadCallbacks,
-  kiosk?: VEVUZOVAVAPIService,
-): Promise<void> {
+export async function reloadSchedule(callbacks: SchedulesLoadCallbacks, kiosk?: KioskApiV1): Promise<void> {
   const outcome = await loadSigninStatus({ startsShiftCardsOnException: true, kiosk });
   if (loadsSchedulesAfter(outcome)) await loadSchedules(callbacks, kiosk);
 }

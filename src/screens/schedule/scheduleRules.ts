@@ -15,7 +15,7 @@ import {
   getTotalHoursOfMonth,
   getVolunteerAvailableShiftsCountByDate,
   isTimeToEnableStartShift,
-} from '../../utils/shiftRules';
+} from './shiftRules';
 
 export type MarkKind = 'myJob' | 'newJob' | 'otherJob' | 'offeredJob';
 

@@ -3,19 +3,14 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { BuiltScreeningSettings, ScreenedVisit } from '../../models/screening';
 import { platform } from '../../platform';
-import {
-  CHECKACTIVEVISITAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItFamily, isItResident, isItStaff, isItVendor } from '../../utils/userTypes';
+import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItFamily, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -35,9 +30,9 @@ export function ScreeningQuestions() {
   const visit = useCheckedRouteArgument(isScreenedVisit);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const activeVisits = useService(CHECKACTIVEVISITAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const activeVisits = useService(ActiveVisitApi);
   const resumeCheckPending = useRef(true);
 
   const completionContext = (

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 
 import { BuiltScreeningSettings } from '../../models/screening';
 import type { ScreenArguments } from '../../models/screening';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -29,8 +29,8 @@ export function ScreeningQuestionsPreview() {
   const args = useCheckedRouteArgument(isScreenArguments);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
   const submitting = useRef(false);
 
   const edit = () => {

@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { ActiveVisitCheckResponse } from '../../models/visits';
 import type { VisitSignout } from '../../models/visits';
 import type { RouteName } from '../../routeNames';
-import { VEVUZOVAVAPIService } from '../../services/api';
+import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { MANUAL_SIGNOUT_MESSAGE } from '../../utils/logout';
+import { MANUAL_SIGNOUT_MESSAGE } from '../../session/logout';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
 import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
@@ -36,7 +36,7 @@ async function signoutStatus(phone: string): Promise<VisitSignout> {
   await bed.signIn(phone);
   const app = AppData.appData;
   const reply = await bed.services
-    .get(VEVUZOVAVAPIService)
+    .get(KioskApiV1)
     .getSignoutQR(app.user?.authToken ?? '', app.selectedCommunity?.cid);
   if (!reply.body) throw new Error('no sign-out status');
   return reply.body;

@@ -3,18 +3,13 @@ import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
-import {
-  CAMPAIGNSAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { CampaignResultsApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
-import { isItResident } from '../../utils/userTypes';
+import { errorAlert, GENERIC_ERROR_MESSAGE } from '../../session/alerts';
+import { isItResident } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -34,9 +29,9 @@ export function SignoutScreeningQuestions() {
   const visit = useCheckedRouteArgument(isSignoutScreenedVisit);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const campaigns = useService(CAMPAIGNSAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const campaigns = useService(CampaignResultsApi);
   const [overlay] = useState(() => new HeldOverlay(loader));
   // The sign-out did not go on after the questions.
   const [isStalled, setStalled] = useState(false);

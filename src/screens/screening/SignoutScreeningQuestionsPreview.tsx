@@ -3,12 +3,7 @@ import { useRef, useState } from 'react';
 
 import { BuiltScreeningSettings } from '../../models/screening';
 import type { SignoutScreenArguments } from '../../models/screening';
-import {
-  CAMPAIGNSAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { CampaignResultsApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -34,9 +29,9 @@ export function SignoutScreeningQuestionsPreview() {
   const args = useCheckedRouteArgument(isSignoutScreenArguments);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const campaigns = useService(CAMPAIGNSAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const campaigns = useService(CampaignResultsApi);
   const [overlay] = useState(() => new HeldOverlay(loader));
   const busy = useRef(false);
   // Once the server has the answers, CONTINUE only runs the sign-out again.

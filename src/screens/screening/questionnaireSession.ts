@@ -3,7 +3,7 @@
 import type { ScreeningQuestion } from '../../models/screening';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
-import { WarningIcon } from '../../utils/alerts';
+import { WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { answeredQuestions } from './questionnaire';
 import type { Questionnaire } from './questionnaire';

@@ -3,17 +3,17 @@
 import { SubmittedMCQIds } from '../../models/screening';
 import type { BuiltScreeningSettings } from '../../models/screening';
 import type { BuiltUser } from '../../models/user';
-import type { VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import type { KioskApiV1, KioskApiV3 } from '../../services/api';
 import { getLogger } from '../../services/logging';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getVisitorType } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getVisitorType } from '../../session/userTypes';
 import type { EntryType } from './questionnaire';
 
 const log = getLogger('ScreeningLoads');
 
 export interface ScreeningLoadServices {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV3: KioskApiV3;
 }
 
 export type ScreeningLoad =

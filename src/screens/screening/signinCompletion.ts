@@ -8,15 +8,15 @@ import type {
   ScreenedVisit,
 } from '../../models/screening';
 import type { VisitSignout } from '../../models/visits';
-import type { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import type { KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { getLogger } from '../../services/logging';
 import { withName } from '../../services/navigation';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
-import { showAlert, WarningIcon } from '../../utils/alerts';
+import { showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff } from '../../session/userTypes';
 import { RESIDENT_SIGNED_IN_MESSAGE, residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
 import { confirmationBody, goHealthBody, nextScreenAfterSignin, visitInfoOf } from './signinRules';
@@ -28,8 +28,8 @@ export const SIGNED_IN_MESSAGE = RESIDENT_SIGNED_IN_MESSAGE;
 export interface SigninCompletionContext {
   readonly navigation: NavigationService;
   readonly loader: { showLoading(): void; hideLoading(): void };
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
   readonly visit: ScreenedVisit;
   readonly settings: BuiltScreeningSettings;
 }

@@ -12,8 +12,8 @@ import {
   VisitInfo,
   VisitSignout,
 } from '../../models/visits';
-import { checkUserType, isItFamily, isItResident, isItStaff, isItVendor } from '../../utils/userTypes';
-import type { UserSession } from '../../utils/userTypes';
+import { checkUserType, isItFamily, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
+import type { UserSession } from '../../session/userTypes';
 import { submissionAnswers } from './questionnaire';
 
 /** Whether a route argument is a visit a sign-in screening can be for. */

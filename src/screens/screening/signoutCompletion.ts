@@ -6,14 +6,14 @@ import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
 import type { AnsweredQuestion, BuiltScreeningSettings, SignoutScreenedVisit } from '../../models/screening';
 import type { Response } from '../../services/api';
-import type { CAMPAIGNSAPIService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import type { CampaignResultsApi, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { DecodeException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService, PushArguments, RouteName } from '../../services/navigation';
-import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
-import { manualSignout } from '../../utils/logout';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
+import { manualSignout } from '../../session/logout';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { residentSignout as sendResidentSignout } from '../resident/residentEvent';
 import { clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad';
 import {
@@ -55,9 +55,9 @@ export class HeldOverlay {
 export interface SignoutCompletionContext {
   readonly navigation: NavigationService;
   readonly overlay: HeldOverlay;
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly campaigns: CAMPAIGNSAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly campaigns: CampaignResultsApi;
   readonly visit: SignoutScreenedVisit;
   readonly settings: BuiltScreeningSettings;
 }

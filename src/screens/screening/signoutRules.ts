@@ -6,7 +6,7 @@ import type { BuiltCampaigns } from '../../models/campaigns';
 import type { Communities } from '../../models/community';
 import type { BuiltUser } from '../../models/user';
 import { ActiveVisitCheckResponse, CreateVisitResponse, VisitInfo, VisitSignout } from '../../models/visits';
-import { isItResident, isItStaff } from '../../utils/userTypes';
+import { isItResident, isItStaff } from '../../session/userTypes';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
 import { submissionAnswers } from './questionnaire';
 

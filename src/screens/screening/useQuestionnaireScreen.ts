@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { BuiltScreeningSettings } from '../../models/screening';
 import type { ScreeningQuestion } from '../../models/screening';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useOnReturnToTop } from '../../services/navigation';
@@ -50,8 +50,8 @@ export interface QuestionnaireScreen {
 
 export function useQuestionnaireScreen<V>(options: QuestionnaireScreenOptions<V>): QuestionnaireScreen {
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
   const [phase, setPhase] = useState<QuestionnairePhase>('loading');
   const [retries, setRetries] = useState(0);
   const [settings, setSettings] = useState<BuiltScreeningSettings>(() => BuiltScreeningSettings.create());

@@ -14,17 +14,17 @@ import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import type { VolunteerShift } from '../../models/visits';
 import type { MapCamera, MapMarker } from '../../platform/map';
 import { positionText } from '../../platform/map';
-import { DOCUMENTsAPIService, useService, VEVUZOVAVAPIService } from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { closeDialog } from '../../services/dialogs';
 import type { DialogHandle } from '../../services/dialogs';
-import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { MapWidget } from '../../widgets/map/MapWidget';
@@ -90,8 +90,8 @@ function markersOf(shift: VolunteerShift | undefined): MapMarker[] {
 
 export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShiftDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [shift, setShift] = useState<VolunteerShift | undefined>(undefined);

@@ -7,7 +7,7 @@ import type { VantixGetJobDetailsArgs } from '../../models/schedule';
 import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { showInternetAlert } from '../../utils/alerts';
+import { showInternetAlert } from '../../session/alerts';
 import { onDemand } from '../../utils/onDemand';
 
 const log = getLogger('ShiftDetails');

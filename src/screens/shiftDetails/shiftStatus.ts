@@ -5,7 +5,7 @@ import type { VolunteerShift } from '../../models/visits';
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { parseIsoDateTime } from '../../utils/dates';
-import { isTimeToEnableStartShift } from '../../utils/shiftRules';
+import { isTimeToEnableStartShift } from '../schedule/shiftRules';
 
 export type ShiftStatusText =
   'Completed' | 'In Progress' | 'InProgress' | 'Cancelled' | 'Missed' | 'Declined' | 'Available' | 'Assigned';

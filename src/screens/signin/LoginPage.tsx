@@ -9,25 +9,20 @@ import { useState } from 'react';
 
 import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import type { BuiltUser } from '../../models/user';
-import {
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { useService, KioskApiV1, KioskApiV2, KioskApiV3 } from '../../services/api';
 import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger, rememberSecretValue } from '../../services/logging';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../utils/alerts';
+import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
 import { acceptDigits, CODE_LENGTH, codeValidationMessage, isCodeComplete } from './fieldRules';
-import { PushNotificationsManager } from '../../services/pushNotifications';
+import { PushNotificationsManager } from '../../session/pushNotifications';
 import { SignInForm } from './SignInForm';
 import { afterDeviceTokenRoad, firstCommunity } from './signinRoad';
 import type { DeviceTokenOutcome } from './signinRoad';
@@ -73,9 +68,9 @@ export interface LoginPageProps {
 export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPageProps) {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const kioskV3 = useService(KioskApiV3);
   const [phone] = useState(() => AppData.appData.phoneNumber);
   const [code, setCode] = useState('');
   const [canContinue, setCanContinue] = useState(false);

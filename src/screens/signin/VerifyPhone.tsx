@@ -13,7 +13,7 @@ import { useId, useState } from 'react';
 
 import { BuiltVerifyDetails } from '../../models/auth';
 import { platform } from '../../platform';
-import { isConnectivityFailure, useService, VEVUZOVAVV2APIService } from '../../services/api';
+import { isConnectivityFailure, useService, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
@@ -29,7 +29,7 @@ import {
   showInternetAlert,
   statusCodeHandling,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
@@ -155,7 +155,7 @@ function CountryMenu() {
 export function VerifyPhone() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kioskV2 = useService(KioskApiV2);
   const [phone, setPhone] = useState('');
   const canContinue = isPhoneComplete(phone);
 

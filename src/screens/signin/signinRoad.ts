@@ -3,7 +3,7 @@
 // same community rule. Screens run the steps; nothing here talks to the server.
 import type { Communities } from '../../models/community';
 import type { BuiltUser } from '../../models/user';
-import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
+import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 
 /** A step of the road once someone is signed in. */
 export type WayInStep =

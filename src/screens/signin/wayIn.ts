@@ -1,8 +1,8 @@
 // Runs the steps the road decisions name (signinRoad.ts): the marketplace sign-in, the
 // licence step, the community load and the visitor-type step after it. The splash, the code
 // sign-in and the licence step's Skip all go through here, so they route alike.
-import type { VEVUZOVAVV3APIService } from '../../services/api';
-import type { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import type { KioskApiV3 } from '../../services/api';
+import type { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -17,11 +17,11 @@ import {
   showAlert,
   statusCodeHandling,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { vantixSignIn } from '../../utils/marketplace';
-import { callWithRenewal, clearSession } from '../../utils/tokenRenewal';
-import { getVisitorTypes, goToVisitorTypeNext, setVisitorType } from '../../utils/visitorType';
+import { vantixSignIn } from '../../session/marketplace';
+import { callWithRenewal, clearSession } from '../../session/tokenRenewal';
+import { getVisitorTypes, goToVisitorTypeNext, setVisitorType } from '../visitorType/visitorType';
 import { communityRoad, shouldRestoreVisitorType } from './signinRoad';
 import type { StartStep } from './signinRoad';
 
@@ -38,8 +38,8 @@ export interface WayInContext {
   readonly variant: 'start' | 'signin';
   readonly loader: Loader;
   readonly navigation: NavigationService;
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV3: VEVUZOVAVV3APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV3: KioskApiV3;
 }
 
 function store(write: () => Promise<void>, what: string): void {

@@ -18,9 +18,9 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { stubRouteText } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
-import { Constants } from '../../utils/constants';
-import { setSessionServices } from '../../utils/session';
-import { resetRenewalForTests } from '../../utils/tokenRenewal';
+import { BaseUrls } from '../../services/baseUrls';
+import { setSessionServices } from '../../session/session';
+import { resetRenewalForTests } from '../../session/tokenRenewal';
 
 export interface WayInBed {
   readonly backend: FakeBackend;
@@ -48,7 +48,7 @@ export function setUpWayIn(): WayInBed {
     resetRenewalForTests();
     AppData.appData.country = 'US';
     AppData.appData.appStarted = true;
-    await Constants.getChangedURLS();
+    await BaseUrls.pointAtCountry();
     services = createServices();
     setSessionServices(services);
   });

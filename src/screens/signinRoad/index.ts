@@ -4,21 +4,20 @@
 export { residentAgreementsCheck } from './residentAgreements';
 export type { AgreementsOutcome } from './residentAgreements';
 export {
+  checkForSignoutOption,
   checkGetCampaigns,
   checkGetCampaignsForResident,
-  clearFeedbackFlagWhenClosed,
-  isCampaignDue,
-} from './campaigns';
-export type { CampaignFlow } from './campaigns';
-export { getLastResidentStatus, getResidentSignINStatus, startGoingOut, startResidentHome } from './resident';
-export { isRoadUnderWay, roadValues } from './roadKit';
-export {
   checkLunchPunchSettings,
+  checkScreeningSignout,
+  clearFeedbackFlagWhenClosed,
   enterAtPaymentGate,
   getDocumentsStatusAPI,
   goToSigninScreen,
+  isCampaignDue,
   navigateToSignin,
-  startSignIn,
-} from './signIn';
-export type { LunchFlow } from './signIn';
-export { checkForSignoutOption, checkScreeningSignout, startSignOut } from './signOut';
+} from './steps';
+export type { CampaignFlow, LunchFlow } from './steps';
+export { getLastResidentStatus, getResidentSignINStatus, startGoingOut, startResidentHome } from './resident';
+export { isRoadUnderWay, roadValues } from './roadKit';
+export { startSignIn } from './signIn';
+export { startSignOut } from './signOut';

@@ -2,23 +2,20 @@
 // (unless one is in progress) and the return, recorded at once, through the sign-in
 // questionnaire or at the kiosk.
 import { MobileSigninStatus } from '../../models/community';
-import type { ResidentSigninStatus, VisitSignout } from '../../models/visits';
-import { CHECKACTIVEVISITAPIService } from '../../services/api';
+import type { ResidentSigninStatus } from '../../models/visits';
+import { ActiveVisitApi } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { showAlert, WarningIcon } from '../../utils/alerts';
+import { showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { onSessionEnd, sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getVisitorType } from '../../utils/userTypes';
+import { onSessionEnd, sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getVisitorType } from '../../session/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
 import { homeValues } from '../home/homeValues';
-import { residentSignIn as sendResidentSignIn } from '../resident/residentEvent';
 import type { DashboardContext } from '../home/context';
-import { residentAgreementsCheck } from './residentAgreements';
-import { checkGetCampaignsForResident } from './campaigns';
 import {
   closeOverlay,
   log,
@@ -30,7 +27,7 @@ import {
   runGuarded,
   showOverlay,
 } from './roadKit';
-import { SIGNOUT_QR_PATH } from './signOut';
+import { checkGetCampaignsForResident } from './steps';
 
 export const RESIDENT_PATHS = {
   status: '/mobile/resident_status',
@@ -98,29 +95,26 @@ export function startGoingOut(context: DashboardContext): Promise<void> {
       .catch((e: unknown) => log.warning(`signed policies not stored: ${describeError(e)}`));
     showOverlay(state);
     const path = RESIDENT_PATHS.activeVisit;
-    await callWithRenewal(
-      (token) => sessionService(CHECKACTIVEVISITAPIService).checkActiveVisit(token, communityId()),
-      {
-        ...reportFailures(state, path),
-        onOk: (reply) =>
-          onReply(state, path, () => {
-            roadValues(state).activeVisit = reply;
-            if (reply.activeVisit !== true) {
-              openOn(context, '/residentleavingconfirmationscreen');
-              return;
-            }
-            const visit = reply.visitInfo;
-            if (visit.qrStatus === true) openOn(context, '/residentqrscreen', visit);
-            else if (visit.screeningStatus === true) openOn(context, '/signoutscreeningquestions', reply);
-            else if (reply.residentGuestDetails === false)
-              openOn(context, '/residentleavingconfirmationscreen');
-            else {
-              closeOverlay(state);
-              showAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
-            }
-          }),
-      },
-    );
+    await callWithRenewal((token) => sessionService(ActiveVisitApi).checkActiveVisit(token, communityId()), {
+      ...reportFailures(state, path),
+      onOk: (reply) =>
+        onReply(state, path, () => {
+          roadValues(state).activeVisit = reply;
+          if (reply.activeVisit !== true) {
+            openOn(context, '/residentleavingconfirmationscreen');
+            return;
+          }
+          const visit = reply.visitInfo;
+          if (visit.qrStatus === true) openOn(context, '/residentqrscreen', visit);
+          else if (visit.screeningStatus === true) openOn(context, '/signoutscreeningquestions', reply);
+          else if (reply.residentGuestDetails === false)
+            openOn(context, '/residentleavingconfirmationscreen');
+          else {
+            closeOverlay(state);
+            showAlert('Error', SOMETHING_WENT_WRONG, closeDialog, WarningIcon, AppColors.redColor);
+          }
+        }),
+    });
   });
 }
 
@@ -130,41 +124,4 @@ export function startResidentHome(context: DashboardContext): Promise<void> {
     AppData.appData.agreementsSigned = false;
     await checkGetCampaignsForResident(context);
   });
-}
-
-/** The unsigned-agreements step; the return goes on only when no policy is due. */
-export async function checkAgreements(context: DashboardContext): Promise<void> {
-  const outcome = await residentAgreementsCheck(context);
-  if (outcome === 'noneDue') await planResidentSignIn(context);
-}
-
-/** The resident's sign-out state decides how the return is recorded. */
-export async function planResidentSignIn(context: DashboardContext): Promise<void> {
-  const { state } = context;
-  const path = SIGNOUT_QR_PATH;
-  await callWithRenewal((token) => state.services.kiosk.getSignoutQR(token, communityId()), {
-    ...reportFailures(state, path),
-    onOk: (reply) =>
-      onReply(state, path, async () => {
-        roadValues(state).signoutStatus = reply;
-        AppData.appData.visitSignout = reply;
-        if (reply.enableScreeningSignin === true && reply.signinScreeningStatus === true) {
-          openOn(context, '/screeningquestions', reply);
-          return;
-        }
-        const isManual = required(reply.manualSignout, 'manual_signout', path);
-        // Without the visit's QR id there is no event to send: the QR screen says there is nothing to sign.
-        if (isManual && reply.visitsData?.qrcodeId !== undefined) await residentSignIn(context, reply);
-        else openOn(context, '/visitsignout', reply);
-      }),
-  });
-}
-
-/** The resident sign-in event, with the road's overlay handed over to it. */
-export function residentSignIn(context: DashboardContext, record: VisitSignout): Promise<boolean> {
-  const { state, navigation } = context;
-  return sendResidentSignIn(
-    { navigation, kiosk: state.services.kiosk, loader: { hideLoading: () => closeOverlay(state) } },
-    record,
-  );
 }

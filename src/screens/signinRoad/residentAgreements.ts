@@ -1,8 +1,8 @@
 // The policy step of "I AM HOME" on the one unsigned-agreements check: both service type ids
 // are "0" for residents, and the policies accepted since the leave are dropped.
-import { VEVUZOVAVV2APIService } from '../../services/api/VEVUZOVAVV2APIService';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { sessionService } from '../../utils/session';
+import { KioskApiV2 } from '../../services/api/kioskApiV2';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { sessionService } from '../../session/session';
 import type { DashboardContext } from '../home/context';
 import { closeOverlay, log } from './roadKit';
 
@@ -13,7 +13,7 @@ export type AgreementsOutcome = 'noneDue' | 'handedOver' | 'stopped';
 
 export async function residentAgreementsCheck(context: DashboardContext): Promise<AgreementsOutcome> {
   const check = await checkUnsignedAgreements({
-    api: sessionService(VEVUZOVAVV2APIService),
+    api: sessionService(KioskApiV2),
     serviceTypeId: RESIDENT_SERVICE_TYPE_ID,
     primaryServiceTypeId: RESIDENT_SERVICE_TYPE_ID,
     isFiltered: true,

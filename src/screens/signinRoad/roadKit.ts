@@ -19,7 +19,7 @@ import {
   showAlert,
   showInternetAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import type { DashboardState } from '../home/dashboardState';
 import type { DashboardContext } from '../home/context';

@@ -2,12 +2,12 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { splashWait, splashWaited } from '../../app/launch';
 import appIconUrl from '../../assets/appicon.svg';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV3APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
-import { PushNotificationsManager } from '../../services/pushNotifications';
+import { PushNotificationsManager } from '../../session/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
@@ -61,8 +61,8 @@ async function restoreForPush(isStored: Promise<boolean>): Promise<StartState['u
 export function SplashScreenPage() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
 
   const decide = useEffectEvent(async (isStored: Promise<boolean>) => {
     const app = AppData.appData;

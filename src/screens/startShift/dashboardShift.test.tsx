@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CommunityResponse } from '../../models/community';
 import type { Communities } from '../../models/community';
 import { marketplaceSigninBody } from '../../models/marketplace';
-import { VANTIXV4APIService } from '../../services/api';
+import { MarketplaceApi } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { formatWeekdayMonthDay } from '../../utils/dates';
 import { Dashboard } from '../home/Dashboard';
@@ -21,7 +21,7 @@ async function signInWithMarketplace(phone: string): Promise<void> {
   const user = await bed.signIn(phone);
   const visitor = user.visitor;
   const reply = await bed.services
-    .get(VANTIXV4APIService)
+    .get(MarketplaceApi)
     .vantixSignInSettings(marketplaceSigninBody(visitor?.email ?? '', visitor?.authVantixPassword ?? '', ''));
   AppData.appData.vantixToken = reply.body?.jwt ?? '';
 }

@@ -3,8 +3,8 @@
 // the screen's state, so a dashboard state made by another screen carries none.
 import type { VantixJobOrderSchedule } from '../../models/marketplace';
 import type { ActiveVisitCheckResponse, VolunteerShift } from '../../models/visits';
-import { CHECKACTIVEVISITAPIService } from '../../services/api/CHECKACTIVEVISITAPIService';
-import { VANTIXV4APIService } from '../../services/api/VANTIXV4APIService';
+import { ActiveVisitApi } from '../../services/api/activeVisitApi';
+import { MarketplaceApi } from '../../services/api/marketplaceApi';
 import { AppData, IsFrom } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { describeError, getLogger } from '../../services/logging';
@@ -14,11 +14,11 @@ import {
   handleException,
   showAlert,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { sessionService } from '../../utils/session';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItStaff, isItVendor, isItVolunteer } from '../../utils/userTypes';
+import { sessionService } from '../../session/session';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import type { DashboardState } from '../home/dashboardState';
 import { homeValues } from '../home/homeValues';
 import type { DashboardContext } from '../home/context';
@@ -118,7 +118,7 @@ export function getMyJobs(context: DashboardContext, now: () => Date = () => new
     values.marketplaceCandidates = [];
     const app = AppData.appData;
     try {
-      const reply = await sessionService(VANTIXV4APIService).getMyJobs(app.vantixToken, MY_JOBS_PAGE_SIZE);
+      const reply = await sessionService(MarketplaceApi).getMyJobs(app.vantixToken, MY_JOBS_PAGE_SIZE);
       if (reply.statusCode !== 200 || !reply.body) {
         state.settleShiftCheck();
         log.warning(`my jobs: GET ${PATHS.myJobs} ${reply.statusCode}`);
@@ -160,7 +160,7 @@ export async function checkActiveVisit(context: DashboardContext): Promise<void>
   const values = startShiftValues(state);
   const app = AppData.appData;
   await callWithRenewal(
-    (token) => sessionService(CHECKACTIVEVISITAPIService).checkActiveVisit(token, app.selectedCommunity?.cid),
+    (token) => sessionService(ActiveVisitApi).checkActiveVisit(token, app.selectedCommunity?.cid),
     {
       onOk: (reply) => {
         values.activeVisit = reply;

@@ -4,20 +4,20 @@
 import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
-import { VEVUZOVAVAPIService } from '../../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../../services/api/kioskApiV1';
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { navigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { handleException, showToast } from '../../utils/alerts';
-import { onSessionEnd, sessionService } from '../../utils/session';
+import { handleException, showToast } from '../../session/alerts';
+import { onSessionEnd, sessionService } from '../../session/session';
 import { parseIsoDateTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { Utils } from '../../utils/Utils';
-import { setVisitorType } from '../../utils/visitorType';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { Utils } from '../shared/Utils';
+import { setVisitorType } from '../visitorType/visitorType';
 import { SCHEDULE_TAB } from '../community/shellRules';
 import type { ShellKind } from '../community/shellRules';
-import type { ShellShiftCardsContext } from '../community/shiftCards';
+import type { ShellShiftCardsContext } from '../community/shiftCardsContext';
 import { DashboardState } from '../home/dashboardState';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { enterAtPaymentGate } from '../signinRoad';
@@ -78,24 +78,21 @@ export async function getMyjobsApi(
   const visitorId = app.user?.visitor?.id;
   try {
     if (visitorId === undefined) return;
-    await callWithRenewal(
-      (token) => sessionService(VEVUZOVAVAPIService).getMyScheduleJobs(token, String(visitorId)),
-      {
-        onOk: (reply) => {
-          const shifts = reply.orderSchedules ?? [];
-          app.myJobsCount = shifts.length;
-          cards.shown = shellShifts(shifts, shellSession(context.shell), now());
-          app.myJobsCount = cards.shown.length;
-          log.info(`shift cards: ${cards.shown.length}`);
-        },
-        // A refusal is not reported: the cards stay as they were.
-        onError: (response) => log.info(`shift cards: GET /mobile/get_schedules ${response.statusCode}`),
-        onException: (error) => {
-          log.warning(`===eroor=== shift cards: ${describeError(error)}`);
-          handleException(error);
-        },
+    await callWithRenewal((token) => sessionService(KioskApiV1).getMyScheduleJobs(token, String(visitorId)), {
+      onOk: (reply) => {
+        const shifts = reply.orderSchedules ?? [];
+        app.myJobsCount = shifts.length;
+        cards.shown = shellShifts(shifts, shellSession(context.shell), now());
+        app.myJobsCount = cards.shown.length;
+        log.info(`shift cards: ${cards.shown.length}`);
       },
-    );
+      // A refusal is not reported: the cards stay as they were.
+      onError: (response) => log.info(`shift cards: GET /mobile/get_schedules ${response.statusCode}`),
+      onException: (error) => {
+        log.warning(`===eroor=== shift cards: ${describeError(error)}`);
+        handleException(error);
+      },
+    });
   } finally {
     settled();
     context.rebuild();

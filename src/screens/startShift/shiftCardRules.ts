@@ -6,7 +6,7 @@ import type { ShiftVisists } from '../../models/shiftVisit';
 import type { ActiveVisitCheckResponse, ShiftCommunity, VolunteerShift } from '../../models/visits';
 import { marksShiftPlanned, marksShiftSignedIn } from '../../models/visits';
 import { formatHourMinuteAmPm, parseIsoDateTime } from '../../utils/dates';
-import { isTimeToEnableStartShift } from '../../utils/shiftRules';
+import { isTimeToEnableStartShift } from '../schedule/shiftRules';
 
 const BOOKED = new Set(['accepted', 'assigned']);
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

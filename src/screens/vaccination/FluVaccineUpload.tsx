@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { RTemplateCredentials } from '../../models/wallet';
 import type { FluVaccineUploadArguments } from '../../models/wallet';
 import { useCheckedRouteArgument } from '../../services/navigation';
-import { showAlert, showErrorMessage } from '../../utils/alerts';
+import { showAlert, showErrorMessage } from '../../session/alerts';
 import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SubmitButton } from './CovidTestUploadDocument';

@@ -28,7 +28,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { WalletAppBar } from '../wallet/WalletAppBar';
 import { sectionDivider } from '../../widgets/sectionDivider';
 import { leaveUpload } from './uploadFlow';
-import type { BackVariant } from './uploadFlow';
+import type { BackVariant, Side, UploadFiles } from './uploadFlow';
 import { checkForPDFDOCFiles } from '../wallet/upload/fileCheck';
 import { browseFile, takePicture } from '../wallet/upload/filePicking';
 import type { ChosenFile, PickOutcome } from '../wallet/upload/filePicking';
@@ -39,13 +39,6 @@ export const NOTE_LINES = [
   'Documents stored in the cloud will not be saved.',
   '*Denotes required field',
 ] as const;
-
-export type Side = 'front' | 'back';
-
-export interface UploadFiles {
-  readonly front?: ChosenFile | undefined;
-  readonly back?: ChosenFile | undefined;
-}
 
 type Sheet = { readonly side: Side; readonly step: 'source' | 'picture' } | undefined;
 

@@ -7,7 +7,7 @@ import { useState } from 'react';
 
 import type { RTemplateCredentialsTypeOptions } from '../../models/wallet';
 import { AppData } from '../../services/appData';
-import { showErrorMessage } from '../../utils/alerts';
+import { showErrorMessage } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';

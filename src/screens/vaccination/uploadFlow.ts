@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../services/api';
+import { DocumentsApiV1, useService } from '../../services/api';
 import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
@@ -19,21 +19,29 @@ import {
   handleException,
   showErrorMessage,
   WarningIcon,
-} from '../../utils/alerts';
+} from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   FILE_MISSING_MESSAGE,
   fileCheckOf,
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
+import type { ChosenFile } from '../wallet/upload/filePicking';
 import { leaveToWalletShell } from '../wallet/upload/uploadBack';
 import { walletUpload } from '../wallet/upload/uploadFields';
 import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
-import type { Side, UploadFiles } from './UploadFrame';
 
 const log = getLogger('VaccinationUpload');
+
+/** Which face of the card a picture shows. */
+export type Side = 'front' | 'back';
+
+export interface UploadFiles {
+  readonly front?: ChosenFile | undefined;
+  readonly back?: ChosenFile | undefined;
+}
 
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
@@ -63,11 +71,11 @@ export function uploadCommon(credential: RTemplateCredentials): UploadCommon {
 /** What a vaccination page sends with and leaves by. */
 export function useUploadServices(): {
   readonly navigation: NavigationService;
-  readonly documents: DOCUMENTsAPIService;
+  readonly documents: DocumentsApiV1;
   readonly loader: LoaderService;
 } {
   const navigation = useNavigation();
-  const documents = useService(DOCUMENTsAPIService);
+  const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
   return { navigation, documents, loader };
 }
@@ -91,7 +99,7 @@ export function useOneSubmitAtATime(): (submit: () => Promise<void>) => void {
 }
 
 export interface UploadRequest {
-  readonly documents: DOCUMENTsAPIService;
+  readonly documents: DocumentsApiV1;
   readonly loader: LoaderService;
   readonly fields: readonly WalletUploadField[];
   readonly files: UploadFiles;

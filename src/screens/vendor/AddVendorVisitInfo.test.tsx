@@ -13,7 +13,7 @@ import { LoaderHost } from '../../services/loader';
 import { globalNavigatorKey, NavigatorHost, StackNavigator } from '../../services/navigation';
 import type { RouteBuilder } from '../../services/navigation';
 import { appTheme } from '../../themes/theme';
-import { endSession } from '../../utils/session';
+import { endSession } from '../../session/session';
 import { openDialogs } from '../home/homeTestSupport';
 import { AddVendorCompany } from './AddVendorCompany';
 import { AddVendorVisitInfo } from './AddVendorVisitInfo';

@@ -9,12 +9,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { checkForVehicleDetails } from '../../utils/userTypes';
+import { checkForVehicleDetails } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
@@ -66,8 +66,8 @@ export function AddVendorVisitInfo() {
   const args = useCheckedRouteArgument(isAddVendorVisitArguments);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
   const schedule = useTimers();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [flow] = useState(

@@ -15,7 +15,7 @@ import { useCheckedRouteArgument, useNavigator } from '../../services/navigation
 import type { StackNavigator } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
-import { isBlockedCompany } from '../../utils/userTypes';
+import { isBlockedCompany } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';

@@ -3,7 +3,7 @@
 // before each opening of the service search.
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltServiceTypesResponse } from '../../models/serviceTypes';
-import { onSessionEnd } from '../../utils/session';
+import { onSessionEnd } from '../../session/session';
 
 export const sharedReplies: {
   sharedCompanyListReply: BuiltCompanyListResponse | undefined;

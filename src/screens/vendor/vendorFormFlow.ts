@@ -3,18 +3,18 @@
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltHealthCareServiceList } from '../../models/serviceTypes';
 import type { UnsigendAgreemmentsResponse } from '../../models/agreements';
-import type { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import type { KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData, initialVendorVisitEntry } from '../../services/appData';
 import type { VendorVisitEntry } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, handleException, WarningIcon } from '../../utils/alerts';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { errorAlert, handleException, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString, formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { Schedule } from '../community/shellHooks';
 import type { AddVendorVisitArguments } from './arguments';
 import { isPrefillMode } from './arguments';
@@ -101,8 +101,8 @@ export function applySaveEffects(
 }
 
 export interface VendorFormDeps {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   readonly schedule: Schedule;

@@ -4,7 +4,7 @@ import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { BuiltHealthCareServiceList, BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import type { BuiltVisit, BuiltVisitInfo } from '../../models/visits';
 import type { VendorVisitEntry } from '../../services/appData';
-import { isBlockedCompany } from '../../utils/userTypes';
+import { isBlockedCompany } from '../../session/userTypes';
 import type { AddVendorVisitArguments } from './arguments';
 import { previousVisitOf } from './arguments';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BuiltCompanyList, BuiltCompanyListResponse } from '../../models/companies';
 import { BuiltHealthCareServiceList, BuiltServiceTypesResponse } from '../../models/serviceTypes';
 import { initialVendorVisitEntry } from '../../services/appData';
-import { isBlockedCompany } from '../../utils/userTypes';
+import { isBlockedCompany } from '../../session/userTypes';
 import {
   CERTIFICATIONS_SEARCH_LABEL,
   filterCompanies,

@@ -5,7 +5,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
 import type { RouteName } from '../../routeNames';
-import { VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { KioskApiV1, KioskApiV2 } from '../../services/api';
 import type { Response } from '../../services/api';
 import { ServicesProvider } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -15,7 +15,7 @@ import { NavigatorHost, StackNavigator } from '../../services/navigation';
 import type { RouteBuilder } from '../../services/navigation';
 import '../../test/render';
 import { appTheme } from '../../themes/theme';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { HomeBed } from '../home/homeTestSupport';
 import { AddVendorCompany } from './AddVendorCompany';
 
@@ -38,8 +38,8 @@ export async function loadWith<T>(request: (token: string) => Promise<Response<T
 
 export function vendorApis(bed: HomeBed) {
   return {
-    kiosk: bed.services.get(VEVUZOVAVAPIService),
-    kioskV2: bed.services.get(VEVUZOVAVV2APIService),
+    kiosk: bed.services.get(KioskApiV1),
+    kioskV2: bed.services.get(KioskApiV2),
     community: () => AppData.appData.selectedCommunity?.cid,
   };
 }

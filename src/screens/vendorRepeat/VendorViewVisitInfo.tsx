@@ -10,16 +10,16 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { BuiltCompanyListResponse } from '../../models/companies';
-import { useService, VEVUZOVAVAPIService, VEVUZOVAVV2APIService } from '../../services/api';
+import { useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { checkUnsignedAgreements, openAgreements } from '../../utils/agreementsCheck';
-import { handleException, showErrorMessage, showReplyError } from '../../utils/alerts';
+import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
+import { handleException, showErrorMessage, showReplyError } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { checkForVehicleDetails } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { checkForVehicleDetails } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
@@ -65,8 +65,8 @@ function licensePlateNumber(label: string, value: string) {
 export function VendorViewVisitInfo() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
   const args = useCheckedRouteArgument(isNewvisitConfirmArguments);
   const [texts, setTexts] = useState<ReviewTexts>(EMPTY_REVIEW_TEXTS);
   // Read by the checks after their requests, so kept where a late answer sees the latest one.

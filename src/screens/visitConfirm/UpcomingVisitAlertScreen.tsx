@@ -9,14 +9,14 @@ import { useEffect, useState } from 'react';
 
 import { BuiltVisitsData } from '../../models/visits';
 import { DecodeException } from '../../services/api/errors';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
-import { handleException } from '../../utils/alerts';
+import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { useScreenSize } from '../../utils/screenSize';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
 import { NO_SCREENING, protocolSentences, screeningFlagsAfter, showsCompleteButton } from './upcomingRules';
@@ -36,7 +36,7 @@ export function UpcomingVisitAlertScreen() {
   const visit = useCheckedRouteArgument(checkVisit);
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const size = useScreenSize();
   const [flags, setFlags] = useState<ScreeningFlags>(NO_SCREENING);
   const visitId = visit?.id;

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { BuiltVisitsData } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useIsTopRoute, useNavigation } from '../../services/navigation';
-import { isItFamily, isItVendor, isPatient } from '../../utils/userTypes';
+import { isItFamily, isItVendor, isPatient } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';

@@ -6,7 +6,7 @@ import { VisitSignout } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useIsTopRoute, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { isItResident } from '../../utils/userTypes';
+import { isItResident } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';

@@ -1,7 +1,7 @@
 // Where a created visit leads: the kiosk QR, the sign-in questionnaire, the notice that the
 // visit awaits approval, or (for an answer that names none of these) home with its message.
 import type { BuiltVisitsData, CreateVisitResponse, VisitInfo } from '../../models/visits';
-import { formBuiltVisitsData } from '../../utils/documentRules';
+import { formBuiltVisitsData } from '../wallet/documentRules';
 
 /** What the device shows when such an answer carries no message of its own. */
 export const NO_NEXT_STEP_MESSAGE = 'Something went wrong!';

@@ -16,7 +16,7 @@ import { globalNavigatorKey, NavigatorHost, StackNavigator } from '../../service
 import type { PushArguments, RouteBuilder } from '../../services/navigation';
 import { appTheme } from '../../themes/theme';
 import { NARROW_NBSP } from '../../utils/dates';
-import { resetBrightnessForTests } from '../../utils/brightness';
+import { resetBrightnessForTests } from '../../session/brightness';
 import { decodeQrSvg } from '../../test/qrScan';
 import { setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';

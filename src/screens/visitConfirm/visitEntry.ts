@@ -19,7 +19,7 @@ import type {
 import type { VendorVisitEntry } from '../../services/appData';
 import type { BuilderOf } from '../../models/engine';
 import { convertDateFromString } from '../../utils/dates';
-import { isItVendor } from '../../utils/userTypes';
+import { isItVendor } from '../../session/userTypes';
 import type { NewvisitConfirmArguments } from './arguments';
 
 /** The session values a creation reads. */

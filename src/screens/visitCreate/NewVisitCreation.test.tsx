@@ -6,7 +6,7 @@ import { BuiltVisit, BuiltVisitsData, VolunteerShift } from '../../models/visits
 import { preferences } from '../../platform/preferences';
 import { AppData } from '../../services/appData';
 import { PrefKeys } from '../../services/sharedService';
-import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
+import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
 import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields } from './arguments';
 import { findButton, renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';

@@ -2,19 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import {
-  CHECKACTIVEVISITAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
-import { reloadAgreementsCache } from '../../utils/agreementsCheck';
+import { reloadAgreementsCache } from '../agreements/agreementsCheck';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYearDashed, formatShortTime } from '../../utils/dates';
-import { isItFamily, isItVendor } from '../../utils/userTypes';
+import { isItFamily, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { CardChoiceButton } from '../../widgets/CardChoiceButton';
@@ -95,9 +90,9 @@ function QuestionCard({
 export function NewVisitCreation() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const corporate = useService(CHECKACTIVEVISITAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const corporate = useService(ActiveVisitApi);
   const schedule = useTimers();
   const [moment] = useState(() => {
     const now = new Date();

@@ -9,10 +9,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Response } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
-import { handleException, showReplyError } from '../../utils/alerts';
+import { handleException, showReplyError } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppData } from '../../services/appData';
-import { GENERIC_ERROR_MESSAGE } from '../../utils/alerts';
+import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
 import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import { renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';
 import { qrTimesText } from './VisitSignin';

@@ -2,15 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import {
-  CHECKACTIVEVISITAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import { ActiveVisitApi, useService, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { useIsTopRoute, useNavigation } from '../../services/navigation';
-import { reloadAgreementsCache } from '../../utils/agreementsCheck';
+import { reloadAgreementsCache } from '../agreements/agreementsCheck';
 import { AppColors } from '../../utils/colors';
 import { dateConversionUTCtoLocalTime } from '../../utils/dates';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
@@ -45,9 +40,9 @@ export function qrTimesText(qrDatetime: string | undefined, validity: string): s
 export function VisitSignin() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV2 = useService(VEVUZOVAVV2APIService);
-  const corporate = useService(CHECKACTIVEVISITAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV2 = useService(KioskApiV2);
+  const corporate = useService(ActiveVisitApi);
   const schedule = useTimers();
   const isTop = useIsTopRoute();
   const [shown, setShown] = useState<ShownVisit | undefined>(undefined);

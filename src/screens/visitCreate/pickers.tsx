@@ -11,15 +11,15 @@ import type {
   BuiltStaffMembers,
   BuiltStaffsList,
 } from '../../models/visits';
-import { useService, VEVUZOVAVAPIService } from '../../services/api';
+import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { errorAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
-import { isItFamily, isItVendor } from '../../utils/userTypes';
+import { isItFamily, isItVendor } from '../../session/userTypes';
 import { confirmArguments, isVisitWithResidentArguments, isVisitWithStaffArguments } from './arguments';
 import type { ConfirmArgumentFields, VisitWithResidentArguments } from './arguments';
 import { PickerPage } from './PickerPage';
@@ -80,7 +80,7 @@ function previousVisitWithRooms(
 /** "/newvisit_resident": a resident's room, or a patient's when the visitor chose a patient. */
 export function CreateVisitWithResident() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const argument = useCheckedRouteArgument(isVisitWithResidentArguments) ?? NO_ARGUMENT;
   // The room this pass through the picker added to the session's rooms.
   const passRoom = useRef<string | undefined>(undefined);
@@ -150,7 +150,7 @@ export function CreateVisitWithResident() {
 /** "/newvisit_staff": a staff member. */
 export function CreateVisitWithStaff() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const argument = useCheckedRouteArgument(isVisitWithStaffArguments);
   const label = AppData.appData.staffLabel;
   return (
@@ -177,7 +177,7 @@ export function CreateVisitWithStaff() {
 /** "/newvisit_event": one of today's community events. */
 export function CreateVisitWithEvent() {
   const navigation = useNavigation();
-  const kiosk = useService(VEVUZOVAVAPIService);
+  const kiosk = useService(KioskApiV1);
   const label = AppData.appData.eventLabel;
   return (
     <PickerPage<BuiltEvent, BuiltListEvents>

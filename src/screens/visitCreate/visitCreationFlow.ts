@@ -3,29 +3,25 @@
 // services, overlay, navigator and a way to change what it shows.
 import type { BuiltLastVisitInfo, BuiltVisit } from '../../models/visits';
 import { BuiltVisit as BuiltVisitKind } from '../../models/visits';
-import type {
-  CHECKACTIVEVISITAPIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import type { ActiveVisitApi, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon } from '../../utils/alerts';
+import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../agreements/agreementsCheck';
+import { errorAlert, handleException, jsonMessage, showReplyError, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { convertDateFromString } from '../../utils/dates';
-import { formBuiltVisitsData } from '../../utils/documentRules';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { formBuiltVisitsData } from '../wallet/documentRules';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   getPrimaryServiceTypeId,
   getServiceTypeId,
   isItVendor,
   isItVolunteer,
   isPatient,
-} from '../../utils/userTypes';
+} from '../../session/userTypes';
 import { applyVisitorLabels } from '../home/dashboardLoads';
 import { confirmArguments, vendorFormArguments } from './arguments';
 import type { ConfirmArgumentFields } from './arguments';
@@ -58,9 +54,9 @@ export interface CreationView {
 export const INITIAL_VIEW: CreationView = { showWhomToMeet: false, showFillAShiftRecall: false };
 
 export interface CreationContext {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly corporate: CHECKACTIVEVISITAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly corporate: ActiveVisitApi;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   /** The moment the screen opened: "MM-dd-yyyy" and the short time. */

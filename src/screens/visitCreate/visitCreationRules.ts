@@ -4,7 +4,7 @@
 import type { BuiltUser } from '../../models/user';
 import type { BuiltLastVisitInfo, BuiltVisit, BuiltVisitInfo, VisitInfo } from '../../models/visits';
 import { AppData } from '../../services/appData';
-import { isItFamily, isItVendor, isPatient } from '../../utils/userTypes';
+import { isItFamily, isItVendor, isPatient } from '../../session/userTypes';
 
 /** The kinds of the whom-to-meet card, by the index the pickers are chosen with. */
 export const WhomToMeet = { staff: 0, event: 1, resident: 2, patient: 3 } as const;

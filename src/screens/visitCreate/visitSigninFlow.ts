@@ -4,22 +4,17 @@ import { format } from 'date-fns';
 
 import { ActiveVisitCheckResponse, BuiltNewVisitEntry, CreateVisitResponse } from '../../models/visits';
 import type { VisitInfo } from '../../models/visits';
-import type {
-  CHECKACTIVEVISITAPIService,
-  Response,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-} from '../../services/api';
+import type { ActiveVisitApi, Response, KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
-import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../../utils/agreementsCheck';
-import { errorAlert, handleException, showReplyError, WarningIcon } from '../../utils/alerts';
+import { checkUnsignedAgreements, clearAgreementsCache, openAgreements } from '../agreements/agreementsCheck';
+import { errorAlert, handleException, showReplyError, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { getPrimaryServiceTypeId, getServiceTypeId } from '../../utils/userTypes';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { getPrimaryServiceTypeId, getServiceTypeId } from '../../session/userTypes';
 
 const log = getLogger('VisitSignin');
 
@@ -59,9 +54,9 @@ export interface ShownVisit {
 }
 
 export interface SigninContext {
-  readonly kiosk: VEVUZOVAVAPIService;
-  readonly kioskV2: VEVUZOVAVV2APIService;
-  readonly corporate: CHECKACTIVEVISITAPIService;
+  readonly kiosk: KioskApiV1;
+  readonly kioskV2: KioskApiV2;
+  readonly corporate: ActiveVisitApi;
   readonly loader: LoaderService;
   readonly navigation: NavigationService;
   show(shown: ShownVisit): void;

@@ -7,23 +7,18 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltVisitorTypesList } from '../../models/visits';
-import {
-  DOCUMENTsAPIService,
-  useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-} from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { errorAlert, handleException, showAlert, WarningIcon } from '../../utils/alerts';
+import { errorAlert, handleException, showAlert, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { logout } from '../../utils/logout';
-import { callWithRenewal } from '../../utils/tokenRenewal';
-import { isItResident } from '../../utils/userTypes';
-import { chooseVisitorType, goToVisitorTypeNext, NO_VISITOR_TYPES_MESSAGE } from '../../utils/visitorType';
+import { logout } from '../../session/logout';
+import { callWithRenewal } from '../../session/tokenRenewal';
+import { isItResident } from '../../session/userTypes';
+import { chooseVisitorType, goToVisitorTypeNext, NO_VISITOR_TYPES_MESSAGE } from './visitorType';
 import { plainLabel } from '../../widgets/buttonStyles';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
@@ -121,9 +116,9 @@ function VisitorTypeButton({
 export function VisitorSelect() {
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const documents = useService(DocumentsApiV1);
   const rebuild = useRebuild();
   const schedule = useTimers();
 

@@ -6,7 +6,7 @@ import type { BuiltVisitorTypesList, BuiltVisitorTypesResponse } from '../../mod
 import { AppData, IsFrom } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
-import { checForAvailableVisitors } from '../../utils/userTypes';
+import { checForAvailableVisitors } from '../../session/userTypes';
 
 export const INACTIVATED_MESSAGE = 'Your account has been inactivated';
 export const CONNECTION_FAILED_TEXT = 'Something went wrong!!';

@@ -9,14 +9,14 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, isConnectivityFailure, useService } from '../../services/api';
+import { DocumentsApiV1, isConnectivityFailure, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
@@ -129,7 +129,7 @@ function VersionCard({
 
 export function CredentialDetailHistoryScreen() {
   const credential = useCheckedRouteArgument(checkCredential);
-  const documents = useService(DOCUMENTsAPIService);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const [versions, setVersions] = useState<readonly RTemplateCredentials[] | undefined>(undefined);

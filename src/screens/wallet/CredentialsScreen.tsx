@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
-import { DOCUMENTsAPIService, useService, VEVUZOVAVAPIService } from '../../services/api';
+import { DocumentsApiV1, useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { useNavigation } from '../../services/navigation';
@@ -217,8 +217,8 @@ const START: WalletState = {
 export type CredentialsScreenProps = Partial<ShellPageProps>;
 
 export function CredentialsScreen(_props: CredentialsScreenProps) {
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const documents = useService(DOCUMENTsAPIService);
+  const kiosk = useService(KioskApiV1);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const [wallet, setWallet] = useState<WalletState>(START);
   const [isSubmittedExpanded, setSubmittedExpanded] = useState(true);

@@ -5,7 +5,7 @@ import type { FluVaccineUploadArguments, RTemplateCredentials } from '../../mode
 import type { RouteName } from '../../routeNames';
 import { IsFrom } from '../../services/appData';
 import { formatMonthDayYearTime, parseIsoDateTime } from '../../utils/dates';
-import { getDocumentInprogess, getDocumentVerified, isShowDueDate } from '../../utils/documentRules';
+import { getDocumentInprogess, getDocumentVerified, isShowDueDate } from './documentRules';
 import type { DocumentKind } from '../../widgets/PdfWidget';
 import { belongsToVaccinationSection } from './walletRules';
 

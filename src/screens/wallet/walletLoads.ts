@@ -4,12 +4,12 @@
 // nothing else: no dialog for a screen the user has left.
 import type { BuiltCompanyListResponse } from '../../models/companies';
 import type { RTemplateCredentials } from '../../models/wallet';
-import type { DOCUMENTsAPIService, Response, VEVUZOVAVAPIService } from '../../services/api';
+import type { DocumentsApiV1, Response, KioskApiV1 } from '../../services/api';
 import { ClientClosedException, isConnectivityFailure } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
-import { handleException, jsonMessage, showReplyError } from '../../utils/alerts';
-import { callWithRenewal } from '../../utils/tokenRenewal';
+import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import { blockedCompanyIdsOf, defaultCompanyOf, walletCommunity } from './walletRules';
 
 const log = getLogger('CredentialsScreen');
@@ -49,7 +49,7 @@ function shouldReport(hooks: LoadHooks, error?: unknown): boolean {
 }
 
 export async function loadCompanies(
-  kiosk: VEVUZOVAVAPIService,
+  kiosk: KioskApiV1,
   hooks: LoadHooks & { onLoaded(): void },
 ): Promise<void> {
   await callWithRenewal((token) => kiosk.getVendorCompanies(token), {
@@ -77,10 +77,7 @@ export type WalletLoadResult =
  * "documents") comes back as such, so the page offers the load again instead of saying that
  * no document is required.
  */
-export async function loadWallet(
-  documents: DOCUMENTsAPIService,
-  hooks: LoadHooks,
-): Promise<WalletLoadResult> {
+export async function loadWallet(documents: DocumentsApiV1, hooks: LoadHooks): Promise<WalletLoadResult> {
   const app = AppData.appData;
   const community = walletCommunity(app.isFrom, app.selectedCommunity?.cid);
   let result: WalletLoadResult = { ok: false, message: WALLET_FAILED_TEXT };

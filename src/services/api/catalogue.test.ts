@@ -15,14 +15,14 @@ import {
 } from '../../models/visits';
 import type { Response } from './client';
 import {
-  CAMPAIGNSAPIService,
-  CHECKACTIVEVISITAPIService,
-  DOCUMENTsAPI2Service,
-  VANTIXV4APIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-  VEVUZOVAVV3APIService,
-  VOLUNTEERPROFILEAPIService,
+  CampaignResultsApi,
+  ActiveVisitApi,
+  DocumentsApiV2,
+  MarketplaceApi,
+  KioskApiV1,
+  KioskApiV2,
+  KioskApiV3,
+  VolunteerInterestsApi,
 } from './index';
 import type { ServiceSet } from './serviceSet';
 import { setUpApiTestBed } from './testBed';
@@ -74,10 +74,10 @@ const planGuestVisit = (state: CountryState) => {
 
 const cases: Case[] = [
   {
-    name: 'VEVUZOVAVAPIService.login',
+    name: 'KioskApiV1.login',
     call: ({ s }) =>
       s
-        .get(VEVUZOVAVAPIService)
+        .get(KioskApiV1)
         .login(BuiltLoginDetails.create((b) => ((b.phone_mobile = PHONE.guest), (b.pin_c = '123456')))),
     method: 'POST',
     at: ['kiosk', '/v1/mobile/signin'],
@@ -85,24 +85,24 @@ const cases: Case[] = [
     body: '{"phone_mobile":"5550100001","pin_c":"123456"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.getRefreshToken',
-    call: ({ s, session }) => s.get(VEVUZOVAVAPIService).getRefreshToken(session('guest').refreshToken),
+    name: 'KioskApiV1.getRefreshToken',
+    call: ({ s, session }) => s.get(KioskApiV1).getRefreshToken(session('guest').refreshToken),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_refresh_token'],
     query: 'refresh_token=<refresh:guest>',
   },
   {
-    name: 'VEVUZOVAVAPIService.signout',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).signout('android', at('guest')),
+    name: 'KioskApiV1.signout',
+    call: ({ s, at }) => s.get(KioskApiV1).signout('android', at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/signout'],
     query: 'device_type=android',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.setDeviceToken',
+    name: 'KioskApiV1.setDeviceToken',
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).setDeviceToken(
+      s.get(KioskApiV1).setDeviceToken(
         BuiltDeviceToken.create((b) => ((b.deviceToken = 'fcm 1'), (b.deviceType = 'android'))),
         at('guest'),
       ),
@@ -113,9 +113,9 @@ const cases: Case[] = [
     body: '{"device_token":"fcm 1","device_type":"android"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.setVisitorType',
+    name: 'KioskApiV1.setVisitorType',
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).setVisitorType(
+      s.get(KioskApiV1).setVisitorType(
         BuiltVisitorTypeParams.create((b) => ((b.visitorType = 'guest'), (b.community = '1001'))),
         at('guest'),
       ),
@@ -126,9 +126,9 @@ const cases: Case[] = [
     body: '{"visitor_type":"guest","community":"1001"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.getProfileData',
+    name: 'KioskApiV1.getProfileData',
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).getProfileData(
+      s.get(KioskApiV1).getProfileData(
         BuiltVisitorTypeParams.create((b) => ((b.visitorType = 'guest'), (b.community = '1001'))),
         at('guest'),
       ),
@@ -139,27 +139,27 @@ const cases: Case[] = [
     body: '{"visitor_type":"guest","community":"1001"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.getSigninStatus',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getSigninStatus(at('guest'), '1001', '1.0.0'),
+    name: 'KioskApiV1.getSigninStatus',
+    call: ({ s, at }) => s.get(KioskApiV1).getSigninStatus(at('guest'), '1001', '1.0.0'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/chk_mobile_signin_status'],
     query: 'community=1001&current_app_version=1.0.0',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getResidentSignINStatus',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getResidentSignINStatus(at('resident'), '1001', ''),
+    name: 'KioskApiV1.getResidentSignINStatus',
+    call: ({ s, at }) => s.get(KioskApiV1).getResidentSignINStatus(at('resident'), '1001', ''),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/resident_status'],
     query: 'community=1001&current_app_version=',
     header: ['auth', 'resident'],
   },
   {
-    name: 'VEVUZOVAVAPIService.residentSigninSignout',
+    name: 'KioskApiV1.residentSigninSignout',
     setup: (state) =>
       state.planVisit(PHONE.resident, state.community('1001')!, { community: '1001', guest_name: 'Paul' }),
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).residentSigninSignout(
+      s.get(KioskApiV1).residentSigninSignout(
         ResidentSigninoutParams.create((b) => {
           b.eventEntryType = 'SIGNOUT';
           b.eventTime = '2024-03-12 14:05:00.000Z';
@@ -175,44 +175,44 @@ const cases: Case[] = [
     body: `{"event_entry_type":"SIGNOUT","event_time":"2024-03-12 14:05:00.000Z","qrcode_id":"US-QR-${FIRST_VISIT_ID}","community_id":"1001"}`,
   },
   {
-    name: 'VEVUZOVAVAPIService.getSignoutQR',
+    name: 'KioskApiV1.getSignoutQR',
     setup: planGuestVisit,
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getSignoutQR(at('guest'), '1001'),
+    call: ({ s, at }) => s.get(KioskApiV1).getSignoutQR(at('guest'), '1001'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/signout_qr'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getManualSignout',
+    name: 'KioskApiV1.getManualSignout',
     setup: planGuestVisit,
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getManualSignout('', at('guest')),
+    call: ({ s, at }) => s.get(KioskApiV1).getManualSignout('', at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/manual_signout'],
     query: 'break_type=',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.checkLunchPunchStatus',
+    name: 'KioskApiV1.checkLunchPunchStatus',
     setup: planGuestVisit,
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).checkLunchPunchStatus(at('guest'), '1001', 'SIGNIN'),
+    call: ({ s, at }) => s.get(KioskApiV1).checkLunchPunchStatus(at('guest'), '1001', 'SIGNIN'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/check_lunchpunch_status'],
     query: 'community=1001&event_entry_type=SIGNIN',
     header: ['auth', 'guest'],
   },
   {
-    name: 'DOCUMENTsAPI2Service.getDocumentsStatus',
-    call: ({ s, at }) => s.get(DOCUMENTsAPI2Service).getDocumentsStatus(at('guest'), '1001'),
+    name: 'DocumentsApiV2.getDocumentsStatus',
+    call: ({ s, at }) => s.get(DocumentsApiV2).getDocumentsStatus(at('guest'), '1001'),
     method: 'GET',
     at: ['documents', '/v2/visitor_doc_status'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'CAMPAIGNSAPIService.getCampaignsAPI',
+    name: 'CampaignResultsApi.getCampaignsAPI',
     call: ({ s, at }) =>
-      s.get(CAMPAIGNSAPIService).getCampaignsAPI(
+      s.get(CampaignResultsApi).getCampaignsAPI(
         at('guest'),
         'sign_out',
         BuiltCampaignsParams.create((b) => {
@@ -237,9 +237,9 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'CAMPAIGNSAPIService.submitCampaignAPI',
+    name: 'CampaignResultsApi.submitCampaignAPI',
     call: ({ s, at }) =>
-      s.get(CAMPAIGNSAPIService).submitCampaignAPI(
+      s.get(CampaignResultsApi).submitCampaignAPI(
         at('guest'),
         'sign_in',
         BuiltSubmitCampaignsParams.create((b) => {
@@ -254,9 +254,9 @@ const cases: Case[] = [
     body: '{"category_results":[],"community":"1001","rating_status":"later"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.createNewVisit',
+    name: 'KioskApiV1.createNewVisit',
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).createNewVisit(
+      s.get(KioskApiV1).createNewVisit(
         BuiltNewVisitEntry.create((b) => {
           b.visitEntry.jobId = 0;
           b.visitEntry.visitedEntityCustom = '101A';
@@ -273,98 +273,98 @@ const cases: Case[] = [
     body: '{"visit_entry":{"event_time":"2024/03/12 02:00:00 PM-0400","community":"1001","visited_entity_custom":"101A","visited_entity_type":"RESIDENT","shift_id":0}}',
   },
   {
-    name: 'VEVUZOVAVAPIService.getVisits',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getVisits(at('guest'), '1001'),
+    name: 'KioskApiV1.getVisits',
+    call: ({ s, at }) => s.get(KioskApiV1).getVisits(at('guest'), '1001'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_visits'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getScreeningLog',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getScreeningLog('1052', at('guest')),
+    name: 'KioskApiV1.getScreeningLog',
+    call: ({ s, at }) => s.get(KioskApiV1).getScreeningLog('1052', at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_screening_log'],
     query: 'visit_id=1052',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.lastVisitInfo',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).lastVisitInfo('1002', at('vendor')),
+    name: 'KioskApiV1.lastVisitInfo',
+    call: ({ s, at }) => s.get(KioskApiV1).lastVisitInfo('1002', at('vendor')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/last_visit_info'],
     query: 'community=1002',
     header: ['auth', 'vendor'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getVisitorLabels',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getVisitorLabels(at('vendor'), '1002'),
+    name: 'KioskApiV1.getVisitorLabels',
+    call: ({ s, at }) => s.get(KioskApiV1).getVisitorLabels(at('vendor'), '1002'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/dynamic_labels'],
     query: 'community=1002',
     header: ['auth', 'vendor'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getEventsList',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getEventsList('1001', at('guest'), '03/12/2024'),
+    name: 'KioskApiV1.getEventsList',
+    call: ({ s, at }) => s.get(KioskApiV1).getEventsList('1001', at('guest'), '03/12/2024'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/events_list'],
     query: 'community=1001&event_date=03%2F12%2F2024',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getResidents',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getResidents('1001', 'resident', at('guest')),
+    name: 'KioskApiV1.getResidents',
+    call: ({ s, at }) => s.get(KioskApiV1).getResidents('1001', 'resident', at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/residents_list'],
     query: 'community=1001&type=resident',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getStaff',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getStaff('1001', at('guest')),
+    name: 'KioskApiV1.getStaff',
+    call: ({ s, at }) => s.get(KioskApiV1).getStaff('1001', at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/staff_list'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getScreeningAvailability',
+    name: 'KioskApiV1.getScreeningAvailability',
     setup: planGuestVisit,
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getScreeningAvailability(at('guest'), FIRST_VISIT_ID),
+    call: ({ s, at }) => s.get(KioskApiV1).getScreeningAvailability(at('guest'), FIRST_VISIT_ID),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/visit_details'],
     query: `visit_id=${FIRST_VISIT_ID}`,
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getUsStates',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getUsStates(at('guest')),
+    name: 'KioskApiV1.getUsStates',
+    call: ({ s, at }) => s.get(KioskApiV1).getUsStates(at('guest')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_us_states'],
     query: '',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getMyScheduleJobs',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getMyScheduleJobs(at('volunteer'), '109'),
+    name: 'KioskApiV1.getMyScheduleJobs',
+    call: ({ s, at }) => s.get(KioskApiV1).getMyScheduleJobs(at('volunteer'), '109'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_schedules'],
     query: 'id=109',
     header: ['auth', 'volunteer'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getMyScheduleJobsById',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getMyScheduleJobsById(at('volunteer'), '1703'),
+    name: 'KioskApiV1.getMyScheduleJobsById',
+    call: ({ s, at }) => s.get(KioskApiV1).getMyScheduleJobsById(at('volunteer'), '1703'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_schedule_by_id'],
     query: 'id=1703',
     header: ['auth', 'volunteer'],
   },
   {
-    name: 'VEVUZOVAVAPIService.acceptDeninedScheduleJobs',
+    name: 'KioskApiV1.acceptDeninedScheduleJobs',
     call: ({ s, at }) =>
-      s.get(VEVUZOVAVAPIService).acceptDeninedScheduleJobs(
+      s.get(KioskApiV1).acceptDeninedScheduleJobs(
         at('volunteer'),
         AcceptDeclineVolunteerShift.create(
           (b) => ((b.status = 'accepted'), (b.scheduleId = 1701), (b.volunteerId = 109)),
@@ -377,86 +377,84 @@ const cases: Case[] = [
     body: '{"volunteer_id":109,"schedule_id":1701,"status":"accepted"}',
   },
   {
-    name: 'VEVUZOVAVAPIService.getPastSchedules',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastSchedules(at('volunteer')),
+    name: 'KioskApiV1.getPastSchedules',
+    call: ({ s, at }) => s.get(KioskApiV1).getPastSchedules(at('volunteer')),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_past_schedules'],
     query: '',
     header: ['auth', 'volunteer'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getPastJobs',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastJobs(at('staff'), ''),
+    name: 'KioskApiV1.getPastJobs',
+    call: ({ s, at }) => s.get(KioskApiV1).getPastJobs(at('staff'), ''),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_past_jobs'],
     query: 'community=',
     header: ['auth', 'staff'],
   },
   {
-    name: 'VEVUZOVAVAPIService.getPastJobsById',
-    call: ({ s, at }) => s.get(VEVUZOVAVAPIService).getPastJobsById(at('staff'), '1002', '1811'),
+    name: 'KioskApiV1.getPastJobsById',
+    call: ({ s, at }) => s.get(KioskApiV1).getPastJobsById(at('staff'), '1002', '1811'),
     method: 'GET',
     at: ['kiosk', '/v1/mobile/get_past_jobs'],
     query: 'community=1002&shift=1811',
     header: ['auth', 'staff'],
   },
   {
-    name: 'VEVUZOVAVV2APIService.verifyPhone',
+    name: 'KioskApiV2.verifyPhone',
     call: ({ s }) =>
-      s
-        .get(VEVUZOVAVV2APIService)
-        .verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = PHONE.guest))),
+      s.get(KioskApiV2).verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = PHONE.guest))),
     method: 'POST',
     at: ['kiosk', '/v2/mobile/get_otp'],
     query: '',
     body: '{"phone_mobile":"5550100001"}',
   },
   {
-    name: 'VEVUZOVAVV3APIService.communityList',
-    call: ({ s, at }) => s.get(VEVUZOVAVV3APIService).communityList(at('guest')),
+    name: 'KioskApiV3.communityList',
+    call: ({ s, at }) => s.get(KioskApiV3).communityList(at('guest')),
     method: 'GET',
     at: ['kiosk', '/v3/mobile/communities'],
     query: '',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVV3APIService.visitorTypes',
-    call: ({ s, at }) => s.get(VEVUZOVAVV3APIService).visitorTypes(at('guest'), '1001'),
+    name: 'KioskApiV3.visitorTypes',
+    call: ({ s, at }) => s.get(KioskApiV3).visitorTypes(at('guest'), '1001'),
     method: 'GET',
     at: ['kiosk', '/v3/mobile/get_visitor_types'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VEVUZOVAVV2APIService.getUnsignedAgreements',
-    call: ({ s, at }) => s.get(VEVUZOVAVV2APIService).getUnsignedAgreements(at('policies'), '1001', '0', '0'),
+    name: 'KioskApiV2.getUnsignedAgreements',
+    call: ({ s, at }) => s.get(KioskApiV2).getUnsignedAgreements(at('policies'), '1001', '0', '0'),
     method: 'GET',
     at: ['kiosk', '/v2/mobile/agreements'],
     query: 'community=1001&serviceTypeId=0&primaryServiceTypeId=0',
     header: ['auth', 'policies'],
   },
   {
-    name: 'CHECKACTIVEVISITAPIService.checkActiveVisit',
+    name: 'ActiveVisitApi.checkActiveVisit',
     setup: planGuestVisit,
-    call: ({ s, at }) => s.get(CHECKACTIVEVISITAPIService).checkActiveVisit(at('guest'), '1001'),
+    call: ({ s, at }) => s.get(ActiveVisitApi).checkActiveVisit(at('guest'), '1001'),
     method: 'GET',
     at: ['corporate', '/api/mobile/v2/check_active_visit'],
     query: 'community=1001',
     header: ['auth', 'guest'],
   },
   {
-    name: 'VOLUNTEERPROFILEAPIService.getInterests',
-    call: ({ s, at }) => s.get(VOLUNTEERPROFILEAPIService).getInterests(at('volunteer'), '1001'),
+    name: 'VolunteerInterestsApi.getInterests',
+    call: ({ s, at }) => s.get(VolunteerInterestsApi).getInterests(at('volunteer'), '1001'),
     method: 'GET',
     at: ['corporate', '/common/get_interests'],
     query: 'community=1001',
     header: ['auth', 'volunteer'],
   },
   {
-    name: 'VANTIXV4APIService.vantixSignInSettings',
+    name: 'MarketplaceApi.vantixSignInSettings',
     call: ({ s }) =>
       s
-        .get(VANTIXV4APIService)
+        .get(MarketplaceApi)
         .vantixSignInSettings(marketplaceSigninBody('sam.staff@example.com', 'market-pass-1', 'fcm-1')),
     method: 'POST',
     at: ['marketplace', '/mobile/v4/sign_in'],
@@ -464,16 +462,16 @@ const cases: Case[] = [
     body: '{"user":{"email":"sam.staff@example.com","password":"market-pass-1","provider":"email"},"device":{"device_platform":"android","device_token":"fcm-1"}}',
   },
   {
-    name: 'VANTIXV4APIService.getMyJobs',
-    call: ({ s, jwt }) => s.get(VANTIXV4APIService).getMyJobs(jwt, 100),
+    name: 'MarketplaceApi.getMyJobs',
+    call: ({ s, jwt }) => s.get(MarketplaceApi).getMyJobs(jwt, 100),
     method: 'GET',
     at: ['marketplace', '/mobile/v3/shifts'],
     query: 'per_page=100',
     header: ['authorization', 'marketplace'],
   },
   {
-    name: 'VANTIXV4APIService.getNewJobs',
-    call: ({ s, jwt }) => s.get(VANTIXV4APIService).getNewJobs(1, jwt),
+    name: 'MarketplaceApi.getNewJobs',
+    call: ({ s, jwt }) => s.get(MarketplaceApi).getNewJobs(1, jwt),
     method: 'GET',
     at: ['marketplace', '/mobile/v4/orders'],
     query: 'filter[available_orders_for_pelto]=1',

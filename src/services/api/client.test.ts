@@ -3,15 +3,10 @@ import { describe, expect, it } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
-import { Constants } from '../../utils/constants';
+import { BaseUrls } from '../baseUrls';
 import { NetworkException } from '../network';
 import { ClientClosedException, ConnectionException, DecodeException } from './errors';
-import {
-  VANTIXV4APIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-  VEVUZOVAVV3APIService,
-} from './index';
+import { MarketplaceApi, KioskApiV1, KioskApiV2, KioskApiV3 } from './index';
 import { setUpApiTestBed } from './testBed';
 
 const bed = setUpApiTestBed();
@@ -26,7 +21,7 @@ describe('the request road', () => {
   it('signs in without a token and reads the user, then a token call reads the communities', async () => {
     const services = await bed.services();
     const login = await services
-      .get(VEVUZOVAVAPIService)
+      .get(KioskApiV1)
       .login(BuiltLoginDetails.create((b) => ((b.phone_mobile = GUEST), (b.pin_c = '123456'))));
 
     expect(login.statusCode).toBe(200);
@@ -34,7 +29,7 @@ describe('the request road', () => {
     expect(login.body?.visitor?.firstName).toBe('Grace');
     expect(login.bodyText).toContain('"auth_token"');
 
-    const communities = await services.get(VEVUZOVAVV3APIService).communityList(login.body?.authToken ?? '');
+    const communities = await services.get(KioskApiV3).communityList(login.body?.authToken ?? '');
     expect(communities.statusCode).toBe(200);
     expect(communities.body?.ccommunities?.map((c) => c.cid)).toEqual(['1001']);
   });
@@ -42,9 +37,9 @@ describe('the request road', () => {
   it('reaches the Canada set when the country is Canada, and keeps its base URL once made', async () => {
     const session = signIn('ca', '5550200001');
     const services = await bed.services('ca');
-    const v3 = services.get(VEVUZOVAVV3APIService);
+    const v3 = services.get(KioskApiV3);
 
-    Constants.APIBASEURL_NODEV3_STAFF = 'http://127.0.0.1:9/elsewhere';
+    BaseUrls.kioskV3 = 'http://127.0.0.1:9/elsewhere';
     const reply = await v3.communityList(session.accessToken);
 
     expect(reply.statusCode).toBe(200);
@@ -56,7 +51,7 @@ describe('the request road', () => {
 
   it('refuses calls once its service is closed', async () => {
     const services = await bed.services();
-    const v3 = services.get(VEVUZOVAVV3APIService);
+    const v3 = services.get(KioskApiV3);
     v3.close();
     await expect(v3.communityList('x')).rejects.toBeInstanceOf(ClientClosedException);
     expect(bed.backend.requests()).toHaveLength(0);
@@ -68,7 +63,7 @@ describe('connectivity', () => {
     const services = await bed.services();
     bed.setConnection('none');
 
-    const call = services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const call = services.get(KioskApiV3).communityList(signIn().accessToken);
 
     await expect(call).rejects.toBeInstanceOf(NetworkException);
     await expect(call).rejects.toSatisfy(
@@ -84,7 +79,7 @@ describe('connectivity', () => {
     async (kind) => {
       const services = await bed.services();
       bed.setConnection(kind);
-      const reply = await services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+      const reply = await services.get(KioskApiV3).communityList(signIn().accessToken);
       expect(reply.statusCode).toBe(200);
     },
   );
@@ -120,7 +115,7 @@ describe('answers outside 200–299 reach the caller as they came', () => {
     const services = await bed.services();
     bed.backend.addFault({ ...fault, path: '/mobile/communities' });
 
-    const reply = await services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const reply = await services.get(KioskApiV3).communityList(signIn().accessToken);
 
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toBeUndefined();
@@ -137,7 +132,7 @@ describe('answers outside 200–299 reach the caller as they came', () => {
       path: '/mobile/communities',
     });
 
-    const reply = await services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const reply = await services.get(KioskApiV3).communityList(signIn().accessToken);
 
     expect(reply.statusCode).toBe(201);
     expect(reply.error).toBeUndefined();
@@ -154,7 +149,7 @@ describe('2xx answers that do not fit the record fail the call', () => {
       body: { communities: [], next_page: 2 },
       path: '/mobile/communities',
     });
-    const reply = await services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const reply = await services.get(KioskApiV3).communityList(signIn().accessToken);
     expect(reply.body?.ccommunities).toEqual([]);
   });
 
@@ -174,7 +169,7 @@ describe('2xx answers that do not fit the record fail the call', () => {
     const services = await bed.services();
     bed.backend.addFault({ ...fault, path: '/mobile/communities' });
 
-    const call = services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const call = services.get(KioskApiV3).communityList(signIn().accessToken);
 
     await expect(call).rejects.toBeInstanceOf(DecodeException);
     expect(bed.logLines.some((l) => l.startsWith('<-- 200'))).toBe(false);
@@ -186,7 +181,7 @@ describe('a lost connection fails the call', () => {
     const services = await bed.services('us', { timeoutMs: 150 });
     bed.backend.addFault({ kind: 'delay', delayMs: 1000, path: '/mobile/communities' });
 
-    const call = services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const call = services.get(KioskApiV3).communityList(signIn().accessToken);
 
     await expect(call).rejects.toSatisfy((e) => e instanceof ConnectionException && e.reason === 'timeout');
   });
@@ -195,7 +190,7 @@ describe('a lost connection fails the call', () => {
     const services = await bed.services();
     bed.backend.addFault({ kind: 'drop', path: '/mobile/communities' });
 
-    const call = services.get(VEVUZOVAVV3APIService).communityList(signIn().accessToken);
+    const call = services.get(KioskApiV3).communityList(signIn().accessToken);
 
     await expect(call).rejects.toSatisfy(
       (e) => e instanceof ConnectionException && e.reason === 'connection',
@@ -207,9 +202,7 @@ describe('a lost connection fails the call', () => {
 describe('logging', () => {
   it('writes the request, its curl line and the answer in order', async () => {
     const services = await bed.services();
-    await services
-      .get(VEVUZOVAVV2APIService)
-      .verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = GUEST)));
+    await services.get(KioskApiV2).verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = GUEST)));
 
     const url = `${bed.backend.url}${bed.path('us', 'kiosk', '/v2/mobile/get_otp')}`;
     const body = '{"phone_mobile":"5550100001"}';
@@ -230,14 +223,14 @@ describe('logging', () => {
 
   it('never writes a token, code, password or PIN; each shows as ***', async () => {
     const services = await bed.services();
-    const kiosk = services.get(VEVUZOVAVAPIService);
-    const marketplace = services.get(VANTIXV4APIService);
+    const kiosk = services.get(KioskApiV1);
+    const marketplace = services.get(MarketplaceApi);
     const login = await kiosk.login(
       BuiltLoginDetails.create((b) => ((b.phone_mobile = GUEST), (b.pin_c = '123456'))),
     );
     const user = login.body!;
     const renewed = await kiosk.getRefreshToken(user.refresh_token!);
-    await services.get(VEVUZOVAVV3APIService).communityList(renewed.body!.auth_token!);
+    await services.get(KioskApiV3).communityList(renewed.body!.auth_token!);
     const signin = await marketplace.vantixSignInSettings(
       marketplaceSigninBody('sam.staff@example.com', 'market-pass-1', 'device-1'),
     );

@@ -16,7 +16,7 @@ export function ServicesProvider({ services, children }: ServicesProviderProps) 
   return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-/** The one instance of a service type, e.g. `useService(VEVUZOVAVAPIService)`. */
+/** The one instance of a service type, e.g. `useService(KioskApiV1)`. */
 export function useService<T extends ApiService>(type: ServiceType<T>): T {
   const services = useContext(ServicesContext);
   if (!services) throw new Error('useService needs a ServicesProvider above it');

@@ -1,17 +1,17 @@
 // The eleven REST services, made once for the whole run and handed to screens by type.
-import { CAMPAIGNSAPIService } from './CAMPAIGNSAPIService';
-import { CHECKACTIVEVISITAPIService } from './CHECKACTIVEVISITAPIService';
+import { CampaignResultsApi } from './campaignResultsApi';
+import { ActiveVisitApi } from './activeVisitApi';
 import type { ClientOptions } from './client';
-import { DOCUMENTsAPI2Service } from './DOCUMENTsAPI2Service';
-import { DOCUMENTsAPIService } from './DOCUMENTsAPIService';
+import { DocumentsApiV2 } from './documentsApiV2';
+import { DocumentsApiV1 } from './documentsApiV1';
 import { ServiceSet } from './serviceSet';
-import { VANTIXV4APIService } from './VANTIXV4APIService';
-import { VEVUZOVAVAPIService } from './VEVUZOVAVAPIService';
-import { VEVUZOVAVV2APIService } from './VEVUZOVAVV2APIService';
-import { VEVUZOVAVV3APIService } from './VEVUZOVAVV3APIService';
-import { VOLUNTEERPROFILEAPIService } from './VOLUNTEERPROFILEAPIService';
-import { VOLUNTEERScheduleAPIService } from './VOLUNTEERScheduleAPIService';
-import { VOLUNTEERServerAPIService } from './VOLUNTEERServerAPIService';
+import { MarketplaceApi } from './marketplaceApi';
+import { KioskApiV1 } from './kioskApiV1';
+import { KioskApiV2 } from './kioskApiV2';
+import { KioskApiV3 } from './kioskApiV3';
+import { VolunteerInterestsApi } from './volunteerInterestsApi';
+import { CorporateApi } from './corporateApi';
+import { VolunteerServerApi } from './volunteerServerApi';
 
 export { ApiService } from './service';
 export { RestClient } from './client';
@@ -37,42 +37,42 @@ export type {
   WalletUploadField,
   WalletUploadFieldName,
   WalletUploadFile,
-} from './DOCUMENTsAPIService';
+} from './documentsApiV1';
 export type { QueryParam, QueryValue } from './url';
 export { ServicesProvider, useService } from './context';
 export { ServiceSet } from './serviceSet';
 export type { ServiceType } from './serviceSet';
 export type { ServicesProviderProps } from './context';
 export {
-  CAMPAIGNSAPIService,
-  CHECKACTIVEVISITAPIService,
-  DOCUMENTsAPI2Service,
-  DOCUMENTsAPIService,
-  VANTIXV4APIService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV2APIService,
-  VEVUZOVAVV3APIService,
-  VOLUNTEERPROFILEAPIService,
-  VOLUNTEERScheduleAPIService,
-  VOLUNTEERServerAPIService,
+  CampaignResultsApi,
+  ActiveVisitApi,
+  DocumentsApiV2,
+  DocumentsApiV1,
+  MarketplaceApi,
+  KioskApiV1,
+  KioskApiV2,
+  KioskApiV3,
+  VolunteerInterestsApi,
+  CorporateApi,
+  VolunteerServerApi,
 };
 
 /**
  * Creates all eleven services. Each binds its base URL now, so the country's URLs
- * (`Constants.getChangedURLS()`) must be set first; a later change needs new services.
+ * (`BaseUrls.pointAtCountry()`) must be set first; a later change needs new services.
  */
 export function createServices(options?: ClientOptions): ServiceSet {
   return new ServiceSet([
-    VEVUZOVAVAPIService.create(options),
-    VEVUZOVAVV2APIService.create(options),
-    VEVUZOVAVV3APIService.create(options),
-    CAMPAIGNSAPIService.create(options),
-    CHECKACTIVEVISITAPIService.create(options),
-    DOCUMENTsAPIService.create(options),
-    DOCUMENTsAPI2Service.create(options),
-    VANTIXV4APIService.create(options),
-    VOLUNTEERPROFILEAPIService.create(options),
-    VOLUNTEERServerAPIService.create(options),
-    VOLUNTEERScheduleAPIService.create(options),
+    KioskApiV1.create(options),
+    KioskApiV2.create(options),
+    KioskApiV3.create(options),
+    CampaignResultsApi.create(options),
+    ActiveVisitApi.create(options),
+    DocumentsApiV1.create(options),
+    DocumentsApiV2.create(options),
+    MarketplaceApi.create(options),
+    VolunteerInterestsApi.create(options),
+    VolunteerServerApi.create(options),
+    CorporateApi.create(options),
   ]);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { VEVUZOVAVV2APIService } from './index';
+import { KioskApiV2 } from './index';
 import { setUpApiTestBed } from './testBed';
 
 const bed = setUpApiTestBed();
@@ -14,7 +14,7 @@ describe('multipart bodies', () => {
     const services = await bed.services();
     const data = '{"agreement_ids":[{"response":"Secret wording","response_type":"allow_entry","id":41}]}';
     const reply = await services
-      .get(VEVUZOVAVV2APIService)
+      .get(KioskApiV2)
       .acceptAgreements(session.accessToken, '1001', data, [
         { id: 41, name: '1700000000000000signature.png', image: new Blob([PNG]) },
       ]);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BuiltGoHealthParams, BuiltSubmitQuesionnaire, SubmittedMCQIds } from '../../models/screening';
 import type { Response } from './client';
-import { VEVUZOVAVAPIService, VEVUZOVAVV2APIService, VEVUZOVAVV3APIService } from './index';
+import { KioskApiV1, KioskApiV2, KioskApiV3 } from './index';
 import type { ServiceSet } from './serviceSet';
 import { setUpApiTestBed } from './testBed';
 
@@ -22,15 +22,15 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'VEVUZOVAVV3APIService.getScreeningSettings',
-    call: (s, token) => s.get(VEVUZOVAVV3APIService).getScreeningSettings(token, '1002'),
+    name: 'KioskApiV3.getScreeningSettings',
+    call: (s, token) => s.get(KioskApiV3).getScreeningSettings(token, '1002'),
     at: ['GET', '/v3/mobile/screening_settings'],
     query: 'community=1002',
   },
   {
-    name: 'VEVUZOVAVAPIService.getSubmittedMCQByVisitorId',
+    name: 'KioskApiV1.getSubmittedMCQByVisitorId',
     call: (s, token) =>
-      s.get(VEVUZOVAVAPIService).getSubmittedMCQByVisitorId(
+      s.get(KioskApiV1).getSubmittedMCQByVisitorId(
         SubmittedMCQIds.create(
           (b) => ((b.visitorId = 107), (b.visitorType = 'staff'), (b.entryType = 'signin')),
         ),
@@ -42,10 +42,10 @@ const cases: Case[] = [
     body: '{"visitorId":107,"visitorType":"staff","entryType":"signin"}',
   },
   {
-    name: 'VEVUZOVAVV2APIService.submitQuestionnaire',
+    name: 'KioskApiV2.submitQuestionnaire',
     call: (s, token) =>
       s
-        .get(VEVUZOVAVV2APIService)
+        .get(KioskApiV2)
         .submitQuestionnaire(
           BuiltSubmitQuesionnaire.fromJson(
             '{"questions":[],"community":"1002","visit_id":3,"answer_yes":false,"lunch_break":true,"entry_type":"signin","visitor_id":107}',
@@ -75,10 +75,10 @@ describe('the screening operations', () => {
     expect(sent?.rawBody).toBe(c.body ?? '');
   });
 
-  it('VEVUZOVAVV2APIService.checkForGoHealth answers the clearance of a submission', async () => {
+  it('KioskApiV2.checkForGoHealth answers the clearance of a submission', async () => {
     const token = bed.backend.state('us').issueSession(STAFF).accessToken;
     const s = await bed.services('us');
-    const v2 = s.get(VEVUZOVAVV2APIService);
+    const v2 = s.get(KioskApiV2);
     const submitted = await v2.submitQuestionnaire(
       BuiltSubmitQuesionnaire.fromJson(
         '{"community":"1002","visit_id":3,"answer_yes":false,"entry_type":"signin"}',

@@ -6,7 +6,7 @@ import { startFakeBackend } from '../../../fake-backend';
 import type { CountrySet, FakeBackend, HostKind } from '../../../fake-backend';
 import { createMemoryConnectivity, setConnectivityImpl } from '../../platform/connectivity';
 import type { ConnectionKind } from '../../platform/connectivity';
-import { Constants } from '../../utils/constants';
+import { BaseUrls } from '../baseUrls';
 import { AppData } from '../appData';
 import { getLogger } from '../logging';
 import type { LogRecord } from '../logging';
@@ -68,7 +68,7 @@ export function setUpApiTestBed(): ApiTestBed {
     async services(set = 'us', options) {
       vi.stubEnv('VITE_BACKEND_ORIGIN', bed.backend.url);
       AppData.appData.country = set === 'ca' ? 'Canada' : 'US';
-      await Constants.getChangedURLS();
+      await BaseUrls.pointAtCountry();
       const services = createServices(options);
       made.push(services);
       return services;

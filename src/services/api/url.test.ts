@@ -18,7 +18,7 @@ describe('joining the operation path to the base path', () => {
   });
 
   it('keeps scheme, host and port of the base and adds no "?" without parameters', () => {
-    const base = parseBaseUrl('http://127.0.0.1:8787/fake/marketplace/', 'VANTIXV4APIService');
+    const base = parseBaseUrl('http://127.0.0.1:8787/fake/marketplace/', 'MarketplaceApi');
     expect(requestUrl(base, '/mobile/v4/sign_in')).toBe(
       'http://127.0.0.1:8787/fake/marketplace/mobile/v4/sign_in',
     );
@@ -28,7 +28,7 @@ describe('joining the operation path to the base path', () => {
   });
 
   it('refuses a base that is not an absolute URL, naming the service', () => {
-    expect(() => parseBaseUrl('', 'VEVUZOVAVAPIService')).toThrow(/VEVUZOVAVAPIService.*not an absolute URL/);
+    expect(() => parseBaseUrl('', 'KioskApiV1')).toThrow(/KioskApiV1.*not an absolute URL/);
   });
 });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { RequiredDocuments } from '../../models/requiredDocuments';
-import { DOCUMENTsAPIService } from './index';
+import { DocumentsApiV1 } from './index';
 import type { WalletUpload } from './index';
 import { setUpApiTestBed } from './testBed';
 
@@ -28,7 +28,7 @@ const TB_FIELDS: [string, string][] = [
 describe('the wallet upload', () => {
   it('sends the fields in order, then the file as octet-stream, and the document gets a version to review', async () => {
     const session = bed.backend.state('us').issueSession(GUEST);
-    const documents = (await bed.services()).get(DOCUMENTsAPIService);
+    const documents = (await bed.services()).get(DocumentsApiV1);
 
     const reply = await documents.uploadWalletDocument(session.accessToken, upload(TB_FIELDS));
 
@@ -77,7 +77,7 @@ describe('the wallet upload', () => {
     ["a community that is not the user's", [['community', '1002']], 404, undefined],
   ] as const)('refuses %s', async (_, changes, status, message) => {
     const session = bed.backend.state('us').issueSession(GUEST);
-    const documents = (await bed.services()).get(DOCUMENTsAPIService);
+    const documents = (await bed.services()).get(DocumentsApiV1);
     const fields = TB_FIELDS.map(([name, value]): [string, string] => [
       name,
       changes.find(([changed]) => changed === name)?.[1] ?? value,
@@ -91,7 +91,7 @@ describe('the wallet upload', () => {
 
   it('takes an empty community (none chosen yet) and answers an unknown token with "invalid token"', async () => {
     const session = bed.backend.state('us').issueSession(GUEST);
-    const documents = (await bed.services()).get(DOCUMENTsAPIService);
+    const documents = (await bed.services()).get(DocumentsApiV1);
     const noCommunity = TB_FIELDS.map(([n, v]): [string, string] => [n, n === 'community' ? '' : v]);
 
     expect((await documents.uploadWalletDocument(session.accessToken, upload(noCommunity))).statusCode).toBe(

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetPlatformForTests } from '../../platform';
 import type { PlatformFakes } from '../../platform';
-import { showToast, showToastWarning } from '../../utils/alerts';
+import { showToast, showToastWarning } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { DialogHost, DialogService, resetDialogsForTests } from './index';
 import type { DialogSpec } from './index';

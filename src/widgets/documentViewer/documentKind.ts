@@ -3,7 +3,7 @@
 // themselves decide.
 import { backendHost, documentViewerHost } from '../../config/deployment';
 import { AppData } from '../../services/appData';
-import { Constants } from '../../utils/constants';
+import { BaseUrls } from '../../services/baseUrls';
 
 /** How a document is shown: drawn pages, a picture, the online Word viewer, or the page itself. */
 export type DocumentKind = 'pdf' | 'image' | 'word' | 'web';
@@ -28,8 +28,7 @@ const EXTENSION_KINDS: Record<string, DocumentKind> = {
 /** The documents server of the country in use. */
 function documentsServer(): string {
   return (
-    Constants.APIBASEURL_NODE ||
-    backendHost(AppData.appData.country === 'Canada' ? 'Canada' : 'US', 'documents')
+    BaseUrls.documents || backendHost(AppData.appData.country === 'Canada' ? 'Canada' : 'US', 'documents')
   );
 }
 

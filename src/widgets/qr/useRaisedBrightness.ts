@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 
 import { platform } from '../../platform';
-import { increaseBrightness, resetBrightness } from '../../utils/brightness';
+import { increaseBrightness, resetBrightness } from '../../session/brightness';
 
 /** `active`: the screen is on top (a screen kept mounted below another passes false). */
 export function useRaisedBrightness(active = true): void {

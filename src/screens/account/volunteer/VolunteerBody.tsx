@@ -10,16 +10,16 @@ import { createElement, Suspense, useEffect, useMemo, useRef } from 'react';
 import { copyOptionTables } from '../../../models/volunteer/optionTables';
 import {
   useService,
-  VEVUZOVAVAPIService,
-  VEVUZOVAVV3APIService,
-  VOLUNTEERPROFILEAPIService,
-  VOLUNTEERServerAPIService,
+  KioskApiV1,
+  KioskApiV3,
+  VolunteerInterestsApi,
+  VolunteerServerApi,
 } from '../../../services/api';
 import { AppData } from '../../../services/appData';
 import { useLoaderService } from '../../../services/loader';
 import { BouncingGrid } from '../../../services/loader/BouncingGrid';
 import { useNavigation } from '../../../services/navigation';
-import { showInternetAlert } from '../../../utils/alerts';
+import { showInternetAlert } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { onDemand } from '../../../utils/onDemand';
 import type { AccountController, MyAccountState } from '../accountState';
@@ -47,10 +47,10 @@ export function VolunteerBody({ account, withTabs }: VolunteerBodyProps) {
   const { state, update } = account;
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const kiosk = useService(VEVUZOVAVAPIService);
-  const kioskV3 = useService(VEVUZOVAVV3APIService);
-  const volunteerServer = useService(VOLUNTEERServerAPIService);
-  const volunteerProfile = useService(VOLUNTEERPROFILEAPIService);
+  const kiosk = useService(KioskApiV1);
+  const kioskV3 = useService(KioskApiV3);
+  const volunteerServer = useService(VolunteerServerApi);
+  const volunteerProfile = useService(VolunteerInterestsApi);
   // The screen's own copies of the option tables.
   const tables = useMemo(() => copyOptionTables(), []);
   const stateRef = useRef<MyAccountState>(state);

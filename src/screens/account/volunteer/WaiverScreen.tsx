@@ -11,9 +11,9 @@ import type { PointGroup } from 'signature_pad';
 import { getLogger } from '../../../services/logging';
 import { useNavigation } from '../../../services/navigation';
 import { closeDialog } from '../../../services/dialogs';
-import { errorAlert, WarningIcon } from '../../../utils/alerts';
+import { errorAlert, WarningIcon } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
-import { Constants } from '../../../utils/constants';
+import { BaseUrls } from '../../../services/baseUrls';
 import { AppbarWithOnlyBackButtonWidget } from '../../../widgets/AppbarWithOnlyBackButtonWidget';
 import { BottomAppbarWidgetWithNexPrevious } from '../../../widgets/BottomAppbarWidgetWithNexPrevious';
 import { OutlineRectangleButtonWidget } from '../../../widgets/OutlineRectangleButtonWidget';
@@ -139,7 +139,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
       <AppbarWithOnlyBackButtonWidget onBack={() => navigation.pop()} />
       <Box sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css }}>
         {!showSignaturePad ? (
-          <PdfWidget url={Constants.WAIVER_DOCUEMNT_URL} title="Volunteer Waiver" kind="pdf" />
+          <PdfWidget url={BaseUrls.waiverDocument} title="Volunteer Waiver" kind="pdf" />
         ) : (
           <Box sx={{ m: '10px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <Typography sx={{ fontSize: 12, color: AppColors.blackColor.css }}>{RELEASE_TEXT}</Typography>

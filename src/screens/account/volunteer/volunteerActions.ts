@@ -3,7 +3,7 @@
 // by the screen's own update function, so the frame's start and SAVE reach the right screen.
 import { AppData } from '../../../services/appData';
 import { getLogger } from '../../../services/logging';
-import { showToast } from '../../../utils/alerts';
+import { showToast } from '../../../session/alerts';
 import type { OptionTableSet } from '../../../models/volunteer/optionTables';
 import { loadScreeningSettings } from '../accountLoads';
 import type { AccountServices, Loader } from '../accountLoads';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { VOLUNTEERPROFILEAPIService, VOLUNTEERServerAPIService } from '../../../services/api';
+import { VolunteerInterestsApi, VolunteerServerApi } from '../../../services/api';
 import { AppData } from '../../../services/appData';
 import { DialogService } from '../../../services/dialogs';
 import { setupLogging } from '../../../services/logging';
@@ -11,8 +11,8 @@ import { loadVolunteerRecord, saveVolunteerInfo } from './volunteerLoads';
 const bed = setUpHome();
 const loader = { showLoading: () => undefined, hideLoading: () => undefined };
 const services = () => ({
-  volunteerServer: bed.services.get(VOLUNTEERServerAPIService),
-  volunteerProfile: bed.services.get(VOLUNTEERPROFILEAPIService),
+  volunteerServer: bed.services.get(VolunteerServerApi),
+  volunteerProfile: bed.services.get(VolunteerInterestsApi),
 });
 
 const dialogTexts = () =>

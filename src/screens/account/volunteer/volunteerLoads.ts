@@ -3,7 +3,7 @@
 import CancelOutlined from '@mui/icons-material/CancelOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 
-import type { Response, VOLUNTEERPROFILEAPIService, VOLUNTEERServerAPIService } from '../../../services/api';
+import type { Response, VolunteerInterestsApi, VolunteerServerApi } from '../../../services/api';
 import { DecodeException } from '../../../services/api/errors';
 import { AppData } from '../../../services/appData';
 import { closeDialog, DialogService } from '../../../services/dialogs';
@@ -23,9 +23,9 @@ import {
   messageAlert,
   showAlert,
   WarningIcon,
-} from '../../../utils/alerts';
+} from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
-import { callWithRenewal } from '../../../utils/tokenRenewal';
+import { callWithRenewal } from '../../../session/tokenRenewal';
 import type { Loader } from '../accountLoads';
 import { mergedUser } from './volunteerRules';
 import type { InterestItem } from './volunteerState';
@@ -33,8 +33,8 @@ import type { InterestItem } from './volunteerState';
 const log = getLogger('MyAccount.volunteer');
 
 export interface VolunteerServices {
-  readonly volunteerServer: VOLUNTEERServerAPIService;
-  readonly volunteerProfile: VOLUNTEERPROFILEAPIService;
+  readonly volunteerServer: VolunteerServerApi;
+  readonly volunteerProfile: VolunteerInterestsApi;
 }
 
 export function showSomethingWentWrong(): void {

@@ -5,7 +5,7 @@ import type { Communities, MobileSigninStatus } from '../../../models/community'
 import { shiftStartHours } from '../../../models/visits';
 import type { ShiftAnswer, VolunteerShift } from '../../../models/visits';
 import { parseIsoDateTime } from '../../../utils/dates';
-import { isTimeToEnableStartShift } from '../../../utils/shiftRules';
+import { isTimeToEnableStartShift } from '../shiftRules';
 import { isSchedulePlanned, isScheduleSignedIn, matchShiftCommunity } from '../../startShift/shiftCardRules';
 
 export type { ShiftAnswer } from '../../../models/visits';

@@ -4,18 +4,18 @@
 import { acceptDeclineBody } from '../../../models/visits';
 import type { ShiftAnswer, VolunteerShift } from '../../../models/visits';
 import { DecodeException } from '../../../services/api/errors';
-import { VEVUZOVAVAPIService } from '../../../services/api/VEVUZOVAVAPIService';
+import { KioskApiV1 } from '../../../services/api/kioskApiV1';
 import { AppData } from '../../../services/appData';
 import { closeDialog } from '../../../services/dialogs';
 import { describeError, getLogger } from '../../../services/logging';
 import type { NavigationService } from '../../../services/navigation';
 import { SharedService } from '../../../services/sharedService';
-import { errorAlert, handleException, WarningIcon } from '../../../utils/alerts';
+import { errorAlert, handleException, WarningIcon } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
-import { sessionService } from '../../../utils/session';
-import { callWithRenewal } from '../../../utils/tokenRenewal';
-import type { CallOutcome } from '../../../utils/tokenRenewal';
-import { Utils } from '../../../utils/Utils';
+import { sessionService } from '../../../session/session';
+import { callWithRenewal } from '../../../session/tokenRenewal';
+import type { CallOutcome } from '../../../session/tokenRenewal';
+import { Utils } from '../../shared/Utils';
 import type { Overlay } from '../../home/dashboardState';
 import { DashboardState } from '../../home/dashboardState';
 import { enterAtPaymentGate } from '../../signinRoad';
@@ -32,7 +32,7 @@ export const NO_START_COMMUNITY_MESSAGE =
 export interface SendShiftAnswerOptions {
   /** The overlay shown while each attempt is out; none unless given. */
   readonly loader?: Overlay;
-  readonly kiosk?: VEVUZOVAVAPIService;
+  readonly kiosk?: KioskApiV1;
 }
 
 /**
@@ -51,7 +51,7 @@ export async function sendShiftAnswer(
     log.warning('shift answer without a signed-in user');
     return 'exception';
   }
-  const kiosk = options.kiosk ?? sessionService(VEVUZOVAVAPIService);
+  const kiosk = options.kiosk ?? sessionService(KioskApiV1);
   const body = acceptDeclineBody(user, shift, answer);
   let isTakenUnread = false;
   const outcome = await callWithRenewal((token) => kiosk.acceptDeninedScheduleJobs(token, body), {

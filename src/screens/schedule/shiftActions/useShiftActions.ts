@@ -8,7 +8,7 @@ import { AppData } from '../../../services/appData';
 import { describeError, getLogger } from '../../../services/logging';
 import { useLoaderService } from '../../../services/loader';
 import { useNavigation } from '../../../services/navigation';
-import { confirmationAlertWithYesNo, handleException } from '../../../utils/alerts';
+import { confirmationAlertWithYesNo, handleException } from '../../../session/alerts';
 import { handOverShift, sendShiftAnswer } from './shiftActions';
 import type { CardAction, ShiftListType } from './shiftActionRules';
 import { ANSWER_DIALOGS, cardActionFor } from './shiftActionRules';

@@ -17,7 +17,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BuiltCompanyList } from '../../../models/companies';
 import { RTemplateCredentials } from '../../../models/wallet';
 import type { RTemplateCredentialsTypeOptions } from '../../../models/wallet';
-import { DOCUMENTsAPIService, useService } from '../../../services/api';
+import { DocumentsApiV1, useService } from '../../../services/api';
 import { AppData } from '../../../services/appData';
 import { closeDialog } from '../../../services/dialogs';
 import { useLoaderService } from '../../../services/loader';
@@ -29,11 +29,11 @@ import {
   showAlert,
   showErrorMessage,
   WarningIcon,
-} from '../../../utils/alerts';
+} from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { formatMonthDayYear } from '../../../utils/dates';
-import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../utils/tokenRenewal';
-import { isBlockedCompany } from '../../../utils/userTypes';
+import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../session/tokenRenewal';
+import { isBlockedCompany } from '../../../session/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
 import {
@@ -187,7 +187,7 @@ function EntryDenied({ names }: { readonly names: readonly string[] }) {
 export function CredentialUploadScreen() {
   const argument = useCheckedRouteArgument(checkCredential);
   const credential = argument ?? EMPTY_CREDENTIAL;
-  const documents = useService(DOCUMENTsAPIService);
+  const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
   const loader = useLoaderService();
   const app = AppData.appData;

@@ -18,7 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
 import { closeDialog } from '../../../services/dialogs';
-import { errorAlert, WarningIcon } from '../../../utils/alerts';
+import { errorAlert, WarningIcon } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { checkForPDFDOCFiles } from './fileCheck';

@@ -1,7 +1,7 @@
 // The connection test before an upload is sent.
 import { connectivity, isOffline } from '../../../platform';
 import { describeError, getLogger } from '../../../services/logging';
-import { showInternetAlert } from '../../../utils/alerts';
+import { showInternetAlert } from '../../../session/alerts';
 
 const log = getLogger('UploadConnection');
 

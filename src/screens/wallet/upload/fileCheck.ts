@@ -1,7 +1,7 @@
 // Which files an upload takes: the file browser's filter, the check that ends the upload
 // screens' checks, and whether the upload box shows the PDF icon.
 import { closeDialog } from '../../../services/dialogs';
-import { errorAlert, showErrorMessage, WarningIcon } from '../../../utils/alerts';
+import { errorAlert, showErrorMessage, WarningIcon } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 
 /** The file browser's filter, as the server's upload form lists it (the system picker ignores case and dots). */
