@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { renderWithApp, stubRouteText } from '../test/render';
-import { BottomAppbarWidgetWithNexPrevious } from './BottomAppbarWidgetWithNexPrevious';
+import { BottomAppbarWidgetWithNextPrevious } from './BottomAppbarWidgetWithNextPrevious';
 import { BottomAppbarWithTwoButtonsWidget } from './BottomAppbarWithTwoButtonsWidget';
 
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.textContent);
@@ -53,7 +53,7 @@ describe('the signature steps bar', () => {
     [false, 'Next'],
   ])('with showPrevious %s shows only %j', (showPrevious, label) => {
     renderWithApp(
-      <BottomAppbarWidgetWithNexPrevious
+      <BottomAppbarWidgetWithNextPrevious
         showPrevious={showPrevious}
         onNext={() => {}}
         onPrevious={() => {}}

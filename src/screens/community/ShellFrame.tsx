@@ -15,7 +15,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppColors, Color } from '../../utils/colors';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
+import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -126,7 +126,7 @@ const TAB_ICONS: Record<MyTabLabel, ReactElement | undefined> = {
 };
 
 function documentsIcon(hasBadge: boolean, isCurrent: boolean): ReactElement {
-  if (hasBadge) return docuemntBadgeIcon(false);
+  if (hasBadge) return documentBadgeIcon(false);
   return (
     <DocumentScannerOutlined
       aria-hidden

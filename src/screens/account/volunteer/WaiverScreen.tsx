@@ -15,7 +15,7 @@ import { errorAlert, WarningIcon } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { Constants } from '../../../utils/constants';
 import { AppbarWithOnlyBackButtonWidget } from '../../../widgets/AppbarWithOnlyBackButtonWidget';
-import { BottomAppbarWidgetWithNexPrevious } from '../../../widgets/BottomAppbarWidgetWithNexPrevious';
+import { BottomAppbarWidgetWithNextPrevious } from '../../../widgets/BottomAppbarWidgetWithNextPrevious';
 import { OutlineRectangleButtonWidget } from '../../../widgets/OutlineRectangleButtonWidget';
 import { OutlineRectangleFillButtonWidget } from '../../../widgets/OutlineRectangleFillButtonWidget';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -185,7 +185,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
           </Box>
         )}
       </Box>
-      <BottomAppbarWidgetWithNexPrevious
+      <BottomAppbarWidgetWithNextPrevious
         showPrevious={showSignaturePad}
         onNext={() => setShowSignaturePad(true)}
         onPrevious={() => setShowSignaturePad(false)}

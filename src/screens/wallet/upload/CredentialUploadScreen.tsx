@@ -54,7 +54,7 @@ import { UploadBox } from './UploadBox';
 import { credentialUploadFields, walletUpload } from './uploadFields';
 import {
   firstFailingCheck,
-  getExpirationDateforSpecialDocuemts,
+  getExpirationDateForSpecialDocuments,
   getTitleOfDate,
   hideExpiryDateDate,
   isEnableButton,
@@ -235,7 +235,7 @@ export function CredentialUploadScreen() {
   const documentDatePicked = (date: Date) => {
     setPicking(undefined);
     if (isExpirationHidden || credential.is_validityRequired === true) {
-      const computed = getExpirationDateforSpecialDocuemts(date, credential);
+      const computed = getExpirationDateForSpecialDocuments(date, credential);
       setComputedExpiration(computed);
       setExpirationText(computed);
     }
@@ -329,7 +329,7 @@ export function CredentialUploadScreen() {
     if (credential.noAdditionalFields === true) {
       const today = new Date();
       documentDate = formatMonthDayYear(today);
-      computed = getExpirationDateforSpecialDocuemts(today, credential);
+      computed = getExpirationDateForSpecialDocuments(today, credential);
       expiration = computed;
       setDocumentDateText(documentDate);
       setComputedExpiration(computed);

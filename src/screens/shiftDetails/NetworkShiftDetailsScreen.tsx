@@ -58,7 +58,7 @@ import {
 import type { Leave } from './shiftDetailsRules';
 import { getColors, getStatus } from './shiftStatus';
 
-const log = getLogger('NetWorkShiftDetailsScreen');
+const log = getLogger('NetworkShiftDetailsScreen');
 
 /** The wait before the opening loads, so the page's animation is not held up. */
 export const DETAILS_OPENING_DELAY_MS = 500;
@@ -66,7 +66,7 @@ export const MAP_ZOOM = 12;
 
 type LoadState = 'loading' | 'loaded' | 'notFound' | 'failed';
 
-export interface NetWorkShiftDetailsScreenProps {
+export interface NetworkShiftDetailsScreenProps {
   /** Injected by tests; the real clock otherwise. */
   readonly now?: () => Date;
 }
@@ -88,7 +88,7 @@ function markersOf(shift: VolunteerShift | undefined): MapMarker[] {
   ];
 }
 
-export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShiftDetailsScreenProps) {
+export function NetworkShiftDetailsScreen({ now = () => new Date() }: NetworkShiftDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
   const kiosk = useService(VEVUZOVAVAPIService);
   const documents = useService(DOCUMENTsAPIService);
