@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { filled, plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface ContinueButtonWidgetWithoutIconProps {
   readonly color: Color;
@@ -34,7 +34,7 @@ export function ContinueButtonWidgetWithoutIcon({
         '&:active': { boxShadow: theme.shadows[10] },
       })}
     >
-      <TextAlignCenterWidget text={label} fontWeight={500} color={textColor} fontSize={15} />
+      <AlignedText align="center" text={label} fontWeight={500} color={textColor} fontSize={15} />
     </Button>
   );
 }

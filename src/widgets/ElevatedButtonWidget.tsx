@@ -4,7 +4,7 @@ import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
 import { filled, plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface ElevatedButtonWidgetProps {
   readonly color: Color;
@@ -23,7 +23,7 @@ export function ElevatedButtonWidget({ color, label, onPress, fontSize }: Elevat
       disabled={!onPress}
       sx={{ ...plainLabel, ...filled(color.css, white.css), padding: '13px 25px', borderRadius: '4px' }}
     >
-      <TextAlignCenterWidget text={label} fontWeight={500} color={white} fontSize={fontSize} />
+      <AlignedText align="center" text={label} fontWeight={500} color={white} fontSize={fontSize} />
     </Button>
   );
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface OutlineBorderradiousButtonWidgetProps {
   readonly borderColor: Color;
@@ -34,7 +34,13 @@ export function OutlineBorderradiousButtonWidget({
         '&:hover': { border: `1px solid ${borderColor.css}` },
       }}
     >
-      <TextAlignCenterWidget text={label.toUpperCase()} fontWeight={400} color={textColor} fontSize={16} />
+      <AlignedText
+        align="center"
+        text={label.toUpperCase()}
+        fontWeight={400}
+        color={textColor}
+        fontSize={16}
+      />
     </Button>
   );
 }

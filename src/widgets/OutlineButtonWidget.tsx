@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface OutlineButtonWidgetProps {
   readonly borderColor: Color;
@@ -26,7 +26,13 @@ export function OutlineButtonWidget({ borderColor, textColor, label, onPress }: 
         '&:hover': { border: `1px solid ${borderColor.css}` },
       }}
     >
-      <TextAlignCenterWidget text={label.toUpperCase()} fontWeight={500} color={textColor} fontSize={15} />
+      <AlignedText
+        align="center"
+        text={label.toUpperCase()}
+        fontWeight={500}
+        color={textColor}
+        fontSize={15}
+      />
     </Button>
   );
 }

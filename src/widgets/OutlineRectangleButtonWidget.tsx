@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface OutlineRectangleButtonWidgetProps {
   readonly borderColor: Color;
@@ -38,7 +38,13 @@ export function OutlineRectangleButtonWidget({
         '&:hover': { border: `1px solid ${borderColor.css}`, backgroundColor: fillColor?.css },
       }}
     >
-      <TextAlignCenterWidget text={label.toUpperCase()} fontWeight={400} color={textColor} fontSize={14} />
+      <AlignedText
+        align="center"
+        text={label.toUpperCase()}
+        fontWeight={400}
+        color={textColor}
+        fontSize={14}
+      />
     </Button>
   );
 }

@@ -5,7 +5,7 @@ import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
 import { filled, plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 /** The size and corners that tell the raised icon buttons apart. */
 export interface RaisedIconButtonShape {
@@ -33,7 +33,7 @@ export function RaisedIconButton({ icon: Icon, color, label, onPress, shape }: R
       startIcon={<Icon aria-hidden sx={{ fontSize: '24px !important' }} />}
       sx={{ ...plainLabel, ...filled(color.css, white.css), ...shape }}
     >
-      <TextAlignCenterWidget text={label} fontWeight={500} color={white} fontSize={15} />
+      <AlignedText align="center" text={label} fontWeight={500} color={white} fontSize={15} />
     </Button>
   );
 }

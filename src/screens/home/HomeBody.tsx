@@ -14,7 +14,7 @@ import { isItResident } from '../../utils/userTypes';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
-import { TextAlignCenterWidget } from '../../widgets/TextAlignCenterWidget';
+import { AlignedText } from '../../widgets/AlignedText';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
@@ -78,7 +78,8 @@ function NoKioskNotice() {
       }}
     >
       <WarningAmberRounded aria-hidden sx={{ fontSize: 36, color: AppColors.orangeColor.css }} />
-      <TextAlignCenterWidget
+      <AlignedText
+        align="center"
         text={NO_KIOSK_NOTICE}
         fontWeight={400}
         color={AppColors.blackColor}

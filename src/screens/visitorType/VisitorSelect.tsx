@@ -28,7 +28,7 @@ import { plainLabel } from '../../widgets/buttonStyles';
 import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
-import { TextAlignCenterWidget } from '../../widgets/TextAlignCenterWidget';
+import { AlignedText } from '../../widgets/AlignedText';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { WelcomeWidget } from '../../widgets/WelcomeWidget';
@@ -103,7 +103,8 @@ function VisitorTypeButton({
         '&:hover': { border: `1px solid ${colour}` },
       }}
     >
-      <TextAlignCenterWidget
+      <AlignedText
+        align="center"
         text={visitorTypeLabel(type)}
         fontWeight={500}
         color={visitorTypeColour(type.value)}
