@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { useNavigation } from '../services/navigation';
 import { AppColors } from '../utils/colors';
 import { BottomClipperWidget } from './BottomClipperWidget';
-import { OutlineBorderradiousButtonWidget } from './OutlineBorderradiousButtonWidget';
+import { OutlineButton } from './OutlineButton';
 
 export interface BottomAppbarWithTwoButtonsWidgetProps {
   readonly label1: string;
@@ -38,7 +38,8 @@ export function BottomAppbarWithTwoButtonsWidget({
         label === '' ? null : (
           <Fragment key={choice}>
             {showChoices && (
-              <OutlineBorderradiousButtonWidget
+              <OutlineButton
+                shape="answer"
                 borderColor={colour}
                 textColor={colour}
                 label={label}

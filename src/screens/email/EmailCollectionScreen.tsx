@@ -21,7 +21,7 @@ import type { EmailCapturingArguments } from '../../utils/visitorType';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { usesMarketplace } from '../signin/signinRoad';
@@ -144,7 +144,7 @@ export function EmailCollectionScreen() {
         />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', py: '16px' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={SaveOutlined}
           color={AppColors.secondaryColor}
           label="Submit"

@@ -12,7 +12,7 @@ import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../utils/userTypes';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { AlignedText } from '../../widgets/AlignedText';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
@@ -98,7 +98,7 @@ function ResidentButtons({ context, values }: SigninAreaProps) {
   if (values.residentShowButton !== true) return null;
   return values.residentShowSignIn === true ? (
     <BigButton>
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={Login}
         color={AppColors.secondaryColor}
         label="I AM HOME"
@@ -107,7 +107,7 @@ function ResidentButtons({ context, values }: SigninAreaProps) {
     </BigButton>
   ) : (
     <BigButton>
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={Logout}
         color={AppColors.orangeColor}
         label="I AM GOING OUT"
@@ -128,7 +128,7 @@ function SigninArea({ context, values }: SigninAreaProps) {
     card ??
     (state.hasShiftCheckSettled ? (
       <BigButton>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={Login}
           color={AppColors.secondaryColor}
           label="SIGN IN"
@@ -142,7 +142,7 @@ function SigninArea({ context, values }: SigninAreaProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px' }}>
       {start}
       <BigButton>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={Logout}
           color={AppColors.primaryColor}
           label="SIGN OUT"

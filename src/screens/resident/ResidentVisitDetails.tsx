@@ -10,7 +10,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { OutlineRectangleButtonWidget } from '../../widgets/OutlineRectangleButtonWidget';
+import { OutlineButton } from '../../widgets/OutlineButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { AlignedText } from '../../widgets/AlignedText';
 import { isResidentVisitDetailsArgs } from './arguments';
@@ -133,7 +133,7 @@ function SummaryBody({
         <Divider />
         <LeaveSections leave={args.visit} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
-          <OutlineRectangleButtonWidget
+          <OutlineButton
             borderColor={AppColors.primaryColor}
             textColor={AppColors.primaryColor}
             label="DONE"

@@ -25,7 +25,7 @@ import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../..
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../utils/tokenRenewal';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { MapWidget } from '../../widgets/map/MapWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
@@ -338,7 +338,7 @@ function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProp
       ) : null}
       {canStart ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={PlayArrow}
             color={AppColors.secondaryColor}
             label="START YOUR SHIFT"

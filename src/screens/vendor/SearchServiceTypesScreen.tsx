@@ -15,7 +15,7 @@ import { Debouncer } from '../../utils/debouncer';
 import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { sharedReplies } from './sharedReplies';
 import { useSystemBackPops } from './useSystemBackPops';
@@ -168,7 +168,7 @@ export function SearchServiceTypesScreen() {
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"

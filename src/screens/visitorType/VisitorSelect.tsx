@@ -25,7 +25,7 @@ import { callWithRenewal } from '../../utils/tokenRenewal';
 import { isItResident } from '../../utils/userTypes';
 import { chooseVisitorType, goToVisitorTypeNext, NO_VISITOR_TYPES_MESSAGE } from '../../utils/visitorType';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { AlignedText } from '../../widgets/AlignedText';
@@ -405,7 +405,7 @@ export function VisitorSelect() {
         return centred(
           <>
             {centredText(listState.text)}
-            <ContinueButtonWidget
+            <RaisedIconButton
               icon={Refresh}
               color={AppColors.secondaryColor}
               label="Try Again"

@@ -16,8 +16,7 @@ import { AppColors } from '../../../utils/colors';
 import { Constants } from '../../../utils/constants';
 import { AppbarWithOnlyBackButtonWidget } from '../../../widgets/AppbarWithOnlyBackButtonWidget';
 import { BottomAppbarWidgetWithNextPrevious } from '../../../widgets/BottomAppbarWidgetWithNextPrevious';
-import { OutlineRectangleButtonWidget } from '../../../widgets/OutlineRectangleButtonWidget';
-import { OutlineRectangleFillButtonWidget } from '../../../widgets/OutlineRectangleFillButtonWidget';
+import { OutlineButton } from '../../../widgets/OutlineButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PdfWidget } from '../../../widgets/PdfWidget';
 
@@ -147,7 +146,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
               <Typography sx={{ fontSize: 16, color: AppColors.disabledColor.css }}>
                 Signature of Volunteer:
               </Typography>
-              <OutlineRectangleButtonWidget
+              <OutlineButton
                 borderColor={AppColors.secondaryColor}
                 textColor={AppColors.secondaryColor}
                 label="Clear"
@@ -170,15 +169,17 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>
-              <OutlineRectangleButtonWidget
+              <OutlineButton
                 borderColor={AppColors.disabledColor}
                 textColor={AppColors.disabledColor}
                 label="Cancel"
                 onPress={() => navigation.pop()}
               />
-              <OutlineRectangleFillButtonWidget
-                color={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
+              <OutlineButton
+                borderColor={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
+                fillColor={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
                 textColor={canSubmit ? AppColors.whiteColor : AppColors.disabledColor}
+                label="Submit"
                 onPress={canSubmit ? submit : undefined}
               />
             </Box>

@@ -42,7 +42,7 @@ import {
   isSelectedCompanyFromList,
 } from '../../../widgets/companiesRadioList';
 import type { CompanyListEntry } from '../../../widgets/companiesRadioList';
-import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
@@ -458,7 +458,7 @@ export function CredentialUploadScreen() {
             </Box>
           ) : null}
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <ContinueButtonWidget
+            <RaisedIconButton
               icon={Save}
               color={AppColors.secondaryColor}
               label="SUBMIT"
