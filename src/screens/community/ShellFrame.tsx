@@ -13,7 +13,7 @@ import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppColors, Color } from '../../utils/colors';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
@@ -46,7 +46,7 @@ export function ShellAppBar({ page, tabIndex }: ShellAppBarProps) {
   if (page === 'schedule' || (tabIndex !== undefined && EMPTY_BAR_TABS.includes(tabIndex)))
     return emptyAppbar();
   return (
-    <AppbarWithoutBackButtonWidget
+    <DashboardAppbarWidget
       showBack={false}
       lightBackground={page === 'documents'}
       showNotifications={false}

@@ -20,7 +20,6 @@ import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../ut
 import type { EmailCapturingArguments } from '../../utils/visitorType';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
@@ -158,7 +157,7 @@ export function EmailCollectionScreen() {
           fontSize={14}
         />
       </Box>
-      {args.hideBack ? <BottomAppbarWidgetWithoutBack /> : <BottomAppbarWidget onBack={goBack} />}
+      <BottomAppbarWidget onBack={args.hideBack ? undefined : goBack} />
     </PageFrame>
   );
 }

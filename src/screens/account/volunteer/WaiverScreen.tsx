@@ -14,11 +14,12 @@ import { closeDialog } from '../../../services/dialogs';
 import { errorAlert, WarningIcon } from '../../../utils/alerts';
 import { AppColors } from '../../../utils/colors';
 import { Constants } from '../../../utils/constants';
-import { AppbarWithOnlyBackButtonWidget } from '../../../widgets/AppbarWithOnlyBackButtonWidget';
+import { BackButton } from '../../../widgets/BackButton';
 import { BottomAppbarWidgetWithNextPrevious } from '../../../widgets/BottomAppbarWidgetWithNextPrevious';
 import { OutlineButton } from '../../../widgets/OutlineButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PdfWidget } from '../../../widgets/PdfWidget';
+import { TopBar } from '../../../widgets/TopBar';
 
 const log = getLogger('MyAccount.waiver');
 
@@ -135,7 +136,10 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
 
   return (
     <PageFrame aria-label="Volunteer Waiver">
-      <AppbarWithOnlyBackButtonWidget onBack={() => navigation.pop()} />
+      <TopBar
+        showTitle={false}
+        leading={<BackButton color={AppColors.primaryColor} onBack={() => navigation.pop()} />}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css }}>
         {!showSignaturePad ? (
           <PdfWidget url={Constants.WAIVER_DOCUEMNT_URL} title="Volunteer Waiver" kind="pdf" />
