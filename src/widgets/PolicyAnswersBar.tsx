@@ -1,3 +1,4 @@
+// The policy screen's bottom bar: up to three outlined answers above "Back".
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 
@@ -6,7 +7,7 @@ import { AppColors } from '../utils/colors';
 import { BottomClipperWidget } from './BottomClipperWidget';
 import { OutlineButton } from './OutlineButton';
 
-export interface BottomAppbarWithTwoButtonsWidgetProps {
+export interface PolicyAnswersBarProps {
   readonly label1: string;
   readonly label2: string;
   readonly label3: string;
@@ -19,13 +20,7 @@ export interface BottomAppbarWithTwoButtonsWidgetProps {
  * The policy screen's answer bar: an outlined button per non-empty label (while choices
  * show), then "Back", which puts the dashboard in place of the policy screen.
  */
-export function BottomAppbarWithTwoButtonsWidget({
-  label1,
-  label2,
-  label3,
-  onChoice,
-  showChoices,
-}: BottomAppbarWithTwoButtonsWidgetProps) {
+export function PolicyAnswersBar({ label1, label2, label3, onChoice, showChoices }: PolicyAnswersBarProps) {
   const navigation = useNavigation();
   const answers = [
     { label: label1, choice: 1, colour: AppColors.secondaryColor },
