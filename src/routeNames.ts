@@ -3,7 +3,7 @@
 import type { UnsigendAgreemmentsResponse } from './models/agreements';
 import type { SignedAgreements } from './models/agreements/signedAgreements';
 import type { Communities } from './models/community';
-import type { CalenderArguments, VantixGetJobDetailsArgs } from './models/schedule';
+import type { CalendarArguments, VantixGetJobDetailsArgs } from './models/schedule';
 import type { QuestionHistory } from './models/screeningLog';
 import type {
   ScreenArguments,
@@ -20,7 +20,7 @@ import type { AddVendorVisitArguments } from './screens/vendor/arguments';
 import type {
   LunchBreakArguments,
   ResidentAccompaniesArguments,
-  ResidentSlectedDetailsANDDestinations,
+  ResidentSelectedDetailsAndDestinations,
 } from './screens/resident/leavingArguments';
 import type { NewvisitConfirmArguments } from './screens/visitConfirm/arguments';
 import type { VisitWithResidentArguments, VisitWithStaffArguments } from './screens/visitCreate/arguments';
@@ -97,8 +97,8 @@ export interface RouteArguments {
   '/emailcapture': EmailCapturingArguments;
   '/residentleavingconfirmationscreen': undefined;
   '/residentleavingwith_detailsscreen': ResidentAccompaniesArguments;
-  '/residentleavingdestinationscreen': ResidentSlectedDetailsANDDestinations;
-  '/residentreturntimescreen': ResidentSlectedDetailsANDDestinations;
+  '/residentleavingdestinationscreen': ResidentSelectedDetailsAndDestinations;
+  '/residentreturntimescreen': ResidentSelectedDetailsAndDestinations;
   '/residentvisitdetails': ResidentVisitDetailsArgs;
   '/residentqrscreen': VisitInfo;
   '/lunchbreakoptionscreen': LunchBreakArguments;
@@ -109,8 +109,8 @@ export interface RouteArguments {
   '/jobdetailsscreen': VantixGetJobDetailsArgs;
   '/myjobsscreen': undefined;
   '/availablejobsscreen': undefined;
-  '/getjobscalendar': CalenderArguments;
-  '/getshiftsfromcalendar': CalenderArguments;
+  '/getjobscalendar': CalendarArguments;
+  '/getshiftsfromcalendar': CalendarArguments;
   '/openpnsscreen': undefined;
   '/covidtestupload': undefined;
   '/myaccount': MyAccountArguments | undefined;

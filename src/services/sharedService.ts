@@ -156,7 +156,7 @@ export class SharedService {
     return this.setData(PrefKeys.community, community.toJson());
   }
 
-  async getSlectedCommunity(): Promise<Communities> {
+  async getSelectedCommunity(): Promise<Communities> {
     try {
       const text = await this.getData(PrefKeys.community);
       if (text) {

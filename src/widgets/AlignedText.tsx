@@ -1,4 +1,4 @@
-// The base of the shared labels: one line style (font, weight, colour, size) and an alignment.
+// The shared label: one line in the given font weight, colour and size, aligned as asked.
 import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 

@@ -12,7 +12,7 @@ import type { RouteTable } from '../services/navigation';
 import { renderWithApp, stubRouteText } from '../test/render';
 import { AppbarWidget } from './AppbarWidget';
 import { AppbarWidgetOptionalBackButton } from './AppbarWidgetOptionalBackButton';
-import { AppbarWithoutBackButtonWidget } from './AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from './DashboardAppbarWidget';
 
 let fakes: PlatformFakes;
 
@@ -34,7 +34,7 @@ function signedInAs(type: string, unreadNotifications = 0) {
 }
 
 const dashboardBar = () => (
-  <AppbarWithoutBackButtonWidget
+  <DashboardAppbarWidget
     showBack={false}
     lightBackground={false}
     showNotifications
@@ -80,12 +80,7 @@ describe('the app-bar menu', () => {
     [
       'the notification list',
       'guest',
-      <AppbarWithoutBackButtonWidget
-        showBack
-        lightBackground={false}
-        showNotifications={false}
-        onBack={noop}
-      />,
+      <DashboardAppbarWidget showBack lightBackground={false} showNotifications={false} onBack={noop} />,
       ['My Account', 'Help', 'Logout'],
     ],
     [

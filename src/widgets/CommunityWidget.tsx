@@ -1,7 +1,7 @@
 import type { Communities } from '../models/community';
 import { AppData } from '../services/appData';
 import { AppColors } from '../utils/colors';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface CommunityWidgetProps {
   /** The session record; the live one unless given. */
@@ -11,7 +11,8 @@ export interface CommunityWidgetProps {
 /** The selected community's name, or nothing when none is selected. */
 export function CommunityWidget({ session = AppData.appData }: CommunityWidgetProps) {
   return (
-    <TextAlignCenterWidget
+    <AlignedText
+      align="center"
       text={session.selectedCommunity?.cname ?? ''}
       fontWeight={500}
       color={AppColors.blackColor}

@@ -1,29 +1,38 @@
+// The shared raised button with an icon before its white label: the standard "go on" button of
+// the forms, or the pill of the account pages' SAVE and EDIT.
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 
 import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
+import { AlignedText } from './AlignedText';
 import { filled, plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
 
-/** The size and corners that tell the raised icon buttons apart. */
-export interface RaisedIconButtonShape {
-  readonly minWidth: number;
-  readonly minHeight: number;
-  readonly borderRadius: string;
-}
+export type RaisedIconButtonShape = 'standard' | 'pill';
+
+const SHAPES = {
+  standard: { minWidth: 147, minHeight: 42, borderRadius: '4px' },
+  pill: { minWidth: 100, minHeight: 50, borderRadius: '25px' },
+} as const;
 
 export interface RaisedIconButtonProps {
   readonly icon: SvgIconComponent;
   readonly color: Color;
   readonly label: string;
   readonly onPress?: ButtonAction;
-  readonly shape: RaisedIconButtonShape;
+  /** Standard unless given. */
+  readonly shape?: RaisedIconButtonShape;
 }
 
 /** A raised button in the caller's colour with an icon before its white label; disabled without an action. */
-export function RaisedIconButton({ icon: Icon, color, label, onPress, shape }: RaisedIconButtonProps) {
+export function RaisedIconButton({
+  icon: Icon,
+  color,
+  label,
+  onPress,
+  shape = 'standard',
+}: RaisedIconButtonProps) {
   const white = AppColors.whiteColor;
   return (
     <Button
@@ -31,9 +40,9 @@ export function RaisedIconButton({ icon: Icon, color, label, onPress, shape }: R
       onClick={onPress}
       disabled={!onPress}
       startIcon={<Icon aria-hidden sx={{ fontSize: '24px !important' }} />}
-      sx={{ ...plainLabel, ...filled(color.css, white.css), ...shape }}
+      sx={{ ...plainLabel, ...filled(color.css, white.css), ...SHAPES[shape] }}
     >
-      <TextAlignCenterWidget text={label} fontWeight={500} color={white} fontSize={15} />
+      <AlignedText align="center" text={label} fontWeight={500} color={white} fontSize={15} />
     </Button>
   );
 }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface TextButtonWidgetProps {
   readonly color: Color;
@@ -17,7 +17,7 @@ export interface TextButtonWidgetProps {
 export function TextButtonWidget({ color, label, onPress, fontSize }: TextButtonWidgetProps) {
   return (
     <Button variant="text" onClick={onPress} disabled={!onPress} sx={{ ...plainLabel, color: color.css }}>
-      <TextAlignCenterWidget text={label} fontWeight={500} color={color} fontSize={fontSize} />
+      <AlignedText align="center" text={label} fontWeight={500} color={color} fontSize={fontSize} />
     </Button>
   );
 }

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import type { Color } from '../utils/colors';
 import { plainLabel } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface TextWithIconButtonWidgetProps {
   readonly icon: SvgIconComponent;
@@ -30,7 +30,7 @@ export function TextWithIconButtonWidget({
       startIcon={<Icon aria-hidden sx={{ fontSize: 18, color: color.css }} />}
       sx={{ ...plainLabel, color: color.css }}
     >
-      <TextAlignCenterWidget text={label} fontWeight={500} color={color} fontSize={fontSize} />
+      <AlignedText align="center" text={label} fontWeight={500} color={color} fontSize={fontSize} />
     </Button>
   );
 }

@@ -1,6 +1,6 @@
 import type { BuiltUser } from '../models/user';
 import { AppColors } from '../utils/colors';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface UseNameWidgetProps {
   readonly user: BuiltUser | undefined;
@@ -19,7 +19,8 @@ export function displayName(user: BuiltUser | undefined): string {
 /** The visitor's name, centred. */
 export function UseNameWidget({ user }: UseNameWidgetProps) {
   return (
-    <TextAlignCenterWidget
+    <AlignedText
+      align="center"
       text={displayName(user)}
       fontWeight={500}
       color={AppColors.blackColor}

@@ -1,6 +1,6 @@
 import type { BuiltUser } from '../models/user';
 import { AppColors } from '../utils/colors';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 export interface VisitorTypeWidgetProps {
   readonly user?: BuiltUser;
@@ -9,7 +9,8 @@ export interface VisitorTypeWidgetProps {
 /** The user's visitor-type label ("Family Member"), or nothing without one. */
 export function VisitorTypeWidget({ user }: VisitorTypeWidgetProps) {
   return (
-    <TextAlignCenterWidget
+    <AlignedText
+      align="center"
       text={user?.visitorTypeLabel ?? ''}
       fontWeight={400}
       color={AppColors.blackColor}

@@ -1,9 +1,15 @@
 import { AppColors } from '../utils/colors';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 /** "Welcome!" in large violet letters. */
 export function WelcomeWidget() {
   return (
-    <TextAlignCenterWidget text="Welcome!" fontWeight={600} color={AppColors.primaryColorV3} fontSize={32} />
+    <AlignedText
+      align="center"
+      text="Welcome!"
+      fontWeight={600}
+      color={AppColors.primaryColorV3}
+      fontSize={32}
+    />
   );
 }

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { renderWithApp, stubRouteText } from '../test/render';
-import { BottomAppbarWidgetWithNexPrevious } from './BottomAppbarWidgetWithNexPrevious';
-import { BottomAppbarWithTwoButtonsWidget } from './BottomAppbarWithTwoButtonsWidget';
+import { BottomAppbarWidgetWithNextPrevious } from './BottomAppbarWidgetWithNextPrevious';
+import { PolicyAnswersBar } from './PolicyAnswersBar';
 
 const buttonNames = () => screen.getAllByRole('button').map((button) => button.textContent);
 
@@ -11,7 +11,7 @@ describe('the policy answer bar', () => {
   it('offers an upper-cased answer per non-empty label and reports which was tapped', async () => {
     const onChoice = vi.fn();
     const { user } = renderWithApp(
-      <BottomAppbarWithTwoButtonsWidget
+      <PolicyAnswersBar
         label1="I agree"
         label2=""
         label3="Remind me later"
@@ -31,7 +31,7 @@ describe('the policy answer bar', () => {
     act(() => {
       void navigator.push('/agreements');
       void navigator.pushPage(() => (
-        <BottomAppbarWithTwoButtonsWidget
+        <PolicyAnswersBar
           label1="I agree"
           label2="I decline"
           label3=""
@@ -53,7 +53,7 @@ describe('the signature steps bar', () => {
     [false, 'Next'],
   ])('with showPrevious %s shows only %j', (showPrevious, label) => {
     renderWithApp(
-      <BottomAppbarWidgetWithNexPrevious
+      <BottomAppbarWidgetWithNextPrevious
         showPrevious={showPrevious}
         onNext={() => {}}
         onPrevious={() => {}}

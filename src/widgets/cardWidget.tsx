@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import { AppColors } from '../utils/colors';
-import { TextAlignLeftWidget } from './TextAlignLeftWidget';
+import { AlignedText } from './AlignedText';
 
 export const NO_SIGNIN_NOTICE =
   'This location does not use Orvanta Mobile for sign in. You can manage your profile, submit documents or view visit history through the app.';
@@ -26,7 +26,8 @@ export function cardWidget(): ReactElement {
           aria-hidden
           sx={{ width: 25, height: 25, flexShrink: 0, color: AppColors.orangeColor.css }}
         />
-        <TextAlignLeftWidget
+        <AlignedText
+          align="left"
           text={NO_SIGNIN_NOTICE}
           fontWeight={400}
           color={AppColors.blackColor}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import { AppColors } from '../utils/colors';
-import { TextAlignCenterWidget } from './TextAlignCenterWidget';
+import { AlignedText } from './AlignedText';
 
 /** The empty-list message of the job and shift lists, in a dashed frame. */
 export function noJobsMessage(text: string): ReactElement {
@@ -40,7 +40,7 @@ export function noJobsMessage(text: string): ReactElement {
           strokeDasharray="5 5"
         />
       </Box>
-      <TextAlignCenterWidget text={text} fontWeight={400} color={AppColors.grey600Color} fontSize={14} />
+      <AlignedText align="center" text={text} fontWeight={400} color={AppColors.grey600Color} fontSize={14} />
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 
 import { AppColors } from '../utils/colors';
-import { TextAlignStartWidget } from './TextAlignStartWidget';
+import { AlignedText } from './AlignedText';
 
 export const VOLUNTEER_SCHEDULE = 'Volunteer Schedule';
 export const VANTIX_SCHEDULE = 'Vantix Schedule';
@@ -14,7 +14,7 @@ export const scheduleOptions: readonly string[] = Object.freeze([VOLUNTEER_SCHED
 export function scheduleOption(entry: string): ReactElement {
   return (
     <Box>
-      <TextAlignStartWidget text={entry} fontWeight={400} color={AppColors.blackColor} fontSize={14} />
+      <AlignedText align="start" text={entry} fontWeight={400} color={AppColors.blackColor} fontSize={14} />
       {entry === VOLUNTEER_SCHEDULE && (
         <Box
           role="separator"

@@ -6,7 +6,7 @@ import { AppData } from '../services/appData';
 import { renderWithApp } from '../test/render';
 import { companiesRadioList, isSelectedCompanyFromList } from './companiesRadioList';
 import type { CompanyListEntry } from './companiesRadioList';
-import { docuemntBadgeIcon } from './docuemntBadgeIcon';
+import { documentBadgeIcon } from './documentBadgeIcon';
 import { truncate } from './truncate';
 import { UseNameWidget } from './UseNameWidget';
 import { VisitorTypeWidget } from './VisitorTypeWidget';
@@ -62,7 +62,7 @@ describe('the Documents tab icon', () => {
     ['white on a choice shell with Documents current', false, 1, 'rgb(255, 255, 255)'],
   ])('is %s', (_, documentsTabIsThird, index, colour) => {
     Object.assign(AppData.appData, { selectedTabLabel: 'Documents', bottomNavigationIndex: index });
-    renderWithApp(docuemntBadgeIcon(documentsTabIsThird));
+    renderWithApp(documentBadgeIcon(documentsTabIsThird));
     expect(getComputedStyle(screen.getByTestId('DocumentScannerOutlinedIcon')).color).toBe(colour);
   });
 });

@@ -1,3 +1,3 @@
 export { markForDay, SpecialDates } from './specialDates';
 export type { DayMark } from './specialDates';
-export type { CalenderArguments, VantixGetJobDetailsArgs } from './routeArguments';
+export type { CalendarArguments, VantixGetJobDetailsArgs } from './routeArguments';

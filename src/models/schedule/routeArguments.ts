@@ -2,7 +2,7 @@
 import type { ActiveVisitCheckResponse } from '../visits';
 
 /** A tapped calendar day. */
-export interface CalenderArguments {
+export interface CalendarArguments {
   /** Local midnight of the tapped day. */
   readonly date: Date;
   /** One of the worker's accepted or assigned marketplace shifts starts that day; always false for volunteers. */

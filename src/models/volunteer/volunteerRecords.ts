@@ -185,14 +185,14 @@ export function readVolunteerInfo(replyText: string): VolunteerInfo {
 
 // ---------- save bodies ----------
 
-export const EmegencyContactInfo = defineRecord('EmegencyContactInfo', {
+export const EmergencyContactInfo = defineRecord('EmergencyContactInfo', {
   firstname: text('first_name'),
   phoneMobile: text('phone_mobile'),
   lastname: text('last_name'),
   email: text('email'),
   relationType: text('relation_type'),
 });
-export type EmegencyContactInfo = WireRecordOf<typeof EmegencyContactInfo>;
+export type EmergencyContactInfo = WireRecordOf<typeof EmergencyContactInfo>;
 
 /** The profile save; keys in this order on the wire, unset ones left out. */
 export const UpdateVolunteerProfile = defineRecord('UpdateVolunteerProfile', {
@@ -207,7 +207,7 @@ export const UpdateVolunteerProfile = defineRecord('UpdateVolunteerProfile', {
   preferredname: text('preferred_name'),
   suffix: text('suffix'),
   email: text('email'),
-  recievemessage: bool('recieve_message'),
+  receivemessage: bool('recieve_message'),
   receiveemail: bool('receive_email'),
   address: text('address'),
   city: text('city'),
@@ -222,7 +222,7 @@ export const UpdateVolunteerProfile = defineRecord('UpdateVolunteerProfile', {
   orvantavolnetwork: text('orvanta_vol_network'),
   address1: text('address1'),
   country: text('country'),
-  emegencyContactInfo: record('emergency_contact_details', () => EmegencyContactInfo),
+  emergencyContactInfo: record('emergency_contact_details', () => EmergencyContactInfo),
 });
 export type UpdateVolunteerProfile = WireRecordOf<typeof UpdateVolunteerProfile>;
 
@@ -236,7 +236,7 @@ export type BuiltUpdateInterests = WireRecordOf<typeof BuiltUpdateInterests>;
 
 export const volunteerKinds: readonly AnyKind[] = [
   UpdateVolunteerProfile,
-  EmegencyContactInfo,
+  EmergencyContactInfo,
   BuiltUpdateInterests,
 ];
 

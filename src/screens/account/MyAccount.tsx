@@ -16,7 +16,7 @@ import { showToast } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ovelButtonWidget } from '../../widgets/ovelButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { GuestProfileForm, StaffProfileForm, VendorProfileForm } from './AccountForms';
 import { accountExtensions } from './accountExtensions';
@@ -345,9 +345,23 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       {!state.inlineSaveButton && (
         <Box sx={{ position: 'relative', height: 0 }}>
           <Box sx={{ position: 'absolute', right: '16px', bottom: '16px' }}>
-            {state.isEditing
-              ? ovelButtonWidget(SaveOutlined, AppColors.secondaryColor, 'SAVE', save)
-              : ovelButtonWidget(EditOutlined, AppColors.primaryColor, 'EDIT', edit)}
+            {state.isEditing ? (
+              <RaisedIconButton
+                shape="pill"
+                icon={SaveOutlined}
+                color={AppColors.secondaryColor}
+                label="SAVE"
+                onPress={save}
+              />
+            ) : (
+              <RaisedIconButton
+                shape="pill"
+                icon={EditOutlined}
+                color={AppColors.primaryColor}
+                label="EDIT"
+                onPress={edit}
+              />
+            )}
           </Box>
         </Box>
       )}

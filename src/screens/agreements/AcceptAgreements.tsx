@@ -24,7 +24,7 @@ import { callWithRenewal } from '../../session/tokenRenewal';
 import { getVisitorType, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { OutlineRectangleButtonWidget } from '../../widgets/OutlineRectangleButtonWidget';
+import { OutlineButton } from '../../widgets/OutlineButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PdfWidget } from '../../widgets/PdfWidget';
 import { agreementDataText, answerButtons, buildAnswer, roadOnward } from './acceptRules';
@@ -390,7 +390,7 @@ export function AcceptAgreements() {
           }}
         >
           <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{ANSWERS_NOT_SENT}</Typography>
-          <OutlineRectangleButtonWidget
+          <OutlineButton
             borderColor={AppColors.secondaryColor}
             textColor={AppColors.whiteColor}
             fillColor={AppColors.secondaryColor}
@@ -413,7 +413,7 @@ export function AcceptAgreements() {
           {buttons.map((button) => {
             const color = button.index === 1 ? AppColors.secondaryColor : AppColors.primaryColor;
             return (
-              <OutlineRectangleButtonWidget
+              <OutlineButton
                 key={button.index}
                 borderColor={color}
                 textColor={AppColors.whiteColor}

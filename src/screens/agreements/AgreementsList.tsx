@@ -14,7 +14,7 @@ import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
-import { getResposeStatus, TINT_COLORS } from './agreementRules';
+import { getResponseStatus, TINT_COLORS } from './agreementRules';
 import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
 import type { AgreementsView } from './agreementsLoad';
 
@@ -26,7 +26,7 @@ interface AgreementRowProps {
 
 function AgreementRow({ entry, visitorTypeLabel, onOpen }: AgreementRowProps) {
   const details = entry.agreementDetails;
-  const tint = getResposeStatus(entry.responseType);
+  const tint = getResponseStatus(entry.responseType);
   return (
     <Box
       component="li"

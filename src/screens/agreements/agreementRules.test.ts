@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { getResposeStatus, signedDateLine } from './agreementRules';
+import { getResponseStatus, signedDateLine } from './agreementRules';
 
 describe('the row tint', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the row tint', () => {
     [undefined, 'denied'],
     ['ALLOW_ENTRY', 'denied'],
   ] as const)('of %s is %s', (responseType, tint) => {
-    expect(getResposeStatus(responseType)).toBe(tint);
+    expect(getResponseStatus(responseType)).toBe(tint);
   });
 });
 

@@ -6,7 +6,7 @@ import { dateConversionUTCtoLocalTime } from '../../utils/dates';
 export type ResponseTint = 'allowed' | 'denied';
 
 /** Only an "allow_entry" answer counts as allowed; any other type, or none, is shown as denied. */
-export function getResposeStatus(responseType: string | undefined): ResponseTint {
+export function getResponseStatus(responseType: string | undefined): ResponseTint {
   return responseType === 'allow_entry' ? 'allowed' : 'denied';
 }
 

@@ -23,7 +23,7 @@ import { Debouncer } from '../../utils/debouncer';
 import { vantixSignIn } from '../../session/marketplace';
 import { goToVisitorTypeNext } from '../visitorType/visitorType';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { WelcomeWidget } from '../../widgets/WelcomeWidget';
@@ -357,7 +357,7 @@ export function CommunitySelect() {
       {communityList}
       <Box sx={{ height: 10, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={ArrowForward}
           color={AppColors.secondaryColor}
           label="CONTINUE"

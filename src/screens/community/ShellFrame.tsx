@@ -13,9 +13,9 @@ import { useEffect, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppColors, Color } from '../../utils/colors';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
+import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -46,7 +46,7 @@ export function ShellAppBar({ page, tabIndex }: ShellAppBarProps) {
   if (page === 'schedule' || (tabIndex !== undefined && EMPTY_BAR_TABS.includes(tabIndex)))
     return emptyAppbar();
   return (
-    <AppbarWithoutBackButtonWidget
+    <DashboardAppbarWidget
       showBack={false}
       lightBackground={page === 'documents'}
       showNotifications={false}
@@ -126,7 +126,7 @@ const TAB_ICONS: Record<MyTabLabel, ReactElement | undefined> = {
 };
 
 function documentsIcon(hasBadge: boolean, isCurrent: boolean): ReactElement {
-  if (hasBadge) return docuemntBadgeIcon(false);
+  if (hasBadge) return documentBadgeIcon(false);
   return (
     <DocumentScannerOutlined
       aria-hidden

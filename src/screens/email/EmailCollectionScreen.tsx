@@ -20,8 +20,7 @@ import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../se
 import type { EmailCapturingArguments } from '../../routeNames';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { BottomAppbarWidgetWithoutBack } from '../../widgets/BottomAppbarWidgetWithoutBack';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { usesMarketplace } from '../signin/signinRoad';
@@ -144,7 +143,7 @@ export function EmailCollectionScreen() {
         />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', py: '16px' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={SaveOutlined}
           color={AppColors.secondaryColor}
           label="Submit"
@@ -158,7 +157,7 @@ export function EmailCollectionScreen() {
           fontSize={14}
         />
       </Box>
-      {args.hideBack ? <BottomAppbarWidgetWithoutBack /> : <BottomAppbarWidget onBack={goBack} />}
+      <BottomAppbarWidget onBack={args.hideBack ? undefined : goBack} />
     </PageFrame>
   );
 }

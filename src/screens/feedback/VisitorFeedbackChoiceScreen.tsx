@@ -11,7 +11,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { isFeedbackArguments, isHighSatisfaction, offersContact } from './feedbackRules';
@@ -104,7 +104,7 @@ export function VisitorFeedbackChoiceScreen() {
           </>
         ) : (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <ContinueButtonWidget
+            <RaisedIconButton
               icon={CheckCircleIcon}
               color={AppColors.secondaryColor}
               label="Done"

@@ -11,7 +11,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { isAcceptableEmail, isAcceptablePhone, isFeedbackArguments, profilePhone } from './feedbackRules';
 import { resumeRoad, submitCampaign } from './resumption';
@@ -86,7 +86,7 @@ export function VisitorFeedbackEmailScreen() {
           />
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={SaveIcon}
             color={AppColors.secondaryColor}
             label="SUBMIT"

@@ -14,7 +14,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import {
@@ -172,7 +172,7 @@ export function VisitorFeedbackScreen() {
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={CheckCircleIcon}
             color={AppColors.secondaryColor}
             label="SUBMIT"

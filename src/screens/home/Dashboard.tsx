@@ -13,7 +13,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
@@ -112,7 +112,7 @@ export function Dashboard() {
       {showsEmptyBar(page) ? (
         emptyAppbar()
       ) : (
-        <AppbarWithoutBackButtonWidget
+        <DashboardAppbarWidget
           showBack={false}
           lightBackground={false}
           showNotifications

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
-import { docuemntBadgeIcon } from '../../widgets/docuemntBadgeIcon';
+import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
 import type { MyTabItem } from '../../widgets/MyTabItem';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
 
@@ -28,7 +28,7 @@ export interface DashboardBottomBarProps {
 }
 
 function documentsIcon(isCurrent: boolean): ReactNode {
-  if (AppData.appData.documentsBadge) return docuemntBadgeIcon(true);
+  if (AppData.appData.documentsBadge) return documentBadgeIcon(true);
   return (
     <DocumentScannerOutlined
       aria-hidden

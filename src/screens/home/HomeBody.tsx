@@ -12,9 +12,9 @@ import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../session/userTypes';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
-import { TextAlignCenterWidget } from '../../widgets/TextAlignCenterWidget';
+import { AlignedText } from '../../widgets/AlignedText';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
@@ -78,7 +78,8 @@ function NoKioskNotice() {
       }}
     >
       <WarningAmberRounded aria-hidden sx={{ fontSize: 36, color: AppColors.orangeColor.css }} />
-      <TextAlignCenterWidget
+      <AlignedText
+        align="center"
         text={NO_KIOSK_NOTICE}
         fontWeight={400}
         color={AppColors.blackColor}
@@ -97,7 +98,7 @@ function ResidentButtons({ context, values }: SigninAreaProps) {
   if (values.residentShowButton !== true) return null;
   return values.residentShowSignIn === true ? (
     <BigButton>
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={Login}
         color={AppColors.secondaryColor}
         label="I AM HOME"
@@ -106,7 +107,7 @@ function ResidentButtons({ context, values }: SigninAreaProps) {
     </BigButton>
   ) : (
     <BigButton>
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={Logout}
         color={AppColors.orangeColor}
         label="I AM GOING OUT"
@@ -127,7 +128,7 @@ function SigninArea({ context, values }: SigninAreaProps) {
     card ??
     (state.hasShiftCheckSettled ? (
       <BigButton>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={Login}
           color={AppColors.secondaryColor}
           label="SIGN IN"
@@ -141,7 +142,7 @@ function SigninArea({ context, values }: SigninAreaProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '24px' }}>
       {start}
       <BigButton>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={Logout}
           color={AppColors.primaryColor}
           label="SIGN OUT"

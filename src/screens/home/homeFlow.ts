@@ -31,7 +31,7 @@ const shared = SharedService.instance;
 function refreshFromPreferences(): void {
   void shared.getUserData().catch((e: unknown) => log.info(`no stored user: ${describeError(e)}`));
   void shared
-    .getSlectedCommunity()
+    .getSelectedCommunity()
     .catch((e: unknown) => log.info(`no stored community: ${describeError(e)}`));
   void getAppInfo();
 }

@@ -49,7 +49,7 @@ export function durationToString(minutes: number): string {
 }
 
 /** 450 minutes as "7 hrs 30 min". */
-export function durationToStringonUI(minutes: number): string {
+export function durationToStringOnUi(minutes: number): string {
   return `${Math.trunc(minutes / 60)} hrs ${pad(minutes % 60)} min`;
 }
 
@@ -84,7 +84,7 @@ export function jobDurations(totalTime: string | undefined, breakTime: string | 
   const minutes = convertIntoMinutes(totalTime);
   return {
     span: minutes === undefined ? '' : getTotalTime(durationToString(minutes), breakTime),
-    paid: minutes === undefined ? '' : durationToStringonUI(minutes),
+    paid: minutes === undefined ? '' : durationToStringOnUi(minutes),
     unpaidBreak: getBreakTime(breakTime),
   };
 }

@@ -18,7 +18,7 @@ import { PageFrame } from '../../widgets/PageFrame';
 import { TopBar } from '../../widgets/TopBar';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
 import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
-import { isCalenderArguments } from '../schedule/calenderArguments';
+import { isCalendarArguments } from '../schedule/calendarArguments';
 import { AvailableJobsPage } from './AvailableJobsPage';
 import { shellRouteFor } from './jobAcceptance';
 import { loadMyJobs, useMarketplaceVersion } from './marketplaceLoads';
@@ -48,7 +48,7 @@ export function GetJobsFromCalendar() {
   useMarketplaceVersion();
   const navigation = useNavigation();
   const loader = useLoaderService();
-  const argument = useCheckedRouteArgument(isCalenderArguments);
+  const argument = useCheckedRouteArgument(isCalendarArguments);
   const [tab, setTab] = useState<0 | 1>(() => (argument?.isAcceptedJob ? 1 : 0));
 
   useEffect(() => {

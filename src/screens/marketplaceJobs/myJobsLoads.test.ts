@@ -91,7 +91,7 @@ describe('START YOUR SHIFT on a booked job', () => {
       expect(app.selectedCommunity?.cid).toBe('1002');
       expect(app.bottomNavigationIndex).toBe(0);
       expect(app.reloadHome).toBe(true);
-      expect((await SharedService.instance.getSlectedCommunity()).cid).toBe('1002');
+      expect((await SharedService.instance.getSelectedCommunity()).cid).toBe('1002');
       // The road asked for the document status at the job's community.
       expect(fake.backend.requests({ path: '/v2/visitor_doc_status' })[0]?.query).toMatchObject({
         community: '1002',

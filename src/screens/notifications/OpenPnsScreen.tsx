@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useService, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
-import { AppbarWithoutBackandMenuButtonWidget } from '../../widgets/AppbarWithoutBackandMenuButtonWidget';
+import { TopBar } from '../../widgets/TopBar';
 import { BottomStrip } from '../../widgets/BottomStrip';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -30,7 +30,7 @@ export function OpenPnsScreen() {
 
   return (
     <PageFrame aria-label="Opening notification">
-      <AppbarWithoutBackandMenuButtonWidget />
+      <TopBar />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loaderWidget()}
       </Box>

@@ -24,7 +24,7 @@ import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
-import { TextWithIconSufixButtonWidget } from '../../widgets/TextWithIconSufixButtonWidget';
+import { ClearFilterButton } from '../../widgets/ClearFilterButton';
 import { ALL_YEARS, filterRows, getYears } from './pastListRules';
 import type { PastFilter } from './pastListRules';
 
@@ -206,7 +206,7 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
             },
           }}
         />
-        <TextWithIconSufixButtonWidget color={AppColors.grey600Color} onPress={onClear} />
+        <ClearFilterButton color={AppColors.grey600Color} onPress={onClear} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{list}</Box>
       {variant.bottom}

@@ -14,7 +14,7 @@ import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
-import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
+import { RaisedButton } from '../../widgets/RaisedButton';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
 import { LeavingPage } from './LeavingParts';
@@ -61,16 +61,14 @@ export function ResidentLeavingConfirmationScreen() {
           {LEAVING_QUESTION}
         </Typography>
         <Box sx={{ display: 'flex', gap: '16px', justifyContent: 'center' }}>
-          <ElevatedButtonWidget
+          <RaisedButton
             color={AppColors.secondaryColor}
             label="YES"
-            fontSize={16}
             onPress={() => void getResidentAccompanies()}
           />
-          <ElevatedButtonWidget
+          <RaisedButton
             color={AppColors.redColor}
             label="NO"
-            fontSize={16}
             onPress={() =>
               void navigation.push('/residentreturntimescreen', {
                 selectedDetails: '',

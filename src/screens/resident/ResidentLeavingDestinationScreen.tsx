@@ -13,7 +13,7 @@ import { useState } from 'react';
 import type { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
+import { RaisedButton } from '../../widgets/RaisedButton';
 import { TextButtonWidget } from '../../widgets/TextButtonWidget';
 import { isSelectedDetailsArguments } from './leavingArguments';
 import type { SelectedDetails } from './leavingArguments';
@@ -67,10 +67,9 @@ export function ResidentLeavingDestinationScreen() {
           fontSize={16}
           onPress={() => openReturn(companion, false)}
         />
-        <ElevatedButtonWidget
+        <RaisedButton
           color={AppColors.secondaryColor}
           label="SUBMIT"
-          fontSize={16}
           onPress={
             destination !== ''
               ? () => openReturn(withDestination(typedDestination(destination)), true)

@@ -12,7 +12,7 @@ import { useState } from 'react';
 
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
+import { RaisedButton } from '../../widgets/RaisedButton';
 import { isResidentAccompaniesArguments } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
 
@@ -66,10 +66,9 @@ export function ResidentLeavingWithDetailsScreen() {
         onChange={(e) => setPhone(e.target.value.slice(0, PHONE_LENGTH))}
         slotProps={{ htmlInput: { maxLength: PHONE_LENGTH, inputMode: 'tel' } }}
       />
-      <ElevatedButtonWidget
+      <RaisedButton
         color={AppColors.secondaryColor}
         label="SUBMIT"
-        fontSize={16}
         onPress={
           isCompanionComplete(first, last, phone)
             ? () =>

@@ -14,7 +14,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { showToastWarning } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, formatMonthDayYear } from '../../utils/dates';
-import { ElevatedButtonWidget } from '../../widgets/ElevatedButtonWidget';
+import { RaisedButton } from '../../widgets/RaisedButton';
 import { LeaveSubmission } from './leaveChain';
 import { isSelectedDetailsArguments } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
@@ -135,10 +135,9 @@ export function ResidentReturnTimeScreen() {
         </Button>
       </Box>
       {isPlanned && <Typography sx={{ fontSize: 14 }}>{LEAVE_RECORDED_NOTE}</Typography>}
-      <ElevatedButtonWidget
+      <RaisedButton
         color={AppColors.secondaryColor}
         label="SUBMIT"
-        fontSize={16}
         onPress={canSubmit ? submit : undefined}
       />
       <Suspense fallback={null}>

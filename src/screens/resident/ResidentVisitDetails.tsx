@@ -10,9 +10,9 @@ import { useCheckedRouteArgument, useNavigation } from '../../services/navigatio
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { OutlineRectangleButtonWidget } from '../../widgets/OutlineRectangleButtonWidget';
+import { OutlineButton } from '../../widgets/OutlineButton';
 import { PageFrame } from '../../widgets/PageFrame';
-import { TextAlignStartWidget } from '../../widgets/TextAlignStartWidget';
+import { AlignedText } from '../../widgets/AlignedText';
 import { isResidentVisitDetailsArgs } from './arguments';
 import type { ResidentVisitDetailsArgs } from './arguments';
 import { durationText, historySummaryTitle, SIGNED_OUT_SUBTITLE, SIGNED_OUT_TITLE } from './summaryRules';
@@ -29,18 +29,32 @@ interface LeaveFields {
 }
 
 function Label({ text }: { readonly text: string }) {
-  return <TextAlignStartWidget text={text} fontWeight={400} color={AppColors.blackColor} fontSize={12} />;
+  return (
+    <AlignedText align="start" text={text} fontWeight={400} color={AppColors.blackColor} fontSize={12} />
+  );
 }
 
 function Value({ text }: { readonly text: string | undefined }) {
   return (
-    <TextAlignStartWidget text={text ?? ''} fontWeight={400} color={AppColors.primaryColor} fontSize={16} />
+    <AlignedText
+      align="start"
+      text={text ?? ''}
+      fontWeight={400}
+      color={AppColors.primaryColor}
+      fontSize={16}
+    />
   );
 }
 
 function SecondValue({ text }: { readonly text: string | undefined }) {
   return (
-    <TextAlignStartWidget text={text ?? ''} fontWeight={400} color={AppColors.grey600Color} fontSize={14} />
+    <AlignedText
+      align="start"
+      text={text ?? ''}
+      fontWeight={400}
+      color={AppColors.grey600Color}
+      fontSize={14}
+    />
   );
 }
 
@@ -119,7 +133,7 @@ function SummaryBody({
         <Divider />
         <LeaveSections leave={args.visit} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
-          <OutlineRectangleButtonWidget
+          <OutlineButton
             borderColor={AppColors.primaryColor}
             textColor={AppColors.primaryColor}
             label="DONE"

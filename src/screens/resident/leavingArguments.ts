@@ -10,7 +10,7 @@ export interface ResidentAccompaniesArguments {
 /** Keys "name", "contact_phone" and, once chosen, "destination"; a value may be absent. */
 export type SelectedDetails = Readonly<Record<string, string | undefined>>;
 
-export interface ResidentSlectedDetailsANDDestinations {
+export interface ResidentSelectedDetailsAndDestinations {
   readonly selectedDetails: SelectedDetails | '';
   readonly accompaniesResponse?: ResidentAccompaniesResponse;
 }
@@ -22,7 +22,7 @@ export function isResidentAccompaniesArguments(value: unknown): value is Residen
   );
 }
 
-export function isSelectedDetailsArguments(value: unknown): value is ResidentSlectedDetailsANDDestinations {
+export function isSelectedDetailsArguments(value: unknown): value is ResidentSelectedDetailsAndDestinations {
   if (typeof value !== 'object' || value === null) return false;
   const { selectedDetails, accompaniesResponse } = value as {
     selectedDetails?: unknown;

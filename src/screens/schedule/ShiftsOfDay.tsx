@@ -22,7 +22,7 @@ import { TopBar } from '../../widgets/TopBar';
 import { DashboardBottomBar } from '../home/DashboardBottomBar';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { SCHEDULE_TABS } from '../home/tabs';
-import { isCalenderArguments } from './calenderArguments';
+import { isCalendarArguments } from './calendarArguments';
 import {
   dayTabLabels,
   dayTabTap,
@@ -63,7 +63,7 @@ function openDetails(
 }
 
 export function VolunteerNetworksShiftsFromCalendar() {
-  const argument = useCheckedRouteArgument(isCalenderArguments);
+  const argument = useCheckedRouteArgument(isCalendarArguments);
   const navigation = useNavigation();
   const [myShifts, setMyShifts] = useState<VolunteerShift[]>([]);
   const [availableShifts, setAvailableShifts] = useState<VolunteerShift[]>([]);

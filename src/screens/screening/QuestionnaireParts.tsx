@@ -17,7 +17,7 @@ import type {
 } from '../../models/screening';
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { AppColors } from '../../utils/colors';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { currentQuestion, optionText, pickedId, pickOption } from './questionnaire';
 import type { Questionnaire } from './questionnaire';
 
@@ -69,7 +69,7 @@ export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize
         </RadioGroup>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={ArrowForward}
           color={AppColors.secondaryColor}
           label="CONTINUE"
@@ -199,7 +199,7 @@ export function PreviewButtons({ onContinue, onEdit }: PreviewButtonsProps) {
         pb: '10px',
       }}
     >
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={ArrowForward}
         color={AppColors.secondaryColor}
         label="CONTINUE"

@@ -1,2 +1,2 @@
 // The volunteer shift details, opened on an unnamed page (see openShiftDetails).
-export { NetWorkShiftDetailsScreen } from './NetWorkShiftDetailsScreen';
+export { NetworkShiftDetailsScreen } from './NetworkShiftDetailsScreen';

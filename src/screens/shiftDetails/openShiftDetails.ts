@@ -12,11 +12,11 @@ import { onDemand } from '../../utils/onDemand';
 
 const log = getLogger('ShiftDetails');
 
-const NetWorkShiftDetailsScreen = onDemand(() =>
-  import('./NetWorkShiftDetailsScreen').then((m) => m.NetWorkShiftDetailsScreen),
+const NetworkShiftDetailsScreen = onDemand(() =>
+  import('./NetworkShiftDetailsScreen').then((m) => m.NetworkShiftDetailsScreen),
 );
 
-void NetWorkShiftDetailsScreen.preload().catch((e: unknown) =>
+void NetworkShiftDetailsScreen.preload().catch((e: unknown) =>
   log.info(`details fetched later: ${describeError(e)}`),
 );
 
@@ -26,14 +26,14 @@ export async function openShiftDetails(
   { replacesAll = false }: { readonly replacesAll?: boolean } = {},
 ): Promise<unknown> {
   try {
-    await NetWorkShiftDetailsScreen.preload();
+    await NetworkShiftDetailsScreen.preload();
   } catch (e) {
     // Its code could not be fetched: the connection is gone.
     log.warning(`details not loaded: ${describeError(e)}`);
     showInternetAlert();
     return undefined;
   }
-  const page = () => createElement(NetWorkShiftDetailsScreen);
+  const page = () => createElement(NetworkShiftDetailsScreen);
   // A tapped push message leaves the details alone on the stack; their Back goes by `isFrom`.
   if (replacesAll) return navigation.pushPageAndRemoveUntil(page, removeAll, { argument: args });
   return navigation.pushPage(page, { argument: args });

@@ -18,7 +18,7 @@ import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
 import { acceptDigits, CODE_LENGTH, codeValidationMessage, isCodeComplete } from './fieldRules';
@@ -231,7 +231,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
         slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_LENGTH } }}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={ArrowForward}
           color={AppColors.secondaryColor}
           label="CONTINUE"

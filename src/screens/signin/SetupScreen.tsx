@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { NavigationService } from '../../services/navigation';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { OrvantaTextLogo } from '../../widgets/OrvantaTextLogo';
 
@@ -63,7 +63,7 @@ export function SetupScreen({ navigationService }: SetupScreenProps) {
         >
           {WELCOME_TEXT}
         </Typography>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={ArrowForward}
           color={AppColors.secondaryColor}
           label="LET'S GET STARTED"

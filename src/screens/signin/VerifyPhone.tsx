@@ -31,7 +31,7 @@ import {
   WarningIcon,
 } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { TopBar } from '../../widgets/TopBar';
 import {
   acceptDigits,
@@ -203,7 +203,7 @@ export function VerifyPhone() {
         You will receive a verification code via text message
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={ArrowForward}
           color={AppColors.secondaryColor}
           label="CONTINUE"

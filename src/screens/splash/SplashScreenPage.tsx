@@ -37,7 +37,7 @@ async function storedUser(isStored: Promise<boolean>) {
 /** A normal start: the stored user and community into the session. */
 async function restoreForStart(isStored: Promise<boolean>): Promise<StartState['user']> {
   const user = await storedUser(isStored);
-  await shared.getSlectedCommunity().catch(() => undefined);
+  await shared.getSelectedCommunity().catch(() => undefined);
   return user;
 }
 
@@ -47,7 +47,7 @@ async function restoreForPush(isStored: Promise<boolean>): Promise<StartState['u
   // A missing count (sign-in writes it only for a single community) leaves the session's.
   const count = await shared.getIntData();
   if (count !== undefined) app.communitiesCount = count;
-  await shared.getSlectedCommunity().catch(() => undefined);
+  await shared.getSelectedCommunity().catch(() => undefined);
   const list = await shared.getCommunitiesListData();
   if (list) app.communityResponse = list;
   return storedUser(isStored);

@@ -7,7 +7,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay } from '../../utils/dates';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 
 export const START_YOUR_SHIFT = 'START YOUR SHIFT';
 
@@ -117,7 +117,7 @@ export function ShiftCard(props: ShiftCardProps) {
       </Box>
       {props.onStart && (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={SportsMartialArts}
             color={AppColors.secondaryColor}
             label={START_YOUR_SHIFT}

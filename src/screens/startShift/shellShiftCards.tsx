@@ -163,7 +163,7 @@ export async function startShellShift(context: ShellShiftCardsContext, shift: Vo
       const shared = SharedService.instance;
       void shared.getUserData().catch((e: unknown) => log.info(`no stored user: ${describeError(e)}`));
       void shared
-        .getSlectedCommunity()
+        .getSelectedCommunity()
         .catch((e: unknown) => log.info(`no stored community: ${describeError(e)}`));
     }
   } catch (e) {

@@ -13,7 +13,7 @@ import { showErrorMessage } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatMonthDayYear } from '../../utils/dates';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import {
   covidTestMissingEntry,
   covidTestValidUntil,
@@ -99,7 +99,7 @@ export function Subtitle({ text }: { readonly text: string }) {
 export function SubmitButton({ onPress }: { readonly onPress: (() => void) | undefined }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '24px' }}>
-      <ContinueButtonWidget
+      <RaisedIconButton
         icon={SaveOutlined}
         color={AppColors.secondaryColor}
         label="SUBMIT"

@@ -10,7 +10,7 @@ import { useNavigator } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PHONE_MAX_LENGTH, validateNewCompany, withNewCompany } from './vendorSearchRules';
 import type { NewCompanyErrors, NewCompanyFields } from './vendorSearchRules';
@@ -100,12 +100,7 @@ export function AddVendorCompany() {
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px' }}>
-          <ContinueButtonWidget
-            icon={Save}
-            color={AppColors.secondaryColor}
-            label="SUBMIT"
-            onPress={submit}
-          />
+          <RaisedIconButton icon={Save} color={AppColors.secondaryColor} label="SUBMIT" onPress={submit} />
         </Box>
       </Box>
       <BottomAppbarWidget onBack={goBack} />

@@ -18,7 +18,7 @@ import { checkForVehicleDetails } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { useTimers } from '../community/shellHooks';
 import { isAddVendorVisitArguments } from './arguments';
@@ -230,7 +230,7 @@ export function AddVendorVisitInfo() {
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px' }}>
-          <ContinueButtonWidget icon={Save} color={AppColors.secondaryColor} label="SAVE" onPress={save} />
+          <RaisedIconButton icon={Save} color={AppColors.secondaryColor} label="SAVE" onPress={save} />
         </Box>
       </Box>
       <BottomAppbarWidget onBack={goBack} />

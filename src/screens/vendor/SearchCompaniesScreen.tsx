@@ -19,7 +19,7 @@ import { isBlockedCompany } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { useTimers } from '../community/shellHooks';
@@ -205,7 +205,7 @@ export function SearchCompaniesScreen() {
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"

@@ -12,10 +12,10 @@ import { useCheckedRouteArgument, useNavigator } from '../../services/navigation
 import type { StackNavigator } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { Debouncer } from '../../utils/debouncer';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { sharedReplies } from './sharedReplies';
 import { useSystemBackPops } from './useSystemBackPops';
@@ -107,12 +107,7 @@ export function SearchServiceTypesScreen() {
   const captionStyle = { fontSize: 14, fontWeight: 500, color: halfBlack } as const;
   return (
     <PageFrame aria-label={searchLabel || 'Service search'}>
-      <AppbarWithoutBackButtonWidget
-        showBack={false}
-        lightBackground={false}
-        showNotifications
-        onBack={goBack}
-      />
+      <DashboardAppbarWidget showBack={false} lightBackground={false} showNotifications onBack={goBack} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '16px' }}>
         <Typography component="h1" sx={{ ...captionStyle, textAlign: 'left', mb: '12px' }}>
           {argument?.title ?? ''}
@@ -168,7 +163,7 @@ export function SearchServiceTypesScreen() {
           )}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"

@@ -22,7 +22,7 @@ import { callWithRenewal } from '../../session/tokenRenewal';
 import { checkForVehicleDetails } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { isNewvisitConfirmArguments } from '../visitConfirm/arguments';
@@ -211,7 +211,7 @@ export function VendorViewVisitInfo() {
         {licensePlateNumber('Service', texts.service)}
         {licensePlateNumber('Certifications, Disciplines, Licensures', texts.certifications)}
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"

@@ -11,7 +11,7 @@ import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { anyoneElseNo, anyoneElseYes } from './anyoneElseRules';
 import {
   editDetailsHours,
-  getLatesVisitedCompanyId,
+  getLatestVisitedCompanyId,
   isCompanyBlankedByList,
   isCompanyDeactivated,
   isPrimaryServiceTypeEmpty,
@@ -58,18 +58,18 @@ const COMPANIES = BuiltCompanyListResponse.fromJson(
   }),
 );
 
-describe('getLatesVisitedCompanyId', () => {
+describe('getLatestVisitedCompanyId', () => {
   it.each([
     ['the last of two entries with that sugar id', 'sugar-17', 21],
     ['a single entry', 'sugar-19', 19],
     ['a company not in the list', 'sugar-99', 0],
     ['an empty id (an entry without sugar id does not match)', '', 0],
   ])('%s', (_, sugarId, expected) => {
-    expect(getLatesVisitedCompanyId(sugarId, COMPANIES)).toBe(expected);
+    expect(getLatestVisitedCompanyId(sugarId, COMPANIES)).toBe(expected);
   });
 
   it('gives 0 before the company list has come', () => {
-    expect(getLatesVisitedCompanyId('sugar-17', undefined)).toBe(0);
+    expect(getLatestVisitedCompanyId('sugar-17', undefined)).toBe(0);
   });
 });
 

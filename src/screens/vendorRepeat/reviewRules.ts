@@ -63,7 +63,7 @@ export function reviewTexts(info: BuiltVisitInfo | undefined): ReviewTexts {
 }
 
 /** The community's id of the company whose sugar id is given: the last match wins, none gives 0. */
-export function getLatesVisitedCompanyId(
+export function getLatestVisitedCompanyId(
   sugarId: string,
   reply: BuiltCompanyListResponse | undefined,
 ): number {
@@ -94,7 +94,7 @@ export function isCompanyDeactivated(
   if (!info) return false;
   const companyId = previousCompanyId(info, reply);
   if (!isFilled(info.companyName) || !isFilled(companyId)) return true;
-  return isBlocked(getLatesVisitedCompanyId(companyId, reply), blockedIds);
+  return isBlocked(getLatestVisitedCompanyId(companyId, reply), blockedIds);
 }
 
 /** Whether the previous visit names no service; a primary id of 0 counts as none. */
@@ -124,7 +124,7 @@ export function isCompanyBlankedByList(
 ): boolean {
   const companyId = previousCompanyId(info, reply);
   if (!isFilled(companyId)) return false;
-  return isBlocked(getLatesVisitedCompanyId(companyId, reply), blockedIds);
+  return isBlocked(getLatestVisitedCompanyId(companyId, reply), blockedIds);
 }
 
 /** The session values of the visit, as the policies' submit and the confirmation read them. */

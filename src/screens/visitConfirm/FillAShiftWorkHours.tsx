@@ -14,7 +14,7 @@ import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { CommunityWidget } from '../../widgets/CommunityWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { VisitorTypeWidget } from '../../widgets/VisitorTypeWidget';
@@ -90,7 +90,7 @@ export function FillAShiftWorkHours() {
           </Box>
         </Paper>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={SaveOutlined}
             color={AppColors.secondaryColor}
             label="SAVE"

@@ -20,7 +20,7 @@ import type { CallOutcome } from '../../session/tokenRenewal';
 import { isItVendor, isItVolunteer, isPatient } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { isNewvisitConfirmArguments } from './arguments';
 import { CommunityBlock } from './CommunityBlock';
@@ -148,7 +148,7 @@ export function NewvisitConfirmation() {
         {args ? <WhomLine {...confirmationHeadline(args, app)} /> : null}
         <CommunityBlock />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"

@@ -81,7 +81,7 @@ export function isCommunityHospital(reply: BuiltLastVisitInfo | undefined): bool
   return reply?.communityGroupType === 'hospital';
 }
 
-export function isLastVisistedPatient(info: BuiltVisitInfo | undefined): boolean {
+export function isLastVisitedPatient(info: BuiltVisitInfo | undefined): boolean {
   return has(info?.patientId) || has(info?.patientName);
 }
 
@@ -170,7 +170,7 @@ export function previousVisitStep(
   const isVendor = isItVendor(s);
   const visit = reply.visit;
   const info = visit?.visitInfo;
-  if (s.patientLabel === '' && isLastVisistedPatient(info)) {
+  if (s.patientLabel === '' && isLastVisitedPatient(info)) {
     if (isItFamily(s)) return familyFallback(s);
     if (isVendor) return { kind: 'vendorForm', showWhomToMeet: true };
     return { kind: 'cards', keepReply: false };

@@ -20,10 +20,10 @@ import { callWithRenewal } from '../../session/tokenRenewal';
 import { isItResident } from '../../session/userTypes';
 import { chooseVisitorType, goToVisitorTypeNext, NO_VISITOR_TYPES_MESSAGE } from './visitorType';
 import { plainLabel } from '../../widgets/buttonStyles';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
-import { TextAlignCenterWidget } from '../../widgets/TextAlignCenterWidget';
+import { AlignedText } from '../../widgets/AlignedText';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { UseNameWidget } from '../../widgets/UseNameWidget';
 import { WelcomeWidget } from '../../widgets/WelcomeWidget';
@@ -98,7 +98,8 @@ function VisitorTypeButton({
         '&:hover': { border: `1px solid ${colour}` },
       }}
     >
-      <TextAlignCenterWidget
+      <AlignedText
+        align="center"
         text={visitorTypeLabel(type)}
         fontWeight={500}
         color={visitorTypeColour(type.value)}
@@ -399,7 +400,7 @@ export function VisitorSelect() {
         return centred(
           <>
             {centredText(listState.text)}
-            <ContinueButtonWidget
+            <RaisedIconButton
               icon={Refresh}
               color={AppColors.secondaryColor}
               label="Try Again"

@@ -3,7 +3,7 @@
 import { AppData } from '../../services/appData';
 import type { RouteArguments, RouteName } from '../../services/navigation';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
-import { AppbarWithoutBackButtonWidget } from '../../widgets/AppbarWithoutBackButtonWidget';
+import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { isInChoiceShell } from './versionRules';
 
 export interface WalletAppBarProps<N extends RouteName> {
@@ -23,7 +23,7 @@ export function WalletAppBar<N extends RouteName>({
 }: WalletAppBarProps<N>) {
   const app = AppData.appData;
   return isInChoiceShell(app.isFrom) ? (
-    <AppbarWithoutBackButtonWidget
+    <DashboardAppbarWidget
       showBack
       lightBackground={app.bottomNavigationIndex !== 0}
       showNotifications={false}

@@ -11,7 +11,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppColors } from '../../../utils/colors';
-import { ovelButtonWidget } from '../../../widgets/ovelButtonWidget';
+import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import type { AccountController } from '../accountState';
 import { updateVolunteer, volunteerOf } from './volunteerActions';
 
@@ -138,7 +138,13 @@ export function ChoiceField({
 export function SaveRow({ onSave, isSaving }: { readonly onSave: () => void; readonly isSaving: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', m: '10px' }}>
-      {ovelButtonWidget(SaveOutlined, AppColors.secondaryColor, 'SAVE', isSaving ? undefined : onSave)}
+      <RaisedIconButton
+        shape="pill"
+        icon={SaveOutlined}
+        color={AppColors.secondaryColor}
+        label="SAVE"
+        onPress={isSaving ? undefined : onSave}
+      />
     </Box>
   );
 }

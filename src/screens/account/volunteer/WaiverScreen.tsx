@@ -14,12 +14,12 @@ import { closeDialog } from '../../../services/dialogs';
 import { errorAlert, WarningIcon } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
 import { BaseUrls } from '../../../services/baseUrls';
-import { AppbarWithOnlyBackButtonWidget } from '../../../widgets/AppbarWithOnlyBackButtonWidget';
-import { BottomAppbarWidgetWithNexPrevious } from '../../../widgets/BottomAppbarWidgetWithNexPrevious';
-import { OutlineRectangleButtonWidget } from '../../../widgets/OutlineRectangleButtonWidget';
-import { OutlineRectangleFillButtonWidget } from '../../../widgets/OutlineRectangleFillButtonWidget';
+import { BackButton } from '../../../widgets/BackButton';
+import { BottomAppbarWidgetWithNextPrevious } from '../../../widgets/BottomAppbarWidgetWithNextPrevious';
+import { OutlineButton } from '../../../widgets/OutlineButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PdfWidget } from '../../../widgets/PdfWidget';
+import { TopBar } from '../../../widgets/TopBar';
 
 const log = getLogger('MyAccount.waiver');
 
@@ -136,7 +136,10 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
 
   return (
     <PageFrame aria-label="Volunteer Waiver">
-      <AppbarWithOnlyBackButtonWidget onBack={() => navigation.pop()} />
+      <TopBar
+        showTitle={false}
+        leading={<BackButton color={AppColors.primaryColor} onBack={() => navigation.pop()} />}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css }}>
         {!showSignaturePad ? (
           <PdfWidget url={BaseUrls.waiverDocument} title="Volunteer Waiver" kind="pdf" />
@@ -147,7 +150,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
               <Typography sx={{ fontSize: 16, color: AppColors.disabledColor.css }}>
                 Signature of Volunteer:
               </Typography>
-              <OutlineRectangleButtonWidget
+              <OutlineButton
                 borderColor={AppColors.secondaryColor}
                 textColor={AppColors.secondaryColor}
                 label="Clear"
@@ -170,22 +173,24 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>
-              <OutlineRectangleButtonWidget
+              <OutlineButton
                 borderColor={AppColors.disabledColor}
                 textColor={AppColors.disabledColor}
                 label="Cancel"
                 onPress={() => navigation.pop()}
               />
-              <OutlineRectangleFillButtonWidget
-                color={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
+              <OutlineButton
+                borderColor={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
+                fillColor={canSubmit ? AppColors.secondaryColor : AppColors.disabledColor}
                 textColor={canSubmit ? AppColors.whiteColor : AppColors.disabledColor}
+                label="Submit"
                 onPress={canSubmit ? submit : undefined}
               />
             </Box>
           </Box>
         )}
       </Box>
-      <BottomAppbarWidgetWithNexPrevious
+      <BottomAppbarWidgetWithNextPrevious
         showPrevious={showSignaturePad}
         onNext={() => setShowSignaturePad(true)}
         onPrevious={() => setShowSignaturePad(false)}

@@ -268,7 +268,7 @@ export function profileSaveBody({
     b.lastname = fields.lastName;
     b.preferredname = volunteer.preferredName;
     b.email = fields.email;
-    b.recievemessage = groupSmsEnabled;
+    b.receivemessage = groupSmsEnabled;
     b.receiveemail = emailNotificationEnabled;
     b.address = fields.address1;
     b.city = fields.city;
@@ -277,7 +277,7 @@ export function profileSaveBody({
     b.dob = fields.dateOfBirth;
     b.sexbirth = data.genderValue;
     b.address1 = fields.address2;
-    const c = b.emegencyContactInfo;
+    const c = b.emergencyContactInfo;
     c.email = volunteer.emergencyEmail;
     c.firstname = volunteer.emergencyFirstName;
     c.lastname = volunteer.emergencyLastName;

@@ -6,8 +6,8 @@ import type { MouseEvent } from 'react';
 
 import type { VolunteerShift } from '../../../models/visits';
 import { AppColors } from '../../../utils/colors';
-import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
-import { ContinueButtonWidgetWithoutIcon } from '../../../widgets/ContinueButtonWidgetWithoutIcon';
+import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
+import { RaisedButton } from '../../../widgets/RaisedButton';
 import type { ShiftListType } from './shiftActionRules';
 import { ACCEPT_LABEL, DECLINE_LABEL, START_YOUR_SHIFT_LABEL } from './shiftActionRules';
 import type { ShiftActions } from './useShiftActions';
@@ -27,7 +27,7 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
   if (action === 'start') {
     return (
       <Box onClick={keepTap} sx={{ display: 'flex', flexDirection: 'column', pt: '10px' }}>
-        <ContinueButtonWidget
+        <RaisedIconButton
           icon={SportsMartialArts}
           color={AppColors.secondaryColor}
           label={START_YOUR_SHIFT_LABEL}
@@ -39,13 +39,15 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
   const isBusy = actions.isAnswering(shift);
   return (
     <Box onClick={keepTap} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', pt: '10px' }}>
-      <ContinueButtonWidgetWithoutIcon
+      <RaisedButton
+        size="small"
         color={AppColors.declinegrey}
         label={DECLINE_LABEL}
         textColor={AppColors.blackColor}
         onPress={isBusy ? undefined : () => actions.confirmAnswer(shift, 'declined')}
       />
-      <ContinueButtonWidgetWithoutIcon
+      <RaisedButton
+        size="small"
         color={AppColors.primaryColorV3}
         label={ACCEPT_LABEL}
         textColor={AppColors.whiteColor}

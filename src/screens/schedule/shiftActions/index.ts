@@ -8,7 +8,7 @@ export {
   ANSWER_DIALOGS,
   canStartShift,
   cardActionFor,
-  checActiveShift,
+  checkActiveShift,
   DECLINE_LABEL,
   distanceLabel,
   fillAShiftHoursOf,

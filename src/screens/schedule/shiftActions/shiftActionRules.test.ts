@@ -5,7 +5,7 @@ import { VolunteerShift } from '../../../models/visits';
 import {
   canStartShift,
   cardActionFor,
-  checActiveShift,
+  checkActiveShift,
   fillAShiftHoursOf,
   getDistance,
   isActionTimeOver,
@@ -71,12 +71,13 @@ describe('the START YOUR SHIFT rule over "schedule_visits"', () => {
     expect(canStartShift(shift(), session(visits), NOW)).toBe(expected);
   });
 
-  it('gives checActiveShift and isShiftCompleted the same answer', () => {
+  it('gives checkActiveShift and isShiftCompleted the same answer', () => {
     const s = status([
       { shift_id: 17, signin_datetime: 'x' },
       { shift_id: 18, signin_datetime: '' },
     ]);
-    for (const id of [0, 17, 18, 19, undefined]) expect(isShiftCompleted(id, s)).toBe(checActiveShift(id, s));
+    for (const id of [0, 17, 18, 19, undefined])
+      expect(isShiftCompleted(id, s)).toBe(checkActiveShift(id, s));
   });
 
   it.each<[string, VolunteerShift, readonly Communities[], boolean]>([

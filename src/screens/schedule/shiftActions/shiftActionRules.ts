@@ -42,14 +42,14 @@ export function distanceLabel(text: string | undefined): string {
 }
 
 /** A visit of the shift has been signed in (the sign-in settings' "schedule_visits"). */
-export function checActiveShift(
+export function checkActiveShift(
   shiftId: number | undefined,
   status: MobileSigninStatus | undefined,
 ): boolean {
   return isScheduleSignedIn(status, shiftId);
 }
 
-/** The same test as `checActiveShift`: a signed-in visit counts as done for the button. */
+/** The same test as `checkActiveShift`: a signed-in visit counts as done for the button. */
 export function isShiftCompleted(
   shiftId: number | undefined,
   status: MobileSigninStatus | undefined,
@@ -80,7 +80,7 @@ export function canStartShift(shift: VolunteerShift, session: StartRuleSession, 
   return (
     isTimeToEnableStartShift(shift.startTime, now) &&
     matchShiftCommunity(shift.shiftCommunity, session.communities, true) !== undefined &&
-    !checActiveShift(shift.jobId, session.status) &&
+    !checkActiveShift(shift.jobId, session.status) &&
     !isShiftInProgress(shift.jobId, session.status) &&
     !isShiftCompleted(shift.jobId, session.status)
   );

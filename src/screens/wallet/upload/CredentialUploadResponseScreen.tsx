@@ -11,7 +11,7 @@ import { useCheckedRouteArgument, useNavigation } from '../../../services/naviga
 import { AppColors } from '../../../utils/colors';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
-import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { leaveUpload } from './uploadBack';
@@ -68,7 +68,7 @@ export function CredentialUploadResponseScreen() {
         <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 16 }}>
           {submittedForReviewText(name, app.selectedCommunity?.cname ?? '')}
         </Typography>
-        <ContinueButtonWidget icon={Check} color={AppColors.secondaryColor} label="OKAY" onPress={okay} />
+        <RaisedIconButton icon={Check} color={AppColors.secondaryColor} label="OKAY" onPress={okay} />
       </Box>
       <BottomAppbarWidget onBack={back} />
     </PageFrame>

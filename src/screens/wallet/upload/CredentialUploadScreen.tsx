@@ -42,7 +42,7 @@ import {
   isSelectedCompanyFromList,
 } from '../../../widgets/companiesRadioList';
 import type { CompanyListEntry } from '../../../widgets/companiesRadioList';
-import { ContinueButtonWidget } from '../../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { WalletAppBar } from '../WalletAppBar';
 import { sectionDivider } from '../../../widgets/sectionDivider';
@@ -54,7 +54,7 @@ import { UploadBox } from './UploadBox';
 import { credentialUploadFields, walletUpload } from './uploadFields';
 import {
   firstFailingCheck,
-  getExpirationDateforSpecialDocuemts,
+  getExpirationDateForSpecialDocuments,
   getTitleOfDate,
   hideExpiryDateDate,
   isEnableButton,
@@ -235,7 +235,7 @@ export function CredentialUploadScreen() {
   const documentDatePicked = (date: Date) => {
     setPicking(undefined);
     if (isExpirationHidden || credential.is_validityRequired === true) {
-      const computed = getExpirationDateforSpecialDocuemts(date, credential);
+      const computed = getExpirationDateForSpecialDocuments(date, credential);
       setComputedExpiration(computed);
       setExpirationText(computed);
     }
@@ -329,7 +329,7 @@ export function CredentialUploadScreen() {
     if (credential.noAdditionalFields === true) {
       const today = new Date();
       documentDate = formatMonthDayYear(today);
-      computed = getExpirationDateforSpecialDocuemts(today, credential);
+      computed = getExpirationDateForSpecialDocuments(today, credential);
       expiration = computed;
       setDocumentDateText(documentDate);
       setComputedExpiration(computed);
@@ -458,7 +458,7 @@ export function CredentialUploadScreen() {
             </Box>
           ) : null}
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <ContinueButtonWidget
+            <RaisedIconButton
               icon={Save}
               color={AppColors.secondaryColor}
               label="SUBMIT"

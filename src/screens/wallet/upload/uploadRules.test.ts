@@ -4,7 +4,7 @@ import { RTemplateCredentials } from '../../../models/wallet';
 import { parseTypedDate } from './typedDate';
 import {
   firstFailingCheck,
-  getExpirationDateforSpecialDocuemts,
+  getExpirationDateForSpecialDocuments,
   getTitleOfDate,
   hideExpiryDateDate,
   isEnableButton,
@@ -74,7 +74,7 @@ describe('the computed expiration', () => {
       '01/02/2025',
     ],
   ])('%s', (_, credential, date, expected) => {
-    expect(getExpirationDateforSpecialDocuemts(date, credential)).toBe(expected);
+    expect(getExpirationDateForSpecialDocuments(date, credential)).toBe(expected);
   });
 });
 

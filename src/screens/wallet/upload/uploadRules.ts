@@ -51,7 +51,7 @@ export function addYearsKeepingDay(date: Date, years: number): Date {
 }
 
 /** The computed expiration as "MM/dd/yyyy". */
-export function getExpirationDateforSpecialDocuemts(date: Date, c: RTemplateCredentials): string {
+export function getExpirationDateForSpecialDocuments(date: Date, c: RTemplateCredentials): string {
   return formatMonthDayYear(addYearsKeepingDay(date, expirationYears(c)));
 }
 

@@ -1,3 +1,4 @@
+// The Documents tab's icon with its badge, and whether that tab is the current one.
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Badge from '@mui/material/Badge';
 import type { ReactElement } from 'react';
@@ -21,7 +22,7 @@ export function isDocumentsTabSelected(
 }
 
 /** The Documents tab's icon with its red badge: white when the tab is current, dimmed otherwise. */
-export function docuemntBadgeIcon(
+export function documentBadgeIcon(
   documentsTabIsThird: boolean,
   session: TabSession = AppData.appData,
 ): ReactElement {

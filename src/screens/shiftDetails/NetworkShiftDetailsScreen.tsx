@@ -25,7 +25,7 @@ import { errorAlert, GENERIC_ERROR_MESSAGE, showAlert, WarningIcon } from '../..
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../session/tokenRenewal';
-import { ContinueButtonWidget } from '../../widgets/ContinueButtonWidget';
+import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { MapWidget } from '../../widgets/map/MapWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
@@ -58,7 +58,7 @@ import {
 import type { Leave } from './shiftDetailsRules';
 import { getColors, getStatus } from './shiftStatus';
 
-const log = getLogger('NetWorkShiftDetailsScreen');
+const log = getLogger('NetworkShiftDetailsScreen');
 
 /** The wait before the opening loads, so the page's animation is not held up. */
 export const DETAILS_OPENING_DELAY_MS = 500;
@@ -66,7 +66,7 @@ export const MAP_ZOOM = 12;
 
 type LoadState = 'loading' | 'loaded' | 'notFound' | 'failed';
 
-export interface NetWorkShiftDetailsScreenProps {
+export interface NetworkShiftDetailsScreenProps {
   /** Injected by tests; the real clock otherwise. */
   readonly now?: () => Date;
 }
@@ -88,7 +88,7 @@ function markersOf(shift: VolunteerShift | undefined): MapMarker[] {
   ];
 }
 
-export function NetWorkShiftDetailsScreen({ now = () => new Date() }: NetWorkShiftDetailsScreenProps) {
+export function NetworkShiftDetailsScreen({ now = () => new Date() }: NetworkShiftDetailsScreenProps) {
   const args = useCheckedRouteArgument(isJobDetailsArgs);
   const kiosk = useService(KioskApiV1);
   const documents = useService(DocumentsApiV1);
@@ -338,7 +338,7 @@ function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProp
       ) : null}
       {canStart ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <ContinueButtonWidget
+          <RaisedIconButton
             icon={PlayArrow}
             color={AppColors.secondaryColor}
             label="START YOUR SHIFT"

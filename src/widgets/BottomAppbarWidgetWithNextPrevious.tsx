@@ -1,3 +1,4 @@
+// The bottom bar of the account's signature steps: Previous and Next.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
@@ -8,7 +9,7 @@ import { FONT_FAMILY } from './AlignedText';
 import { BottomStrip } from './BottomStrip';
 import type { ButtonAction } from './buttonStyles';
 
-export interface BottomAppbarWidgetWithNexPreviousProps {
+export interface BottomAppbarWidgetWithNextPreviousProps {
   /** "Previous" on the left when true, else "Next" on the right; never both. */
   readonly showPrevious: boolean;
   readonly onNext: ButtonAction;
@@ -25,11 +26,11 @@ const label = {
 const arrow = { fontSize: '20px !important' } as const;
 
 /** The account screen's signature steps. */
-export function BottomAppbarWidgetWithNexPrevious({
+export function BottomAppbarWidgetWithNextPrevious({
   showPrevious,
   onNext,
   onPrevious,
-}: BottomAppbarWidgetWithNexPreviousProps) {
+}: BottomAppbarWidgetWithNextPreviousProps) {
   return (
     <BottomStrip height={40} paddingLeft={15} isRaised>
       {showPrevious ? (

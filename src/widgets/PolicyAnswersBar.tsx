@@ -1,12 +1,13 @@
+// The policy screen's bottom bar: up to three outlined answers above "Back".
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 
 import { useNavigation } from '../services/navigation';
 import { AppColors } from '../utils/colors';
 import { BottomClipperWidget } from './BottomClipperWidget';
-import { OutlineBorderradiousButtonWidget } from './OutlineBorderradiousButtonWidget';
+import { OutlineButton } from './OutlineButton';
 
-export interface BottomAppbarWithTwoButtonsWidgetProps {
+export interface PolicyAnswersBarProps {
   readonly label1: string;
   readonly label2: string;
   readonly label3: string;
@@ -19,13 +20,7 @@ export interface BottomAppbarWithTwoButtonsWidgetProps {
  * The policy screen's answer bar: an outlined button per non-empty label (while choices
  * show), then "Back", which puts the dashboard in place of the policy screen.
  */
-export function BottomAppbarWithTwoButtonsWidget({
-  label1,
-  label2,
-  label3,
-  onChoice,
-  showChoices,
-}: BottomAppbarWithTwoButtonsWidgetProps) {
+export function PolicyAnswersBar({ label1, label2, label3, onChoice, showChoices }: PolicyAnswersBarProps) {
   const navigation = useNavigation();
   const answers = [
     { label: label1, choice: 1, colour: AppColors.secondaryColor },
@@ -38,7 +33,8 @@ export function BottomAppbarWithTwoButtonsWidget({
         label === '' ? null : (
           <Fragment key={choice}>
             {showChoices && (
-              <OutlineBorderradiousButtonWidget
+              <OutlineButton
+                shape="answer"
                 borderColor={colour}
                 textColor={colour}
                 label={label}

@@ -1,3 +1,4 @@
+// The "Clear" pill that empties the past-jobs and past-shifts filters.
 import CancelIcon from '@mui/icons-material/Cancel';
 import ButtonBase from '@mui/material/ButtonBase';
 
@@ -5,13 +6,13 @@ import type { Color } from '../utils/colors';
 import { AlignedText } from './AlignedText';
 import type { ButtonAction } from './buttonStyles';
 
-export interface TextWithIconSufixButtonWidgetProps {
+export interface ClearFilterButtonProps {
   readonly color: Color;
   readonly onPress?: ButtonAction;
 }
 
 /** The "Clear" pill of the past-jobs and past-shifts filters. */
-export function TextWithIconSufixButtonWidget({ color, onPress }: TextWithIconSufixButtonWidgetProps) {
+export function ClearFilterButton({ color, onPress }: ClearFilterButtonProps) {
   return (
     <ButtonBase
       onClick={onPress}

@@ -1,10 +1,12 @@
+// The top bar with the full menu on the dashboard, the choice shells and the notification list;
+// "Back" only where asked.
 import { AppColors } from '../utils/colors';
 import { AppBarMenu } from './AppBarMenu';
 import { BackButton } from './BackButton';
 import type { ButtonAction } from './buttonStyles';
 import { TopBar } from './TopBar';
 
-export interface AppbarWithoutBackButtonWidgetProps {
+export interface DashboardAppbarWidgetProps {
   readonly showBack: boolean;
   /** The documents and marketplace pages' light grey instead of white. */
   readonly lightBackground: boolean;
@@ -15,14 +17,14 @@ export interface AppbarWithoutBackButtonWidgetProps {
 }
 
 /** The top bar of the dashboard, the choice shells and the notification list. */
-export function AppbarWithoutBackButtonWidget({
+export function DashboardAppbarWidget({
   showBack,
   lightBackground,
   showNotifications,
   onBack,
   enableMyAccount = true,
   isDashboard = false,
-}: AppbarWithoutBackButtonWidgetProps) {
+}: DashboardAppbarWidgetProps) {
   return (
     <TopBar
       background={lightBackground ? AppColors.vantixBGColor : AppColors.whiteColor}
