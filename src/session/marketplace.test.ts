@@ -13,7 +13,7 @@ import { getLogger } from '../services/logging';
 import type { LogRecord } from '../services/logging';
 import { startFakeBackendForTests } from '../test/fakeBackend';
 import { BaseUrls } from '../services/baseUrls';
-import { isEmailANDVantixpswdAvailable, vantixSignIn } from './marketplace';
+import { hasEmailAndMarketplacePassword, vantixSignIn } from './marketplace';
 import { setSessionServices } from './session';
 
 const fake = startFakeBackendForTests();
@@ -121,7 +121,7 @@ describe('the marketplace sign-in', () => {
   });
 });
 
-describe('isEmailANDVantixpswdAvailable', () => {
+describe('hasEmailAndMarketplacePassword', () => {
   const user = BuiltUser.fromJson(JSON.stringify(signinUser));
   it.each([
     ['no session user', undefined, false],
@@ -132,6 +132,6 @@ describe('isEmailANDVantixpswdAvailable', () => {
     ['no visitor record', user.rebuild((b) => void b.unset('visitor')), false],
   ])('%s → %s', (_, sessionUser, expected) => {
     AppData.appData.user = sessionUser;
-    expect(isEmailANDVantixpswdAvailable()).toBe(expected);
+    expect(hasEmailAndMarketplacePassword()).toBe(expected);
   });
 });

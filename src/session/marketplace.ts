@@ -14,7 +14,7 @@ const log = getLogger('MarketplaceSignin');
 export const MARKETPLACE_SIGNIN_DELAY_MS = 500;
 
 /** Whether the session user's profile holds both a marketplace e-mail address and password. */
-export function isEmailANDVantixpswdAvailable(): boolean {
+export function hasEmailAndMarketplacePassword(): boolean {
   const visitor = AppData.appData.user?.visitor;
   if (!visitor) {
     log.info('marketplace credentials: no visitor');

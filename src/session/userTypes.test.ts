@@ -9,7 +9,7 @@ import { createMemoryConnectivity, setConnectivityImpl } from '../platform/conne
 import type { ConnectionKind } from '../platform/connectivity';
 import { AppData } from '../services/appData';
 import {
-  checForAvailableVisitors,
+  checkForAvailableVisitors,
   checkConnection,
   checkForVehicleDetails,
   checkUserType,
@@ -219,7 +219,7 @@ describe('value helpers', () => {
     ['contractor', false],
     [undefined, false],
   ])('visitor type value %j is listed: %s', (value, expected) => {
-    expect(checForAvailableVisitors(value)).toBe(expected);
+    expect(checkForAvailableVisitors(value)).toBe(expected);
   });
 
   it.each<[string | undefined, boolean]>([

@@ -108,7 +108,7 @@ export function isPatientTypeEnabled(
 const VISITOR_KINDS = ['staff', 'guest', 'group', 'resident', 'vendor', 'patient'] as const;
 
 /** Whether a visitor type's value is one of the kinds the app knows; the choice lists only those. */
-export function checForAvailableVisitors(value: string | undefined): boolean {
+export function checkForAvailableVisitors(value: string | undefined): boolean {
   return value !== undefined && VISITOR_KINDS.some((kind) => value.includes(kind));
 }
 

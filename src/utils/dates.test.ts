@@ -11,7 +11,7 @@ import {
   convertToMMddYYfromYYMMDDformat,
   DateFormatError,
   dateConversionUTCtoLocalTime,
-  dateFormatConvertion,
+  dateFormatConversion,
   dayKey,
   formatHourMinuteAmPm,
   formatMonthDayYear,
@@ -68,7 +68,7 @@ describe('reading by pattern', () => {
     ['12-31-2024', new Date(2024, 11, 31)],
     ['1-9-2025', new Date(2025, 0, 9)],
   ])('MM-dd-yyyy %j is local midnight of %s', (input, date) => {
-    expect(dateFormatConvertion(input)).toEqual(date);
+    expect(dateFormatConversion(input)).toEqual(date);
     expect(convertStringToDateMMddyyyyFormat(input)).toEqual(date);
   });
 
@@ -77,7 +77,7 @@ describe('reading by pattern', () => {
     ['2024-03', convertToMMDDYYfromYYMMDDformat], // no day
     ['', convertToMMDDYYformat],
     ['03/05/2024', convertToMMDDYYformat],
-    ['March 5, 2024', dateFormatConvertion],
+    ['March 5, 2024', dateFormatConversion],
   ])('%j does not fit', (input, conversion) => {
     expect(() => conversion(input)).toThrow(DateFormatError);
   });
@@ -190,7 +190,7 @@ describe('in Los Angeles', () => {
   });
 
   it('keeps local midnight local', () => {
-    expect(dateFormatConvertion('03-05-2024').toISOString()).toBe('2024-03-05T08:00:00.000Z');
+    expect(dateFormatConversion('03-05-2024').toISOString()).toBe('2024-03-05T08:00:00.000Z');
     expect(dayKey(new Date('2024-03-06T03:30:00Z'))).toBe('2024-03-05 00:00:00.000');
   });
 });

@@ -8,10 +8,6 @@
 // (02-30-2024 is 1 March).
 import { format, isValid, parseISO } from 'date-fns';
 
-import { describeError, getLogger } from '../services/logging';
-
-const log = getLogger('Dates');
-
 /** The narrow no-break space the US-English short time puts before AM/PM. */
 export const NARROW_NBSP = '\u202F';
 
@@ -170,8 +166,7 @@ export function convertDateTimeFromString(text: string): Date {
 export function convertDateFromString(date: string, time: string): string {
   try {
     return formatServerVisitTime(convertDateTimeFromString(`${date} ${convert12hrTo24hr(time)}`));
-  } catch (e) {
-    log.warning(`error converting visit date "${date}" "${time}": ${describeError(e)}`);
+  } catch {
     return '';
   }
 }
@@ -187,7 +182,7 @@ export function convertStringToDateMMddyyyyFormat(text: string): Date {
 }
 
 /** Local midnight of "MM-dd-yyyy", out-of-range days rolled over; throws DateFormatError. */
-export function dateFormatConvertion(text: string): Date {
+export function dateFormatConversion(text: string): Date {
   return read(text, MONTH_DAY_YEAR);
 }
 

@@ -21,7 +21,7 @@ import {
 } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { logout } from '../../session/logout';
-import { isEmailANDVantixpswdAvailable, vantixSignIn } from '../../session/marketplace';
+import { hasEmailAndMarketplacePassword, vantixSignIn } from '../../session/marketplace';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import type { CallOutcome } from '../../session/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer, isPatientTypeEnabled } from '../../session/userTypes';
@@ -86,7 +86,7 @@ export function marketplaceSignIn({ state }: DashboardContext): void {
   const app = AppData.appData;
   const visitor = app.user?.visitor;
   const isShiftWorker = isItStaff() || isItVendor() || isItVolunteer();
-  if (isShiftWorker && isEmailANDVantixpswdAvailable() && visitor?.email && visitor.authVantixPassword) {
+  if (isShiftWorker && hasEmailAndMarketplacePassword() && visitor?.email && visitor.authVantixPassword) {
     vantixSignIn(visitor.email, visitor.authVantixPassword, (token) => {
       app.vantixToken = token;
       state.rebuild();

@@ -5,7 +5,7 @@ import type { Notifications } from '../../models/notifications';
 import type { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
-import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { hasEmailAndMarketplacePassword } from '../../session/marketplace';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer, isitIntegratedPN } from '../../session/userTypes';
 import {
@@ -61,7 +61,7 @@ async function routeShift(row: Notifications, context: TapContext): Promise<void
   const app = AppData.appData;
   const id = row.visitId ?? 0;
   app.vantixToken = '';
-  if ((isItStaff() || isItVendor()) && isEmailANDVantixpswdAvailable()) {
+  if ((isItStaff() || isItVendor()) && hasEmailAndMarketplacePassword()) {
     app.vantixToken = await marketplaceToken();
     app.bottomNavigationIndex = SCHEDULE_TAB;
     const step = marketplaceStep(row.pnType);

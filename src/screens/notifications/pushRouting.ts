@@ -9,7 +9,7 @@ import { describeError, getLogger } from '../../services/logging';
 import { removeAll } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
-import { isEmailANDVantixpswdAvailable } from '../../session/marketplace';
+import { hasEmailAndMarketplacePassword } from '../../session/marketplace';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import { setVisitorType } from '../visitorType/visitorType';
@@ -97,7 +97,7 @@ async function routeMarketplace(payload: PushPayloadData, context: PushRoutingCo
 async function routeShift(payload: PushPayloadData, context: PushRoutingContext): Promise<void> {
   const app = AppData.appData;
   app.vantixToken = '';
-  if ((isItStaff() || isItVendor() || isItVolunteer()) && isEmailANDVantixpswdAvailable()) {
+  if ((isItStaff() || isItVendor() || isItVolunteer()) && hasEmailAndMarketplacePassword()) {
     await routeMarketplace(payload, context);
     return;
   }

@@ -9,7 +9,7 @@ import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { dayKey, parseIsoDateTime } from '../../utils/dates';
 import {
-  getavaialableShiftsIdByDate,
+  getAvailableShiftByDate,
   getShiftsCountByDate,
   getShiftsIdByDate,
   getTotalHoursOfMonth,
@@ -123,7 +123,7 @@ export function dayTapDecision(day: Date, list: VolunteerShiftList): DayTap {
   if (ownCount === 1 && openCount === 0)
     return { kind: 'details', shift: getShiftsIdByDate(key, list), listType: 'myjobs' };
   if (ownCount === 0 && openCount === 1)
-    return { kind: 'details', shift: getavaialableShiftsIdByDate(key, list), listType: 'available' };
+    return { kind: 'details', shift: getAvailableShiftByDate(key, list), listType: 'available' };
   return { kind: 'day', ownCount, openCount };
 }
 

@@ -7,7 +7,7 @@ import { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { dayKey } from '../../utils/dates';
 import {
   getAvailableJobCount,
-  getavaialableShiftsIdByDate,
+  getAvailableShiftByDate,
   getCount,
   getOnComplete,
   getProgressShift,
@@ -229,7 +229,7 @@ describe('volunteer shifts of a day', () => {
 
   it('counts open shifts with a status', () => {
     expect(getVolunteerAvailableShiftsCountByDate(MAR5, list)).toBe(1);
-    expect(getavaialableShiftsIdByDate(MAR5, list).jobId).toBe(11);
+    expect(getAvailableShiftByDate(MAR5, list).jobId).toBe(11);
   });
 
   it.each<[string, VolunteerShiftList | undefined]>([
@@ -240,7 +240,7 @@ describe('volunteer shifts of a day', () => {
     expect(getShiftsCountByDate(MAR5, l)).toBe(0);
     expect(getVolunteerAvailableShiftsCountByDate(MAR5, l)).toBe(0);
     expect(getShiftsIdByDate(MAR5, l).equals(VolunteerShift.create())).toBe(true);
-    expect(getavaialableShiftsIdByDate(MAR5, l).equals(VolunteerShift.create())).toBe(true);
+    expect(getAvailableShiftByDate(MAR5, l).equals(VolunteerShift.create())).toBe(true);
   });
 
   it('matches only a local-midnight key', () => {

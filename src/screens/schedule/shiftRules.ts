@@ -99,10 +99,7 @@ export function getVolunteerAvailableShiftsCountByDate(
 }
 
 /** The last open shift on the day, in list order; the empty shift when none. */
-export function getavaialableShiftsIdByDate(
-  day: string,
-  list: VolunteerShiftList | undefined,
-): VolunteerShift {
+export function getAvailableShiftByDate(day: string, list: VolunteerShiftList | undefined): VolunteerShift {
   return shiftsOnDay(day, list?.availableSchedules).at(-1) ?? VolunteerShift.create();
 }
 

@@ -33,7 +33,7 @@ import {
   convertToMMDDYYfromYYMMDDformat,
   convertToMMddYYfromYYMMDDformat,
   dateConversionUTCtoLocalTime,
-  dateFormatConvertion,
+  dateFormatConversion,
 } from '../../utils/dates';
 import {
   check4thDoseForNoOfDoses,
@@ -43,7 +43,7 @@ import {
   checkImageFileType,
   formBuiltVisitsData,
   formRatingList,
-  getDocumentInprogess,
+  getDocumentInProgress,
   getDocumentRejectedorNot,
   getDocumentVerified,
   getSubmittedVaccineValidityUntil,
@@ -51,11 +51,11 @@ import {
   isShowDueDate,
 } from '../wallet/documentRules';
 import type { DocumentOptionFields, WalletDocumentFields } from '../wallet/documentRules';
-import { isEmailANDVantixpswdAvailable, vantixSignIn } from '../../session/marketplace';
+import { hasEmailAndMarketplacePassword, vantixSignIn } from '../../session/marketplace';
 import { sessionService } from '../../session/session';
 import {
   getAvailableJobCount,
-  getavaialableShiftsIdByDate,
+  getAvailableShiftByDate,
   getCount,
   getOnComplete,
   getProgressShift,
@@ -74,7 +74,7 @@ import {
   sessionExpired,
 } from '../../session/tokenRenewal';
 import {
-  checForAvailableVisitors,
+  checkForAvailableVisitors,
   checkConnection,
   checkForVehicleDetails,
   checkUserType,
@@ -159,7 +159,7 @@ export const Utils = {
   checkUserType,
   checkForVehicleDetails,
   isPatientTypeEnabled,
-  checForAvailableVisitors,
+  checkForAvailableVisitors,
   isCommunityHasKiosk,
   isCommunitySameAsSelected,
   isBlockedCompany,
@@ -178,7 +178,7 @@ export const Utils = {
   convert12hrTo24hr,
   convertDateMMddyyyyFormat,
   convertStringToDateMMddyyyyFormat,
-  dateFormatConvertion,
+  dateFormatConversion,
   convertToMMddYYfromYYMMDDformat,
   convertToMMDDYYfromYYMMDDformat,
   convertToMMDDYYformat,
@@ -186,7 +186,7 @@ export const Utils = {
 
   // Marketplace sign-in
   vantixSignIn,
-  isEmailANDVantixpswdAvailable,
+  hasEmailAndMarketplacePassword,
 
   // Start-shift window, job and shift counters
   isTimeToEnableStartShift: (startTime: string | undefined): boolean =>
@@ -199,13 +199,13 @@ export const Utils = {
   getShiftsCountByDate,
   getShiftsIdByDate,
   getVolunteerAvailableShiftsCountByDate,
-  getavaialableShiftsIdByDate,
+  getAvailableShiftByDate,
   getOnComplete,
   /** Registers the receiver of the open-jobs count; call the returned function when it closes. */
   setOnComplete,
 
   // Documents and record forming
-  getDocumentInprogess,
+  getDocumentInProgress,
   getDocumentVerified,
   getDocumentRejectedorNot,
   isShowDueDate,

@@ -6,7 +6,7 @@ import type { BuiltVisitorTypesList, BuiltVisitorTypesResponse } from '../../mod
 import { AppData, IsFrom } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
-import { checForAvailableVisitors } from '../../session/userTypes';
+import { checkForAvailableVisitors } from '../../session/userTypes';
 
 export const INACTIVATED_MESSAGE = 'Your account has been inactivated';
 export const CONNECTION_FAILED_TEXT = 'Something went wrong!!';
@@ -15,7 +15,7 @@ export const CONNECTION_FAILED_TEXT = 'Something went wrong!!';
 export function offeredVisitorTypes(
   types: readonly BuiltVisitorTypesList[] | undefined,
 ): readonly BuiltVisitorTypesList[] {
-  return (types ?? []).filter((t) => checForAvailableVisitors(t.value));
+  return (types ?? []).filter((t) => checkForAvailableVisitors(t.value));
 }
 
 const TYPE_COLOURS: Readonly<Record<string, Color>> = {

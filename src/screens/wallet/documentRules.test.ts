@@ -11,7 +11,7 @@ import {
   checkImageFileType,
   formBuiltVisitsData,
   formRatingList,
-  getDocumentInprogess,
+  getDocumentInProgress,
   getDocumentRejectedorNot,
   getDocumentVerified,
   getSubmittedVaccineValidityUntil,
@@ -38,7 +38,7 @@ describe('document status', () => {
     [undefined, false, false, false],
   ])('%j', (documentStatus, inProgress, verified, rejected) => {
     const doc = { documentStatus };
-    expect([getDocumentInprogess(doc), getDocumentVerified(doc), getDocumentRejectedorNot(doc)]).toEqual([
+    expect([getDocumentInProgress(doc), getDocumentVerified(doc), getDocumentRejectedorNot(doc)]).toEqual([
       inProgress,
       verified,
       rejected,

@@ -8,7 +8,7 @@ import { addDays } from 'date-fns';
 import { builtVisitsDataFromVisitInfo } from '../../models/visits';
 import type { BuiltVisitsData, VisitInfo } from '../../models/visits';
 import { describeError, getLogger } from '../../services/logging';
-import { convertToMMddYYfromYYMMDDformat, dateFormatConvertion } from '../../utils/dates';
+import { convertToMMddYYfromYYMMDDformat, dateFormatConversion } from '../../utils/dates';
 
 const log = getLogger('DocumentRules');
 
@@ -44,7 +44,7 @@ export class VaccineValidityError extends Error {
 
 // ---------- document status ----------
 
-export function getDocumentInprogess(doc: WalletDocumentFields): boolean {
+export function getDocumentInProgress(doc: WalletDocumentFields): boolean {
   const status = doc.documentStatus;
   if (status === undefined) return false;
   // Only the in-progress word ignores letter case; "not_verified" must be written so.
@@ -90,7 +90,7 @@ function isDoseDateGiven(date: string | undefined): date is string {
  * Throws DateFormatError for an unreadable date and VaccineValidityError without `validityUntil`.
  */
 export function isBoosterRequired(doseDate: string, option: DocumentOptionFields, now: Date): boolean {
-  const start = dateFormatConvertion(convertToMMddYYfromYYMMDDformat(doseDate));
+  const start = dateFormatConversion(convertToMMddYYfromYYMMDDformat(doseDate));
   const units = option.validityUntil;
   if (units === undefined)
     throw new VaccineValidityError(`the option "${option.optionLabel ?? ''}" has no validity_until`);

@@ -5,7 +5,7 @@ import type { FluVaccineUploadArguments, RTemplateCredentials } from '../../mode
 import type { RouteName } from '../../routeNames';
 import { IsFrom } from '../../services/appData';
 import { formatMonthDayYearTime, parseIsoDateTime } from '../../utils/dates';
-import { getDocumentInprogess, getDocumentVerified, isShowDueDate } from './documentRules';
+import { getDocumentInProgress, getDocumentVerified, isShowDueDate } from './documentRules';
 import type { DocumentKind } from '../../widgets/PdfWidget';
 import { belongsToVaccinationSection } from './walletRules';
 
@@ -47,7 +47,7 @@ export function pagesOf(version: RTemplateCredentials): readonly string[] {
 export function approvalStatus(version: RTemplateCredentials): string | undefined {
   const status = version.documentStatus;
   if (!status) return undefined;
-  if (getDocumentInprogess(version)) return 'Under Review';
+  if (getDocumentInProgress(version)) return 'Under Review';
   if (getDocumentVerified(version))
     return status === 'exemption_approved' ? 'Exemption Approved' : 'Approved';
   if (status === 'rejected') return 'Rejected';
