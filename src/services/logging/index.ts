@@ -12,7 +12,9 @@ export type { LinePrinter, LogListener, LogMessage, LogRecord } from './logger';
 export {
   forgetRememberedSecrets,
   maskHeaders,
+  maskPersonalData,
   maskSecrets,
+  PERSONAL_KEYS,
   rememberSecretValue,
   SECRET_HEADERS,
   SECRET_KEYS,
