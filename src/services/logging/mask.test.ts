@@ -98,10 +98,16 @@ describe('maskPersonalData', () => {
       '{"address": "11 Main Street", "city":"Albany", "state":"NY", "zip_code_new":"12207", "country":"United States"}',
       '{"address": "***", "city":"***", "state":"NY", "zip_code_new":"***", "country":"United States"}',
     ],
-    ['{"dob":"1980-04-02","sex_birth":"F","date_birth":"04/02/1980"}', '{"dob":"***","sex_birth":"***","date_birth":"***"}'],
+    [
+      '{"dob":"1980-04-02","sex_birth":"F","date_birth":"04/02/1980"}',
+      '{"dob":"***","sex_birth":"***","date_birth":"***"}',
+    ],
     // numbers become masked strings; blanks, nulls and flags say nothing of the person and stay
     ['{"phone_mobile":5550100001,"zip_code":12207}', '{"phone_mobile":"***0001","zip_code":"***"}'],
-    ['{"email":"","first_name":null,"is_email_verified":false}', '{"email":"","first_name":null,"is_email_verified":false}'],
+    [
+      '{"email":"","first_name":null,"is_email_verified":false}',
+      '{"email":"","first_name":null,"is_email_verified":false}',
+    ],
     ['{"phone_num":"+15550100"}', '{"phone_num":"***0100"}'],
     ['{"contact_phone":"0100"}', '{"contact_phone":"***"}'],
     // nested records and lists
@@ -111,14 +117,20 @@ describe('maskPersonalData', () => {
     ],
     // escaped quotes inside a value, and JSON inside a JSON string
     ['{"last_name":"O\\"Neil","title":"x"}', '{"last_name":"***","title":"x"}'],
-    ['{"body":"{\\"first_name\\":\\"Zoë\\",\\"id\\":1}"}', '{"body":"{\\"first_name\\":\\"***\\",\\"id\\":1}"}'],
+    [
+      '{"body":"{\\"first_name\\":\\"Zoë\\",\\"id\\":1}"}',
+      '{"body":"{\\"first_name\\":\\"***\\",\\"id\\":1}"}',
+    ],
     // query strings and form bodies
     ['GET https://h/v1/x?phone=5550100001&community=1001', 'GET https://h/v1/x?phone=***0001&community=1001'],
     ['first_name=Gr%C3%A2ce&email=a%40b.io&city=', 'first_name=***&email=***@b.io&city='],
     // free text: messages, HTML pages, curl lines
     ['Code sent to +1 555 010 0001.', 'Code sent to ***0001.'],
     ['<p>Call (555) 010-0001 or 555.010.0002</p>', '<p>Call ***0001 or ***0002</p>'],
-    ['{"message":"grace.guest@example.com is already used"}', '{"message":"***@example.com is already used"}'],
+    [
+      '{"message":"grace.guest@example.com is already used"}',
+      '{"message":"***@example.com is already used"}',
+    ],
     ['+44 20 7946 0958', '***0958'],
     // look-alikes stay: dates, times, clocks, decimals, ids, names of things
     [
@@ -129,7 +141,10 @@ describe('maskPersonalData', () => {
       '{"id":1500001,"qrcode_id":"US-QR-1500001","community_name":"Maple Court","name":"Guest","phone_otp_count":2}',
       '{"id":1500001,"qrcode_id":"US-QR-1500001","community_name":"Maple Court","name":"Guest","phone_otp_count":2}',
     ],
-    ['--> POST https://h/v1/mobile/signin took 30000 ms', '--> POST https://h/v1/mobile/signin took 30000 ms'],
+    [
+      '--> POST https://h/v1/mobile/signin took 30000 ms',
+      '--> POST https://h/v1/mobile/signin took 30000 ms',
+    ],
   ])('%s', (input, expected) => {
     expect(maskPersonalData(input)).toBe(expected);
   });
