@@ -18,6 +18,7 @@ export {
   rememberSecretValue,
   SECRET_HEADERS,
   SECRET_KEYS,
+  setPersonalValueSource,
   setSecretValueSource,
 } from './mask';
 export { isReleaseLogging, loggableBody, redactPersonalData, requestSummary } from './release';

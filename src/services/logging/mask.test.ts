@@ -6,6 +6,7 @@ import {
   maskPersonalData,
   maskSecrets,
   rememberSecretValue,
+  setPersonalValueSource,
   setSecretValueSource,
 } from './mask';
 
@@ -147,6 +148,17 @@ describe('maskPersonalData', () => {
     ],
   ])('%s', (input, expected) => {
     expect(maskPersonalData(input)).toBe(expected);
+  });
+
+  it("masks the signed-in person's own values as whole words wherever they appear", () => {
+    setPersonalValueSource(() => ['Grace', 'Guest', '11 Main Street', undefined, 'NY', 'Zoë']);
+    try {
+      expect(maskPersonalData('<p>Hello Grace Guest of 11 Main Street, NY</p> Graceful Zoë Zoëlla')).toBe(
+        '<p>Hello *** *** of ***, NY</p> Graceful *** Zoëlla',
+      );
+    } finally {
+      setPersonalValueSource(() => []);
+    }
   });
 
   it('is idempotent', () => {

@@ -271,10 +271,41 @@ const PERSONAL_RULES: readonly Rule[] = [
 
 const maskPersonalKeys = ruleMasker(PERSONAL_RULES);
 
+// Shorter values ("Al", "NY") are too common to blank out wherever they appear.
+const MIN_PERSONAL_VALUE_LENGTH = 3;
+let personalValueSource: () => Iterable<string | undefined> = () => [];
+
+/** Where the signed-in person's own values (names, address) are read at each log line. */
+export function setPersonalValueSource(source: () => Iterable<string | undefined>): void {
+  personalValueSource = source;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function maskOwnValues(text: string): string {
+  let values: string[];
+  try {
+    values = [...personalValueSource()]
+      .map((value) => value?.trim() ?? '')
+      .filter((value) => value.length >= MIN_PERSONAL_VALUE_LENGTH);
+  } catch {
+    // A log line never fails because the session could not be read.
+    return text;
+  }
+  if (values.length === 0) return text;
+  // Whole words only, longest first: "Ann" stays in "Annual", "Ann Lee" goes whole.
+  const alternatives = [...new Set(values)].sort((a, b) => b.length - a.length).map(escapeRegExp);
+  const pattern = new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'gu');
+  return text.replace(pattern, MASK);
+}
+
 /**
  * The text with the values of personal keys masked (keys and the body's shape kept, so the log
- * still reads), and the e-mail addresses and phone numbers of free text too.
+ * still reads), the e-mail addresses and phone numbers of free text, and the signed-in person's
+ * own names and address wherever they appear.
  */
 export function maskPersonalData(text: string): string {
-  return maskPersonalKeys(text);
+  return maskOwnValues(maskPersonalKeys(text));
 }
