@@ -295,10 +295,20 @@ function maskOwnValues(text: string): string {
     return text;
   }
   if (values.length === 0) return text;
+  return text.replace(ownValuesPattern(values), MASK);
+}
+
+// The pattern is made again only when the person's values change, not for every line.
+let cachedPattern: { key: string; pattern: RegExp } | undefined;
+
+function ownValuesPattern(values: readonly string[]): RegExp {
   // Whole words only, longest first: "Ann" stays in "Annual", "Ann Lee" goes whole.
   const alternatives = [...new Set(values)].sort((a, b) => b.length - a.length).map(escapeRegExp);
-  const pattern = new RegExp(`(?<![\\p{L}\\p{N}])(?:${alternatives.join('|')})(?![\\p{L}\\p{N}])`, 'gu');
-  return text.replace(pattern, MASK);
+  const key = alternatives.join('|');
+  if (cachedPattern?.key !== key) {
+    cachedPattern = { key, pattern: new RegExp(`(?<![\\p{L}\\p{N}])(?:${key})(?![\\p{L}\\p{N}])`, 'gu') };
+  }
+  return cachedPattern.pattern;
 }
 
 /**
