@@ -16,7 +16,7 @@ import type { RTemplateCredentials } from '../models/wallet/credentials';
 import type { SpecialDates } from '../models/schedule';
 import type { VisitSignout } from '../models/visits';
 import type { VolunteerInfo } from '../models/volunteer/volunteerRecords';
-import { forgetRememberedSecrets, setSecretValueSource } from './logging/mask';
+import { forgetRememberedSecrets, setPersonalValueSource, setSecretValueSource } from './logging/mask';
 import type {
   ActiveVisitCheckResponse,
   BuiltAgencyStaffData,
@@ -236,5 +236,24 @@ setSecretValueSource(() => {
     user?.visitor?.authVantixPassword,
     user?.visitor?.vendorPinC,
     app.vantixToken,
+  ];
+});
+
+// Nor the signed-in person's own values where no key names them (a greeting, an error page).
+setPersonalValueSource(() => {
+  const app = AppData.appData;
+  const visitor = app.user?.visitor;
+  return [
+    app.phoneNumber,
+    visitor?.phoneMobile,
+    visitor?.email,
+    visitor?.firstName,
+    visitor?.lastName,
+    visitor?.address,
+    visitor?.address1,
+    visitor?.city,
+    visitor?.newzipcode,
+    visitor?.dateBirth,
+    visitor?.drivingLicense,
   ];
 });

@@ -205,7 +205,8 @@ describe('logging', () => {
     await services.get(KioskApiV2).verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = GUEST)));
 
     const url = `${bed.backend.url}${bed.path('us', 'kiosk', '/v2/mobile/get_otp')}`;
-    const body = '{"phone_mobile":"5550100001"}';
+    // The length is the sent body's; the log shows it with the phone number masked.
+    const body = '{"phone_mobile":"***0001"}';
     expect(bed.logLines.slice(0, 8)).toEqual([
       '',
       `--> POST ${url}`,

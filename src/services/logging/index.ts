@@ -12,10 +12,13 @@ export type { LinePrinter, LogListener, LogMessage, LogRecord } from './logger';
 export {
   forgetRememberedSecrets,
   maskHeaders,
+  maskPersonalData,
   maskSecrets,
+  PERSONAL_KEYS,
   rememberSecretValue,
   SECRET_HEADERS,
   SECRET_KEYS,
+  setPersonalValueSource,
   setSecretValueSource,
 } from './mask';
 export { isReleaseLogging, loggableBody, redactPersonalData, requestSummary } from './release';

@@ -2,7 +2,7 @@
 // where setupLogging prints them. Hand-written because it is tiny and every message must
 // pass through the masking before anything (printer or test listener) sees it.
 
-import { maskSecrets } from './mask';
+import { maskPersonalData, maskSecrets } from './mask';
 import { isReleaseLogging, redactPersonalData } from './release';
 
 export interface Level {
@@ -76,8 +76,10 @@ export class Logger {
   log(level: Level, message: LogMessage, error?: unknown): void {
     if (!this.isLoggable(level)) return;
     const text = typeof message === 'function' ? message() : message;
-    const masked = isReleaseLogging() ? redactPersonalData(maskSecrets(text)) : maskSecrets(text);
-    this.deliver({ level, message: masked, time: clock(), loggerName: this.name, error });
+    // Every build masks secrets and personal values; the release build blanks any number left.
+    const masked = maskPersonalData(maskSecrets(text));
+    const shown = isReleaseLogging() ? redactPersonalData(masked) : masked;
+    this.deliver({ level, message: shown, time: clock(), loggerName: this.name, error });
   }
 
   private deliver(record: LogRecord): void {

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import {
   forgetRememberedSecrets,
   maskHeaders,
+  maskPersonalData,
   maskSecrets,
   rememberSecretValue,
+  setPersonalValueSource,
   setSecretValueSource,
 } from './mask';
 
@@ -83,5 +85,84 @@ describe('maskHeaders', () => {
       'Content-Type': 'application/json',
       missing: undefined,
     });
+  });
+});
+
+describe('maskPersonalData', () => {
+  it.each([
+    // JSON replies: keys and shape stay, a phone keeps its last four digits, an address its domain
+    [
+      '{"visitor":{"id":101,"first_name":"Grace","last_name":"Guest","phone_mobile":"5550100001","email":"grace.guest@example.com"}}',
+      '{"visitor":{"id":101,"first_name":"***","last_name":"***","phone_mobile":"***0001","email":"***@example.com"}}',
+    ],
+    [
+      '{"address": "11 Main Street", "city":"Albany", "state":"NY", "zip_code_new":"12207", "country":"United States"}',
+      '{"address": "***", "city":"***", "state":"NY", "zip_code_new":"***", "country":"United States"}',
+    ],
+    [
+      '{"dob":"1980-04-02","sex_birth":"F","date_birth":"04/02/1980"}',
+      '{"dob":"***","sex_birth":"***","date_birth":"***"}',
+    ],
+    // numbers become masked strings; blanks, nulls and flags say nothing of the person and stay
+    ['{"phone_mobile":5550100001,"zip_code":12207}', '{"phone_mobile":"***0001","zip_code":"***"}'],
+    [
+      '{"email":"","first_name":null,"is_email_verified":false}',
+      '{"email":"","first_name":null,"is_email_verified":false}',
+    ],
+    ['{"phone_num":"+15550100"}', '{"phone_num":"***0100"}'],
+    ['{"contact_phone":"0100"}', '{"contact_phone":"***"}'],
+    // nested records and lists
+    [
+      '{"emergency_contact_details":{"first_name":"Ann","phone_mobile":"(555) 010-0099"},"contacts":[{"last_name":"Lee"}]}',
+      '{"emergency_contact_details":{"first_name":"***","phone_mobile":"***0099"},"contacts":[{"last_name":"***"}]}',
+    ],
+    // escaped quotes inside a value, and JSON inside a JSON string
+    ['{"last_name":"O\\"Neil","title":"x"}', '{"last_name":"***","title":"x"}'],
+    [
+      '{"body":"{\\"first_name\\":\\"Zoë\\",\\"id\\":1}"}',
+      '{"body":"{\\"first_name\\":\\"***\\",\\"id\\":1}"}',
+    ],
+    // query strings and form bodies
+    ['GET https://h/v1/x?phone=5550100001&community=1001', 'GET https://h/v1/x?phone=***0001&community=1001'],
+    ['first_name=Gr%C3%A2ce&email=a%40b.io&city=', 'first_name=***&email=***@b.io&city='],
+    // free text: messages, HTML pages, curl lines
+    ['Code sent to +1 555 010 0001.', 'Code sent to ***0001.'],
+    ['<p>Call (555) 010-0001 or 555.010.0002</p>', '<p>Call ***0001 or ***0002</p>'],
+    [
+      '{"message":"grace.guest@example.com is already used"}',
+      '{"message":"***@example.com is already used"}',
+    ],
+    ['+44 20 7946 0958', '***0958'],
+    // look-alikes stay: dates, times, clocks, decimals, ids, names of things
+    [
+      '{"start_datetime":"2024-03-05 10:00:00","end_epoch":1735300000,"ms":1735300000123,"lat":42.5550100001}',
+      '{"start_datetime":"2024-03-05 10:00:00","end_epoch":1735300000,"ms":1735300000123,"lat":42.5550100001}',
+    ],
+    [
+      '{"id":1500001,"qrcode_id":"US-QR-1500001","community_name":"Maple Court","name":"Guest","phone_otp_count":2}',
+      '{"id":1500001,"qrcode_id":"US-QR-1500001","community_name":"Maple Court","name":"Guest","phone_otp_count":2}',
+    ],
+    [
+      '--> POST https://h/v1/mobile/signin took 30000 ms',
+      '--> POST https://h/v1/mobile/signin took 30000 ms',
+    ],
+  ])('%s', (input, expected) => {
+    expect(maskPersonalData(input)).toBe(expected);
+  });
+
+  it("masks the signed-in person's own values as whole words wherever they appear", () => {
+    setPersonalValueSource(() => ['Grace', 'Guest', '11 Main Street', undefined, 'NY', 'Zoë']);
+    try {
+      expect(maskPersonalData('<p>Hello Grace Guest of 11 Main Street, NY</p> Graceful Zoë Zoëlla')).toBe(
+        '<p>Hello *** *** of ***, NY</p> Graceful *** Zoëlla',
+      );
+    } finally {
+      setPersonalValueSource(() => []);
+    }
+  });
+
+  it('is idempotent', () => {
+    const once = maskPersonalData('{"email":"a@b.io","phone":"5550100001"} call 555-010-0001 ?city=Albany');
+    expect(maskPersonalData(once)).toBe(once);
   });
 });

@@ -1,5 +1,5 @@
-// What a sign-in leaves in the log: the default build keeps the masked full exchange, the
-// release build one line per request and nothing personal.
+// What a sign-in leaves in the log: the default build keeps the full exchange with secrets and
+// personal values masked, the release build one line per request and nothing personal.
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -34,13 +34,17 @@ async function signIn(code: string) {
 }
 
 describe('the log of a sign-in', () => {
-  it('in the default build holds the masked requests and answers', async () => {
+  it('in the default build holds the masked requests and answers, without personal values', async () => {
     await signIn('123456');
     await expectRoute('/home');
     const log = lines.join('\n');
-    expect(log).toContain(`{"phone_mobile":"${PHONE}","pin_c":"***"}`);
-    expect(log).toContain(EMAIL);
+    expect(log).toContain('{"phone_mobile":"***0001","pin_c":"***"}');
+    expect(log).toContain('"first_name":"***","last_name":"***","phone_mobile":"***0001"');
+    expect(log).toContain('"email":"***@example.com"');
     expect(log).toContain('curl -v -X POST');
+    for (const value of [PHONE, EMAIL, 'Grace', '11 Main Street', 'Albany', '12207']) {
+      expect(log).not.toContain(value);
+    }
   });
 
   it('in the release build holds one line per request and no phone number, address or body', async () => {
