@@ -28,7 +28,7 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     expect(sent).toEqual(['auth']);
 
     await expect(page.getByRole('tab', { name: 'PROFILE' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Male' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sex (Assigned at Birth): Male' })).toBeVisible();
     await expect(textbox(page, 'Zip Code')).toHaveValue('00123');
     await expect(textbox(page, 'Preferred Name')).toHaveValue('Oli');
 
