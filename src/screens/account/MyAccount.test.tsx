@@ -7,6 +7,7 @@ import { childTags } from '../../test/lists';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
 import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
+import './volunteer/register';
 
 const bed = setUpHome();
 const SAVE_PATH = '/mobile/update_profile_details';
@@ -44,10 +45,10 @@ describe('MyAccount', () => {
     ['volunteer', DEMO.volunteer],
   ])('a %s in view mode finds every field and box disabled, and EDIT enables them', async (_, phone) => {
     const { user } = await openAccount(phone);
-    expect(screen.queryAllByRole('checkbox').length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('checkbox')).length).toBeGreaterThan(0);
     if (phone === DEMO.volunteer) {
       // A menu is named by its label as well as its value.
-      expect(screen.getByRole('button', { name: /^Sex \(Assigned at Birth\): / })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: /^Sex \(Assigned at Birth\): / })).toBeTruthy();
     }
     expect(controls().filter((c) => !isInert(c)).map(nameOf)).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
