@@ -9,13 +9,17 @@ import { SIGNATURE_PAD_NAME } from './signaturePadAccess';
 
 // jsdom draws nothing: a 2D context that takes every call and setting is enough for the pad.
 beforeEach(() => {
-  const context = new Proxy({} as Record<string | symbol, unknown>, {
-    get: (target, key) => (key in target ? target[key] : () => undefined),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
+  const settings = new Map<string | symbol, unknown>();
+  const context = new Proxy(
+    {},
+    {
+      get: (_target, key) => (settings.has(key) ? settings.get(key) : () => undefined),
+      set: (_target, key, value: unknown) => {
+        settings.set(key, value);
+        return true;
+      },
     },
-  });
+  );
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
 });
 afterEach(() => {

@@ -50,7 +50,11 @@ describe('MyAccount', () => {
       // A menu is named by its label as well as its value.
       expect(await screen.findByRole('button', { name: /^Sex \(Assigned at Birth\): / })).toBeTruthy();
     }
-    expect(controls().filter((c) => !isInert(c)).map(nameOf)).toEqual([]);
+    expect(
+      controls()
+        .filter((c) => !isInert(c))
+        .map(nameOf),
+    ).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
     await waitFor(() => expect(controls().filter((c) => !isInert(c)).length).toBeGreaterThan(1));
   });

@@ -168,7 +168,10 @@ export function VolunteerInfoPage({ account, tables }: VolunteerPageProps) {
                   checked={row[slot]}
                   onChange={(event) => toggleSlot(index, slot, event.target.checked)}
                   slotProps={{
-                    input: { 'aria-label': `${row.name} ${caption.trim()}`, 'aria-disabled': !isEditing || undefined },
+                    input: {
+                      'aria-label': `${row.name} ${caption.trim()}`,
+                      'aria-disabled': !isEditing || undefined,
+                    },
                   }}
                   sx={{ color: checkColor, '&.Mui-checked': { color: checkColor } }}
                 />
