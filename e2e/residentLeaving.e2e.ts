@@ -85,8 +85,13 @@ test.describe('going out', () => {
     await startLeaving(page);
     await page.getByRole('button', { name: 'YES' }).click();
     await expect(page.getByRole('heading', { name: 'PAST PEOPLE' })).toBeVisible();
+    // Each past entry is an item of its list, its button inside.
+    await expect(page.locator('ul > :not(li)')).toHaveCount(0);
+    await expect(page.getByRole('listitem').filter({ hasText: 'Ann Lee' })).toHaveCount(1);
     await page.getByRole('button', { name: /Ann Lee/ }).click();
     await expect(page.getByRole('heading', { name: 'PAST DESTINATIONS' })).toBeVisible();
+    await expect(page.locator('ul > :not(li)')).toHaveCount(0);
+    await expect(page.getByRole('listitem').filter({ hasText: 'Riverside Park' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Riverside Park' }).click();
     await pickTodayAndTime(page, '50');
     await page.getByRole('button', { name: 'SUBMIT' }).click();

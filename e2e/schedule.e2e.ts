@@ -74,7 +74,7 @@ test.describe('the volunteer schedule', () => {
     const day = Number(chicago(lateNight, { day: 'numeric' }));
     const sameMonth = chicago(lateNight, { month: 'numeric' }) === chicago(fixedNow(), { month: 'numeric' });
     test.skip(!sameMonth, 'the marked day lies in next month');
-    const cell = page.getByRole('gridcell', { name: String(day), exact: true });
+    const cell = page.getByRole('gridcell', { name: `${day}, marked: booked`, exact: true });
     await expect(cell).toHaveAttribute('data-marked', 'true');
   });
 

@@ -181,7 +181,8 @@ test.describe('START YOUR SHIFT', () => {
 test.describe('the shifts of one day', () => {
   async function tapDay(page: Page, date: Date): Promise<void> {
     const day = chicago(date, { day: 'numeric' });
-    await page.getByRole('gridcell', { name: day, exact: true }).click();
+    // A marked day's name says so after its number ("16, marked: open").
+    await page.getByRole('gridcell', { name: new RegExp(`^${day}(, marked: \\w+)?$`) }).click();
   }
 
   test('today: the title, open shifts first, then own shifts startable, later, earlier', async ({ page }) => {

@@ -28,7 +28,7 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     expect(sent).toEqual(['auth']);
 
     await expect(page.getByRole('tab', { name: 'PROFILE' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Male' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sex (Assigned at Birth): Male' })).toBeVisible();
     await expect(textbox(page, 'Zip Code')).toHaveValue('00123');
     await expect(textbox(page, 'Preferred Name')).toHaveValue('Oli');
 
@@ -88,7 +88,9 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     await page.getByRole('button', { name: 'EDIT' }).click();
     await textbox(page, 'Email Address').fill('');
     await expect(sms).toBeChecked();
-    await sms.click();
+    // Locked: disabled for assistive technology, and a tap anyway changes nothing.
+    await expect(sms).toHaveAttribute('aria-disabled', 'true');
+    await sms.click({ force: true });
     await expect(sms).toBeChecked();
     await expect(page.getByRole('checkbox', { name: 'Enable Email Communication' })).toHaveCount(0);
   });
@@ -107,7 +109,9 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
     const join = page.getByRole('checkbox', { name: 'Do you want to join in Orvanta Network?' });
     await expect(join).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await join.click();
+    // View mode: disabled for assistive technology, and a tap anyway changes nothing.
+    await expect(join).toHaveAttribute('aria-disabled', 'true');
+    await join.click({ force: true });
     await expect(join).not.toBeChecked();
     expect(await requestsTo(backend, UPDATE_VOLUNTEER_PATH)).toHaveLength(0);
 

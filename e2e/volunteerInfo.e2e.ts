@@ -40,7 +40,9 @@ async function uncheckAllSlots(page: Page): Promise<void> {
 test.describe('the INFO tab', () => {
   test('outside edit mode a tap on INFO shows PROFILE', async ({ page, backend }) => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
-    await tab(page, 'INFO').click();
+    // INFO is disabled for assistive technology outside edit mode; a finger can still tap it.
+    await expect(tab(page, 'INFO')).toHaveAttribute('aria-disabled', 'true');
+    await tab(page, 'INFO').click({ force: true });
     await expect(tab(page, 'PROFILE')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -51,17 +53,17 @@ test.describe('the INFO tab', () => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
     await page.getByRole('button', { name: 'EDIT' }).click();
     await tab(page, 'INFO').click();
-    await page.getByRole('button', { name: 'No Preference' }).click();
+    await page.getByRole('button', { name: 'Resident Gender Preference: No Preference' }).click();
     await page
       .getByRole('menu', { name: 'Resident Gender Preference' })
       .getByRole('menuitem', { name: 'Male', exact: true })
       .click();
-    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByRole('button', { name: 'Available Holidays: No' }).click();
     await page
       .getByRole('menu', { name: 'Available Holidays' })
       .getByRole('menuitem', { name: 'Yes' })
       .click();
-    await expect(page.getByRole('button', { name: 'Yes', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Available Holidays: Yes' })).toBeVisible();
 
     await uncheckAllSlots(page);
     await page.getByRole('button', { name: 'SAVE' }).click();

@@ -40,3 +40,26 @@ describe('Color', () => {
     expect(Color.fromRGBO(224, 224, 224, 1).equals(AppColors.grey300Color)).toBe(true);
   });
 });
+
+describe('the app-chosen greys', () => {
+  // WCAG 2.x contrast of two opaque colours.
+  const luminance = (c: Color) => {
+    const linear = (v: number) => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(c.r) + 0.7152 * linear(c.g) + 0.0722 * linear(c.b);
+  };
+  const contrast = (a: Color, b: Color) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['the document card', AppColors.docuemtsCardBackground],
+    ['white', AppColors.whiteColor],
+  ])('small grey text reaches 4.5:1 on %s', (_, background) => {
+    expect(contrast(AppColors.grey700Color, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the grey it replaces does not, on the document card', () => {
+    expect(contrast(AppColors.grey600Color, AppColors.docuemtsCardBackground)).toBeLessThan(4.5);
+  });
+});

@@ -142,6 +142,8 @@ export const AppColors = Object.freeze({
   grey300Color: Color.fromARGB32(0xffe0e0e0),
   grey350Color: Color.fromARGB32(0xffd6d6d6),
   grey600Color: Color.fromARGB32(0xff757575),
+  // Small grey text on the light cards: 4.5:1 or more where grey600 falls short on #FAFAFA.
+  grey700Color: Color.fromARGB32(0xff616161),
   grey800Color: Color.fromARGB32(0xff424242),
 });
 

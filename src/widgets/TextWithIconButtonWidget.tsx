@@ -12,6 +12,8 @@ export interface TextWithIconButtonWidgetProps {
   readonly label: string;
   readonly onPress?: ButtonAction;
   readonly fontSize: number;
+  /** For a button that folds something away: whether it is shown now. */
+  readonly isExpanded?: boolean;
 }
 
 /** A flat button with a small icon before its label, both in the colour. */
@@ -21,10 +23,12 @@ export function TextWithIconButtonWidget({
   label,
   onPress,
   fontSize,
+  isExpanded,
 }: TextWithIconButtonWidgetProps) {
   return (
     <Button
       variant="text"
+      aria-expanded={isExpanded}
       onClick={onPress}
       disabled={!onPress}
       startIcon={<Icon aria-hidden sx={{ fontSize: 18, color: color.css }} />}

@@ -28,10 +28,12 @@ export class SpecialDates {
   }
 }
 
-/** What a marked day is drawn with: a fill and a 1-pixel ring. */
+/** What a marked day is drawn with: a fill and a 1-pixel ring, and what it marks. */
 export interface DayMark {
   readonly fill: Color;
   readonly ring: Color;
+  /** The work of the day: the user's own, open to them, or offered to them. */
+  readonly kind: 'booked' | 'open' | 'offered';
 }
 
 /**
@@ -46,11 +48,12 @@ export function markForDay(
   let mark: DayMark | undefined;
   for (const m of marks ?? []) {
     if (m.month !== month || !m.date || !day.includes(m.date)) continue;
-    if (m.isMyJob && m.myJobColor) mark = { fill: m.myJobColor, ring: AppColors.acceptedJobBorderColor };
+    if (m.isMyJob && m.myJobColor)
+      mark = { fill: m.myJobColor, ring: AppColors.acceptedJobBorderColor, kind: 'booked' };
     else if (m.isAvailableJob && m.availableColor)
-      mark = { fill: m.availableColor, ring: AppColors.availableJobBorderColor };
+      mark = { fill: m.availableColor, ring: AppColors.availableJobBorderColor, kind: 'open' };
     else if (m.isOfferedJob && m.offeredColor)
-      mark = { fill: m.offeredColor, ring: AppColors.offeredJobBorderColor };
+      mark = { fill: m.offeredColor, ring: AppColors.offeredJobBorderColor, kind: 'offered' };
   }
   return mark;
 }

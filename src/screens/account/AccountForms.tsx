@@ -86,6 +86,7 @@ export function VendorProfileForm({ account, storedEmail, settings }: FormProps)
               checked
               // The company is chosen while planning a visit; here it is only shown.
               onChange={() => undefined}
+              slotProps={{ input: { 'aria-disabled': true } }}
               sx={{
                 color: state.isEditing ? AppColors.secondaryColor.css : AppColors.disabledColor.css,
                 '&.Mui-checked': {

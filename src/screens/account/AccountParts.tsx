@@ -252,6 +252,12 @@ export function GroupSmsField({
           <Checkbox
             checked={state.groupSmsEnabled}
             onChange={(event) => toggle(event.target.checked)}
+            // Only read in view mode (and while locked on the volunteer form); the look stays.
+            slotProps={{
+              input: {
+                'aria-disabled': !state.isEditing || (isFromVolunteer && state.smsOptInLocked) || undefined,
+              },
+            }}
             sx={{ color: boxColor, '&.Mui-checked': { color: boxColor } }}
           />
         }

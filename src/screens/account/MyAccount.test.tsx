@@ -3,9 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
+import { childTags } from '../../test/lists';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { MyAccount } from './MyAccount';
 import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
+import './volunteer/register';
 
 const bed = setUpHome();
 const SAVE_PATH = '/mobile/update_profile_details';
@@ -28,6 +30,35 @@ const unverified = (
   });
 
 describe('MyAccount', () => {
+  const isInert = (element: HTMLElement) =>
+    element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true';
+  const controls = () => [
+    ...screen.queryAllByRole('checkbox'),
+    ...screen.queryAllByRole('textbox'),
+    ...screen.queryAllByRole('button', { name: /: / }),
+  ];
+  const nameOf = (element: HTMLElement) =>
+    element.getAttribute('aria-label') ?? element.closest('label')?.textContent ?? element.id;
+
+  it.each([
+    ['vendor', DEMO.vendor],
+    ['volunteer', DEMO.volunteer],
+  ])('a %s in view mode finds every field and box disabled, and EDIT enables them', async (_, phone) => {
+    const { user } = await openAccount(phone);
+    expect((await screen.findAllByRole('checkbox')).length).toBeGreaterThan(0);
+    if (phone === DEMO.volunteer) {
+      // A menu is named by its label as well as its value.
+      expect(await screen.findByRole('button', { name: /^Sex \(Assigned at Birth\): / })).toBeTruthy();
+    }
+    expect(
+      controls()
+        .filter((c) => !isInert(c))
+        .map(nameOf),
+    ).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    await waitFor(() => expect(controls().filter((c) => !isInert(c)).length).toBeGreaterThan(1));
+  });
+
   it('opened from a push, Back in edit mode warns, and "Yes" leaves for the dashboard alone', async () => {
     AppData.appData.fromPush = true;
     const { user, navigator } = await openAccount(DEMO.guest);
@@ -149,7 +180,9 @@ describe('MyAccount', () => {
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
     release();
-    await user.click(await screen.findByRole('button', { name: 'California' }));
+    await screen.findByRole('button', { name: 'California' });
+    expect(childTags(screen.getByRole('list', { name: 'States' }))).toEqual(['LI']);
+    await user.click(screen.getByRole('button', { name: 'California' }));
     await waitFor(() => expect(screen.getByRole('textbox', { name: 'State' })).toHaveProperty('value', 'CA'));
     // The picker waited for the load under way instead of asking again.
     expect(bed.requests(STATES_PATH)).toHaveLength(1);

@@ -3,6 +3,7 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -125,9 +126,11 @@ export function StatesDropdownScreen({ states, load }: StatesDropdownScreenProps
         ) : (
           <List aria-label="States">
             {shown.map((state, index) => (
-              <ListItemButton key={state.sugar_id ?? index} divider onClick={() => choose(state)}>
-                <ListItemText primary={state.name ?? state.abbr ?? ''} />
-              </ListItemButton>
+              <ListItem key={state.sugar_id ?? index} disablePadding divider>
+                <ListItemButton onClick={() => choose(state)}>
+                  <ListItemText primary={state.name ?? state.abbr ?? ''} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

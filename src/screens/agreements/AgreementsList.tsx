@@ -14,7 +14,8 @@ import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
-import { getResponseStatus, TINT_COLORS } from './agreementRules';
+import { ScreenReaderText } from '../../widgets/ScreenReaderText';
+import { getResponseStatus, RESPONSE_WORDS, TINT_COLORS } from './agreementRules';
 import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
 import type { AgreementsView } from './agreementsLoad';
 
@@ -49,6 +50,7 @@ function AgreementRow({ entry, visitorTypeLabel, onOpen }: AgreementRowProps) {
           <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
             {details?.title ?? ''}
           </Typography>
+          <ScreenReaderText text={`${RESPONSE_WORDS[tint]}.`} />
           <Typography sx={{ fontSize: 13, color: AppColors.grey600Color.css }}>
             {details?.description ?? ''}
           </Typography>

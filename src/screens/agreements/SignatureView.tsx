@@ -9,6 +9,12 @@ import type SignaturePad from 'signature_pad';
 
 import { getLogger } from '../../services/logging';
 import { AppColors } from '../../utils/colors';
+import {
+  SIGNATURE_CLEARED,
+  SIGNATURE_DRAWN,
+  signaturePadProps,
+  SignatureStatus,
+} from '../../widgets/signaturePadAccess';
 
 const log = getLogger('SignatureView');
 const PAD_HEIGHT = 200;
@@ -46,6 +52,7 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const [isDrawn, setDrawn] = useState(false);
+  const [status, setStatus] = useState('');
 
   useEffect(() => {
     let isLive = true;
@@ -55,7 +62,10 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
       canvas.width = canvas.offsetWidth;
       canvas.height = PAD_HEIGHT;
       const pad = new Pad(canvas, { minWidth: 1, maxWidth: 4, penColor: 'black' });
-      pad.addEventListener('endStroke', () => setDrawn(true));
+      pad.addEventListener('endStroke', () => {
+        setDrawn(true);
+        setStatus(SIGNATURE_DRAWN);
+      });
       padRef.current = pad;
     });
     return () => {
@@ -68,6 +78,7 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
   const clear = () => {
     padRef.current?.clear();
     setDrawn(false);
+    setStatus(SIGNATURE_CLEARED);
   };
 
   const next = () => {
@@ -93,7 +104,7 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
       </Box>
       <canvas
         ref={canvasRef}
-        aria-label="Signature pad"
+        {...signaturePadProps}
         style={{
           width: '100%',
           height: PAD_HEIGHT,
@@ -103,6 +114,7 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
           borderBottom: '1px solid #999',
         }}
       />
+      <SignatureStatus text={status} />
       <Typography sx={{ fontSize: 14, pt: '8px', textAlign: 'center' }}>
         Sign above to acknowledge the policy
       </Typography>

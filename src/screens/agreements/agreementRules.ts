@@ -10,6 +10,12 @@ export function getResponseStatus(responseType: string | undefined): ResponseTin
   return responseType === 'allow_entry' ? 'allowed' : 'denied';
 }
 
+/** The answer in words: the row's tint alone says nothing to a screen reader. */
+export const RESPONSE_WORDS: Readonly<Record<ResponseTint, string>> = Object.freeze({
+  allowed: 'Allowed',
+  denied: 'Denied',
+});
+
 export const TINT_COLORS: Readonly<Record<ResponseTint, Color>> = Object.freeze({
   allowed: AppColors.grey300Color,
   denied: Color.fromRGBO(255, 205, 210, 1),

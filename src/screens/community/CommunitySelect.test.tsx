@@ -54,6 +54,17 @@ describe('the community list', () => {
     for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
   });
 
+  it('tells which community is picked by aria-pressed, not by its shade alone', async () => {
+    const { user } = openShell();
+    await listed(ALL);
+    const pressed = () => rows().map((r) => r.getAttribute('aria-pressed'));
+    expect(pressed()).toEqual(['false', 'false', 'false', 'false']);
+    await user.click(row('Maple Grove Senior Living'));
+    await waitFor(() => expect(pressed()).toEqual(['false', 'true', 'false', 'false']));
+    await user.click(row(ROYAL_OAKS));
+    await waitFor(() => expect(pressed()).toEqual(['false', 'false', 'true', 'false']));
+  });
+
   it.each([3, 4])('on the dashboard tab %i wears the empty top bar over its home content', async (tab) => {
     AppData.appData.bottomNavigationIndex = tab;
     openShell();

@@ -79,6 +79,7 @@ function CommunityRow({ community, isPicked, onTap }: CommunityRowProps) {
     <ListItem disablePadding>
       <ListItemButton
         selected={isPicked}
+        aria-pressed={isPicked}
         onClick={() => onTap(community)}
         sx={{ mx: '10px', px: '6px', borderBottom: `1px solid ${AppColors.countGreyColor.css}`, gap: '8px' }}
       >

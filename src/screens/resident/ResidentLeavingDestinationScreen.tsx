@@ -3,6 +3,7 @@ import AddBoxIcon from '@mui/icons-material/AddBox';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -85,12 +86,14 @@ export function ResidentLeavingDestinationScreen() {
           </Typography>
           <List dense>
             {past.map((place, index) => (
-              <ListItemButton key={index} onClick={() => openReturn(withDestination(place), true)}>
-                <ListItemIcon>
-                  <AddBoxIcon />
-                </ListItemIcon>
-                <ListItemText primary={place} />
-              </ListItemButton>
+              <ListItem key={index} disablePadding>
+                <ListItemButton onClick={() => openReturn(withDestination(place), true)}>
+                  <ListItemIcon>
+                    <AddBoxIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={place} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </>

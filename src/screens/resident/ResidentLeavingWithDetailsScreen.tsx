@@ -3,6 +3,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -87,20 +88,21 @@ export function ResidentLeavingWithDetailsScreen() {
           </Typography>
           <List dense>
             {past.map((entry, index) => (
-              <ListItemButton
-                key={index}
-                onClick={() =>
-                  void navigation.push('/residentleavingdestinationscreen', {
-                    selectedDetails: { name: entry.name, contact_phone: entry.contactPhone },
-                    accompaniesResponse: reply,
-                  })
-                }
-              >
-                <ListItemIcon>
-                  <PersonAddIcon />
-                </ListItemIcon>
-                <ListItemText primary={entry.name ?? ''} secondary={entry.contactPhone ?? ''} />
-              </ListItemButton>
+              <ListItem key={index} disablePadding>
+                <ListItemButton
+                  onClick={() =>
+                    void navigation.push('/residentleavingdestinationscreen', {
+                      selectedDetails: { name: entry.name, contact_phone: entry.contactPhone },
+                      accompaniesResponse: reply,
+                    })
+                  }
+                >
+                  <ListItemIcon>
+                    <PersonAddIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={entry.name ?? ''} secondary={entry.contactPhone ?? ''} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </>

@@ -1,8 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { useState } from 'react';
+
+import { SpecialDates } from '../../models/schedule';
 import { renderWithApp } from '../../test/render';
+import { AppColors } from '../../utils/colors';
+import { dayKey } from '../../utils/dates';
 import { MarkedCalendar } from './MarkedCalendar';
+import { ScheduleHeader } from './ScheduleHeader';
 
 // 10 June 2026, a Wednesday: the 1st to the 9th are selectable too (the month's first day is the first date).
 const TODAY = new Date(2026, 5, 10, 9, 30);
@@ -16,11 +22,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderCalendar() {
+function renderCalendar(marks: readonly SpecialDates[] = []) {
   // Under the app's theme, whose own primary colour is teal.
   renderWithApp(
     <MarkedCalendar
-      marks={[]}
+      marks={marks}
       onDayTapped={() => undefined}
       showsHours={false}
       myJobs={undefined}
@@ -56,5 +62,62 @@ describe('the schedule calendar colours', () => {
     const header = document.querySelector('.MuiDayCalendar-weekDayLabel');
     expect(header).not.toBeNull();
     expect(getComputedStyle(header as Element).color).toBe('rgba(56, 66, 117, 0.6)');
+  });
+});
+
+describe('the marked days', () => {
+  const mark = (dayOfMonth: number, kind: 'myJob' | 'available' | 'offered') => {
+    const m = new SpecialDates();
+    m.date = dayKey(new Date(2026, 5, dayOfMonth));
+    m.month = 6;
+    if (kind === 'myJob') {
+      m.setIsMyJob();
+      m.myJobColor = AppColors.acceptedJobColor;
+    } else if (kind === 'available') {
+      m.setIsAvailableJob();
+      m.availableColor = AppColors.availableJobColor;
+    } else {
+      m.setIsOfferedJob();
+      m.offeredColor = AppColors.offeredJobColor;
+    }
+    return m;
+  };
+
+  it.each([
+    [12, 'myJob' as const, '12, marked: booked'],
+    [15, 'available' as const, '15, marked: open'],
+    [18, 'offered' as const, '18, marked: offered'],
+  ])('day %i says what marks it, not by its colour alone', (n, kind, name) => {
+    renderCalendar([mark(n, kind)]);
+    const cell = screen.getByRole('gridcell', { name });
+    expect(cell.getAttribute('data-marked')).toBe('true');
+    // An unmarked day keeps its bare number.
+    expect(day(n + 1).getAttribute('data-marked')).toBeNull();
+  });
+});
+
+describe('the SCHEDULE fold', () => {
+  function Header() {
+    const [isShown, setShown] = useState(true);
+    return (
+      <ScheduleHeader
+        isCalendarShown={isShown}
+        onToggleCalendar={() => setShown((v) => !v)}
+        pastLabel="PAST SHIFTS"
+        onPast={() => undefined}
+        onDayTapped={() => undefined}
+      />
+    );
+  }
+
+  it('tells whether the calendar is shown', () => {
+    renderWithApp(<Header />);
+    const toggle = screen.getByRole('button', { name: 'SCHEDULE' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByRole('grid')).toBeNull();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
 });

@@ -62,6 +62,8 @@ function MarkedDay(props: PickerDayProps): ReactElement {
     <PickerDay
       {...props}
       data-marked="true"
+      // The fill alone tells nothing to a screen reader: "16, marked: booked".
+      aria-label={`${day.getDate()}, marked: ${mark.kind}`}
       sx={{
         ...base,
         backgroundColor: `${mark.fill.css} !important`,

@@ -57,6 +57,7 @@ export function ScheduleHeader({
           color={AppColors.blackColor}
           label="SCHEDULE"
           fontSize={12}
+          isExpanded={isCalendarShown}
           onPress={() => {
             AppData.appData.headerTapped = true;
             onToggleCalendar();

@@ -91,14 +91,14 @@ describe('the mark of a day', () => {
   const undated = marksFor([shift(4, undefined)], 'myJob', AppColors.acceptedJobColor);
 
   it.each([
-    ['own added last', [...open, ...own], [0x4b5ae94d, 0x4b0b5c04]],
-    ['available added last', [...own, ...open], [0x33a17de9, 0xff3d1181]],
+    ['own added last', [...open, ...own], [0x4b5ae94d, 0x4b0b5c04, 'booked']],
+    ['available added last', [...own, ...open], [0x33a17de9, 0xff3d1181, 'open']],
     ['another year', otherYear, undefined],
     ['no date', undated, undefined],
     ['no marks', [] as SpecialDates[], undefined],
   ])('%s', (_case, marks, expected) => {
     const mark = markForDay(dayKey(day), 3, marks);
-    expect(mark ? [mark.fill.value, mark.ring.value] : undefined).toEqual(expected);
+    expect(mark ? [mark.fill.value, mark.ring.value, mark.kind] : undefined).toEqual(expected);
   });
 
   it("draws a record with two kinds as the user's own", () => {

@@ -50,6 +50,19 @@ describe('the code field', () => {
 });
 
 describe('the sign-in requests', () => {
+  it('Enter in the code field signs in as CONTINUE does, once', async () => {
+    const { user } = renderCodeScreen();
+    await user.type(codeField(), '123456{Enter}');
+    await expectRoute('/home');
+    expect(bed.requests('/v1/mobile/signin')).toHaveLength(1);
+  });
+
+  it('Enter before the sixth digit sends nothing', async () => {
+    const { user } = renderCodeScreen();
+    await user.type(codeField(), '12345{Enter}');
+    expect(bed.requests('/v1/mobile/signin')).toHaveLength(0);
+  });
+
   it('sends the code without a token, then the device token with the new access token', async () => {
     bed.fakes.push.setToken('device-token-1');
     await signIn('5550100001');

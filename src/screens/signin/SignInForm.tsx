@@ -2,7 +2,7 @@
 // buttons, and the one-time-code help underneath.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 
 import { AppColors } from '../../utils/colors';
 import { otpInfoWidget } from '../../widgets/otpInfoWidget';
@@ -22,6 +22,14 @@ export function SignInForm({ topBar, title, onSubmit, children }: SignInFormProp
     onSubmit();
   };
 
+  // A form of two fields and no submit button ignores Enter (the code step shows the phone
+  // read-only above the code), so every field sends the step itself.
+  const submitOnEnter = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    onSubmit();
+  };
+
   return (
     <PageFrame>
       {topBar}
@@ -30,6 +38,7 @@ export function SignInForm({ topBar, title, onSubmit, children }: SignInFormProp
         component="form"
         noValidate
         onSubmit={submit}
+        onKeyDown={submitOnEnter}
         sx={{
           flex: 1,
           overflowY: 'auto',

@@ -31,6 +31,13 @@ describe('the phone field', () => {
 });
 
 describe('the code request', () => {
+  it('Enter in the phone field asks for the code once', async () => {
+    const { user } = renderPhoneScreen();
+    await user.type(phoneField(), '5550100001{Enter}');
+    await expectRoute('/login');
+    expect(bed.requests('/v2/mobile/get_otp')).toHaveLength(1);
+  });
+
   it('posts the trimmed number without a token and opens the code screen', async () => {
     const { user } = renderPhoneScreen();
     await user.type(phoneField(), '5550100001');

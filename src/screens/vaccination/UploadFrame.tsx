@@ -11,6 +11,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -22,6 +23,7 @@ import type { RTemplateCredentials } from '../../models/wallet';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
+import { countOf } from '../../utils/plural';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -102,21 +104,29 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
       <List aria-label={sheet?.step === 'picture' ? 'Picture source' : 'File source'}>
         {sheet?.step === 'picture' ? (
           <>
-            <ListItemButton onClick={() => choose('library')}>
-              <ListItemText primary="Photo Library" />
-            </ListItemButton>
-            <ListItemButton onClick={() => choose('photo')}>
-              <ListItemText primary="Camera" />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => choose('library')}>
+                <ListItemText primary="Photo Library" />
+              </ListItemButton>
+            </ListItem>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => choose('photo')}>
+                <ListItemText primary="Camera" />
+              </ListItemButton>
+            </ListItem>
           </>
         ) : (
           <>
-            <ListItemButton onClick={() => choose('camera')}>
-              <ListItemText primary="Open camera" />
-            </ListItemButton>
-            <ListItemButton onClick={() => choose('files')}>
-              <ListItemText primary="Browse files" />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => choose('camera')}>
+                <ListItemText primary="Open camera" />
+              </ListItemButton>
+            </ListItem>
+            <ListItem disablePadding>
+              <ListItemButton onClick={() => choose('files')}>
+                <ListItemText primary="Browse files" />
+              </ListItemButton>
+            </ListItem>
           </>
         )}
       </List>
@@ -255,7 +265,7 @@ export function DeniedSection({ communities }: { communities: readonly Communiti
           Entry Denied
         </Button>
         <Box
-          aria-label={`${communities.length} communities denied entry`}
+          aria-label={`${countOf(communities.length, 'community', 'communities')} denied entry`}
           role="status"
           sx={{
             border: `1px solid ${AppColors.redColor.css}`,

@@ -16,6 +16,7 @@ import { RTemplateCredentials } from '../../models/wallet';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
+import { countOf } from '../../utils/plural';
 import { convertToMMDDYYfromYYMMDDformat } from '../../utils/dates';
 import { useScreenSize } from '../../utils/screenSize';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
@@ -119,7 +120,11 @@ function CommunitySection({ label, communities, tone }: SectionProps) {
         >
           {label}
         </Button>
-        <VersionBadge count={communities.length} tone={tone} />
+        <VersionBadge
+          count={communities.length}
+          tone={tone}
+          spoken={countOf(communities.length, 'community', 'communities')}
+        />
       </Box>
       {isOpen && (
         <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -41,8 +41,18 @@ describe('the wallet of a guest with documents due', () => {
       'false',
     );
     expect(within(row('AGENCY ORIENTATION')).queryByRole('img', { name: 'Upload' })).toBeNull();
-    // 36 characters: the first 35 and "...".
-    expect(row('WORKERS COMPENSATION INSURANCE CERT...')).toBeTruthy();
+    // Counts say what they count, not only by colour.
+    expect(row('DRUG SCREEN').getAttribute('aria-label')).toBe(
+      'DRUG SCREEN, Communities that require: 2 accepted, 1 rejected',
+    );
+    expect(row('TB TEST').getAttribute('aria-label')).toBe('TB TEST, Communities that require: 3 rejected');
+    expect(within(section('Submitted')).getByRole('img', { name: '2 documents' }).textContent).toBe('2');
+    // 36 characters: shown as the first 35 and "...", named in full.
+    expect(
+      within(row('WORKERS COMPENSATION INSURANCE CERT1, ')).getByText(
+        'WORKERS COMPENSATION INSURANCE CERT...',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(/BACKGROUND CHECK/)).toBeNull();
     expect(screen.queryByText(/ARCHIVED LICENSE/)).toBeNull();
 

@@ -20,12 +20,21 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import type { Color } from '../../utils/colors';
+import { countOf } from '../../utils/plural';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
 import type { ShellPageProps } from '../community/shellRules';
 import { loadCompanies, loadWallet } from './walletLoads';
-import { countPills, isRowShown, splitWalletDocuments, tapRoute, uploadMark } from './walletRules';
+import {
+  countPills,
+  isRowShown,
+  pillWords,
+  splitWalletDocuments,
+  tapRoute,
+  uploadMark,
+  walletRowName,
+} from './walletRules';
 import type { CountPill, PillTone } from './walletRules';
 
 export const NO_DOCUMENTS_HEADING = 'No Documents Required';
@@ -62,15 +71,24 @@ const PILL_COLOURS: Record<PillTone, Color> = {
 
 function pillTitle(pill: CountPill): string {
   const word = pill.meaning === 'requested' ? 'grant entry' : 'deny entry';
-  return `${pill.count} ${pill.count === 1 ? 'community' : 'communities'}: ${word}`;
+  return `${countOf(pill.count, 'community', 'communities')}: ${word}`;
 }
 
-function Pill({ pill, title = pillTitle(pill) }: { readonly pill: CountPill; readonly title?: string }) {
+interface PillProps {
+  readonly pill: CountPill;
+  readonly title?: string;
+  /** What the count means, for assistive technology: the colour alone says nothing. */
+  readonly spoken?: string;
+}
+
+function Pill({ pill, title = pillTitle(pill), spoken = pillWords(pill) }: PillProps) {
   const isGrey = pill.tone === 'grey';
   return (
     <Box
       component="span"
       data-tone={pill.tone}
+      role="img"
+      aria-label={spoken}
       title={title}
       sx={{
         width: 30,
@@ -100,10 +118,13 @@ interface RowProps {
 
 function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
   const mark = uploadMark(credential, isSubmitted);
-  const name = truncate((credential.documentType ?? '').toUpperCase());
+  const title = (credential.documentType ?? '').toUpperCase();
+  const pills = countPills(credential, isSubmitted);
   return (
     <ButtonBase
       component="div"
+      // The shown title may be cut; the name never is.
+      aria-label={walletRowName(title, pills)}
       onClick={() => onTapped(credential)}
       sx={{
         display: 'block',
@@ -118,7 +139,7 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
         <Typography sx={{ flex: 1, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: 15 }}>
-          {name}
+          {truncate(title)}
         </Typography>
         {mark === 'full' || mark === 'dimmed' ? (
           <FileUploadOutlined
@@ -135,11 +156,11 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography
           component="span"
-          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey600Color.css }}
+          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey700Color.css }}
         >
           {'Communities that require: '}
         </Typography>
-        {countPills(credential, isSubmitted).map((pill) => (
+        {pills.map((pill) => (
           <Pill key={pill.meaning} pill={pill} />
         ))}
       </Box>
@@ -178,7 +199,8 @@ function WalletSection({ label, documents, isExpanded, onToggled, onTapped }: Se
         </Button>
         <Pill
           pill={{ count: documents.length, tone: 'grey', meaning: 'requested' }}
-          title={`${documents.length} ${documents.length === 1 ? 'document' : 'documents'}`}
+          title={countOf(documents.length, 'document', 'documents')}
+          spoken={countOf(documents.length, 'document', 'documents')}
         />
       </Box>
       {isExpanded

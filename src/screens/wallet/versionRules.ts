@@ -5,6 +5,7 @@ import type { FluVaccineUploadArguments, RTemplateCredentials } from '../../mode
 import type { RouteName } from '../../routeNames';
 import { IsFrom } from '../../services/appData';
 import { formatMonthDayYearTime, parseIsoDateTime } from '../../utils/dates';
+import { countOf } from '../../utils/plural';
 import { getDocumentInProgress, getDocumentVerified, isShowDueDate } from './documentRules';
 import type { DocumentKind } from '../../widgets/PdfWidget';
 import { belongsToVaccinationSection } from './walletRules';
@@ -69,7 +70,7 @@ export function expiryLine(version: RTemplateCredentials): DetailLine | undefine
 
 /** "1 day", "2 days". */
 export function dayCount(n: number): string {
-  return `${n} ${n === 1 ? 'day' : 'days'}`;
+  return countOf(n, 'day', 'days');
 }
 
 export function gracePeriodLine(version: RTemplateCredentials): DetailLine | undefined {

@@ -13,6 +13,7 @@ import {
   tapRoute,
   uploadMark,
   walletCommunity,
+  walletRowName,
 } from './walletRules';
 
 const cred = (fields: Record<string, unknown>) => RTemplateCredentials.fromJson(JSON.stringify(fields));
@@ -257,6 +258,25 @@ describe('the row parts', () => {
     const c = cred(fields);
     expect(countPills(c, isSubmitted).map((p) => `${p.count} ${p.tone}`)).toEqual(pills);
     expect(uploadMark(c, isSubmitted)).toBe(mark);
+  });
+
+  it.each([
+    [
+      'a submitted row with both counts',
+      { communitiesRequestedCount: 2, communitiesRejectedCount: 1 },
+      true,
+      'X, Communities that require: 2 accepted, 1 rejected',
+    ],
+    [
+      'a missing row with its denials',
+      { communitiesRejectedCount: 3 },
+      false,
+      'X, Communities that require: 3 rejected',
+    ],
+    ['a missing row denied nowhere', {}, false, 'X, Communities that require: 0 rejected'],
+    ['a submitted row without counts', {}, true, 'X'],
+  ])('names %s by what its pills count', (_, fields, isSubmitted, name) => {
+    expect(walletRowName('X', countPills(cred(fields), isSubmitted))).toBe(name);
   });
 
   it.each([

@@ -178,6 +178,17 @@ export function countPills(c: RTemplateCredentials, isSubmitted: boolean): reado
   return pills;
 }
 
+/** What a count says without its colour: "2 accepted", "1 rejected". */
+export function pillWords(pill: Pick<CountPill, 'count' | 'meaning'>): string {
+  return `${pill.count} ${pill.meaning === 'requested' ? 'accepted' : 'rejected'}`;
+}
+
+/** A row's whole name for assistive technology: the title as received, never cut, and its counts. */
+export function walletRowName(title: string, pills: readonly CountPill[]): string {
+  const counts = pills.map(pillWords).join(', ');
+  return counts === '' ? title : `${title}, Communities that require: ${counts}`;
+}
+
 /** The right end of a title line. */
 export type UploadMark = 'none' | 'placeholder' | 'full' | 'dimmed';
 

@@ -138,8 +138,9 @@ export function VolunteerBody({ account, withTabs }: VolunteerBodyProps) {
           '& .MuiTabs-indicator': { backgroundColor: tabColor },
         }}
       >
-        {TAB_NAMES.map((name) => (
-          <Tab key={name} label={name} />
+        {TAB_NAMES.map((name, index) => (
+          // In view mode only the first page opens; the others stay in place, visibly and for AT.
+          <Tab key={name} label={name} aria-disabled={(!state.isEditing && index !== 0) || undefined} />
         ))}
       </Tabs>
       {!volunteer.interestsLoaded ? (

@@ -90,6 +90,8 @@ export function ChoiceField({
         type="button"
         aria-haspopup="menu"
         aria-disabled={!isEditing}
+        // The label with the value: "Referred By: Friend", not the bare value.
+        aria-label={`${label}: ${shown}`}
         onClick={(event) => {
           if (isEditing) setAnchor(event.currentTarget);
         }}

@@ -167,7 +167,12 @@ export function VolunteerInfoPage({ account, tables }: VolunteerPageProps) {
                 <Checkbox
                   checked={row[slot]}
                   onChange={(event) => toggleSlot(index, slot, event.target.checked)}
-                  slotProps={{ input: { 'aria-label': `${row.name} ${caption.trim()}` } }}
+                  slotProps={{
+                    input: {
+                      'aria-label': `${row.name} ${caption.trim()}`,
+                      'aria-disabled': !isEditing || undefined,
+                    },
+                  }}
                   sx={{ color: checkColor, '&.Mui-checked': { color: checkColor } }}
                 />
               </Box>

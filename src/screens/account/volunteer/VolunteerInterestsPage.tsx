@@ -96,6 +96,7 @@ export function VolunteerInterestsPage({ account }: VolunteerPageProps) {
                 <Checkbox
                   checked={volunteer.selectedInterests.has(item.id)}
                   onChange={(event) => toggle(item.id, event.target.checked)}
+                  slotProps={{ input: { 'aria-disabled': !isEditing || undefined } }}
                   sx={{ color, '&.Mui-checked': { color } }}
                 />
               }

@@ -111,6 +111,7 @@ export function VolunteerProfileForm({
             <Checkbox
               checked={state.enableVolunteerInfo}
               onChange={(event) => toggleJoin(event.target.checked)}
+              slotProps={{ input: { 'aria-disabled': !state.isEditing || undefined } }}
               sx={{
                 color: boxColor(state.isEditing, false),
                 '&.Mui-checked': { color: boxColor(state.isEditing, false) },
@@ -128,6 +129,9 @@ export function VolunteerProfileForm({
             <Checkbox
               checked={state.emailNotificationEnabled}
               onChange={(event) => toggleEmail(event.target.checked)}
+              slotProps={{
+                input: { 'aria-disabled': !state.isEditing || state.emailOptInLocked || undefined },
+              }}
               sx={{
                 color: boxColor(state.isEditing, state.emailOptInLocked),
                 '&.Mui-checked': { color: boxColor(state.isEditing, state.emailOptInLocked) },

@@ -19,6 +19,12 @@ import { BottomAppbarWidgetWithNextPrevious } from '../../../widgets/BottomAppba
 import { OutlineButton } from '../../../widgets/OutlineButton';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { PdfWidget } from '../../../widgets/PdfWidget';
+import {
+  SIGNATURE_CLEARED,
+  SIGNATURE_DRAWN,
+  signaturePadProps,
+  SignatureStatus,
+} from '../../../widgets/signaturePadAccess';
 import { TopBar } from '../../../widgets/TopBar';
 
 const log = getLogger('MyAccount.waiver');
@@ -39,10 +45,11 @@ interface PadProps {
   readonly strokes: readonly PointGroup[];
   readonly onStrokesChanged: (strokes: PointGroup[]) => void;
   readonly padRef: { current: SignaturePad | null };
+  readonly status: string;
 }
 
 /** The pad keeps its drawing in the screen's state, so a return to the document loses nothing. */
-function Pad({ strokes, onStrokesChanged, padRef }: PadProps) {
+function Pad({ strokes, onStrokesChanged, padRef, status }: PadProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -68,19 +75,22 @@ function Pad({ strokes, onStrokesChanged, padRef }: PadProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Box
-      component="canvas"
-      ref={canvasRef}
-      aria-label="Signature pad"
-      sx={{
-        width: '100%',
-        height: `${PAD_HEIGHT}px`,
-        border: `1px solid ${AppColors.disabledColor.css}`,
-        backgroundColor: AppColors.whiteColor.css,
-        touchAction: 'none',
-        display: 'block',
-      }}
-    />
+    <>
+      <Box
+        component="canvas"
+        ref={canvasRef}
+        {...signaturePadProps}
+        sx={{
+          width: '100%',
+          height: `${PAD_HEIGHT}px`,
+          border: `1px solid ${AppColors.disabledColor.css}`,
+          backgroundColor: AppColors.whiteColor.css,
+          touchAction: 'none',
+          display: 'block',
+        }}
+      />
+      <SignatureStatus text={status} />
+    </>
   );
 }
 
@@ -89,6 +99,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
   const [showSignaturePad, setShowSignaturePad] = useState(false);
   const [adoptAsSignature, setAdoptAsSignature] = useState(false);
   const [strokes, setStrokes] = useState<PointGroup[]>([]);
+  const [padStatus, setPadStatus] = useState('');
   const padRef = useRef<SignaturePad | null>(null);
   const [isSending, setSending] = useState(false);
   const isMounted = useRef(true);
@@ -102,6 +113,7 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
   const clear = () => {
     padRef.current?.clear();
     setStrokes([]);
+    setPadStatus(SIGNATURE_CLEARED);
   };
 
   const submit = () => {
@@ -157,7 +169,15 @@ export default function WaiverScreen({ onSigned }: WaiverScreenProps) {
                 onPress={clear}
               />
             </Box>
-            <Pad strokes={strokes} onStrokesChanged={setStrokes} padRef={padRef} />
+            <Pad
+              strokes={strokes}
+              onStrokesChanged={(drawn) => {
+                setStrokes(drawn);
+                setPadStatus(SIGNATURE_DRAWN);
+              }}
+              padRef={padRef}
+              status={padStatus}
+            />
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <Checkbox
                 checked={adoptAsSignature}

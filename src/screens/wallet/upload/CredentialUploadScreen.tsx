@@ -31,6 +31,7 @@ import {
   WarningIcon,
 } from '../../../session/alerts';
 import { AppColors } from '../../../utils/colors';
+import { countOf } from '../../../utils/plural';
 import { formatMonthDayYear } from '../../../utils/dates';
 import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../session/tokenRenewal';
 import { isBlockedCompany } from '../../../session/userTypes';
@@ -142,7 +143,8 @@ function EntryDenied({ names }: { readonly names: readonly string[] }) {
           Entry Denied
         </Button>
         <Box
-          aria-label={`${names.length} communities deny entry`}
+          role="img"
+          aria-label={`${countOf(names.length, 'community denies', 'communities deny')} entry`}
           sx={{
             minWidth: 22,
             padding: '0 6px',

@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -51,12 +52,14 @@ function ChoiceSheet({
     <Drawer anchor="bottom" open={open} onClose={onDismissed} aria-label={title}>
       <List sx={{ backgroundColor: AppColors.whiteColor.css, paddingBottom: '16px' }}>
         {entries.map(({ label, icon: Icon, onPress }) => (
-          <ListItemButton key={label} onClick={onPress}>
-            <ListItemIcon>
-              <Icon aria-hidden sx={{ color: AppColors.primaryColor.css }} />
-            </ListItemIcon>
-            <ListItemText primary={label} slotProps={{ primary: { sx: { fontFamily: FONT_FAMILY } } }} />
-          </ListItemButton>
+          <ListItem key={label} disablePadding>
+            <ListItemButton onClick={onPress}>
+              <ListItemIcon>
+                <Icon aria-hidden sx={{ color: AppColors.primaryColor.css }} />
+              </ListItemIcon>
+              <ListItemText primary={label} slotProps={{ primary: { sx: { fontFamily: FONT_FAMILY } } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

@@ -6,6 +6,7 @@ import { BuiltCompanyListResponse } from '../../../models/companies';
 import { RTemplateCredentials } from '../../../models/wallet';
 import { AppData, IsFrom } from '../../../services/appData';
 import type { RouteName } from '../../../services/navigation';
+import { childTags } from '../../../test/lists';
 import { stubRouteText } from '../../../test/render';
 import { CovidTestUploadDocument } from '../../vaccination/CovidTestUploadDocument';
 import { FluVaccineUpload } from '../../vaccination/FluVaccineUpload';
@@ -44,6 +45,26 @@ describe('the result screen', () => {
     if (stack[0] === '/creddetailhistory') expect(navigator.top.argument).toBe(history);
     expect(app.bottomNavigationIndex).toBe(tab);
     expect(app.fromWalletList).toBe(false);
+  });
+});
+
+describe('the source sheets', () => {
+  it.each([
+    ['the upload screen', '/credupload' as const, <CredentialUploadScreen key="d" />],
+    ['the COVID-19 test upload', '/covidtestupload' as const, <CovidTestUploadDocument key="t" />],
+  ])('of %s hold their choices as list items', async (_, route, element) => {
+    await bed.signIn(UMA);
+    AppData.appData.credentialsToUpload = [credential(LICENSE)];
+    const { user } = bed.render(element, {
+      route: { name: route, argument: route === '/credupload' ? credential(LICENSE) : undefined },
+    });
+    expect(await screen.findByRole('heading', { name: 'BUSINESS LICENSE' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'UPLOAD' }));
+    const files = await screen.findByRole('button', { name: 'Browse files' });
+    expect(childTags(files.closest('ul')!)).toEqual(['LI']);
+    await user.click(screen.getByRole('button', { name: 'Open camera' }));
+    const camera = await screen.findByRole('button', { name: 'Camera' });
+    expect(childTags(camera.closest('ul')!)).toEqual(['LI']);
   });
 });
 
@@ -173,5 +194,16 @@ describe('the upload screen', () => {
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.queryByRole('list', { name: 'Entry Denied' })).toBeNull();
     expect(AppData.appData.headerTapped).toBe(true);
+  });
+
+  it('counts one community that denies entry in the singular', async () => {
+    await bed.signIn(UMA);
+    bed.render(<CredentialUploadScreen />, {
+      route: {
+        name: '/credupload',
+        argument: credential({ ...LICENSE, communitiesRejected: [{ id: '1', name: 'Cedar Ridge' }] }),
+      },
+    });
+    expect((await screen.findByRole('img', { name: '1 community denies entry' })).textContent).toBe('1');
   });
 });
