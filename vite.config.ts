@@ -3,9 +3,16 @@ import { defineConfig } from 'vite';
 
 import { deploymentPolicy } from './scripts/deploymentPolicy';
 import { firstPaintHtml } from './scripts/firstPaintHtml';
+import { firstScreenGroups } from './scripts/firstScreenChunks';
 
 export default defineConfig({
   plugins: [react(), deploymentPolicy(), firstPaintHtml()],
-  // The manifest tells the bundle check which chunks the first screen loads.
-  build: { target: 'es2022', sourcemap: true, manifest: true },
+  // The manifest lists the chunks the bundle check holds to their budget.
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    manifest: true,
+    // The first screens' code in few files (see scripts/firstScreenChunks.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: firstScreenGroups(import.meta.dirname) } } },
+  },
 });
