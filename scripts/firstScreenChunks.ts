@@ -17,9 +17,12 @@ type ChunkGroup = {
   priority: number;
 };
 
+/** The chunk of the splash and welcome screens, which index.html preloads. */
+export const FIRST_SCREEN_CHUNK = 'first-screen';
+
 /** Chunk name → the lazy modules of the app whose code it gathers. */
 export const FIRST_SCREEN_CHUNKS: Readonly<Record<string, readonly string[]>> = {
-  'first-screen': ['src/screens/splash/index.ts', 'src/screens/signin/welcome.ts'],
+  [FIRST_SCREEN_CHUNK]: ['src/screens/splash/index.ts', 'src/screens/signin/welcome.ts'],
   overlays: ['src/services/loader/LoaderLayer.tsx', 'src/services/dialogs/DialogLayer.tsx'],
 };
 
