@@ -13,7 +13,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         // The scripts are outside tsconfig's program; they get a default one.
-        projectService: { allowDefaultProject: ['scripts/start.ts'] },
+        projectService: { allowDefaultProject: ['scripts/start.ts', 'scripts/check-bundle.ts'] },
         tsconfigRootDir: import.meta.dirname,
       },
     },

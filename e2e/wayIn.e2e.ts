@@ -35,6 +35,15 @@ test.describe('a new user', () => {
     expect(wait).toBeGreaterThanOrEqual(2900);
   });
 
+  test('finds the phone and code screens loaded once the welcome screen has shown', async ({ page }) => {
+    await openWelcome(page);
+    // Their code is fetched after the welcome's first paint; from here no script arrives.
+    await page.waitForLoadState('networkidle');
+    await page.route('**/assets/**', (route) => route.abort());
+    await enterPhone(page, US.oneType);
+    await expect(page.getByLabel('Verification Code')).toBeVisible();
+  });
+
   test('with several visitor types reaches the visitor-type choice', async ({ page }) => {
     await signIn(page, US.severalTypes);
     await expectVisitorTypeChoice(page, ['Family & Friends', 'Vendor', 'Staff']);

@@ -2,7 +2,11 @@
 // few hundred bytes) is written into the page instead of linked, since a linked sheet holds the
 // first paint back for a round trip of its own. The entry script is asked for at low priority:
 // it runs after parsing anyway, and the boot icon, painted from the page itself, needs nothing.
+// The splash and welcome screens' chunk is preloaded beside it: the entry asks for it as soon as
+// it runs, and without the hint that request would wait for the entry's download and start.
 import type { Plugin } from 'vite';
+
+import { FIRST_SCREEN_CHUNK } from './firstScreenChunks';
 
 const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g;
 const ENTRY_SCRIPT = '<script type="module" crossorigin';
@@ -22,7 +26,16 @@ export function firstPaintHtml(): Plugin {
             typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           return `<style>${css}</style>`;
         });
-        return inlined.replace(ENTRY_SCRIPT, '<script type="module" fetchpriority="low" crossorigin');
+        const firstScreen = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.name === FIRST_SCREEN_CHUNK,
+        );
+        const preload = firstScreen
+          ? `<link rel="modulepreload" crossorigin href="/${firstScreen.fileName}">\n    `
+          : '';
+        return inlined.replace(
+          ENTRY_SCRIPT,
+          `${preload}<script type="module" fetchpriority="low" crossorigin`,
+        );
       },
     },
   };

@@ -118,9 +118,9 @@ const CovidTestUploadDocument = lazyScreen(vaccinationFlow, (flow) => flow.Covid
 const UploadVaccineDocumentSection = lazyScreen(vaccinationFlow, (flow) => flow.UploadVaccineDocumentSection);
 const FluVaccineUpload = lazyScreen(vaccinationFlow, (flow) => flow.FluVaccineUpload);
 
-// The routes whose code is fetched ahead (prefetchRoute): the splash during start-up, the
-// welcome, phone and code screens while the splash waits, the home screen while the
-// device-token step waits.
+// The routes whose code is fetched ahead (prefetchRoute): the splash and welcome screens
+// during start-up, the phone and code screens once the welcome screen shows, the home screen
+// while the device-token step waits.
 setRoutePrefetchers({
   '/splash': SplashScreenPage.preload,
   '/SetupScreen': SetupScreen.preload,

@@ -1,10 +1,13 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 
 import type { NavigationService } from '../../services/navigation';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
+import { markFirstScreenShown } from '../../utils/firstScreen';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { OrvantaTextLogo } from '../../widgets/OrvantaTextLogo';
@@ -22,6 +25,17 @@ export interface SetupScreenProps {
 export function SetupScreen({ navigationService }: SetupScreenProps) {
   const ownNavigation = useNavigation();
   const navigation = navigationService ?? ownNavigation;
+
+  // The user reads this screen first: the phone and code screens' code (and what else waited
+  // for the first screen) is fetched once it is painted, and is in long before a tap.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        prefetchRoute('/VerifyPhone', '/login');
+        markFirstScreenShown();
+      }),
+    [],
+  );
 
   const navigateToMobilenumberScreen = () => {
     void navigation.pushReplacement('/VerifyPhone');

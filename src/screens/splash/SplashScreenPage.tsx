@@ -6,9 +6,10 @@ import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../session/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
+import { markFirstScreenShown } from '../../utils/firstScreen';
 import { isPushStart, startRoad } from '../signin/signinRoad';
 import type { StartState } from '../signin/signinRoad';
 
@@ -100,11 +101,17 @@ export function SplashScreenPage() {
       pushes.requestNotificationPermission();
       pushes.reInitializeNotification();
     }
-    // The way in of a signed-out user, fetched while the icon shows; the signed-in way in only
-    // when someone is signed in.
-    prefetchRoute('/VerifyPhone', '/login');
+    // The signed-in way in is fetched while the icon shows; a signed-out user's phone and code
+    // screens wait for the welcome screen to show (it fetches them), so their bytes do not hold
+    // it back. A signed-in start shows no welcome: what waited for it comes now.
     const isStored = isUserStored();
-    isStored.then((stored) => (stored ? wayIn() : undefined)).catch(() => undefined);
+    isStored
+      .then((stored) => {
+        if (!stored) return undefined;
+        markFirstScreenShown();
+        return wayIn();
+      })
+      .catch(() => undefined);
     // The first splash counts its second from the boot icon, which start-up kept on screen.
     const timer = setTimeout(() => {
       splashWaited();

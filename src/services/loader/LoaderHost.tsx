@@ -1,9 +1,10 @@
 import { Suspense, useEffect } from 'react';
 
-import { onDemand, whenIdle } from '../../utils/onDemand';
+import { whenIdleAfterFirstScreen } from '../../utils/firstScreen';
+import { onDemand } from '../../utils/onDemand';
 import { useIsLoaderShown } from './LoaderService';
 
-/** The overlay's look, loaded when the app is idle after its first screen, or by the first showLoading. */
+/** The overlay's look, loaded when the app is idle once its first screen shows, or by the first showLoading. */
 export const LoaderLayer = onDemand(async () => (await import('./LoaderLayer')).LoaderLayer);
 
 /**
@@ -12,7 +13,7 @@ export const LoaderLayer = onDemand(async () => (await import('./LoaderLayer')).
  */
 export function LoaderHost() {
   const isShown = useIsLoaderShown();
-  useEffect(() => whenIdle(() => void LoaderLayer.preload().catch(() => undefined)), []);
+  useEffect(() => whenIdleAfterFirstScreen(() => void LoaderLayer.preload().catch(() => undefined)), []);
   if (!LoaderLayer.isLoaded() && !isShown) return null;
   return (
     <Suspense fallback={null}>
