@@ -1,5 +1,7 @@
 // Decodes one ~2 MB reply of 5,000 community and user records with the record engine and
 // compares it with a bare JSON.parse of the same text.
+import { loadavg } from 'node:os';
+
 import { defineRecord, list, of } from '../src/models/engine';
 import { Communities } from '../src/models/community';
 import { BuiltUser } from '../src/models/user';
@@ -62,28 +64,61 @@ const text = JSON.stringify({
 // The same reply with one fractional number per community forces the exact (lossless) parse.
 const exactText = text.replaceAll('"community_type":', '"rating":4.5,"community_type":');
 
-function timePerRun(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < 5; i++) run(); // warm up
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - start) / rounds;
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/**
+ * Median times of `a` and `b`, run in turn round by round: on a shared machine a burst of
+ * load then slows both alike, and the ratio holds.
+ */
+function alternate(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
+  for (let i = 0; i < 5; i++) {
+    a();
+    b();
+  }
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    a();
+    timesA.push(performance.now() - start);
+    start = performance.now();
+    b();
+    timesB.push(performance.now() - start);
+  }
+  return [median(timesA), median(timesB)];
+}
+
+const TARGET_RATIO = 2;
 const rounds = 30;
-const parseMs = timePerRun(() => JSON.parse(text), rounds);
-const engineMs = timePerRun(() => Reply.fromJson(text), rounds);
-const exactMs = timePerRun(() => Reply.fromJson(exactText), 10);
-const exactParseMs = timePerRun(() => JSON.parse(exactText), 10);
+const [parseMs, engineMs] = alternate(
+  () => JSON.parse(text),
+  () => Reply.fromJson(text),
+  rounds,
+);
+const [exactParseMs, exactMs] = alternate(
+  () => JSON.parse(exactText),
+  () => Reply.fromJson(exactText),
+  10,
+);
 const decoded = Reply.fromJson(text);
 const records = (decoded.communities?.length ?? 0) + (decoded.users?.length ?? 0);
 const ratio = engineMs / parseMs;
 
+console.log(
+  `load average: ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`,
+);
 console.log(`reply size: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${records} top-level records`);
-console.log(`JSON.parse: ${parseMs.toFixed(2)} ms`);
+console.log(`JSON.parse: ${parseMs.toFixed(2)} ms (median of ${rounds})`);
 console.log(
   `record engine: ${engineMs.toFixed(2)} ms, ${Math.round(records / (engineMs / 1000)).toLocaleString('en-US')} records/s`,
 );
-console.log(`ratio to JSON.parse: ${ratio.toFixed(2)}x (goal: within 4x)`);
+console.log(`ratio to JSON.parse: ${ratio.toFixed(2)}x (target: within ${TARGET_RATIO}x)`);
 console.log(
   `with fractional numbers (exact parse): ${exactMs.toFixed(2)} ms, ${(exactMs / exactParseMs).toFixed(2)}x JSON.parse`,
 );

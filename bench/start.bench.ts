@@ -7,8 +7,13 @@
 //   npm run bench:start -- --app-dist DIR     measure an existing app build instead of building
 //   npm run bench:start -- --serve            build and serve the app (gzip) for Lighthouse
 //   npm run bench:start -- --serve --port 8801 --backend-port 5401   on fixed ports
+//   npm run bench:start -- --app-dist DIR --base-dist DIR2   alternate two builds of the app
+//
+// The way in is also cut into steps from the page's resource timing: each request's network
+// time (fetch called to its last byte) and the device time after it (its last byte to the
+// next request, or to the home screen): decoding, logging, storing, drawing.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -33,6 +38,7 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     'app-dist': { type: 'string' },
+    'base-dist': { type: 'string' },
     serve: { type: 'boolean', default: false },
     port: { type: 'string', default: '0' },
     'backend-port': { type: 'string', default: '0' },
@@ -59,6 +65,27 @@ const PROBE = `(() => {
 })();`;
 
 type Marks = { welcome?: number; home?: number; continue?: number };
+
+/** One request of the way in, in page time. */
+interface Fetched {
+  readonly path: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** One step of the way in: a request and the device time that follows it. */
+interface Step {
+  readonly name: string;
+  readonly networkMs: number;
+  readonly deviceMs: number;
+}
+
+interface AppRun {
+  readonly welcome: number;
+  readonly continueToHome: number;
+  readonly beforeFirstRequest: number;
+  readonly steps: readonly Step[];
+}
 
 async function buildApp(): Promise<string> {
   await build({ logLevel: 'warn' });
@@ -100,8 +127,36 @@ async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
   return (await marksOf(page))[name]!;
 }
 
+/** The requests fetched between CONTINUE and the home screen, in the order they started. */
+function requestsBetween(page: Page, from: number, to: number): Promise<Fetched[]> {
+  return page.evaluate(
+    ([from, to]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType === 'fetch' && e.startTime >= from && e.startTime < to)
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    [from, to] as const,
+  );
+}
+
+/**
+ * The steps of the way in. The device-token request waits on purpose: that wait is taken out of
+ * the device time of the step before it.
+ */
+function stepsOf(requests: readonly Fetched[], home: number): Step[] {
+  return requests.map((r, i) => {
+    const next = requests[i + 1]?.start ?? home;
+    const waited = requests[i + 1]?.path.endsWith('device_token') ? DEVICE_TOKEN_WAIT_MS : 0;
+    return {
+      name: r.path.replace(/^.*\/(mobile|api)\//, ''),
+      networkMs: r.end - r.start,
+      deviceMs: next - r.end - waited,
+    };
+  });
+}
+
 /** The app: navigation to the welcome button, then the way in up to the home screen. */
-async function appRun(browser: Browser, url: string): Promise<{ welcome: number; continueToHome: number }> {
+async function appRun(browser: Browser, url: string): Promise<AppRun> {
   const page = await openThrottled(browser);
   try {
     await page.goto(url);
@@ -113,7 +168,13 @@ async function appRun(browser: Browser, url: string): Promise<{ welcome: number;
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     const home = await waitForMark(page, 'home');
     const pressed = (await marksOf(page)).continue!;
-    return { welcome, continueToHome: home - pressed - DEVICE_TOKEN_WAIT_MS };
+    const requests = await requestsBetween(page, pressed, home);
+    return {
+      welcome,
+      continueToHome: home - pressed - DEVICE_TOKEN_WAIT_MS,
+      beforeFirstRequest: (requests[0]?.start ?? home) - pressed,
+      steps: stepsOf(requests, home),
+    };
   } finally {
     await page.context().close();
   }
@@ -137,6 +198,39 @@ function median(values: readonly number[]): number {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
+function printTable(rows: readonly (readonly string[])[]): void {
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
+}
+
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+/** Each step's median network and device time; a step is named by its request and its place. */
+function stepRows(label: string, runsOf: readonly AppRun[]): string[][] {
+  const names = runsOf[0]?.steps.map((s) => s.name) ?? [];
+  const rows = [
+    [`${label}: CONTINUE to the first request`, '-', ms(median(runsOf.map((r) => r.beforeFirstRequest)))],
+  ];
+  names.forEach((name, i) => {
+    const same = runsOf.map((r) => r.steps[i]).filter((s): s is Step => s?.name === name);
+    rows.push([
+      `${label}: ${i + 1}. ${name}`,
+      ms(median(same.map((s) => s.networkMs))),
+      ms(median(same.map((s) => s.deviceMs))),
+    ]);
+  });
+  return rows;
+}
+
+interface Build {
+  readonly label: string;
+  readonly url: string;
+  readonly runs: AppRun[];
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
@@ -148,57 +242,67 @@ async function main(): Promise<void> {
     console.log(`Serving ${appDist} (gzip) at ${app.url}/ ; Ctrl+C stops.`);
     return;
   }
+  const base = args['base-dist'] ? await serveBuild(resolve(args['base-dist']), backend.url) : undefined;
   const bareDist = await buildBare();
   const bare = await serveBuild(bareDist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const appWelcome: number[] = [];
-  const appContinue: number[] = [];
+  const builds: Build[] = [{ label: 'app', url: app.url, runs: [] }];
+  if (base) builds.push({ label: 'base', url: base.url, runs: [] });
   const bareWelcome: number[] = [];
+  const loadBefore = load();
   try {
-    // One warm-up of each (disk and compile caches), then the runs, app and bare in turn.
-    await appRun(browser, `${app.url}/`);
+    // One warm-up of each (disk and compile caches), then the runs, each build and bare in turn.
+    for (const b of builds) await appRun(browser, `${b.url}/`);
     await bareRun(browser, `${bare.url}/`);
     for (let i = 0; i < runs; i++) {
-      backend.reset();
-      const run = await appRun(browser, `${app.url}/`);
-      appWelcome.push(run.welcome);
-      appContinue.push(run.continueToHome);
+      for (const b of builds) {
+        backend.reset();
+        b.runs.push(await appRun(browser, `${b.url}/`));
+      }
       bareWelcome.push(await bareRun(browser, `${bare.url}/`));
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), bare.close(), backend.close()]);
+    await Promise.all([app.close(), base?.close(), bare.close(), backend.close()]);
     rmSync(bareDist, { recursive: true, force: true });
   }
 
-  const welcome = median(appWelcome);
   const yardstick = median(bareWelcome);
-  const toHome = median(appContinue);
   const rows = [
-    ['', 'app', 'bare page', 'ratio', 'target'],
     [
-      `welcome button visible (less ${SPLASH_WAIT_MS} ms splash)`,
+      '',
+      'welcome (less splash)',
+      'bare page',
+      'ratio',
+      `CONTINUE to home (less ${DEVICE_TOKEN_WAIT_MS} ms wait)`,
+    ],
+  ];
+  for (const b of builds) {
+    const welcome = median(b.runs.map((r) => r.welcome));
+    rows.push([
+      b.label,
       ms(welcome),
       ms(yardstick),
       `${(welcome / yardstick).toFixed(2)}x`,
-      `<= ${TARGET.welcomeRatio}x`,
-    ],
-    [
-      `code CONTINUE to home (less ${DEVICE_TOKEN_WAIT_MS} ms wait)`,
-      ms(toHome),
-      '-',
-      '-',
-      `<= ${TARGET.continueMs} ms`,
-    ],
-  ];
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  console.log(`\nStart-up, Chromium, Pixel 7, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs:\n`);
-  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
+      ms(median(b.runs.map((r) => r.continueToHome))),
+    ]);
+  }
+  rows.push(['target', '-', '-', `<= ${TARGET.welcomeRatio}x`, `<= ${TARGET.continueMs} ms`]);
   console.log(
-    `\nruns (ms): app welcome ${appWelcome.map(Math.round).join(', ')}; bare ${bareWelcome
-      .map(Math.round)
-      .join(', ')}; CONTINUE to home ${appContinue.map(Math.round).join(', ')}`,
+    `\nStart-up, Chromium, Pixel 7, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs (load average ${loadBefore} before, ${load()} after):\n`,
   );
+  printTable(rows);
+  console.log(
+    `\nThe way in, step by step (device time: from the answer's last byte to the next request or home; the ${DEVICE_TOKEN_WAIT_MS} ms wait left out):\n`,
+  );
+  printTable([['step', 'network', 'device'], ...builds.flatMap((b) => stepRows(b.label, b.runs))]);
+  console.log('');
+  for (const b of builds) {
+    console.log(
+      `runs (ms), ${b.label}: welcome ${b.runs.map((r) => Math.round(r.welcome)).join(', ')}; CONTINUE to home ${b.runs.map((r) => Math.round(r.continueToHome)).join(', ')}`,
+    );
+  }
+  console.log(`runs (ms), bare: welcome ${bareWelcome.map(Math.round).join(', ')}`);
 }
 
 await main();

@@ -25,10 +25,6 @@ export type JsonValue =
   | readonly JsonValue[]
   | { readonly [key: string]: JsonValue };
 
-// A number token (after ':', ',', '[' or at the start) with a fraction, an exponent or
-// 16+ digits. A hit inside a string only costs the slower exact parse, never a wrong value.
-const NEEDS_EXACT = /(?:^|[:,[])\s*-?\d+(?:[.eE]|\d{15})/;
-
 function parseNumber(text: string): number | JsonReal | JsonBigInt {
   if (/[.eE]/.test(text)) return new JsonReal(text, Number(text));
   const n = Number(text);
@@ -44,23 +40,53 @@ const CLOSE_BRACE = 0x7d;
 const CLOSE_BRACKET = 0x5d;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const DOT = 0x2e;
+const SMALL_E = 0x65;
+const CAPITAL_E = 0x45;
+// 15 digits always fit a JS number exactly; from 16 on, the exact parse decides.
+const MAX_PLAIN_DIGITS = 15;
 
-function checkDepth(text: string): void {
+/**
+ * One pass over the text outside its strings: throws when the nesting is too deep, and says
+ * whether a number needs the exact parse (a fraction, an exponent, or 16 digits or more).
+ * Strings are skipped with indexOf, as they are most of a reply.
+ */
+function scan(text: string): boolean {
   let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
+  let digits = 0;
+  let exact = false;
+  const end = text.length;
+  for (let i = 0; i < end; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
-    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      if (++depth > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
-    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      depth--;
+    if (c === QUOTE) {
+      let close = text.indexOf('"', i + 1);
+      for (;;) {
+        // An unterminated string: the parse refuses it.
+        if (close < 0) return exact;
+        let before = close - 1;
+        while (text.charCodeAt(before) === BACKSLASH) before--;
+        // An even run of backslashes escapes itself, not the quote.
+        if ((close - 1 - before) % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      i = close;
+      digits = 0;
+    } else if (c >= DIGIT_0 && c <= DIGIT_9) {
+      if (++digits > MAX_PLAIN_DIGITS) exact = true;
+    } else {
+      if (digits > 0 && (c === DOT || c === SMALL_E || c === CAPITAL_E)) exact = true;
+      digits = 0;
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (++depth > MAX_JSON_DEPTH)
+          throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        depth--;
+      }
     }
   }
+  return exact;
 }
 
 // JSON.parse keeps the last of a repeated key; the exact parse must read it the same way.
@@ -71,8 +97,7 @@ const exactOptions = {
 
 /** Decodes JSON text; throws SyntaxError on text that is not JSON or is nested too deeply. */
 export function decodeJsonText(text: string): JsonValue {
-  checkDepth(text);
-  if (!NEEDS_EXACT.test(text)) return JSON.parse(text) as JsonValue;
+  if (!scan(text)) return JSON.parse(text) as JsonValue;
   return losslessParse(text, null, exactOptions) as JsonValue;
 }
 

@@ -132,6 +132,25 @@ describe('reading', () => {
     expect(() => Outer.fromJson(json)).toThrow(DeserializationError);
   });
 
+  it.each([
+    ['after a text holding a fraction', '{"name":"v1.5","count":5.0}'],
+    ['after a text ending in an escaped backslash', String.raw`{"name":"a\\","count":5.0}`],
+    ['after an escaped quote', String.raw`{"name":"say \"hi\"","count":5e0}`],
+    ['with a capital exponent', '{"count":5E0}'],
+    ['in a list', '{"ids":[1,2.0]}'],
+    ['of 2^53 + 1 written in full', '{"count":9007199254740993}'],
+  ])('still reads an integer written as a real or too large exactly, %s', (_, json) => {
+    expect(() => Outer.fromJson(json)).toThrow(DeserializationError);
+  });
+
+  it.each([
+    ['fractions only inside texts', '{"name":"1.5e3 and 12345678901234567","count":7}', 7],
+    ['sixteen digits that fit exactly', '{"count":1000000000000000}', 1000000000000000],
+    ['a text of digits', '{"name":"12345678901234567890","count":-3}', -3],
+  ])('reads integers beside %s', (_, json, count) => {
+    expect(Outer.fromJson(json).count).toBe(count);
+  });
+
   it('counts brackets inside texts, escaped quotes included, as text', () => {
     const json = String.raw`{"name":"${'['.repeat(500)}\"\\"}`;
     expect(Outer.fromJson(json).name).toBe(`${'['.repeat(500)}"\\`);

@@ -39,11 +39,16 @@ interface FieldInfo {
   readonly name: string;
   readonly spec: AnyField;
   readonly index: number;
+  /** Reads a non-null JSON value of the field. */
+  readonly read: Reader;
 }
+
+type Reader = (v: unknown) => unknown;
 
 interface KindInternals {
   readonly name: string;
   readonly infos: readonly FieldInfo[];
+  readonly required: readonly FieldInfo[];
   readonly writeOrder: readonly FieldInfo[];
   readonly byKey: ReadonlyMap<string, FieldInfo>;
   readonly Rec: new (values: unknown[]) => RecordImpl;
@@ -311,26 +316,60 @@ function readValue(spec: AnyField | ElementType, v: unknown): unknown {
   return undefined;
 }
 
-function readList(spec: ListField, v: unknown): readonly unknown[] {
+/**
+ * The reader of one field or element type, made once per kind: the common value is checked
+ * inline, anything else goes through readValue, which gives the same answer or the same error.
+ */
+function readerFor(spec: AnyField | ElementType): Reader {
+  const t = 't' in spec ? spec.t : spec.e;
+  switch (t) {
+    case 'text':
+    case 'optText':
+      return (v) => (typeof v === 'string' ? v : readValue(spec, v));
+    case 'int':
+      return (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : readValue(spec, v));
+    case 'real':
+      return (v) => (typeof v === 'number' ? v : readValue(spec, v));
+    case 'bool':
+      return (v) => (typeof v === 'boolean' ? v : readValue(spec, v));
+    case 'record': {
+      // The kind is named lazily (records may nest each other), so it is looked up on first use.
+      let internals: KindInternals | undefined;
+      return (v) => readRecord((internals ??= internalsOf.get((spec as RecordField).kind())!), v);
+    }
+    case 'list': {
+      const list = spec as ListField;
+      let element: Reader | undefined;
+      return (v) => readList(list, v, (element ??= readerFor(list.element)));
+    }
+  }
+  return () => undefined;
+}
+
+function readList(
+  spec: ListField,
+  v: unknown,
+  element: Reader = readerFor(spec.element),
+): readonly unknown[] {
   if (isObject(v)) {
     // An empty object stands for an empty list; any other object is wrong.
     for (const _ in v) return fail(spec, 'expected a JSON array, got a non-empty JSON object');
     return Object.freeze([]);
   }
   if (!Array.isArray(v)) return fail(spec, `expected a JSON array, got ${describe(v)}`);
-  const { element } = spec;
-  const out = new Array<unknown>(v.length);
+  const optional = spec.element.e === 'optText';
+  const out: unknown[] = [];
   try {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (e === null) {
-        if (element.e === 'optText') {
-          out[i] = undefined;
+        if (optional) {
+          out.push(undefined);
           continue;
         }
-        fail(element, `null element at index ${i}`);
+        fail(spec.element, `null element at index ${i}`);
       }
-      out[i] = readValue(element, e);
+      out.push(element(e));
     }
   } catch (e) {
     if (e instanceof DeserializationError) fail(spec, e.message);
@@ -345,10 +384,9 @@ function readRecord(k: KindInternals, v: unknown): RecordImpl {
     if (isObject(v)) {
       for (const key in v) {
         const info = k.byKey.get(key);
-        if (!info) continue;
+        if (info === undefined) continue;
         const raw = v[key];
-        if (raw === null) continue;
-        values[info.index] = readValue(info.spec, raw);
+        if (raw !== null) values[info.index] = info.read(raw);
       }
     } else if (Array.isArray(v)) {
       // Alternating keys and values also describe a record.
@@ -358,13 +396,13 @@ function readRecord(k: KindInternals, v: unknown): RecordImpl {
         const info = k.byKey.get(key);
         const raw: unknown = v[i + 1];
         if (!info || raw === null || raw === undefined) continue;
-        values[info.index] = readValue(info.spec, raw);
+        values[info.index] = info.read(raw);
       }
     } else {
       throw new Error(`expected a JSON object, got ${describe(v)}`);
     }
-    for (const info of k.infos) {
-      if (values[info.index] !== undefined || !info.spec.required) continue;
+    for (const info of k.required) {
+      if (values[info.index] !== undefined) continue;
       const { spec } = info;
       if (spec.t === 'record') values[info.index] = spec.kind().create();
       else if (spec.t === 'list') values[info.index] = Object.freeze([]);
@@ -388,11 +426,11 @@ export function decodeOrFail(typeName: string, text: string): JsonValue {
 // ---------- definition ----------
 
 export function defineRecord<const F extends FieldMap>(name: string, fields: F): RecordKind<F> {
-  const infos: FieldInfo[] = Object.keys(fields).map((fieldName, index) => ({
-    name: fieldName,
-    spec: fields[fieldName]!,
-    index,
-  }));
+  const infos: FieldInfo[] = Object.keys(fields).map((fieldName, index) => {
+    const spec = fields[fieldName]!;
+    return { name: fieldName, spec, index, read: readerFor(spec) };
+  });
+  const required = infos.filter((i) => i.spec.required);
   const writeOrder = [...infos.filter((i) => i.spec.required), ...infos.filter((i) => !i.spec.required)];
   const byKey = new Map<string, FieldInfo>();
   for (const info of infos) {
@@ -504,7 +542,7 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
     fromJson: (text) => readRecord(internals, decodeOrFail(name, text)) as unknown as WireRecord<F>,
     isRecord: (value): value is WireRecord<F> => value instanceof Rec,
   };
-  const internals: KindInternals = { name, infos, writeOrder, byKey, Rec, Bld, kind };
+  const internals: KindInternals = { name, infos, required, writeOrder, byKey, Rec, Bld, kind };
   internalsOf.set(kind, internals);
   return kind;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
@@ -172,6 +172,7 @@ describe('2xx answers that do not fit the record fail the call', () => {
     const call = services.get(KioskApiV3).communityList(signIn().accessToken);
 
     await expect(call).rejects.toBeInstanceOf(DecodeException);
+    bed.flushLog();
     expect(bed.logLines.some((l) => l.startsWith('<-- 200'))).toBe(false);
   });
 });
@@ -203,6 +204,9 @@ describe('logging', () => {
   it('writes the request, its curl line and the answer in order', async () => {
     const services = await bed.services();
     await services.get(KioskApiV2).verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = GUEST)));
+    // The answer's lines come once the caller has the answer.
+    expect(bed.logLines.some((l) => l.startsWith('<-- 200'))).toBe(false);
+    await vi.waitFor(() => expect(bed.logLines.at(-1)).toBe('<-- END HTTP'));
 
     const url = `${bed.backend.url}${bed.path('us', 'kiosk', '/v2/mobile/get_otp')}`;
     // The length is the sent body's; the log shows it with the phone number masked.

@@ -63,6 +63,27 @@ const sharedInterceptor = new NetworkInterceptor();
 // every line it is given, so the lines below are built unmasked: each text is masked once.
 const log = getLogger('rest');
 
+// The request log is written in order, but an answer's lines wait until its caller has the
+// answer (the next task): the work the answer starts, often the next request, comes first.
+// A line written while answer lines wait queues behind them.
+let waitingLines: (() => void)[] = [];
+
+function writeLog(write: () => void, afterHandOver = false): void {
+  if (!afterHandOver && waitingLines.length === 0) {
+    write();
+    return;
+  }
+  if (waitingLines.length === 0) setTimeout(writeWaitingLines, 0);
+  waitingLines.push(write);
+}
+
+/** Writes the lines that wait now (tests read the log right after a call). */
+export function writeWaitingLines(): void {
+  const lines = waitingLines;
+  waitingLines = [];
+  for (const write of lines) write();
+}
+
 /**
  * A FormData body; fetch writes its content type with the boundary. The log names each part and
  * its size only: field values may carry personal answers and files are raw bytes.
@@ -167,9 +188,9 @@ export class RestClient {
     // The release build logs one line per request and nothing of its contents.
     const isRelease = isReleaseLogging();
     const started = Date.now();
-    if (!isRelease) this.logRequest(method, url, headers, logText);
+    if (!isRelease) writeLog(() => this.logRequest(method, url, headers, logText));
     await this.interceptor.onRequest(request);
-    if (!isRelease) this.logCurl(method, url, headers, logText);
+    if (!isRelease) writeLog(() => this.logCurl(method, url, headers, logText));
 
     // A lazily loaded answer record comes while the request travels.
     const ready = readyAnswer(answer);
@@ -179,7 +200,10 @@ export class RestClient {
       reply = await this.transmit(method, url, headers, body?.payload);
     } catch (e) {
       const reason = e instanceof ConnectionException ? e.message : 'failed';
-      if (isRelease) log.warning(requestSummary(method, url, `failed (${reason})`, Date.now() - started));
+      if (isRelease) {
+        const summary = requestSummary(method, url, `failed (${reason})`, Date.now() - started);
+        writeLog(() => log.warning(summary));
+      }
       throw e;
     }
     const { status, text } = reply;
@@ -188,8 +212,12 @@ export class RestClient {
       status >= 200 && status <= 299
         ? { statusCode: status, body: this.converter.convertResponse(text, known), bodyText: text }
         : { statusCode: status, error: text, bodyText: text };
-    if (isRelease) log.info(requestSummary(method, url, status, Date.now() - started));
-    else this.logAnswer(reply, method, url);
+    if (isRelease) {
+      const summary = requestSummary(method, url, status, Date.now() - started);
+      writeLog(() => log.info(summary), true);
+    } else {
+      writeLog(() => this.logAnswer(reply, method, url), true);
+    }
     return response;
   }
 
@@ -240,7 +268,8 @@ export class RestClient {
       const failure = timedOut
         ? new ConnectionException('timeout', `No answer within ${this.timeoutMs} ms`)
         : new ConnectionException('connection', `The connection failed${code ? ` (${code})` : ''}`);
-      if (!isReleaseLogging()) log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${url}`);
+      if (!isReleaseLogging())
+        writeLog(() => log.warning(`<-- HTTP FAILED: ${failure.message} ${method} ${url}`));
       throw failure;
     } finally {
       clearTimeout(timer);

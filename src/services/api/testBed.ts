@@ -10,6 +10,7 @@ import { BaseUrls } from '../baseUrls';
 import { AppData } from '../appData';
 import { getLogger } from '../logging';
 import type { LogRecord } from '../logging';
+import { writeWaitingLines } from './client';
 import type { ClientOptions } from './client';
 import { createServices } from './index';
 import type { ServiceSet } from './serviceSet';
@@ -24,6 +25,8 @@ export interface ApiTestBed {
   /** Path of an operation under a host of the fake back end, e.g. path('us', 'kiosk', '/v1/mobile/signin'). */
   path(set: CountrySet, kind: HostKind, operationPath: string): string;
   setConnection(kind: ConnectionKind): void;
+  /** Writes the answer lines that wait for the caller to have its answer. */
+  flushLog(): void;
 }
 
 /** Registers the hooks of a test file and hands back its bed. */
@@ -53,6 +56,7 @@ export function setUpApiTestBed(): ApiTestBed {
     });
   });
   afterEach(() => {
+    writeWaitingLines();
     stopListening?.();
     for (const services of made.splice(0)) services.close();
     vi.unstubAllEnvs();
@@ -65,6 +69,7 @@ export function setUpApiTestBed(): ApiTestBed {
     },
     logLines,
     logRecords,
+    flushLog: writeWaitingLines,
     async services(set = 'us', options) {
       vi.stubEnv('VITE_BACKEND_ORIGIN', bed.backend.url);
       AppData.appData.country = set === 'ca' ? 'Canada' : 'US';

@@ -65,7 +65,7 @@ describe('the console printer', () => {
     rootLogger.level = Level.INFO;
   });
 
-  it('prints the lines written together in one call per level, in order, before anything else runs', async () => {
+  it('prints the lines written together in one call per level, in order, once the page is idle', async () => {
     const calls: [string, string][] = [];
     for (const method of ['log', 'warn', 'error'] as const) {
       vi.spyOn(console, method).mockImplementation((text: string) => void calls.push([method, text]));
@@ -77,7 +77,10 @@ describe('the console printer', () => {
     log.info('--> END GET');
     log.warning('slow');
     log.info('<-- 200');
+    // The work that logged goes on first: a reply's lines never hold up what it starts.
     await Promise.resolve();
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     stop();
     setLogClock(() => new Date());
 

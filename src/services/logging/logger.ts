@@ -147,14 +147,40 @@ type ConsoleMethod = 'error' | 'warn' | 'log';
 
 // One console call per burst of lines: a request writes a dozen lines at once, and each call
 // costs far more than its text (an attached inspector or the Android system log takes every
-// call on its own). The burst goes out before anything else runs, in order.
+// call on its own). Bursts go out in order when the page is next idle, so printing a reply's
+// lines never holds up the work the reply starts; a page being left prints what is waiting.
 let burst: { method: ConsoleMethod; lines: string[] }[] = [];
+
+// The longest a burst waits for an idle moment on a page that is never idle.
+const PRINT_WAIT_MAX_MS = 1000;
+
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+function schedulePrint(): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(printWhileIdle, { timeout: PRINT_WAIT_MAX_MS });
+  else setTimeout(flushBurst, 0);
+}
+
+/** Prints bursts while the idle moment lasts (one at least); the rest waits for the next. */
+function printWhileIdle(deadline: IdleDeadline): void {
+  do {
+    const next = burst.shift();
+    if (!next) return;
+    console[next.method](next.lines.join('\n'));
+  } while (deadline.timeRemaining() > 0);
+  if (burst.length > 0) schedulePrint();
+}
 
 function flushBurst(): void {
   const lines = burst;
   burst = [];
   for (const { method, lines: text } of lines) console[method](text.join('\n'));
 }
+
+if (typeof addEventListener === 'function') addEventListener('pagehide', flushBurst);
 
 function printToConsole(line: string, record: LogRecord): void {
   // Levels map onto console methods so the WebView inspector can filter them.
@@ -169,7 +195,7 @@ function printToConsole(line: string, record: LogRecord): void {
     last.lines.push(line);
     return;
   }
-  if (burst.length === 0) queueMicrotask(flushBurst);
+  if (burst.length === 0) schedulePrint();
   burst.push({ method, lines: [line] });
 }
 
