@@ -16,7 +16,7 @@ import {
   VISIT_USERS,
 } from './support/visitRoads';
 import { openVendorForm } from './support/vendorVisit';
-import { openUpload as openWalletUpload, UMA } from './support/walletUpload';
+import { openUpload as openWalletUpload } from './support/walletUpload';
 import {
   enterCode,
   enterPhone,
@@ -30,31 +30,61 @@ import {
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 // These stay by decision: the design's fixed colours (the bottom bar's labels, the disabled
-// grey, the orange STAFF label, the light greys) are left out of the contrast rule, and the
-// viewport line keeps the page from zooming as the phone app does.
-const DESIGN_COLOURS = ['[aria-label="Dashboard tabs"] button', '.Mui-disabled', '[data-design-colour]'];
+// grey, the orange STAFF label, the light greys) are left out of the contrast rule, and so is
+// the viewport line, which keeps the page from zooming as the phone app does. Any other colour,
+// the app's own greys included, is checked.
+const DESIGN_TEXT_COLOURS = [
+  'rgba(0, 0, 0, 0.38)', // disabled
+  'rgb(237, 108, 2)', // orange
+  'rgb(189, 189, 189)', // grey
+  'rgb(224, 224, 224)', // grey 300
+  'rgb(214, 214, 214)', // grey 350
+];
+const DESIGN_COLOUR_MARK = 'data-axe-design-colour';
+const DESIGN_COLOURS = ['.MuiBottomNavigationAction-label', '.Mui-disabled', `[${DESIGN_COLOUR_MARK}]`];
 const DISABLED_RULES = ['meta-viewport'];
+
+/** Marks the elements whose own text is drawn in one of the design's fixed colours. */
+async function markDesignColours(page: Page): Promise<void> {
+  await page.evaluate(
+    ([colours, mark]) => {
+      for (const element of document.querySelectorAll('body *')) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+        if (hasText && colours.includes(getComputedStyle(element).color)) element.setAttribute(mark, '');
+      }
+    },
+    [DESIGN_TEXT_COLOURS, DESIGN_COLOUR_MARK] as const,
+  );
+}
 
 /** Runs axe over the page as it is and fails on any violation, listing rule and elements. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Let transitions settle: a half-faded dialog reads as low contrast.
   await page.waitForTimeout(400);
+  await markDesignColours(page);
   const contrastFree = await new AxeBuilder({ page })
     .withTags(WCAG_22_AA)
     .disableRules([...DISABLED_RULES, 'color-contrast'])
     .analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withTags(WCAG_22_AA)
-    .withRules(['color-contrast'])
-    .exclude(DESIGN_COLOURS)
-    .analyze();
-  const found = [...contrastFree.violations, ...contrast.violations].map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+  // Each selector in a list of its own: a plain list of strings reads as a path into frames.
+  const contrast = DESIGN_COLOURS.reduce(
+    (builder, selector) => builder.exclude([selector]),
+    new AxeBuilder({ page }).withTags(WCAG_22_AA).withRules(['color-contrast']),
+  );
+  const contrastFound = await contrast.analyze();
+  const found = [...contrastFree.violations, ...contrastFound.violations].map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.html.slice(0, 80)}: ${(node.failureSummary ?? '').split('\n')[1]?.trim() ?? ''})`).join(' | ')}`,
   );
   expect(found, `axe violations on ${screen}`).toEqual([]);
 }
 
 test.describe('accessibility', () => {
+  // Each pass reads the whole page; a road with several screens takes a while.
+  test.describe.configure({ timeout: 120_000 });
+
   test('the way in and the dashboard tabs', async ({ page }) => {
     await openWelcome(page);
     await expectAccessible(page, 'welcome');
@@ -133,8 +163,6 @@ test.describe('accessibility', () => {
   });
 
   test('a wallet upload', async ({ page }) => {
-    await signIn(page, UMA);
-    await expectDashboard(page);
     await openWalletUpload(page, 'BUSINESS LICENSE');
     await expectAccessible(page, 'wallet upload');
   });
