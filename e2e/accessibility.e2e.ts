@@ -59,7 +59,10 @@ async function markDesignColours(page: Page): Promise<void> {
   );
 }
 
-/** Runs axe over the page as it is and fails on any violation, listing rule and elements. */
+/**
+ * Runs axe over the page as it is and fails the test on any violation, listing rule and
+ * elements; the road goes on, so every screen of it is reported.
+ */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Let transitions settle: a half-faded dialog reads as low contrast.
   await page.waitForTimeout(400);
@@ -78,7 +81,7 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
     (violation) =>
       `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.html.slice(0, 80)}: ${(node.failureSummary ?? '').split('\n')[1]?.trim() ?? ''})`).join(' | ')}`,
   );
-  expect(found, `axe violations on ${screen}`).toEqual([]);
+  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
 }
 
 test.describe('accessibility', () => {
@@ -158,8 +161,14 @@ test.describe('accessibility', () => {
     await chooseResidentRoom(page);
     await confirmVisit(page);
     const questions = page.getByRole('main', { name: 'Screening questions' });
-    await expect(questions.getByRole('heading', { name: /fever/ })).toBeVisible({ timeout: 15_000 });
-    await expectAccessible(page, 'screening question');
+    for (const question of [/fever/, /close contact/, /cough/]) {
+      await expect(questions.getByRole('heading', { name: question })).toBeVisible({ timeout: 15_000 });
+      if (question.source === 'fever') await expectAccessible(page, 'screening question');
+      await questions.getByRole('radio', { name: 'No' }).check();
+      await questions.getByRole('button', { name: 'CONTINUE' }).click();
+    }
+    await expect(page.getByRole('main', { name: 'Screening answers' })).toBeVisible();
+    await expectAccessible(page, 'screening answers');
   });
 
   test('a wallet upload', async ({ page }) => {
