@@ -193,6 +193,26 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'leaving confirmation');
   });
 
+  test('the lunch-break choice', async ({ page, backend }) => {
+    await openDashboard(page, '5550100007', 'SIGN OUT');
+    await backend.addFault({
+      kind: 'status',
+      status: 200,
+      times: 1,
+      path: '/v1/mobile/check_lunchpunch_status',
+      body: {
+        visit_info: { id: 7, qrcode_id: 'US-QR-7', community_id: '1002' },
+        show_lunch_screen: true,
+        within_lunch_break: false,
+        screening_questions: false,
+        manual_signout: false,
+      },
+    });
+    await page.getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page.getByText('Please select a reason for signing out')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'lunch-break choice');
+  });
+
   test.describe('schedules', () => {
     test.use({ timezoneId: 'America/Chicago' });
 
@@ -219,6 +239,34 @@ test.describe('accessibility', () => {
       await page.getByRole('button', { name: 'PAST SHIFTS' }).click();
       await expect(page.getByRole('main', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
       await expectAccessible(page, 'past shifts');
+    });
+
+    test('the marketplace schedule, a job and the past jobs', async ({ page }) => {
+      await page.clock.setFixedTime(new Date());
+      await signIn(page, '5550100007');
+      await expectBanners(page, ['Sam Staff']);
+      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+      await expect(page.getByRole('tab', { name: /^AVAILABLE JOBS/ })).toHaveAccessibleName(
+        /AVAILABLE JOBS [1-9]/,
+        {
+          timeout: 10_000,
+        },
+      );
+      await page
+        .getByRole('region', { name: 'NEW JOBS' })
+        .getByRole('article')
+        .filter({ hasText: 'Registered Nurse' })
+        .filter({ hasText: 'Cedar Ridge' })
+        .last()
+        .getByText('Registered Nurse')
+        .click();
+      const job = page.getByRole('main', { name: 'Job #1621' });
+      await expect(job.getByText('Total Paid')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'job details');
+      await job.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'PAST JOBS' }).click();
+      await expect(page.getByRole('main', { name: 'PAST JOBS' })).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'past jobs');
     });
   });
 });
