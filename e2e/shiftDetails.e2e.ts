@@ -218,7 +218,7 @@ test.describe('the past shifts', () => {
     await expect(shown.getByText('9:02 AM')).toBeVisible();
     const none = shown.getByText('None', { exact: true });
     await expect(none).toHaveCSS('color', 'rgb(219, 50, 64)');
-    await shown.getByRole('button', { name: 'Shift #1754' }).click();
+    await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect(shown).toHaveCount(0);
     await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
   });

@@ -289,6 +289,23 @@ const SAMPLES: { [N in RouteName]?: Sample<N> } = {
   },
 };
 
+/**
+ * The texts of the main headings a screen reader finds on the route's screen: none on an
+ * off-screen page (inert or aria-hidden inside the screen). The route's own cover (a screen it
+ * pushed, the loading overlay) does not count.
+ */
+function mainHeadings(route: RouteName): string[] | undefined {
+  const layer = document.querySelector(`[data-route="${route}"]`);
+  // A screen that replaced itself at once (the notification opener) is gone.
+  if (!layer) return undefined;
+  return [...layer.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+    .filter((heading) => {
+      const hidden = heading.closest('[inert], [aria-hidden="true"]');
+      return hidden === null || hidden === layer || !layer.contains(hidden);
+    })
+    .map((heading) => heading.textContent ?? '');
+}
+
 describe('route names', () => {
   it('are exactly the 72 names of the app, in order', () => {
     expect(RouteNames).toEqual(EXPECTED_NAMES);
@@ -369,5 +386,8 @@ describe('Routes.getRoutes', () => {
       route: { name, argument: sample?.argument },
     });
     expect(await sample?.shows()).toBeTruthy();
+    // One main heading per screen, counting none on a covered or hidden page.
+    const headings = mainHeadings(name);
+    if (headings) expect(headings, `the main headings of ${name}`).toHaveLength(1);
   });
 });

@@ -4,13 +4,27 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 import { AppColors } from '../utils/colors';
+import { visuallyHidden } from '../utils/visuallyHidden';
 
 export interface PageFrameProps {
+  /**
+   * The screen's name. It is also the screen's main heading, for screen readers only, unless
+   * the screen draws its own (`hasOwnHeading`): every screen has exactly one.
+   */
   readonly 'aria-label'?: string;
+  /** The screen draws its own main heading (an `h1`). */
+  readonly hasOwnHeading?: boolean;
+  /** The screen-reader heading's text when it is not the screen's name (a tab's name). */
+  readonly heading?: string;
   readonly children: ReactNode;
 }
 
-export function PageFrame({ 'aria-label': ariaLabel, children }: PageFrameProps) {
+export function PageFrame({
+  'aria-label': ariaLabel,
+  hasOwnHeading = false,
+  heading = ariaLabel,
+  children,
+}: PageFrameProps) {
   return (
     <Box
       component="main"
@@ -22,6 +36,7 @@ export function PageFrame({ 'aria-label': ariaLabel, children }: PageFrameProps)
         backgroundColor: AppColors.whiteColor.css,
       }}
     >
+      {heading !== undefined && !hasOwnHeading && <h1 style={visuallyHidden}>{heading}</h1>}
       {children}
     </Box>
   );

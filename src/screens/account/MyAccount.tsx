@@ -330,7 +330,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   else body = <GuestProfileForm {...formProps} />;
 
   return (
-    <PageFrame aria-label="My Account">
+    <PageFrame hasOwnHeading aria-label="My Account">
       <AppbarWidget onBack={() => back(true)} enableMyAccount={false} />
       <Box
         component="form"

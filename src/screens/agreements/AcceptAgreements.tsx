@@ -67,10 +67,19 @@ function userKind(): UserKind {
   return isItVendor() ? 'vendor' : 'other';
 }
 
-function PolicyPage({ policy, height }: { readonly policy: Agreements; readonly height: number }) {
+interface PolicyPageProps {
+  readonly policy: Agreements;
+  readonly height: number;
+  /** The page in view: the others, moved aside, are out of the reading order and of Tab. */
+  readonly isShown: boolean;
+}
+
+function PolicyPage({ policy, height, isShown }: PolicyPageProps) {
   const url = policy.url ?? '';
   return (
     <Box
+      inert={!isShown}
+      aria-hidden={!isShown}
       sx={{
         width: '100%',
         flexShrink: 0,
@@ -337,7 +346,7 @@ export function AcceptAgreements() {
     buttons.length === 1 ? (screen.height > 800 ? 0.13 : 0.15) : screen.height > 800 ? 0.17 : 0.2;
 
   return (
-    <PageFrame aria-label="Community policy">
+    <PageFrame hasOwnHeading aria-label="Community policy">
       <AppbarWidget<'/accept_agreements'>
         onBack={goHome}
         agreements={reply}
@@ -373,7 +382,12 @@ export function AcceptAgreements() {
           }}
         >
           {policies.map((policy, i) => (
-            <PolicyPage key={`${policy.id ?? 'none'}-${i}`} policy={policy} height={screen.hp(80)} />
+            <PolicyPage
+              key={`${policy.id ?? 'none'}-${i}`}
+              policy={policy}
+              height={screen.hp(80)}
+              isShown={i === index}
+            />
           ))}
         </Box>
       </Box>

@@ -142,7 +142,7 @@ export function AgreementDetailScreen() {
   }
 
   return (
-    <PageFrame aria-label="Policy details">
+    <PageFrame hasOwnHeading aria-label="Policy details">
       <AppbarWidget<'/agreementdetail'> onBack={close} agreements={entry} routingName="/agreementdetail" />
       {body}
       <BottomAppbarWidget onBack={close} />

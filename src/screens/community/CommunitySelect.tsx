@@ -326,7 +326,7 @@ export function CommunitySelect() {
       )}
       {hasShiftCards && <Box sx={{ height: 30, flexShrink: 0 }} />}
       <Typography
-        component="h1"
+        component="h2"
         sx={{ textAlign: 'center', color: AppColors.blackColor.css, fontSize: 20, fontWeight: 500 }}
       >
         {COMMUNITY_HEADING}

@@ -99,7 +99,11 @@ export function ShellFrame({
   // The tab pages are fetched while the shell is idle, so a tab tapped offline later still opens.
   useEffect(() => whenIdle(prefetchShellPages), []);
   return (
-    <PageFrame aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}>
+    <PageFrame
+      hasOwnHeading={page === 'documents'}
+      heading={page === 'schedule' ? 'Schedule' : undefined}
+      aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}
+    >
       <ShellAppBar page={page} tabIndex={tabIndex} />
       <Box
         sx={{

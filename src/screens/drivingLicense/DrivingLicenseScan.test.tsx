@@ -25,8 +25,24 @@ describe('the licence step', () => {
     expect(screen.getByText('Please Scan your Driving License')).toBeTruthy();
   });
 
+  it('keeps the page out of view away from screen readers and from Tab', async () => {
+    const { user } = renderLicenceStep();
+    // The second page's controls cannot be reached before it is shown, nor the first's after.
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Please have your Driver License ready.',
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Skip' }).closest('[inert]')).toBeNull();
+    expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
+      'Please Scan your Driving License',
+    ]);
+  });
+
   it('"Skip" goes on with the start road to the user\'s first screen', async () => {
     const { user } = renderLicenceStep();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Skip' }));
     await expectRoute('/home');
     expect(bed.requests('/mobile/communities')).toHaveLength(1);
@@ -36,6 +52,7 @@ describe('the licence step', () => {
     AppData.appData.fromPush = true;
     AppData.appData.appStarted = false;
     const { user } = renderLicenceStep();
+    await user.click(screen.getByRole('button', { name: 'Next' }));
     await user.click(screen.getByRole('button', { name: 'Skip' }));
     await expectRoute('/openpnsscreen');
     expect(bed.requests('/mobile/communities')).toHaveLength(0);

@@ -29,15 +29,19 @@ const raised = (color: string) =>
 
 interface PageProps {
   readonly index: number;
+  /** The page in view: the other is out of the reading order and of Tab. */
+  readonly isShown: boolean;
   readonly title: string;
   readonly text: string;
   readonly children: ReactNode;
 }
 
-function Page({ index, title, text, children }: PageProps) {
+function Page({ index, isShown, title, text, children }: PageProps) {
   const size = useScreenSize();
   return (
     <Box
+      inert={!isShown}
+      aria-hidden={!isShown}
       role="group"
       aria-roledescription="page"
       aria-label={`${index + 1} of ${PAGE_COUNT}`}
@@ -135,7 +139,7 @@ export function DrivingLicenseScan() {
   };
 
   return (
-    <PageFrame aria-label="Driving licence">
+    <PageFrame hasOwnHeading aria-label="Driving licence">
       <Box
         ref={pager}
         onScroll={onScroll}
@@ -150,6 +154,7 @@ export function DrivingLicenseScan() {
       >
         <Page
           index={0}
+          isShown={pageIndex === 0}
           title="Please have your Driver License ready."
           text="You will need to scan your Drivers License during the registration process."
         >
@@ -159,6 +164,7 @@ export function DrivingLicenseScan() {
         </Page>
         <Page
           index={1}
+          isShown={pageIndex === 1}
           title="Please Scan your Driving License"
           text="Scan your driving license back.Please make sure the barcode within the borders to better scan process."
         >

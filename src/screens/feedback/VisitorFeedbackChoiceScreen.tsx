@@ -24,7 +24,12 @@ export function VisitorFeedbackChoiceScreen() {
   const [isBusy, setBusy] = useState(false);
   const back = () => void navigation.pop();
 
-  if (!args) return <PageFrame aria-label="Feedback choice">{null}</PageFrame>;
+  if (!args)
+    return (
+      <PageFrame hasOwnHeading aria-label="Feedback choice">
+        {null}
+      </PageFrame>
+    );
   const { campaigns, ratingList, comments } = args;
   const campaign = campaigns.campaignData;
   const isHigh = isHighSatisfaction(ratingList);
@@ -69,7 +74,7 @@ export function VisitorFeedbackChoiceScreen() {
   );
 
   return (
-    <PageFrame aria-label="Feedback choice">
+    <PageFrame hasOwnHeading aria-label="Feedback choice">
       <AppbarWidget onBack={back} />
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
         <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 500, pt: 2 }}>

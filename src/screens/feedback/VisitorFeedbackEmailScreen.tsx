@@ -30,7 +30,12 @@ export function VisitorFeedbackEmailScreen() {
   // The field takes the keyboard when the screen opens.
   useEffect(() => fieldRef.current?.focus(), []);
 
-  if (!args) return <PageFrame aria-label="Feedback contact">{null}</PageFrame>;
+  if (!args)
+    return (
+      <PageFrame hasOwnHeading aria-label="Feedback contact">
+        {null}
+      </PageFrame>
+    );
   const isEmail = args.contactChannel === 'email';
   const isAcceptable = isEmail
     ? isAcceptableEmail(email)
@@ -53,7 +58,7 @@ export function VisitorFeedbackEmailScreen() {
   };
 
   return (
-    <PageFrame aria-label="Feedback contact">
+    <PageFrame hasOwnHeading aria-label="Feedback contact">
       <AppbarWidget onBack={back} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', bgcolor: 'white', display: 'flex', flexDirection: 'column', px: 2 }}

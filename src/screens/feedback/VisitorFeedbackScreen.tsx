@@ -59,7 +59,7 @@ export function VisitorFeedbackScreen() {
 
   if (!args || hasNothingToRate) {
     return (
-      <PageFrame aria-label="Feedback">
+      <PageFrame hasOwnHeading aria-label="Feedback">
         <AppbarWidget onBack={goHome} />
         <Box sx={{ flex: 1 }} />
         <BottomAppbarWidget onBack={() => void navigation.pushReplacement('/home')} />
@@ -112,7 +112,7 @@ export function VisitorFeedbackScreen() {
     });
 
   return (
-    <PageFrame aria-label="Feedback">
+    <PageFrame hasOwnHeading aria-label="Feedback">
       <AppbarWidget onBack={goHome} />
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'white', display: 'flex', flexDirection: 'column' }}>
         <Typography component="h1" sx={{ textAlign: 'center', fontSize: 20, fontWeight: 500, pt: 2, px: 2 }}>

@@ -44,7 +44,7 @@ export function ScreeningQuestionsDetail() {
   const navigation = useNavigation();
   const close = () => navigation.pop();
   return (
-    <PageFrame aria-label="Screening Summary">
+    <PageFrame hasOwnHeading aria-label="Screening Summary">
       <AppbarWidget onBack={close} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', backgroundColor: AppColors.whiteColor.css }}>
         <Typography

@@ -164,7 +164,7 @@ export function VisitDetailPage() {
   }
 
   return (
-    <PageFrame aria-label="Visit details">
+    <PageFrame hasOwnHeading aria-label="Visit details">
       <AppbarWidget onBack={goBack} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
       <BottomAppbarWidget onBack={goBack} />

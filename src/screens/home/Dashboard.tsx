@@ -12,6 +12,7 @@ import { useNavigation } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
+import { visuallyHidden } from '../../utils/visuallyHidden';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
 import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
@@ -124,6 +125,10 @@ export function Dashboard() {
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
+        {/* The other tabs' pages draw their own main heading. */}
+        {(page === 'home' || page === 'schedule') && (
+          <h1 style={visuallyHidden}>{page === 'home' ? 'Home' : 'Schedule'}</h1>
+        )}
         {body}
       </Box>
       <DashboardBottomBar

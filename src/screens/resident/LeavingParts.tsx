@@ -14,13 +14,15 @@ export const REACH_YOU_TEXT =
 
 export interface LeavingPageProps {
   readonly label: string;
+  /** The page asks its question as its main heading (`LeavingQuestion`). */
+  readonly hasOwnHeading?: boolean;
   readonly onBack: () => void;
   readonly children: ReactNode;
 }
 
-export function LeavingPage({ label, onBack, children }: LeavingPageProps) {
+export function LeavingPage({ label, hasOwnHeading = false, onBack, children }: LeavingPageProps) {
   return (
-    <PageFrame aria-label={label}>
+    <PageFrame hasOwnHeading={hasOwnHeading} aria-label={label}>
       <AppbarWidget onBack={onBack} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', p: '16px', gap: '12px' }}

@@ -52,7 +52,7 @@ export function ResidentLeavingDestinationScreen() {
   const past = pastDestinations(reply);
 
   return (
-    <LeavingPage label="Leaving destination" onBack={() => void navigation.pop()}>
+    <LeavingPage hasOwnHeading label="Leaving destination" onBack={() => void navigation.pop()}>
       <LeavingQuestion question="Where are you going?" />
       <TextField
         label="Destination"

@@ -41,7 +41,7 @@ export function ResidentLeavingWithDetailsScreen() {
   const capitalised = { autoCapitalize: 'words', autoCorrect: 'off' } as const;
 
   return (
-    <LeavingPage label="Leaving with" onBack={back}>
+    <LeavingPage hasOwnHeading label="Leaving with" onBack={back}>
       <LeavingQuestion question="Who are you leaving with?" />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <TextField

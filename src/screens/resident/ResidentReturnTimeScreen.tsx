@@ -97,7 +97,7 @@ export function ResidentReturnTimeScreen() {
   const back = () => void navigation.pop();
 
   return (
-    <LeavingPage label="Return time" onBack={back}>
+    <LeavingPage hasOwnHeading label="Return time" onBack={back}>
       <LeavingQuestion question="When will you be home?" />
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
         <TextField

@@ -179,7 +179,7 @@ export function ResidentVisitDetails() {
   };
 
   return (
-    <PageFrame aria-label="Leave summary">
+    <PageFrame hasOwnHeading aria-label="Leave summary">
       <AppbarWidget onBack={leave} />
       <Box
         sx={{

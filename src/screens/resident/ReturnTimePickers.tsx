@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
@@ -12,6 +13,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
 
 import { AppColors } from '../../utils/colors';
+import { visuallyHidden } from '../../utils/visuallyHidden';
 
 export const LAST_RETURN_DAY = new Date(2100, 0, 1);
 
@@ -26,7 +28,8 @@ export function DatePickerDialog({ today, onPicked, onCancel }: DatePickerDialog
   const [day, setDay] = useState<Date>(today);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Dialog open onClose={onCancel} aria-label="Select Date">
+      <Dialog open onClose={onCancel}>
+        <DialogTitle style={visuallyHidden}>Select Date</DialogTitle>
         <DialogContent sx={{ p: 0 }}>
           <DateCalendar
             value={day}

@@ -57,7 +57,7 @@ describe('the sign-in questionnaire', () => {
       within(preview)
         .getAllByRole('heading')
         .map((h) => h.textContent),
-    ).toEqual([FEVER, CONTACT, SYMPTOMS]);
+    ).toEqual(['Screening answers', FEVER, CONTACT, SYMPTOMS]);
     await user.click(within(preview).getByRole('button', { name: 'CONTINUE' }));
 
     // The kiosk QR screen, with the questionnaire and its preview gone: nothing left to tap twice.

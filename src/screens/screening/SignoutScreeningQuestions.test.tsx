@@ -69,7 +69,7 @@ describe('the sign-out questionnaire', () => {
       within(preview)
         .getAllByRole('heading')
         .map((h) => h.textContent),
-    ).toEqual([SYMPTOMS]);
+    ).toEqual(['Sign-out screening answers', SYMPTOMS]);
 
     await user.click(within(preview).getByRole('button', { name: 'EDIT RESPONSES' }));
     expect(AppData.appData.signoutScreeningEditing).toBe(true);
@@ -81,7 +81,7 @@ describe('the sign-out questionnaire', () => {
       within(preview)
         .getAllByRole('heading')
         .map((h) => h.textContent),
-    ).toEqual([SYMPTOMS, TOLD]);
+    ).toEqual(['Sign-out screening answers', SYMPTOMS, TOLD]);
     expect(bodies(bed, SUBMIT)).toEqual([]);
     await user.click(within(preview).getByRole('button', { name: 'CONTINUE' }));
 

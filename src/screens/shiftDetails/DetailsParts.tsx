@@ -15,7 +15,10 @@ import { AppColors } from '../../utils/colors';
 import type { ChipColors } from './shiftStatus';
 
 export interface DetailsHeaderProps {
-  /** "Shift #12", "Job #34": the page's heading, inside its Back button. */
+  /**
+   * "Shift #12", "Job #34", drawn inside the Back button. The button is named "Back"; the
+   * page's frame carries the title as its main heading for screen readers.
+   */
   readonly title: string;
   readonly onBack: () => void;
   /** No chip while either is missing. */
@@ -38,13 +41,12 @@ export function DetailsHeader({ title, onBack, status, chip }: DetailsHeaderProp
       }}
     >
       <Button
+        aria-label="Back"
         startIcon={<ArrowBack aria-hidden />}
         onClick={onBack}
         sx={{ color: AppColors.blackColor.css, textTransform: 'none', fontSize: 16, fontWeight: 500 }}
       >
-        <Box component="span" role="heading" aria-level={1}>
-          {title}
-        </Box>
+        {title}
       </Button>
       {status !== undefined && chip ? (
         <Box

@@ -134,7 +134,9 @@ export function SplashScreenPage() {
         justifyContent: 'center',
       }}
     >
-      <img src={appIconUrl} alt="Orvanta Mobile" width={192} height={192} />
+      <h1 style={{ margin: 0 }}>
+        <img src={appIconUrl} alt="Orvanta Mobile" width={192} height={192} />
+      </h1>
     </main>
   );
 }

@@ -100,7 +100,18 @@ export function useFileChoice(credential: RTemplateCredentials | undefined) {
   };
 
   const sheetElement = (
-    <Drawer anchor="bottom" open={sheet !== undefined} onClose={dismiss}>
+    <Drawer
+      anchor="bottom"
+      open={sheet !== undefined}
+      onClose={dismiss}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': sheet?.step === 'picture' ? 'Picture source' : 'File source',
+        },
+      }}
+    >
       <List aria-label={sheet?.step === 'picture' ? 'Picture source' : 'File source'}>
         {sheet?.step === 'picture' ? (
           <>
@@ -326,7 +337,7 @@ export function UploadScreen({
   const navigation = useNavigation();
   const onBack = (bar: 'appBar' | 'bottomBar') => leaveUpload(navigation, credential, backVariant, bar);
   return (
-    <PageFrame aria-label={ariaLabel}>
+    <PageFrame hasOwnHeading={credential !== undefined} aria-label={ariaLabel}>
       <WalletAppBar onBack={() => onBack('appBar')} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 24px' }}>
         {credential && (

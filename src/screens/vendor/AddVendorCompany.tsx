@@ -42,7 +42,7 @@ export function AddVendorCompany() {
   };
 
   return (
-    <PageFrame aria-label="New company">
+    <PageFrame hasOwnHeading aria-label="New company">
       <AppbarWidget onBack={goBack} />
       <Box
         component="form"

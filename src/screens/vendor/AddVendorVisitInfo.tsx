@@ -108,7 +108,7 @@ export function AddVendorVisitInfo() {
   const goBack = () => flow.goBack();
 
   return (
-    <PageFrame aria-label="Vendor visit details">
+    <PageFrame hasOwnHeading aria-label="Vendor visit details">
       <AppbarWidget onBack={goBack} />
       <Box
         component="form"

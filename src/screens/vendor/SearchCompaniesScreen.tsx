@@ -108,7 +108,7 @@ export function SearchCompaniesScreen() {
 
   const black = AppColors.blackColor.css;
   return (
-    <PageFrame aria-label="Select your company">
+    <PageFrame hasOwnHeading aria-label="Select your company">
       <AppbarWidget onBack={goBack} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '16px' }}>
         <Typography

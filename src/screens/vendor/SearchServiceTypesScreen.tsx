@@ -106,7 +106,7 @@ export function SearchServiceTypesScreen() {
   const halfBlack = 'rgba(0, 0, 0, 0.5)';
   const captionStyle = { fontSize: 14, fontWeight: 500, color: halfBlack } as const;
   return (
-    <PageFrame aria-label={searchLabel || 'Service search'}>
+    <PageFrame hasOwnHeading aria-label={searchLabel || 'Service search'}>
       <DashboardAppbarWidget showBack={false} lightBackground={false} showNotifications onBack={goBack} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '16px' }}>
         <Typography component="h1" sx={{ ...captionStyle, textAlign: 'left', mb: '12px' }}>

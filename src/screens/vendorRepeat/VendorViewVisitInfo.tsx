@@ -170,7 +170,7 @@ export function VendorViewVisitInfo() {
   const showsVehicle = checkForVehicleDetails(AppData.appData.activeVisitCheckResponse);
   const primary = AppColors.primaryColor;
   return (
-    <PageFrame aria-label="Previous visit review">
+    <PageFrame hasOwnHeading aria-label="Previous visit review">
       <AppbarWidget onBack={onBack} />
       <Box
         sx={{

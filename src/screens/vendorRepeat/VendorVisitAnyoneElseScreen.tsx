@@ -49,7 +49,7 @@ export function VendorVisitAnyoneElseScreen() {
   };
 
   return (
-    <PageFrame aria-label="Anyone else">
+    <PageFrame hasOwnHeading aria-label="Anyone else">
       <AppbarWidget onBack={onBack} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', py: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}

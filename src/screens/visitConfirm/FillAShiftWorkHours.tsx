@@ -42,7 +42,7 @@ export function FillAShiftWorkHours() {
 
   const primary = AppColors.primaryColor.css;
   return (
-    <PageFrame aria-label="Fill a shift hours">
+    <PageFrame hasOwnHeading aria-label="Fill a shift hours">
       <AppbarWidget onBack={close} />
       <Box
         sx={{

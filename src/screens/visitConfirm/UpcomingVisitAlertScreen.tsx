@@ -76,7 +76,7 @@ export function UpcomingVisitAlertScreen() {
   };
 
   return (
-    <PageFrame aria-label="Visit request">
+    <PageFrame hasOwnHeading aria-label="Visit request">
       <AppbarWidget onBack={goHome} />
       <Box
         sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '20px', py: '20px' }}

@@ -21,6 +21,9 @@ const ICONS = { staff: SupervisedUserCircle, room: HistoryIcon, event: EventIcon
 
 export function WhomLine(props: WhomLineProps) {
   const primary = AppColors.primaryColor.css;
+  // Nothing to say draws nothing: no bare icon, no empty heading.
+  const text = props.kind === 'agencyStaff' ? props.label : props.lead + props.value;
+  if (text.trim() === '') return null;
   if (props.kind === 'agencyStaff') {
     return (
       <Typography component="h2" sx={{ textAlign: 'center', color: primary, fontSize: 18, fontWeight: 500 }}>

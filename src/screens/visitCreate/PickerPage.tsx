@@ -109,7 +109,7 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
   const primary = AppColors.primaryColor.css;
 
   return (
-    <PageFrame aria-label={props['aria-label']}>
+    <PageFrame hasOwnHeading={hasItems} aria-label={props['aria-label']}>
       <AppbarWidget onBack={onBack} />
       <Box
         sx={{

@@ -317,7 +317,7 @@ export function VisitorSelect() {
       <WelcomeWidget />
       <UseNameWidget user={user} />
       <Typography
-        component="h1"
+        component="h2"
         sx={{
           textAlign: 'center',
           color: AppColors.blackColor.css,

@@ -180,7 +180,7 @@ export function CredentialDetailHistoryScreen() {
   const name = credential?.documentType;
 
   return (
-    <PageFrame aria-label="Document versions">
+    <PageFrame hasOwnHeading aria-label="Document versions">
       <WalletAppBar<'/creddetailhistory'>
         onBack={onAppBarBack}
         routingName="/creddetailhistory"

@@ -304,7 +304,7 @@ export function CredentialDetailScreen() {
   }
 
   return (
-    <PageFrame aria-label="Document version">
+    <PageFrame hasOwnHeading={Boolean(title)} aria-label="Document version">
       <WalletAppBar<'/creddetail'> onBack={onBack} routingName="/creddetail" agreements={version} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', backgroundColor: 'white' }}>{body}</Box>
       <BottomAppbarWidget onBack={onBack} />

@@ -8,29 +8,44 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 
 import { AppColors } from '../../utils/colors';
+import { visuallyHidden } from '../../utils/visuallyHidden';
+import { returnFocus } from '../focus';
 import { DialogService } from './DialogService';
 import type { OpenDialog, OpenToast } from './DialogService';
 
 const black = AppColors.blackColor.css;
 
-function AppDialog({ dialog }: { dialog: OpenDialog }) {
-  const { handle, spec } = dialog;
+interface AppDialogProps {
+  readonly dialog: OpenDialog;
+  /** The toast's text while this dialog is on top: the rest of the app is hidden from screen readers. */
+  readonly announcement: string | undefined;
+}
+
+function AppDialog({ dialog, announcement }: AppDialogProps) {
+  const { handle, spec, opener } = dialog;
   const titleId = `app-dialog-${handle.id}-title`;
   const messageId = `app-dialog-${handle.id}-message`;
   const hasTitle = spec.title !== undefined && spec.title !== '';
   const Icon = spec.icon?.component;
 
+  // Focus goes back to the control that started the request once the dialog has gone (the
+  // toolkit's own return would aim at the page when the loading overlay held focus).
+  useEffect(() => () => void setTimeout(() => returnFocus(opener), 0), [opener]);
+
   return (
     <Dialog
       open
+      disableRestoreFocus
       // Modal dialogs give no onClose a chance: neither the backdrop nor Escape closes them.
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' ? spec.closeOnOutsideTap : spec.closeOnBack) handle.close();
       }}
-      aria-labelledby={hasTitle ? titleId : undefined}
-      aria-describedby={messageId}
+      // A dialog without a title is named by its message.
+      aria-labelledby={hasTitle ? titleId : messageId}
+      aria-describedby={hasTitle ? messageId : undefined}
       slotProps={{
         paper: {
           sx: {
@@ -86,6 +101,9 @@ function AppDialog({ dialog }: { dialog: OpenDialog }) {
           </Button>
         ))}
       </DialogActions>
+      <div role="status" style={visuallyHidden}>
+        {announcement}
+      </div>
     </Dialog>
   );
 }
@@ -133,8 +151,12 @@ export interface DialogLayerProps {
 export function DialogLayer({ dialogs, toast }: DialogLayerProps) {
   return (
     <>
-      {dialogs.map((dialog) => (
-        <AppDialog key={dialog.handle.id} dialog={dialog} />
+      {dialogs.map((dialog, index) => (
+        <AppDialog
+          key={dialog.handle.id}
+          dialog={dialog}
+          announcement={index === dialogs.length - 1 ? toast?.message : undefined}
+        />
       ))}
       {toast && <AppToast key={toast.id} toast={toast} />}
     </>

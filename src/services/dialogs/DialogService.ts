@@ -5,6 +5,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useSyncExternalStore } from 'react';
 
 import type { Color } from '../../utils/colors';
+import { canTakeFocus, focusedElement } from '../focus';
+import { overlayOpener } from '../loader/LoaderService';
 import { getLogger } from '../logging';
 
 const log = getLogger('DialogService');
@@ -59,6 +61,8 @@ export interface DialogSpec {
 export interface OpenDialog {
   readonly handle: DialogHandle;
   readonly spec: DialogSpec;
+  /** The control focus goes back to when the dialog closes. */
+  readonly opener: HTMLElement | null;
 }
 
 export interface ToastSpec {
@@ -126,6 +130,15 @@ function isSameDialog(a: DialogSpec, b: DialogSpec): boolean {
   );
 }
 
+/**
+ * The control that started what the dialog answers: the focused one, or, when the loading
+ * overlay took focus away, the one focused when the overlay came.
+ */
+function dialogOpener(): HTMLElement | null {
+  const focused = focusedElement();
+  return focused && canTakeFocus(focused) ? focused : overlayOpener();
+}
+
 export const DialogService = {
   /**
    * Opens a dialog on top of any others; returns at once. The same dialog (title, message and
@@ -139,7 +152,7 @@ export const DialogService = {
       return twin.handle;
     }
     const handle = new Handle(++lastId);
-    update({ ...state, dialogs: [...state.dialogs, { handle, spec }] });
+    update({ ...state, dialogs: [...state.dialogs, { handle, spec, opener: dialogOpener() }] });
     return handle;
   },
 

@@ -100,7 +100,32 @@ describe('the dialog service', () => {
   });
 });
 
+describe('dialog names', () => {
+  it.each([
+    ['a titled dialog', 'Error', 'Error'],
+    ['a title-less refusal', '', 'Error text'],
+  ])('%s is named by what it shows, never by an id that is not there', async (_case, title, name) => {
+    render(<DialogHost />);
+    act(() => void DialogService.show({ ...spec(title, false), message: 'Error text' }));
+    const dialog = await screen.findByRole('dialog', { name });
+    for (const id of (dialog.getAttribute('aria-labelledby') ?? '').split(' ').filter(Boolean)) {
+      expect(document.getElementById(id), `the element ${id}`).not.toBeNull();
+    }
+  });
+});
+
 describe('toasts', () => {
+  it('raised while a dialog is open are announced from inside it, where screen readers still look', async () => {
+    render(<DialogHost />);
+    act(() => void DialogService.show(spec('Saved?', false)));
+    const dialog = await screen.findByRole('dialog', { name: 'Saved?' });
+    act(() => showToast('Profile saved'));
+    // The rest of the page is hidden from screen readers while the dialog is modal.
+    const region = within(dialog).getByRole('status');
+    expect(region.textContent).toBe('Profile saved');
+    expect(region.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   const toastText = () => screen.queryByRole('alert')?.textContent ?? null;
   const toastBackground = () => getComputedStyle(screen.getByRole('alert')).backgroundColor;
 

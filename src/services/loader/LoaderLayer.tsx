@@ -3,7 +3,9 @@
 // more on a slow phone than the requests it covers.
 import { useEffect, useRef } from 'react';
 
+import { returnFocus } from '../focus';
 import { BouncingGrid } from './BouncingGrid';
+import { overlayOpener } from './LoaderService';
 
 // White at 54 % over the screen.
 const BARRIER = 'rgba(255, 255, 255, 0.541)';
@@ -20,9 +22,13 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
         made.push(sibling);
       }
     }
-    // An inert control loses focus, so Enter or Space cannot press it behind the overlay. Focus
-    // is not moved or given back: on a phone that would bring the keyboard up again.
-    return () => made.forEach((sibling) => sibling.removeAttribute('inert'));
+    // An inert control loses focus, so Enter or Space cannot press it behind the overlay. When
+    // the overlay goes, focus goes back to the control that started the request (or to the
+    // screen the request opened), not to the page's top.
+    return () => {
+      made.forEach((sibling) => sibling.removeAttribute('inert'));
+      returnFocus(overlayOpener());
+    };
   }, [layer, isShown]);
 }
 

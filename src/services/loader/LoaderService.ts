@@ -2,11 +2,16 @@
 // showing the overlay inside a screen's own call) close it only at the last hide.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { focusedElement } from '../focus';
+
 let outstanding = 0;
+// The control focused when the overlay came: focus goes back to it when the overlay goes.
+let opener: HTMLElement | null = null;
 const listeners = new Set<() => void>();
 
 function change(delta: number): void {
   const wasShowing = outstanding > 0;
+  if (!wasShowing && delta > 0) opener = focusedElement();
   outstanding += delta;
   if (wasShowing !== outstanding > 0) for (const listener of [...listeners]) listener();
 }
@@ -20,6 +25,11 @@ function subscribe(listener: () => void): () => void {
 
 function isOverlayShown(): boolean {
   return outstanding > 0;
+}
+
+/** The control that was focused when the overlay last came up (null: none). */
+export function overlayOpener(): HTMLElement | null {
+  return opener;
 }
 
 /**
@@ -71,4 +81,5 @@ export function useLoaderService(): LoaderService {
 export function resetLoaderForTests(): void {
   loaderService.release();
   change(-outstanding);
+  opener = null;
 }

@@ -2,6 +2,7 @@ export { LoaderHost } from './LoaderHost';
 export {
   LoaderService,
   loaderService,
+  overlayOpener,
   resetLoaderForTests,
   useIsLoaderShown,
   useLoaderService,

@@ -1,7 +1,9 @@
-import { memo, Suspense, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { setScreenFocuser } from '../focus';
 import { NavigatorContext, RouteContext } from './context';
+import { focusScreen, focusScreenWhenReady } from './screenFocus';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { globalNavigatorKey } from './StackNavigator';
 import type { StackNavigator } from './StackNavigator';
@@ -33,9 +35,35 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailure }: RouteLayerProps) {
   const current = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const layer = useRef<HTMLDivElement>(null);
+  // The control last focused on this screen, given focus again when the screen is uncovered.
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+
+  // A screen that comes to the top takes focus, so that it is announced.
+  useEffect(() => {
+    const element = layer.current;
+    if (!isTop || !element) return;
+    return focusScreenWhenReady(element, lastFocused.current);
+  }, [isTop]);
+
   return (
     <RouteContext.Provider value={current}>
-      <div style={isTop ? layerStyle : coveredLayerStyle} inert={!isTop} data-route={entry.name ?? ''}>
+      <div
+        ref={layer}
+        style={isTop ? layerStyle : coveredLayerStyle}
+        inert={!isTop}
+        data-route={entry.name ?? ''}
+      >
         <ScreenLoadBoundary failure={loadFailure}>
           <Suspense fallback={fallback}>{entry.page}</Suspense>
         </ScreenLoadBoundary>
@@ -61,10 +89,20 @@ export function NavigatorHost({
     };
   }, [navigator]);
 
+  // Where focus goes when an overlay or a dialog leaves it nowhere: the top screen.
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    setScreenFocuser(() => {
+      const top = host.current?.lastElementChild;
+      if (top instanceof HTMLElement) focusScreen(top);
+    });
+    return () => setScreenFocuser(null);
+  }, []);
+
   const topKey = entries[entries.length - 1]?.key;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={hostStyle}>
+      <div ref={host} style={hostStyle}>
         {entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}

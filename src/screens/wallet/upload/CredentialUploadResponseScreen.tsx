@@ -36,7 +36,7 @@ export function CredentialUploadResponseScreen() {
   };
 
   return (
-    <PageFrame aria-label="Document submitted">
+    <PageFrame hasOwnHeading aria-label="Document submitted">
       <WalletAppBar<'/CredentialUploadResponseScreen'>
         onBack={back}
         routingName="/CredentialUploadResponseScreen"

@@ -363,7 +363,7 @@ export function CredentialUploadScreen() {
   const naming = { documentType: name, phoneMobile: app.user?.visitor?.phoneMobile ?? '' };
 
   return (
-    <PageFrame aria-label="Upload document">
+    <PageFrame hasOwnHeading aria-label="Upload document">
       <WalletAppBar<'/credupload'>
         onBack={back}
         onDashboardBack={() => {

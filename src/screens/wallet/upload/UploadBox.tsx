@@ -49,7 +49,12 @@ function ChoiceSheet({
   readonly onDismissed: () => void;
 }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={onDismissed} aria-label={title}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onDismissed}
+      slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-label': title } }}
+    >
       <List sx={{ backgroundColor: AppColors.whiteColor.css, paddingBottom: '16px' }}>
         {entries.map(({ label, icon: Icon, onPress }) => (
           <ListItem key={label} disablePadding>

@@ -5,6 +5,7 @@ import EventOutlined from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { ThemeProvider } from '@mui/material/styles';
@@ -16,6 +17,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { useState } from 'react';
 
 import { AppColors } from '../../../utils/colors';
+import { visuallyHidden } from '../../../utils/visuallyHidden';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { parseTypedDate } from './typedDate';
 
@@ -61,7 +63,8 @@ export default function UploadDateDialog({
 
   return (
     <ThemeProvider theme={pickerTheme}>
-      <Dialog open onClose={onClosed} slotProps={{ paper: { 'aria-label': title } }}>
+      <Dialog open onClose={onClosed}>
+        <DialogTitle style={visuallyHidden}>{title}</DialogTitle>
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <Box sx={{ backgroundColor: 'primary.main', color: 'white', padding: '16px 24px 12px' }}>
             <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 12, letterSpacing: 1 }}>

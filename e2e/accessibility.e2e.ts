@@ -1,0 +1,272 @@
+// An axe pass (WCAG 2.2 AA) over one screen of each flow, as the user reaches it: any violation
+// fails the test, named by its rule and the elements it found.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { dashboardTabs, expectBanners } from './support/home';
+import { RESIDENT_USERS } from './support/resident';
+import { openDashboard } from './support/signinRoad';
+import { openUpload as openVaccineUpload } from './support/vaccination';
+import {
+  chooseResidentRoom,
+  confirmVisit,
+  SIGNIN_QR_TEXT,
+  startSignIn,
+  VISIT_USERS,
+} from './support/visitRoads';
+import { openVendorForm } from './support/vendorVisit';
+import { openUpload as openWalletUpload } from './support/walletUpload';
+import {
+  enterCode,
+  enterPhone,
+  expectCommunityChoice,
+  expectDashboard,
+  openWelcome,
+  signIn,
+  US,
+} from './support/wayIn';
+
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// These stay by decision: the design's fixed colours (the bottom bar's labels, the disabled
+// grey, the orange STAFF label, the light greys) are left out of the contrast rule, and so is
+// the viewport line, which keeps the page from zooming as the phone app does. Any other colour,
+// the app's own greys included, is checked.
+const DESIGN_TEXT_COLOURS = [
+  'rgba(0, 0, 0, 0.38)', // disabled
+  'rgb(237, 108, 2)', // orange
+  'rgb(189, 189, 189)', // grey
+  'rgb(224, 224, 224)', // grey 300
+  'rgb(214, 214, 214)', // grey 350
+];
+const DESIGN_COLOUR_MARK = 'data-axe-design-colour';
+const DESIGN_COLOURS = ['.MuiBottomNavigationAction-label', '.Mui-disabled', `[${DESIGN_COLOUR_MARK}]`];
+const DISABLED_RULES = ['meta-viewport'];
+
+/** Marks the elements whose own text is drawn in one of the design's fixed colours. */
+async function markDesignColours(page: Page): Promise<void> {
+  await page.evaluate(
+    ([colours, mark]) => {
+      for (const element of document.querySelectorAll('body *')) {
+        const hasText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+        if (hasText && colours.includes(getComputedStyle(element).color)) element.setAttribute(mark, '');
+      }
+    },
+    [DESIGN_TEXT_COLOURS, DESIGN_COLOUR_MARK] as const,
+  );
+}
+
+/**
+ * Runs axe over the page as it is and fails the test on any violation, listing rule and
+ * elements; the road goes on, so every screen of it is reported.
+ */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Let transitions settle: a half-faded dialog reads as low contrast.
+  await page.waitForTimeout(400);
+  await markDesignColours(page);
+  const contrastFree = await new AxeBuilder({ page })
+    .withTags(WCAG_22_AA)
+    .disableRules([...DISABLED_RULES, 'color-contrast'])
+    .analyze();
+  // Each selector in a list of its own: a plain list of strings reads as a path into frames.
+  const contrast = DESIGN_COLOURS.reduce(
+    (builder, selector) => builder.exclude([selector]),
+    new AxeBuilder({ page }).withTags(WCAG_22_AA).withRules(['color-contrast']),
+  );
+  const contrastFound = await contrast.analyze();
+  const found = [...contrastFree.violations, ...contrastFound.violations].map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.html.slice(0, 80)}: ${(node.failureSummary ?? '').split('\n')[1]?.trim() ?? ''})`).join(' | ')}`,
+  );
+  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
+}
+
+test.describe('accessibility', () => {
+  // Each pass reads the whole page; a road with several screens takes a while.
+  test.describe.configure({ timeout: 120_000 });
+
+  test('the way in and the dashboard tabs', async ({ page }) => {
+    await openWelcome(page);
+    await expectAccessible(page, 'welcome');
+    await enterPhone(page, US.oneType);
+    await expectAccessible(page, 'code');
+    await enterCode(page, US.code);
+    await expectDashboard(page);
+    await expectBanners(page, ['Gina Guest']).catch(() => undefined);
+    await expectAccessible(page, 'dashboard Home');
+    for (const tab of ['History', 'Documents', 'Policies']) {
+      await dashboardTabs(page).getByRole('button', { name: tab }).click();
+      await page.waitForTimeout(600);
+      await expectAccessible(page, `dashboard ${tab}`);
+    }
+  });
+
+  test('the phone number screen', async ({ page }) => {
+    await openWelcome(page);
+    await page.getByRole('button', { name: "LET'S GET STARTED" }).click();
+    await expect(page.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
+    await expectAccessible(page, 'phone');
+  });
+
+  test('the community and visitor-type choices', async ({ page }) => {
+    await signIn(page, US.severalCommunities);
+    await expectCommunityChoice(page);
+    await expectAccessible(page, 'community choice');
+  });
+
+  test('the visitor-type choice', async ({ page }) => {
+    await signIn(page, US.severalTypes);
+    await expect(page.getByRole('group', { name: 'Visitor types' })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'visitor type');
+  });
+
+  test('notifications and my account', async ({ page }) => {
+    await signIn(page, US.oneType);
+    await expectDashboard(page);
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: /Notifications/ }).click();
+    await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'notifications');
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'My Account' }).click();
+    await expect(page.getByRole('heading', { name: 'My Account' })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'my account');
+  });
+
+  test('visit creation, its confirmation and the sign-in QR', async ({ page }) => {
+    await startSignIn(page, VISIT_USERS.guest);
+    await expect(page.getByRole('group', { name: 'What brings you in today?' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expectAccessible(page, 'visit creation');
+    await chooseResidentRoom(page);
+    await expectAccessible(page, 'visit confirmation');
+    await confirmVisit(page);
+    await expect(page.getByText(SIGNIN_QR_TEXT)).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'sign-in QR');
+  });
+
+  test('policies with a signature', async ({ page }) => {
+    await startSignIn(page, VISIT_USERS.policiesDue);
+    await expect(page.getByRole('heading', { name: 'COMMUNITY POLICY' })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'community policy');
+  });
+
+  test('screening questions and their answers', async ({ page }) => {
+    await startSignIn(page, VISIT_USERS.screeningDue);
+    await chooseResidentRoom(page);
+    await confirmVisit(page);
+    const questions = page.getByRole('main', { name: 'Screening questions' });
+    for (const question of [/fever/, /close contact/, /cough/]) {
+      await expect(questions.getByRole('heading', { name: question })).toBeVisible({ timeout: 15_000 });
+      if (question.source === 'fever') await expectAccessible(page, 'screening question');
+      await questions.getByRole('radio', { name: 'No' }).check();
+      await questions.getByRole('button', { name: 'CONTINUE' }).click();
+    }
+    await expect(page.getByRole('main', { name: 'Screening answers' })).toBeVisible();
+    await expectAccessible(page, 'screening answers');
+  });
+
+  test('a wallet upload', async ({ page }) => {
+    await openWalletUpload(page, 'BUSINESS LICENSE');
+    await expectAccessible(page, 'wallet upload');
+  });
+
+  test('a vaccination upload', async ({ page }) => {
+    await openVaccineUpload(page, 'COVID-19 VACCINE CARD');
+    await expectAccessible(page, 'vaccination upload');
+  });
+
+  test('the vendor form', async ({ page }) => {
+    await openVendorForm(page);
+    await expectAccessible(page, 'vendor form');
+  });
+
+  test('a resident going out', async ({ page }) => {
+    await openDashboard(page, RESIDENT_USERS.withLeaves, 'I AM GOING OUT');
+    await page.getByRole('button', { name: 'I AM GOING OUT' }).click();
+    await expect(page.getByText('Are you leaving with someone?')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'leaving confirmation');
+  });
+
+  test('the lunch-break choice', async ({ page, backend }) => {
+    await openDashboard(page, '5550100007', 'SIGN OUT');
+    await backend.addFault({
+      kind: 'status',
+      status: 200,
+      times: 1,
+      path: '/v1/mobile/check_lunchpunch_status',
+      body: {
+        visit_info: { id: 7, qrcode_id: 'US-QR-7', community_id: '1002' },
+        show_lunch_screen: true,
+        within_lunch_break: false,
+        screening_questions: false,
+        manual_signout: false,
+      },
+    });
+    await page.getByRole('button', { name: 'SIGN OUT' }).click();
+    await expect(page.getByText('Please select a reason for signing out')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'lunch-break choice');
+  });
+
+  test.describe('schedules', () => {
+    test.use({ timezoneId: 'America/Chicago' });
+
+    test('the volunteer schedule, a shift and the past shifts', async ({ page }) => {
+      const now = new Date();
+      await page.clock.setFixedTime(
+        new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 16, 10)),
+      );
+      await signIn(page, '5550100009');
+      await expectBanners(page, ['Olivia Volunteer']);
+      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+      await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'dashboard Schedule');
+      await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+      await page
+        .getByRole('tabpanel')
+        .getByRole('button', { name: /^Shift at / })
+        .filter({ hasText: '7:00 AM - 9:00 AM' })
+        .click();
+      const shift = page.getByRole('main', { name: 'Shift #1703' });
+      await expect(shift.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'shift details');
+      await shift.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'PAST SHIFTS' }).click();
+      await expect(page.getByRole('main', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'past shifts');
+    });
+
+    test('the marketplace schedule, a job and the past jobs', async ({ page }) => {
+      await page.clock.setFixedTime(new Date());
+      await signIn(page, '5550100007');
+      await expectBanners(page, ['Sam Staff']);
+      await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+      await expect(page.getByRole('tab', { name: /^AVAILABLE JOBS/ })).toHaveAccessibleName(
+        /AVAILABLE JOBS [1-9]/,
+        {
+          timeout: 10_000,
+        },
+      );
+      await page
+        .getByRole('region', { name: 'NEW JOBS' })
+        .getByRole('article')
+        .filter({ hasText: 'Registered Nurse' })
+        .filter({ hasText: 'Cedar Ridge' })
+        .last()
+        .getByText('Registered Nurse')
+        .click();
+      const job = page.getByRole('main', { name: 'Job #1621' });
+      await expect(job.getByText('Total Paid')).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'job details');
+      await job.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'PAST JOBS' }).click();
+      await expect(page.getByRole('main', { name: 'PAST JOBS' })).toBeVisible({ timeout: 10_000 });
+      await expectAccessible(page, 'past jobs');
+    });
+  });
+});

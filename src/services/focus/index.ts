@@ -1,0 +1,8 @@
+export {
+  canTakeFocus,
+  focusCurrentScreen,
+  focusedElement,
+  isFocusLost,
+  returnFocus,
+  setScreenFocuser,
+} from './focusReturn';
