@@ -39,6 +39,7 @@ const DESIGN_TEXT_COLOURS = [
   'rgb(189, 189, 189)', // grey
   'rgb(224, 224, 224)', // grey 300
   'rgb(214, 214, 214)', // grey 350
+  'rgb(219, 50, 64)', // red, as the shift status chips draw it on their light red
 ];
 const DESIGN_COLOUR_MARK = 'data-axe-design-colour';
 const DESIGN_COLOURS = ['.MuiBottomNavigationAction-label', '.Mui-disabled', `[${DESIGN_COLOUR_MARK}]`];

@@ -36,7 +36,7 @@ describe('Color', () => {
   it('gives aliases the same colour', () => {
     expect(AppColors.primaryColorV2).toBe(AppColors.primaryColorDark);
     expect(AppColors.loaderColor).toBe(AppColors.secondaryColor);
-    expect(AppColors.dividercolor.equals(AppColors.primaryColor)).toBe(true);
+    expect(AppColors.dividerColor.equals(AppColors.primaryColor)).toBe(true);
     expect(Color.fromRGBO(224, 224, 224, 1).equals(AppColors.grey300Color)).toBe(true);
   });
 });
@@ -53,13 +53,13 @@ describe('the app-chosen greys', () => {
   };
 
   it.each([
-    ['the document card', AppColors.docuemtsCardBackground],
+    ['the document card', AppColors.documentsCardBackground],
     ['white', AppColors.whiteColor],
   ])('small grey text reaches 4.5:1 on %s', (_, background) => {
     expect(contrast(AppColors.grey700Color, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the grey it replaces does not, on the document card', () => {
-    expect(contrast(AppColors.grey600Color, AppColors.docuemtsCardBackground)).toBeLessThan(4.5);
+    expect(contrast(AppColors.grey600Color, AppColors.documentsCardBackground)).toBeLessThan(4.5);
   });
 });

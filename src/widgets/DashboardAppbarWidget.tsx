@@ -27,7 +27,7 @@ export function DashboardAppbarWidget({
 }: DashboardAppbarWidgetProps) {
   return (
     <TopBar
-      background={lightBackground ? AppColors.vantixBGColor : AppColors.whiteColor}
+      background={lightBackground ? AppColors.marketplaceBackgroundColor : AppColors.whiteColor}
       leading={showBack ? <BackButton color={AppColors.primaryColor} onBack={onBack} /> : null}
       menu={
         <AppBarMenu

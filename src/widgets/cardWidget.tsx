@@ -16,7 +16,7 @@ export function cardWidget(): ReactElement {
       sx={{
         width: 280,
         padding: '10px',
-        backgroundColor: AppColors.greyshade.css,
+        backgroundColor: AppColors.greyShadeColor.css,
         borderRadius: '25px',
         boxSizing: 'border-box',
       }}

@@ -11,7 +11,7 @@ export function noJobsMessage(text: string): ReactElement {
       sx={{
         position: 'relative',
         borderRadius: '10px',
-        backgroundColor: AppColors.bottomsheetBGColor.css,
+        backgroundColor: AppColors.bottomSheetBackgroundColor.css,
         padding: '8px',
       }}
     >

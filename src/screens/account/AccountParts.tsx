@@ -225,7 +225,7 @@ export function GroupSmsField({
   const boxColor = !state.isEditing
     ? AppColors.disabledColor.css
     : state.smsOptInLocked
-      ? AppColors.disabledsecondaryColor.css
+      ? AppColors.disabledSecondaryColor.css
       : AppColors.secondaryColor.css;
   const toggle = (checked: boolean) => {
     if (!state.isEditing) return;

@@ -55,7 +55,7 @@ const EMPTY_REPLY = UnsigendAgreemmentsResponse.create();
 
 const GREY_BOX = {
   borderRadius: '10px',
-  backgroundColor: AppColors.greyshade.css,
+  backgroundColor: AppColors.greyShadeColor.css,
   p: '12px',
   maxHeight: '50vh',
   overflowY: 'auto',

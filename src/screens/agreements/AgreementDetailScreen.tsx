@@ -27,7 +27,7 @@ const EMPTY_ENTRY = SignedAgreements.create();
 
 const GREY_BOX = {
   borderRadius: '10px',
-  backgroundColor: AppColors.greyshade.css,
+  backgroundColor: AppColors.greyShadeColor.css,
   p: '12px',
   boxSizing: 'border-box',
 } as const;

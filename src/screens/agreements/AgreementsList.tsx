@@ -51,11 +51,12 @@ function AgreementRow({ entry, visitorTypeLabel, onOpen }: AgreementRowProps) {
             {details?.title ?? ''}
           </Typography>
           <ScreenReaderText text={`${RESPONSE_WORDS[tint]}.`} />
-          <Typography sx={{ fontSize: 13, color: AppColors.grey600Color.css }}>
+          {/* Darker than the usual grey: it must read at 4.5:1 on both row tints. */}
+          <Typography sx={{ fontSize: 13, color: AppColors.grey700Color.css }}>
             {details?.description ?? ''}
           </Typography>
           {visitorTypeLabel !== undefined && (
-            <Typography sx={{ fontSize: 13, color: AppColors.grey600Color.css }}>
+            <Typography sx={{ fontSize: 13, color: AppColors.grey700Color.css }}>
               {visitorTypeLabel}
             </Typography>
           )}

@@ -85,7 +85,7 @@ export function SignatureImage({ url }: SignatureImageProps) {
         width: '100%',
         minHeight: 80,
         borderRadius: '10px',
-        backgroundColor: AppColors.greyshade.css,
+        backgroundColor: AppColors.greyShadeColor.css,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

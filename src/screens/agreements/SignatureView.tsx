@@ -110,7 +110,7 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
           height: PAD_HEIGHT,
           display: 'block',
           touchAction: 'none',
-          backgroundColor: AppColors.greyshade.css,
+          backgroundColor: AppColors.greyShadeColor.css,
           borderBottom: '1px solid #999',
         }}
       />

@@ -219,7 +219,7 @@ export function ShellTabBar({
         anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{
-          paper: { sx: { backgroundColor: AppColors.greyshade.css, minWidth: 130, maxHeight: 200 } },
+          paper: { sx: { backgroundColor: AppColors.greyShadeColor.css, minWidth: 130, maxHeight: 200 } },
         }}
       >
         {scheduleOptions.map((entry) => (

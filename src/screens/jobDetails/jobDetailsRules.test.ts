@@ -127,7 +127,7 @@ describe('the chip colours', () => {
     ['Missed', '', AppColors.redColor, AppColors.lightRedColor],
     ['Completed', 'Offered', AppColors.blackColor, AppColors.grey300Color],
     ['Accepted', '', AppColors.secondaryColor, AppColors.acceptedJobColor],
-    ['Offered', 'Offered', AppColors.orangeColor, AppColors.liteorangeColor],
+    ['Offered', 'Offered', AppColors.orangeColor, AppColors.lightOrangeColor],
     ['Available', 'Available', AppColors.primaryColorV3, AppColors.lightPrimaryColor],
     ['Assigned', '', AppColors.primaryColorV3, AppColors.lightPrimaryColor],
   ])('%s (label %s)', (status, label, color, background) => {

@@ -159,7 +159,7 @@ export function getJobColors(status: string, statusLabel: string): JobChipColors
   if (status === 'Accepted')
     return { color: AppColors.secondaryColor, background: AppColors.acceptedJobColor };
   if (statusLabel === 'Offered')
-    return { color: AppColors.orangeColor, background: AppColors.liteorangeColor };
+    return { color: AppColors.orangeColor, background: AppColors.lightOrangeColor };
   return { color: AppColors.primaryColorV3, background: AppColors.lightPrimaryColor };
 }
 

@@ -98,7 +98,10 @@ export function GetJobsFromCalendar() {
           myJobsCount={myJobsCount}
           fontSize={14}
         />
-        <Box role="tabpanel" sx={{ backgroundColor: AppColors.bottomsheetBGColor.css, minHeight: '60vh' }}>
+        <Box
+          role="tabpanel"
+          sx={{ backgroundColor: AppColors.bottomSheetBackgroundColor.css, minHeight: '60vh' }}
+        >
           {tab === 0 ? <AvailableJobsPage date={key} scheduleTab={scheduleTab} /> : <MyJobsPage date={key} />}
         </Box>
       </Box>

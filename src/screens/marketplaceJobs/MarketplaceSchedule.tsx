@@ -136,7 +136,10 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
           availableCount={app.availableJobsCount}
           myJobsCount={app.myJobsCount}
         />
-        <Box role="tabpanel" sx={{ backgroundColor: AppColors.bottomsheetBGColor.css, minHeight: '60vh' }}>
+        <Box
+          role="tabpanel"
+          sx={{ backgroundColor: AppColors.bottomSheetBackgroundColor.css, minHeight: '60vh' }}
+        >
           {tab === 0 ? <AvailableJobsPage date="" scheduleTab={scheduleTab} /> : <MyJobsPage date="" />}
         </Box>
       </Box>
@@ -204,7 +207,7 @@ function JobsTab({ label, count, isSelected, color, fontSize, onSelect }: JobsTa
         minHeight: 45,
         gap: '6px',
         borderRadius: '25px 25px 0 0',
-        backgroundColor: isSelected ? AppColors.bottomsheetBGColor.css : 'transparent',
+        backgroundColor: isSelected ? AppColors.bottomSheetBackgroundColor.css : 'transparent',
       }}
     >
       <Typography sx={{ fontSize, color: AppColors.blackColor.css }}>{label.toUpperCase()}</Typography>

@@ -30,7 +30,11 @@ export function CardHeading(props: CardHeadingProps) {
         <Avatar src={props.avatarUrl} alt="" sx={{ ...size, bgcolor: AppColors.whiteColor.css }} />
       ) : (
         <Avatar
-          sx={{ ...size, bgcolor: AppColors.bottomsheetBGColor.css, color: props.placeholderColor.css }}
+          sx={{
+            ...size,
+            bgcolor: AppColors.bottomSheetBackgroundColor.css,
+            color: props.placeholderColor.css,
+          }}
         >
           <Apartment aria-hidden />
         </Avatar>

@@ -63,7 +63,7 @@ function ScheduleTab({ label, count, isSelected, color, border, onSelect }: Sche
         py: '10px',
         gap: '6px',
         borderRadius: '8px 8px 0 0',
-        backgroundColor: isSelected ? AppColors.bottomsheetBGColor.css : 'transparent',
+        backgroundColor: isSelected ? AppColors.bottomSheetBackgroundColor.css : 'transparent',
       }}
     >
       <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{label}</Typography>

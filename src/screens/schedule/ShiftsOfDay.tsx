@@ -182,7 +182,12 @@ export function VolunteerNetworksShiftsFromCalendar() {
         />
         <Box
           role="tabpanel"
-          sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.bottomsheetBGColor.css, p: '10px' }}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            backgroundColor: AppColors.bottomSheetBackgroundColor.css,
+            p: '10px',
+          }}
         >
           {!day ? (
             <Typography sx={{ textAlign: 'center' }}>This day cannot be shown.</Typography>

@@ -198,7 +198,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
         <Box
           role="tabpanel"
           sx={{
-            backgroundColor: AppColors.bottomsheetBGColor.css,
+            backgroundColor: AppColors.bottomSheetBackgroundColor.css,
             p: '10px',
             minHeight: shown.length < 2 ? '100vh' : undefined,
           }}

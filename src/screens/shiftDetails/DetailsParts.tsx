@@ -87,7 +87,9 @@ export function CommunityRow({ avatarUrl, name, subtitle, accent, nameColor }: C
       {avatarUrl ? (
         <Avatar src={avatarUrl} alt="" sx={{ width: 42, height: 42, bgcolor: AppColors.whiteColor.css }} />
       ) : (
-        <Avatar sx={{ width: 42, height: 42, bgcolor: AppColors.bottomsheetBGColor.css, color: accent }}>
+        <Avatar
+          sx={{ width: 42, height: 42, bgcolor: AppColors.bottomSheetBackgroundColor.css, color: accent }}
+        >
           <Apartment aria-hidden />
         </Avatar>
       )}

@@ -324,7 +324,7 @@ function ShiftBody({ args, shift, now, camera, markers, actions }: ShiftBodyProp
             label="DECLINE"
             isDisabled={actions.isAnswering(shift)}
             onPress={() => actions.confirmAnswer(shift, 'declined')}
-            background={AppColors.declinegrey.css}
+            background={AppColors.declineGreyColor.css}
             color={AppColors.blackColor.css}
           />
           <AnswerButton

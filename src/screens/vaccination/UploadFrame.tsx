@@ -212,7 +212,7 @@ export function UploadPanel({ caption, choice, twoSided, onBackWithoutFront }: U
     <>
       <Box
         sx={{
-          backgroundColor: AppColors.greyshade.css,
+          backgroundColor: AppColors.greyShadeColor.css,
           borderRadius: '8px',
           padding: '14px',
           display: 'flex',

@@ -41,7 +41,7 @@ const fieldButton = {
   minHeight: 48,
   fontSize: 16,
   color: AppColors.blackColor.css,
-  borderColor: AppColors.greyshade.css,
+  borderColor: AppColors.greyShadeColor.css,
 } as const;
 
 function ServiceButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {

@@ -161,7 +161,7 @@ export function SearchCompaniesScreen() {
                   <Box
                     component="li"
                     key={index}
-                    sx={{ borderBottom: `1px solid ${AppColors.greyshade.css}` }}
+                    sx={{ borderBottom: `1px solid ${AppColors.greyShadeColor.css}` }}
                   >
                     {isBlocked ? (
                       <Tooltip

@@ -137,7 +137,11 @@ export function SearchServiceTypesScreen() {
           {shown.length > 0 ? (
             <Box component="ul" aria-label="Service types" sx={{ listStyle: 'none', m: 0, p: 0 }}>
               {shown.map((type, index) => (
-                <Box component="li" key={index} sx={{ borderBottom: `1px solid ${AppColors.greyshade.css}` }}>
+                <Box
+                  component="li"
+                  key={index}
+                  sx={{ borderBottom: `1px solid ${AppColors.greyShadeColor.css}` }}
+                >
                   <Button
                     fullWidth
                     onClick={() => tapRow(type)}

@@ -201,7 +201,7 @@ export function VendorViewVisitInfo() {
               justifyContent: 'flex-start',
               textTransform: 'none',
               color: AppColors.blackColor.css,
-              borderColor: AppColors.greyshade.css,
+              borderColor: AppColors.greyShadeColor.css,
               fontSize: 16,
             }}
           >

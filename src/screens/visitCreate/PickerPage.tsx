@@ -153,7 +153,11 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
           {shown.map((entry, index) => {
             const isSelected = entry === selected;
             return (
-              <Box component="li" key={index} sx={{ borderBottom: `1px solid ${AppColors.greyshade.css}` }}>
+              <Box
+                component="li"
+                key={index}
+                sx={{ borderBottom: `1px solid ${AppColors.greyShadeColor.css}` }}
+              >
                 <Button
                   fullWidth
                   aria-pressed={isSelected}
@@ -166,7 +170,7 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
                     color: primary,
                     py: '12px',
                     fontWeight: isSelected ? 700 : 400,
-                    backgroundColor: isSelected ? AppColors.greyshade.css : 'transparent',
+                    backgroundColor: isSelected ? AppColors.greyShadeColor.css : 'transparent',
                   }}
                 >
                   {rowText(entry)}

@@ -99,7 +99,7 @@ function VersionCard({
         boxSizing: 'border-box',
         borderRadius: '8px',
         border: `1px solid ${AppColors.greyColor.css}`,
-        backgroundColor: AppColors.docuemtsCardBackground.css,
+        backgroundColor: AppColors.documentsCardBackground.css,
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -205,7 +205,7 @@ export function CredentialDetailHistoryScreen() {
               gap: '10px',
               padding: '12px',
               borderRadius: '8px',
-              backgroundColor: AppColors.greyshade.css,
+              backgroundColor: AppColors.greyShadeColor.css,
             }}
           >
             <InfoOutlined aria-hidden sx={{ color: AppColors.primaryColor.css }} />

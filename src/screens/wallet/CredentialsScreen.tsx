@@ -134,7 +134,7 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
         padding: '12px 14px',
         borderRadius: '8px',
         border: `1px solid ${AppColors.greyColor.css}`,
-        backgroundColor: AppColors.docuemtsCardBackground.css,
+        backgroundColor: AppColors.documentsCardBackground.css,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
@@ -319,7 +319,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
               padding: '16px',
               marginBottom: '16px',
               borderRadius: '8px',
-              backgroundColor: AppColors.greyshade.css,
+              backgroundColor: AppColors.greyShadeColor.css,
             }}
           >
             <Box

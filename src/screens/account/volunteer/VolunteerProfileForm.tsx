@@ -38,7 +38,7 @@ export interface VolunteerPageProps {
 
 function boxColor(isEditing: boolean, isLocked: boolean): string {
   if (!isEditing) return AppColors.disabledColor.css;
-  return isLocked ? AppColors.disabledsecondaryColor.css : AppColors.secondaryColor.css;
+  return isLocked ? AppColors.disabledSecondaryColor.css : AppColors.secondaryColor.css;
 }
 
 export function VolunteerProfileForm({

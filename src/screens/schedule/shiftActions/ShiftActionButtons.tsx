@@ -41,7 +41,7 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
     <Box onClick={keepTap} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', pt: '10px' }}>
       <RaisedButton
         size="small"
-        color={AppColors.declinegrey}
+        color={AppColors.declineGreyColor}
         label={DECLINE_LABEL}
         textColor={AppColors.blackColor}
         onPress={isBusy ? undefined : () => actions.confirmAnswer(shift, 'declined')}

@@ -390,7 +390,7 @@ export function CredentialUploadScreen() {
           </Typography>
           <FileUploadOutlined aria-hidden sx={{ color: AppColors.primaryColor.css }} />
         </Box>
-        <Box sx={{ backgroundColor: AppColors.greyshade.css, borderRadius: '8px', padding: '14px' }}>
+        <Box sx={{ backgroundColor: AppColors.greyShadeColor.css, borderRadius: '8px', padding: '14px' }}>
           <Typography sx={{ fontFamily: FONT_FAMILY, fontWeight: 600, marginBottom: '10px' }}>
             {`Upload ${name}`}
           </Typography>
