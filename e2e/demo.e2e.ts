@@ -1,0 +1,215 @@
+// Every demo user of fake-backend/README.md walks one road of theirs to its end on the seed that
+// `npm start` serves: no faults, nothing changed for the test, so a seed that stops leading
+// anywhere fails here before a new user meets it.
+import type { Page } from '@playwright/test';
+
+import { zoneNearNoon } from './support/clock';
+import { expect, test } from './support/fixtures';
+import { dashboardTabs } from './support/home';
+import { anyoneElse, continueReview, reviewHeading } from './support/vendorRepeat';
+import { chooseCompany, chooseHealthcare, save } from './support/vendorVisit';
+import { chooseResidentRoom, confirmVisit } from './support/visitRoads';
+import { expectCommunityChoice, expectDashboard, expectVisitorTypeChoice, signIn } from './support/wayIn';
+
+// Seeded shifts due soon start minutes from now: keep them on today's date.
+test.use({ timezoneId: zoneNearNoon() });
+
+const US_CODE = '123456';
+const CA_CODE = '654321';
+// The first sign-in question, in either set's units.
+const FEVER = /^Have you had a (fever|temperature) of .+ in the last 48 hours\?$/;
+
+type Set = 'us' | 'ca';
+type Text = string | RegExp;
+
+interface Road {
+  readonly who: string;
+  /** The last three digits of the phone: 5550100NNN in the US set, 5550200NNN in Canada. */
+  readonly user: string;
+  /** The rest of the road once signed in (the dashboard when absent). */
+  readonly walk?: (page: Page, set: Set) => Promise<void>;
+  /** What the road's last screen shows, per set; a set left out has no such road. */
+  readonly end: { readonly us: Text; readonly ca?: Text };
+}
+
+/** The sign-in QR of a created visit, with the line of whom the visit is for. */
+const signinQr = (page: Page) => page.getByRole('main', { name: 'Sign-in QR code' });
+
+async function openMenu(page: Page, item: string): Promise<void> {
+  await expectDashboard(page);
+  await page.getByRole('button', { name: /^Menu/ }).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** The menu's notifications, then a tap on the row: the visit's screening opens. */
+function tapNotification(row: number) {
+  return async (page: Page) => {
+    await openMenu(page, 'Notifications');
+    const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
+    await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+    await rows.nth(row).click();
+  };
+}
+
+/** SIGN IN, a resident's room, CONTINUE: the visit's QR. */
+async function visitResident(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+  await chooseResidentRoom(page);
+  await confirmVisit(page);
+  await expect(signinQr(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function chooseCommunity(page: Page, name: RegExp): Promise<void> {
+  await expectCommunityChoice(page);
+  await page.getByRole('list', { name: 'Communities' }).getByRole('button', { name }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+/** A booked job of the Schedule tab: its details, with the status of its (empty) sign-in record. */
+async function openBookedJob(page: Page): Promise<void> {
+  await expectDashboard(page);
+  await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: /^MY JOBS/ }).click();
+  const card = page.getByRole('tabpanel').getByRole('article').filter({ hasText: 'Care Aide' }).first();
+  await card.getByText('Care Aide').click({ timeout: 10_000 });
+  const details = page.getByRole('main', { name: /^Job #\d+$/ });
+  await expect(details.getByRole('status', { name: /^Status / })).toBeVisible({ timeout: 10_000 });
+}
+
+/** The vendor's form filled and saved, then the community's event and its first one. */
+async function pickEvent(page: Page): Promise<void> {
+  await chooseCompany(page, 'Riverbend Staffing');
+  await chooseHealthcare(page, 'Physical Therapy', 'Licensed Physical Therapist (PT)');
+  await save(page);
+  const card = page.getByRole('group', { name: 'What brings you in today?' });
+  await card.getByRole('button', { name: 'GARDEN PARTY' }).click({ timeout: 15_000 });
+}
+
+/** SIGN IN, YES on the previous visit and CONTINUE on the review (and NO to anyone else). */
+function repeatVisit(anyoneElseAsked: boolean) {
+  return async (page: Page) => {
+    await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
+    await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+    await continueReview(page);
+    if (anyoneElseAsked) await anyoneElse(page).getByRole('button', { name: 'NO' }).click();
+    await confirmVisit(page);
+  };
+}
+
+/** The fill-a-shift hours after the review: CONTINUE takes the previous visit's hours. */
+async function repeatShift(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
+  await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  await continueReview(page);
+  await expect(page.getByRole('main', { name: 'Fill a shift hours' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'SAVE' }).click();
+}
+
+/** START YOUR SHIFT on the schedule's own shifts: the shift's visit is created at once. */
+async function startScheduledShift(page: Page): Promise<void> {
+  await expectDashboard(page);
+  await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
+  await page.getByRole('button', { name: 'START YOUR SHIFT' }).first().click({ timeout: 15_000 });
+}
+
+const ROADS: readonly Road[] = [
+  {
+    who: 'guest straight to the dashboard',
+    user: '001',
+    end: { us: 'Grace Guest', ca: 'Gabrielle Tremblay' },
+  },
+  { who: "guest's visit notification", user: '001', walk: tapNotification(0), end: { us: FEVER, ca: FEVER } },
+  { who: "guest's other visit notification", user: '001', walk: tapNotification(1), end: { us: FEVER } },
+  {
+    who: 'user of several visitor types',
+    user: '002',
+    walk: (page) => expectVisitorTypeChoice(page, ['Family & Friends', 'Vendor', 'Staff']),
+    end: { us: 'Vendor', ca: 'Vendor' },
+  },
+  {
+    who: 'guest of several communities',
+    user: '003',
+    walk: (page, set) => chooseCommunity(page, set === 'us' ? /^Maple Grove/ : /^Lakeshore Manor/),
+    end: { us: 'Clara Communities', ca: 'Chloe Roy' },
+  },
+  { who: 'resident', user: '006', end: { us: 'I AM GOING OUT', ca: 'I AM GOING OUT' } },
+  // Only the US staff member has a marketplace account.
+  { who: 'staff: a booked job', user: '007', walk: openBookedJob, end: { us: 'Total Paid' } },
+  {
+    who: 'volunteer: My Account',
+    user: '190',
+    walk: async (page) => {
+      await openMenu(page, 'My Account');
+      await expect(page.getByRole('textbox', { name: 'First Name', exact: true })).toHaveValue('Milo', {
+        timeout: 15_000,
+      });
+    },
+    end: { us: 'PROFILE', ca: 'PROFILE' },
+  },
+  {
+    who: 'vendor at Juniper Hills: the event picker',
+    user: '171',
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+      await pickEvent(page);
+    },
+    end: { us: 'Chair Yoga', ca: 'Chair Yoga' },
+  },
+  {
+    who: "vendor repeating a resident visit: the QR's whom line",
+    user: '180',
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+      await repeatVisit(true)(page);
+    },
+    end: { us: 'Visit Resident Room: res-1002-1', ca: 'Visit Resident Room: res-2002-1' },
+  },
+  {
+    who: "vendor repeating a fill-a-shift visit: the QR's agency line",
+    user: '186',
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+      await repeatShift(page);
+    },
+    end: { us: 'Fill a Shift', ca: 'Fill a Shift' },
+  },
+  {
+    who: "volunteer's START YOUR SHIFT: the QR's whom line",
+    user: '200',
+    walk: startScheduledShift,
+    end: {
+      us: 'Meet Staff: James Rivera - Activities Director',
+      ca: 'Meet Staff: Luc Bergeron - Recreation Coordinator',
+    },
+  },
+  {
+    who: 'patient visiting a resident',
+    user: '210',
+    walk: visitResident,
+    end: { us: 'Visit Resident Room: 101A', ca: 'Visit Resident Room: 101A' },
+  },
+];
+
+for (const set of ['us', 'ca'] as const) {
+  for (const road of ROADS) {
+    const end = road.end[set];
+    if (end === undefined) continue;
+    const phone = `${set === 'us' ? '5550100' : '5550200'}${road.user}`;
+    test(`${set.toUpperCase()} ${phone}, ${road.who}`, async ({ page }) => {
+      if (set === 'ca') {
+        // As the country switch leaves it: the app starts on the Canadian servers.
+        await page.addInitScript(() => localStorage.setItem('orvanta.SwitchedCountry', 'Canada'));
+      }
+      await signIn(page, phone, set === 'us' ? US_CODE : CA_CODE);
+      if (road.walk) await road.walk(page, set);
+      else await expectDashboard(page);
+      // The line may stand on a screen left below: the one the user sees counts.
+      await expect(page.getByText(end).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      // A road that ends in a failure ends in its dialog.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+}
