@@ -1,6 +1,8 @@
 // Every demo user of fake-backend/README.md walks one road of theirs to its end on the seed that
 // `npm start` serves: no faults, nothing changed for the test, so a seed that stops leading
 // anywhere fails here before a new user meets it.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { zoneNearNoon } from './support/clock';
@@ -22,6 +24,17 @@ const FEVER = /^Have you had a (fever|temperature) of .+ in the last 48 hours\?$
 type Set = 'us' | 'ca';
 type Text = string | RegExp;
 
+/** A demo user's name, as the dashboard greets them. */
+function nameOf(set: Set, user: string): string {
+  const users = JSON.parse(readFileSync(`fake-backend/fixtures/${set}/users.json`, 'utf8')) as {
+    phone: string;
+    record: { visitor: { first_name: string; last_name: string } };
+  }[];
+  const found = users.find((u) => u.phone.endsWith(user));
+  if (!found) throw new Error(`no demo user ${user} in the ${set} set`);
+  return `${found.record.visitor.first_name} ${found.record.visitor.last_name}`;
+}
+
 interface Road {
   readonly who: string;
   /** The last three digits of the phone: 5550100NNN in the US set, 5550200NNN in Canada. */
@@ -30,10 +43,12 @@ interface Road {
   readonly walk?: (page: Page, set: Set) => Promise<void>;
   /** What the road's last screen shows, per set; a set left out has no such road. */
   readonly end: { readonly us: Text; readonly ca?: Text };
+  /** The road ends in a dialog that says why it goes no further. */
+  readonly endsInDialog?: boolean;
 }
 
-/** The sign-in QR of a created visit, with the line of whom the visit is for. */
-const signinQr = (page: Page) => page.getByRole('main', { name: 'Sign-in QR code' });
+/** The road ends on the dashboard, greeting the user by name. */
+const greeted = (user: string) => ({ us: nameOf('us', user), ca: nameOf('ca', user) });
 
 async function openMenu(page: Page, item: string): Promise<void> {
   await expectDashboard(page);
@@ -51,12 +66,15 @@ function tapNotification(row: number) {
   };
 }
 
-/** SIGN IN, a resident's room, CONTINUE: the visit's QR. */
+/** SIGN IN, a resident's room, CONTINUE: where the created visit leads. */
 async function visitResident(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
   await chooseResidentRoom(page);
   await confirmVisit(page);
-  await expect(signinQr(page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function signInButton(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
 }
 
 async function chooseCommunity(page: Page, name: RegExp): Promise<void> {
@@ -119,10 +137,125 @@ const ROADS: readonly Road[] = [
   {
     who: 'guest straight to the dashboard',
     user: '001',
-    end: { us: 'Grace Guest', ca: 'Gabrielle Tremblay' },
+    end: greeted('001'),
   },
   { who: "guest's visit notification", user: '001', walk: tapNotification(0), end: { us: FEVER, ca: FEVER } },
   { who: "guest's other visit notification", user: '001', walk: tapNotification(1), end: { us: FEVER } },
+  {
+    who: 'guest asked for an e-mail address',
+    user: '004',
+    walk: async (page, set) => {
+      await page.getByRole('textbox', { name: 'Email Address' }).fill(`demo.${set}@example.com`);
+      await page.getByRole('button', { name: 'Submit' }).click();
+    },
+    end: greeted('004'),
+  },
+  {
+    who: 'guest owing a licence scan',
+    user: '005',
+    walk: async (page) => {
+      await page.getByRole('button', { name: 'Next' }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Skip' }).click();
+    },
+    end: greeted('005'),
+  },
+  { who: 'vendor', user: '008', end: greeted('008') },
+  { who: 'volunteer', user: '009', end: greeted('009') },
+  {
+    who: 'user whose community offers no visitor type',
+    user: '010',
+    walk: async () => {},
+    end: {
+      us: 'This community has turned off Visitors Signin',
+      ca: 'This community has turned off Visitors Signin',
+    },
+    endsInDialog: true,
+  },
+  {
+    who: 'inactivated account',
+    user: '011',
+    walk: async () => {},
+    end: { us: /inactivated/, ca: /inactivated/ },
+    endsInDialog: true,
+  },
+  {
+    who: 'guest in no community',
+    user: '012',
+    walk: (page) => expectCommunityChoice(page),
+    end: { us: 'Select the location you\u2019re visiting', ca: 'Select the location you\u2019re visiting' },
+  },
+  {
+    who: 'volunteer of several communities: the search',
+    user: '013',
+    walk: async (page) => {
+      await expectCommunityChoice(page);
+      await page.getByRole('textbox', { name: /search/i }).pressSequentially('oak');
+    },
+    end: { us: 'Oak Ridge Senior Living', ca: 'Oak Bay Seniors Residence' },
+  },
+  {
+    who: 'guest whose visit awaits approval',
+    user: '014',
+    walk: visitResident,
+    end: { us: 'PENDING APPROVAL', ca: 'PENDING APPROVAL' },
+  },
+  {
+    who: 'guest whose visit asks the screening',
+    user: '015',
+    walk: visitResident,
+    end: { us: FEVER, ca: FEVER },
+  },
+  {
+    who: "volunteer's START YOUR SHIFT on the home screen",
+    user: '041',
+    walk: async (page) => {
+      await expectDashboard(page);
+      await page.getByRole('button', { name: 'START YOUR SHIFT' }).click({ timeout: 15_000 });
+    },
+    end: {
+      us: 'Meet Staff: James Rivera - Activities Director',
+      ca: 'Meet Staff: Luc Bergeron - Recreation Coordinator',
+    },
+  },
+  {
+    who: 'vendor without a visit yet: the visit form',
+    user: '170',
+    walk: signInButton,
+    end: { us: 'Please enter your visit details.', ca: 'Please enter your visit details.' },
+  },
+  {
+    who: 'vendor at a community that asks for the vehicle',
+    user: '172',
+    walk: signInButton,
+    end: { us: 'License Plate Number', ca: 'License Plate Number' },
+  },
+  {
+    who: 'vendor whose last visit was self-employed: NO on the recall card',
+    user: '173',
+    walk: async (page) => {
+      await signInButton(page);
+      await page.getByRole('button', { name: 'NO' }).click({ timeout: 15_000 });
+    },
+    end: { us: 'Please enter your visit details.', ca: 'Please enter your visit details.' },
+  },
+  {
+    who: "vendor repeating a staff visit: the QR's whom line",
+    user: '182',
+    walk: async (page) => {
+      await signInButton(page);
+      await repeatVisit(false)(page);
+    },
+    end: { us: /Meet .+: Front Desk/, ca: /Meet .+: Reception/ },
+  },
+  {
+    who: "vendor repeating a patient visit: the QR's whom line",
+    user: '185',
+    walk: async (page) => {
+      await signInButton(page);
+      await repeatVisit(true)(page);
+    },
+    end: { us: 'Visit Patient Room: pat-1007-1', ca: 'Visit Patient Room: pat-2007-1' },
+  },
   {
     who: 'user of several visitor types',
     user: '002',
@@ -133,7 +266,7 @@ const ROADS: readonly Road[] = [
     who: 'guest of several communities',
     user: '003',
     walk: (page, set) => chooseCommunity(page, set === 'us' ? /^Maple Grove/ : /^Lakeshore Manor/),
-    end: { us: 'Clara Communities', ca: 'Chloe Roy' },
+    end: greeted('003'),
   },
   { who: 'resident', user: '006', end: { us: 'I AM GOING OUT', ca: 'I AM GOING OUT' } },
   // Only the US staff member has a marketplace account.
@@ -208,8 +341,8 @@ for (const set of ['us', 'ca'] as const) {
       else await expectDashboard(page);
       // The line may stand on a screen left below: the one the user sees counts.
       await expect(page.getByText(end).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
-      // A road that ends in a failure ends in its dialog.
-      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // A road that fails where it should go on ends in a dialog.
+      if (!road.endsInDialog) await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
 }
