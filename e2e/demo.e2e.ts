@@ -10,12 +10,13 @@ import { expect, test } from './support/fixtures';
 import { dashboardTabs } from './support/home';
 import { anyoneElse, continueReview, reviewHeading } from './support/vendorRepeat';
 import { chooseCompany, chooseHealthcare, save } from './support/vendorVisit';
-import { chooseResidentRoom, confirmVisit } from './support/visitRoads';
+import { chooseResidentRoom, confirmVisit, SIGNIN_QR_TEXT } from './support/visitRoads';
 import { expectCommunityChoice, expectDashboard, expectVisitorTypeChoice, signIn } from './support/wayIn';
 
 // Seeded shifts due soon start minutes from now: keep them on today's date.
 test.use({ timezoneId: zoneNearNoon() });
 
+const SIGNED_IN = 'You have successfully signed in. Thank you and have a great day!';
 const US_CODE = '123456';
 const CA_CODE = '654321';
 // The first sign-in question, in either set's units.
@@ -75,6 +76,14 @@ async function visitResident(page: Page): Promise<void> {
 
 async function signInButton(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+}
+
+/** A button of the dashboard's sign-in area, once the dashboard has loaded it. */
+function tap(button: string) {
+  return async (page: Page) => {
+    await expectDashboard(page);
+    await page.getByRole('button', { name: button }).click({ timeout: 15_000 });
+  };
 }
 
 async function chooseCommunity(page: Page, name: RegExp): Promise<void> {
@@ -255,6 +264,44 @@ const ROADS: readonly Road[] = [
       await repeatVisit(true)(page);
     },
     end: { us: 'Visit Patient Room: pat-1007-1', ca: 'Visit Patient Room: pat-2007-1' },
+  },
+  {
+    who: 'guest deactivated for payment',
+    user: '030',
+    walk: signInButton,
+    end: { us: 'Payments Alert', ca: 'Payments Alert' },
+    endsInDialog: true,
+  },
+  {
+    who: 'resident out, nothing due: I AM HOME',
+    user: '031',
+    walk: tap('I AM HOME'),
+    end: { us: SIGNED_IN, ca: SIGNED_IN },
+  },
+  {
+    who: 'guest with a visit in progress: SIGN OUT',
+    user: '033',
+    walk: tap('SIGN OUT'),
+    end: { us: /Are you sure want to Sign Out from/, ca: /Are you sure want to Sign Out from/ },
+    endsInDialog: true,
+  },
+  {
+    who: 'resident out at the first community: I AM HOME',
+    user: '050',
+    walk: tap('I AM HOME'),
+    end: { us: SIGNED_IN, ca: SIGNED_IN },
+  },
+  {
+    who: "resident on a leave: I AM GOING OUT shows the leave's QR",
+    user: '051',
+    walk: tap('I AM GOING OUT'),
+    end: { us: 'This QR code is valid for 24 hours', ca: /This QR code is valid for/ },
+  },
+  {
+    who: 'staff on a lunch break: SIGN IN shows the sign-in QR',
+    user: '052',
+    walk: signInButton,
+    end: { us: SIGNIN_QR_TEXT, ca: SIGNIN_QR_TEXT },
   },
   {
     who: 'user of several visitor types',
