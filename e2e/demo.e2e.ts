@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 import { zoneNearNoon } from './support/clock';
 import { expect, test } from './support/fixtures';
 import { dashboardTabs } from './support/home';
+import { openDocuments } from './support/wallet';
 import { anyoneElse, continueReview, reviewHeading } from './support/vendorRepeat';
 import { chooseCompany, chooseHealthcare, save } from './support/vendorVisit';
 import { chooseResidentRoom, confirmVisit, SIGNIN_QR_TEXT } from './support/visitRoads';
@@ -76,6 +77,33 @@ async function visitResident(page: Page): Promise<void> {
 
 async function signInButton(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SIGN IN' }).click({ timeout: 15_000 });
+}
+
+/** The Documents tab, its wallet loaded. */
+async function documents(page: Page): Promise<void> {
+  await expectDashboard(page);
+  await openDocuments(page);
+}
+
+/** YES on the previous visit, then CONTINUE on its review. */
+async function reviewAndContinue(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
+  await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  await continueReview(page);
+}
+
+/** My Account, its record loaded, then EDIT. */
+async function editAccount(page: Page): Promise<void> {
+  await openMenu(page, 'My Account');
+  await expect(page.getByRole('textbox', { name: 'First Name', exact: true })).not.toHaveValue('', {
+    timeout: 15_000,
+  });
+  // The account's own loads end before EDIT means anything.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible({ timeout: 15_000 });
 }
 
 /** A button of the dashboard's sign-in area, once the dashboard has loaded it. */
@@ -302,6 +330,95 @@ const ROADS: readonly Road[] = [
     user: '052',
     walk: signInButton,
     end: { us: SIGNIN_QR_TEXT, ca: SIGNIN_QR_TEXT },
+  },
+  {
+    who: 'guest with policies due',
+    user: '025',
+    walk: signInButton,
+    end: { us: 'COMMUNITY POLICY', ca: 'COMMUNITY POLICY' },
+  },
+  {
+    who: 'staff with a marketplace shift due: START YOUR SHIFT',
+    user: '040',
+    walk: tap('START YOUR SHIFT'),
+    end: { us: SIGNIN_QR_TEXT, ca: SIGNIN_QR_TEXT },
+  },
+  {
+    who: 'volunteer of two communities: the shifts due on the community choice',
+    user: '042',
+    walk: (page) => expectCommunityChoice(page),
+    end: { us: 'START YOUR SHIFT', ca: 'START YOUR SHIFT' },
+  },
+  {
+    who: 'self-employed vendor: My Account',
+    user: '060',
+    walk: (page) => openMenu(page, 'My Account'),
+    end: { us: 'I AM SELF EMPLOYED', ca: 'I AM SELF EMPLOYED' },
+  },
+  {
+    who: 'guest with document versions',
+    user: '090',
+    walk: documents,
+    end: { us: /^orientation packet/i, ca: /^orientation packet/i },
+  },
+  {
+    who: 'guest with documents to upload',
+    user: '140',
+    walk: documents,
+    end: { us: /^tb test/i, ca: /^tb test/i },
+  },
+  {
+    who: 'guest with vaccinations due',
+    user: '150',
+    walk: documents,
+    end: { us: /^covid-19 test/i, ca: /^covid-19 test/i },
+  },
+  {
+    who: 'guest with vaccinations due in two communities',
+    user: '151',
+    walk: (page) => expectCommunityChoice(page),
+    end: { us: 'Cedar Ridge Retirement Community', ca: 'Rocky Pines Seniors Lodge' },
+  },
+  {
+    who: 'vendor repeating a visit with a policy due',
+    user: '181',
+    walk: async (page) => {
+      await signInButton(page);
+      await reviewAndContinue(page);
+    },
+    end: { us: 'Wear your badge and sign every delivery.', ca: 'Wear your badge and sign every delivery.' },
+  },
+  {
+    who: 'vendor repeating a visit with a blocked company',
+    user: '183',
+    walk: async (page) => {
+      await signInButton(page);
+      await reviewAndContinue(page);
+    },
+    end: { us: 'Please select Company!', ca: 'Please select Company!' },
+    endsInDialog: true,
+  },
+  {
+    who: 'vendor repeating a shift without a service',
+    user: '184',
+    walk: async (page) => {
+      await signInButton(page);
+      await reviewAndContinue(page);
+    },
+    end: { us: 'Please select Service!', ca: 'Please select Service!' },
+    endsInDialog: true,
+  },
+  {
+    who: 'volunteer whose network status is pending: the waiver at EDIT',
+    user: '191',
+    walk: editAccount,
+    end: { us: /waiver/i, ca: /waiver/i },
+  },
+  {
+    who: 'volunteer without a network status: the waiver at EDIT',
+    user: '192',
+    walk: editAccount,
+    end: { us: /waiver/i, ca: /waiver/i },
   },
   {
     who: 'user of several visitor types',
