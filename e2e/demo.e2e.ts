@@ -17,6 +17,11 @@ import { expectCommunityChoice, expectDashboard, expectVisitorTypeChoice, signIn
 // Seeded shifts due soon start minutes from now: keep them on today's date.
 test.use({ timezoneId: zoneNearNoon() });
 
+const FEEDBACK = 'How was your visit?';
+const SIGNOUT_QUESTION = {
+  us: 'Did you develop any symptoms during your visit?',
+  ca: 'Did you start feeling unwell during your visit?',
+};
 const SIGNED_IN = 'You have successfully signed in. Thank you and have a great day!';
 const US_CODE = '123456';
 const CA_CODE = '654321';
@@ -419,6 +424,37 @@ const ROADS: readonly Road[] = [
     user: '192',
     walk: editAccount,
     end: { us: /waiver/i, ca: /waiver/i },
+  },
+  { who: 'guest with a campaign due', user: '032', walk: signInButton, end: { us: FEEDBACK, ca: FEEDBACK } },
+  {
+    who: 'guest whose sign-out asks the screening',
+    user: '034',
+    walk: tap('SIGN OUT'),
+    end: SIGNOUT_QUESTION,
+  },
+  {
+    who: 'guest signing out where sign-outs are screened',
+    user: '035',
+    walk: tap('SIGN OUT'),
+    end: SIGNOUT_QUESTION,
+  },
+  {
+    who: 'resident whose return asks the screening',
+    user: '036',
+    walk: tap('I AM HOME'),
+    end: { us: FEVER, ca: FEVER },
+  },
+  {
+    who: 'resident whose leave asks the sign-out screening',
+    user: '037',
+    walk: tap('I AM GOING OUT'),
+    end: SIGNOUT_QUESTION,
+  },
+  {
+    who: 'guest with a campaign due and a formatted phone',
+    user: '070',
+    walk: signInButton,
+    end: { us: FEEDBACK, ca: FEEDBACK },
   },
   {
     who: 'user of several visitor types',
