@@ -49,7 +49,7 @@ interface Road {
   /** The rest of the road once signed in (the dashboard when absent). */
   readonly walk?: (page: Page, set: Set) => Promise<void>;
   /** What the road's last screen shows, per set; a set left out has no such road. */
-  readonly end: { readonly us: Text; readonly ca?: Text };
+  readonly end: { readonly us?: Text; readonly ca?: Text };
   /** The road ends in a dialog that says why it goes no further. */
   readonly endsInDialog?: boolean;
 }
@@ -471,6 +471,12 @@ const ROADS: readonly Road[] = [
   { who: 'resident', user: '006', end: { us: 'I AM GOING OUT', ca: 'I AM GOING OUT' } },
   // Only the US staff member has a marketplace account.
   { who: 'staff: a booked job', user: '007', walk: openBookedJob, end: { us: 'Total Paid' } },
+  {
+    who: "staff: SIGN IN shows the staff visit's QR",
+    user: '007',
+    walk: signInButton,
+    end: { us: 'This QR code is valid for 24 hours', ca: 'This QR code is valid for 24 hours' },
+  },
   {
     who: 'volunteer: My Account',
     user: '190',
