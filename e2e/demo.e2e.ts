@@ -95,6 +95,8 @@ async function reviewAndContinue(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
   await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
+  // The company list still to come would change what CONTINUE checks.
+  await page.waitForLoadState('networkidle');
   await continueReview(page);
 }
 
@@ -145,24 +147,18 @@ async function pickEvent(page: Page): Promise<void> {
   await card.getByRole('button', { name: 'GARDEN PARTY' }).click({ timeout: 15_000 });
 }
 
-/** SIGN IN, YES on the previous visit and CONTINUE on the review (and NO to anyone else). */
+/** The review of the previous visit, then (NO to anyone else and) CONTINUE on the confirmation. */
 function repeatVisit(anyoneElseAsked: boolean) {
   return async (page: Page) => {
-    await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
-    await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
-    await continueReview(page);
+    await reviewAndContinue(page);
     if (anyoneElseAsked) await anyoneElse(page).getByRole('button', { name: 'NO' }).click();
     await confirmVisit(page);
   };
 }
 
-/** The fill-a-shift hours after the review: CONTINUE takes the previous visit's hours. */
+/** The review of the previous shift, then SAVE on the fill-a-shift hours. */
 async function repeatShift(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'YES' }).click({ timeout: 15_000 });
-  await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
-  await continueReview(page);
+  await reviewAndContinue(page);
   await expect(page.getByRole('main', { name: 'Fill a shift hours' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'SAVE' }).click();
 }
