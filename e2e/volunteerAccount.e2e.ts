@@ -11,7 +11,7 @@ import {
 } from './support/volunteerAccount';
 
 const OLIVIA = { phone: '5550100009', name: 'Olivia Volunteer', id: 109 };
-const MISSING = { phone: '5550100190', name: 'Milo Missing' };
+const MILO = { phone: '5550100190', name: 'Milo Moreno' };
 const OLIVE = { phone: '5550100013', name: 'Olive Oakes' };
 
 test.describe('a volunteer\u2019s profile from the volunteer server', () => {
@@ -73,7 +73,13 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
   });
 
   test('a record the server does not find shows "Sorry!"', async ({ page, backend }) => {
-    await signInToVolunteerAccount(page, backend, MISSING.phone, MISSING.name).catch(() => undefined);
+    await backend.addFault({
+      kind: 'status',
+      status: 200,
+      pathRegex: 'find_volunteer',
+      body: { statusCode: 404, message: 'Volunteer not found' },
+    });
+    await signInToVolunteerAccount(page, backend, MILO.phone, MILO.name).catch(() => undefined);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Sorry!');
     await expect(dialog).toContainText('Somthing went wrong!');

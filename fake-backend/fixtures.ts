@@ -563,6 +563,20 @@ export const signinRoadSchema = z.strictObject({
       visit_info: z.record(text, z.union([text, int, bool])).optional(),
     }),
   ),
+  /** Visits planned ahead and not signed in yet, by phone: what notifications point at. */
+  upcoming_visits: z
+    .record(
+      text,
+      z.array(
+        z.strictObject({
+          id: int,
+          community: text,
+          entry: z.record(text, z.union([text, int])).optional(),
+          visit_info: z.record(text, z.union([text, int, bool])).optional(),
+        }),
+      ),
+    )
+    .optional(),
 });
 export type SigninRoadRecord = z.infer<typeof signinRoadSchema>;
 

@@ -217,6 +217,7 @@ export class CountryState {
     this.byRefresh.clear();
     this.signinRoad = seed.signinRoad;
     this.seedVisitsInProgress();
+    this.seedUpcomingVisits();
     this.agreementsDue = {};
     if (this.signedAgreements) this.signedAgreements.reset();
     else this.signedAgreements = new SignedAgreementsStore(this.set);
@@ -346,10 +347,19 @@ export class CountryState {
   planVisit(phone: string, community: CommunityRecord, entry: VisitEntryFields): PlannedVisit {
     const previous = this.activeVisitOf(phone);
     if (previous) previous.active = false;
-    const id = this.nextVisitId++;
-    const kind = typeof entry['visited_entity_type'] === 'string' ? entry['visited_entity_type'] : '';
-    const whom =
-      typeof entry['visited_entity_custom'] === 'string' ? entry['visited_entity_custom'] : undefined;
+    const visit = this.visitOf(this.nextVisitId++, phone, community, entry);
+    this.plannedVisits.set(visit.id, visit);
+    return visit;
+  }
+
+  /** A visit as the server records it: the entry's whom named in full, its QR code made now. */
+  private visitOf(
+    id: number,
+    phone: string,
+    community: CommunityRecord,
+    entry: VisitEntryFields,
+  ): PlannedVisit {
+    const textOf = (key: string) => (typeof entry[key] === 'string' ? entry[key] : undefined);
     const [date, time] = typeof entry['event_time'] === 'string' ? splitEventTime(entry['event_time']) : [];
     const info: Record<string, unknown> = {
       id,
@@ -359,21 +369,17 @@ export class CountryState {
       qr_status: true,
       qrcode_id: `${this.set.toUpperCase()}-QR-${id}`,
       qr_datetime: new Date().toISOString(),
+      ...this.whomOf(
+        community.id,
+        textOf('visited_entity_type') ?? '',
+        textOf('visited_entity_id'),
+        textOf('visited_entity_custom'),
+      ),
     };
-    if (kind === 'RESIDENT' && whom) info['resident_room'] = whom;
-    if (kind === 'STAFF' && whom) info['staff_name'] = whom;
     if (date !== undefined) info['planned_date'] = date;
     if (time !== undefined) info['planned_time'] = time;
-    if (kind === 'EVENT' && whom) {
-      const event = this.directory[community.id]?.events.find((e) => String(e.id) === whom);
-      if (event) {
-        info['community_event_id'] = event.id;
-        info['community_event_name'] = event.event_name;
-      }
-    }
     info['visit_status'] = 'approved';
     info['standard_status'] = true;
-    if (kind === 'PATIENT' && whom) info['patient_room'] = whom;
     if (typeof entry['shift_id'] === 'number') info['shift_id'] = entry['shift_id'];
     if (typeof entry['company_id'] === 'string') info['company_id'] = entry['company_id'];
     if (typeof entry['primary_service_type_id'] === 'number')
@@ -389,16 +395,71 @@ export class CountryState {
         delete info['qr_datetime'];
       }
     }
-    const visit: PlannedVisit = {
-      id,
-      phone,
-      communityId: community.id,
-      visitInfo: info,
-      entry,
-      active: true,
+    return { id, phone, communityId: community.id, visitInfo: info, entry, active: true };
+  }
+
+  /**
+   * Whom a visit is for, as the server fills "visit_info": a new visit names its room, staff
+   * title or event ("visited_entity_custom"); a repeated one or a started shift names an entity
+   * of the directory by id ("visited_entity_id"). Names the visit has none of are empty texts,
+   * so an agency-staff visit names nobody.
+   */
+  private whomOf(communityId: string, kind: string, id: string | undefined, custom: string | undefined) {
+    const whom: Record<string, unknown> = {
+      resident_name: '',
+      staff_name: '',
+      community_event_name: '',
+      patient_name: '',
     };
-    this.plannedVisits.set(id, visit);
-    return visit;
+    const directory = this.directory[communityId];
+    const named = custom !== undefined && custom !== '' ? custom : undefined;
+    switch (kind) {
+      case 'RESIDENT': {
+        const resident = id !== undefined ? directory?.residents.find((r) => r.id === id) : undefined;
+        if (id !== undefined && id !== '') whom['resident_id'] = id;
+        const room = named ?? resident?.room;
+        if (room !== undefined) whom['resident_room'] = room;
+        break;
+      }
+      case 'PATIENT': {
+        const patient = id !== undefined ? directory?.patients.find((p) => p.id === id) : undefined;
+        if (id !== undefined && id !== '') whom['patient_id'] = id;
+        const room = named ?? patient?.room;
+        if (room !== undefined) whom['patient_room'] = room;
+        break;
+      }
+      case 'STAFF': {
+        const staff = id !== undefined ? directory?.staff.find((m) => m.id === id) : undefined;
+        if (id !== undefined && id !== '') whom['staff_id'] = id;
+        const title = named ?? staff?.title;
+        if (title !== undefined) whom['staff_name'] = title;
+        break;
+      }
+      case 'EVENT': {
+        const event = directory?.events.find((e) => String(e.id) === (named ?? id));
+        if (event) {
+          whom['community_event_id'] = event.id;
+          whom['community_event_name'] = event.event_name;
+        }
+        break;
+      }
+    }
+    return whom;
+  }
+
+  /** Upcoming visits from the seed, not signed in yet: their details are answered by id. */
+  private seedUpcomingVisits(): void {
+    for (const [phone, visits] of Object.entries(this.signinRoad.upcoming_visits ?? {})) {
+      for (const seeded of visits) {
+        const community = this.community(seeded.community);
+        if (!community) throw new Error(`upcoming visit of ${phone}: unknown community ${seeded.community}`);
+        const visit = this.visitOf(seeded.id, phone, community, { community: community.id, ...seeded.entry });
+        Object.assign(visit.visitInfo, seeded.visit_info);
+        visit.active = false;
+        visit.seeded = true;
+        this.plannedVisits.set(visit.id, visit);
+      }
+    }
   }
 
   /** Volunteer shifts: the user's answered ones and those still open to them. */

@@ -50,8 +50,9 @@ describe('the volunteer server', () => {
     });
     const other = await call(volunteer('/v1/mobile/find_volunteer/113'), { headers: { auth } });
     expect([other.status, other.json]).toEqual([200, { statusCode: 404, message: 'Volunteer not found' }]);
-    const missing = await signIn('5550100190');
-    const none = await call(volunteer('/v1/mobile/find_volunteer/1190'), { headers: { auth: missing } });
+    // A volunteer of the network without a record on the volunteer server.
+    const missing = await signIn('5550100041');
+    const none = await call(volunteer('/v1/mobile/find_volunteer/141'), { headers: { auth: missing } });
     expect(none.json).toMatchObject({ statusCode: 404 });
   });
 

@@ -8,7 +8,6 @@ export const SHIFT_MESSAGES = {
   volunteerIdMissing: 'Please provide a valid volunteer id.',
   shiftUnknown: 'Shift not found',
   statusUnknown: 'The status must be "accepted" or "declined".',
-  pastJobUnknown: 'No past job found for this shift',
 } as const;
 
 export const shiftRoutes: RouteDef<HostContext>[] = [
@@ -68,8 +67,9 @@ export const shiftRoutes: RouteDef<HostContext>[] = [
       const jobs = ctx.state.pastJobs[user.phone] ?? [];
       const shift = ctx.query['shift'];
       if (shift === undefined) return ok({ past_jobs: jobs });
+      // A booked job not worked yet has no sign-in record: an empty one, not a refusal.
       const job = jobs.find((j) => String(j.shift_id) === shift);
-      return job ? ok({ shift_details: job }) : failure(404, SHIFT_MESSAGES.pastJobUnknown);
+      return ok({ shift_details: job ?? {} });
     },
   },
 ];
