@@ -3,13 +3,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/visits';
 import { AppData } from '../../services/appData';
-import { useNavigation } from '../../services/navigation';
+import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
@@ -82,8 +82,11 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       if (!isMounted.current) return;
       setFailure(undefined);
       setList(reply);
-      setMyShifts(view.myShifts);
-      setAvailableShifts(view.availableShifts);
+      // The calendar (shown on the answer) draws first; the cards follow without holding it up.
+      startTransition(() => {
+        setMyShifts(view.myShifts);
+        setAvailableShifts(view.availableShifts);
+      });
     },
     onFailed: (message: string) => {
       if (isMounted.current) setFailure(message);
@@ -103,7 +106,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     try {
       await reloadSchedule(callbacks);
     } finally {
-      if (isMounted.current) setLoading(false);
+      // With the cards' transition, so the cover never lifts off a list not yet drawn.
+      if (isMounted.current) startTransition(() => setLoading(false));
     }
   };
 
@@ -120,6 +124,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     // Opening loads run once per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Back from a pushed screen (a shift's details, where it may have been answered): the lists
+  // are asked for again behind the cards on screen, without the cover.
+  useOnReturnToTop(() => {
+    if (isRefreshing || isLoading) return;
+    void reloadSchedule(callbacks);
+  });
 
   const retry = () => {
     if (isRefreshing || isLoading) return;
@@ -164,8 +175,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
 
   const app = AppData.appData;
   const hasCards = myShifts.length > 0 || availableShifts.length > 0;
-  const shown = showMyShifts ? myShifts : availableShifts;
-  const listType = showMyShifts ? 'myjobs' : 'available';
+  // The tab shows its selection at once; its cards follow.
+  const listedMyShifts = useDeferredValue(showMyShifts);
+  const shown = listedMyShifts ? myShifts : availableShifts;
+  const listType = listedMyShifts ? 'myjobs' : 'available';
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -209,7 +222,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
           {failure !== undefined && shown.length === 0 ? (
             <ListLoadFailure message={failure} onRetry={retry} />
           ) : shown.length === 0 ? (
-            showMyShifts ? (
+            listedMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>
             ) : (
               noJobsMessage(NO_SHIFTS_TEXT)
