@@ -59,19 +59,29 @@ interface Timing {
   readonly longestTask: number;
 }
 
-async function timed(page: Page, selector: string, tap: () => Promise<void>, scope?: string): Promise<Timing> {
-  await page.evaluate(([s, r]) => (window as never as { __bench: { arm: (s: string, r?: string) => void } }).__bench.arm(s!, r), [
-    selector,
-    scope,
-  ] as const);
+async function timed(
+  page: Page,
+  selector: string,
+  tap: () => Promise<void>,
+  scope?: string,
+): Promise<Timing> {
+  await page.evaluate(
+    ([s, r]) => (window as never as { __bench: { arm: (s: string, r?: string) => void } }).__bench.arm(s!, r),
+    [selector, scope] as const,
+  );
   await tap();
-  await page.waitForFunction(() => ((window as never as { __bench: { shown?: number } }).__bench.shown ?? -1) > 0, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => ((window as never as { __bench: { shown?: number } }).__bench.shown ?? -1) > 0,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   // Long tasks reach the observer a little after they end.
   await page.waitForTimeout(300);
   return page.evaluate(() => {
-    const b = (window as never as { __bench: { tap: number; shown: number; tasks: [number, number][] } }).__bench;
+    const b = (window as never as { __bench: { tap: number; shown: number; tasks: [number, number][] } })
+      .__bench;
     const inside = b.tasks.filter(([start, length]) => start + length > b.tap && start < b.shown);
     return { ms: b.shown - b.tap, longestTask: Math.max(0, ...inside.map(([, length]) => length)) };
   });
@@ -115,7 +125,10 @@ async function volunteerRun(browser: Browser, url: string): Promise<Row> {
     await page.getByText('SHIFT NOTES').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     row['back from details'] = await timed(page, SHIFT_CARD, () =>
-      page.getByRole('button', { name: /^Shift #\d+$/ }).first().click(),
+      page
+        .getByRole('button', { name: /^Shift #\d+$/ })
+        .first()
+        .click(),
     );
     await page.waitForTimeout(1000);
     row['volunteer calendar day'] = await timed(
@@ -193,7 +206,7 @@ async function main(): Promise<void> {
     `\nSchedule taps, Chromium, Pixel 7, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs; ` +
       `load average ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)}`,
   );
-  console.log('figures: tap to first card less the screen\'s own wait (wait) / longest task\n');
+  console.log("figures: tap to first card less the screen's own wait (wait) / longest task\n");
   for (const name of Object.keys(OWN_WAIT_MS)) {
     const cells = results.map((rows) => {
       const ms = median(rows.map((r) => r[name]!.ms)) - OWN_WAIT_MS[name]!;

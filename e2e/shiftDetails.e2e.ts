@@ -27,7 +27,7 @@ async function openMyShift(page: Page, text: string): Promise<void> {
   await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
   await page
     .getByRole('tabpanel')
-    .getByRole('button', { name: /^Shift at / })
+    .getByRole('article', { name: /^Shift at / })
     .filter({ hasText: text })
     .click();
 }
@@ -69,7 +69,7 @@ test.describe('the shift details', () => {
     await openSchedule(page);
     await page
       .getByRole('tabpanel')
-      .getByRole('button', { name: /^Shift at / })
+      .getByRole('article', { name: /^Shift at / })
       .filter({ hasText: '10:30 AM - 12:00 PM' })
       .click({ position: { x: 20, y: 10 } });
     const shown = details(page, 1711);

@@ -30,7 +30,7 @@ export function JobCard(props: JobCardProps) {
   const { accent } = props;
   return (
     <ListCard
-      name={cardName('Job', [props.title, props.subtitle, cardDay(props.start), props.timeRange])}
+      name={cardName('Job', props.title, [props.subtitle, cardDay(props.start), props.timeRange])}
       heading={{
         avatarUrl: props.avatarUrl,
         placeholderColor: accent,

@@ -105,10 +105,9 @@ const SHEET = `
 `;
 
 /** "Shift at Maple Grove, Mon, Dec 28, 9:00 AM - 11:00 AM": the whole texts, blanks left out. */
-export function cardName(kind: string, parts: readonly string[]): string {
-  const named = parts.map((part) => part.trim()).filter((part) => part !== '');
-  const [first, ...rest] = named;
-  return first === undefined ? kind : [`${kind} at ${first}`, ...rest].join(', ');
+export function cardName(kind: string, place: string, details: readonly string[]): string {
+  const head = place.trim() === '' ? kind : `${kind} at ${place.trim()}`;
+  return [head, ...details.map((part) => part.trim()).filter((part) => part !== '')].join(', ');
 }
 
 /** The day as the card shows it ("Mon, Dec 28"), "" for none. */

@@ -29,7 +29,7 @@ export function ShiftCard({ shift, onOpen, actions }: ShiftCardProps) {
   const timeRange = shiftTimeRange(shift);
   return (
     <ListCard
-      name={cardName('Shift', [name, cardDay(start), timeRange])}
+      name={cardName('Shift', name, [cardDay(start), timeRange])}
       heading={{
         avatarUrl: community?.cavatarUrl,
         placeholderColor: AppColors.primaryColor,
