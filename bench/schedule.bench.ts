@@ -66,7 +66,7 @@ async function timed(
   scope?: string,
 ): Promise<Timing> {
   await page.evaluate(
-    ([s, r]) => (window as never as { __bench: { arm: (s: string, r?: string) => void } }).__bench.arm(s!, r),
+    ([s, r]) => (window as never as { __bench: { arm: (s: string, r?: string) => void } }).__bench.arm(s, r),
     [selector, scope] as const,
   );
   await tap();
