@@ -119,6 +119,9 @@ export function MarkedCalendar({ marks, onDayTapped, showsHours, myJobs, today }
             onMonthChange={(month) => setShownMonth(month)}
             onYearChange={(year) => setShownMonth(year < first ? first : year)}
             slots={{ day: MarkedDay }}
+            // The picker's fade and slide wrappers force a layout as they mount, and their
+            // state changes restart the drawing of the cards below: the month changes in place.
+            reduceAnimations
             sx={{
               width: '100%',
               maxWidth: 360,
