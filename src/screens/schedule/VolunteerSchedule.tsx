@@ -67,6 +67,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   const isMounted = useRef(true);
   const pullStart = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
+  const hasOpenedScreen = useRef(false);
 
   const callbacks = {
     onAnswered: () => {
@@ -125,9 +126,12 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back from a pushed screen (a shift's details, where it may have been answered): the lists
-  // are asked for again behind the cards on screen, without the cover.
+  // Back from a screen this page opened (a shift's details or a day, where shifts may have been
+  // answered): the lists are asked for again behind the cards on screen, without the cover.
+  // Other covers (a failure's page) leave the page as it stands.
   useOnReturnToTop(() => {
+    if (!hasOpenedScreen.current) return;
+    hasOpenedScreen.current = false;
     if (isRefreshing || isLoading) return;
     void reloadSchedule(callbacks);
   });
@@ -158,6 +162,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   };
 
   const dayTapped = (day: Date) => {
+    hasOpenedScreen.current = true;
     selectedDateText.current = day.toISOString();
     const decision = dayTapDecision(day, list);
     const app = AppData.appData;
@@ -232,7 +237,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
               shifts={shown}
               listType={listType}
               actions={actions}
-              onOpen={(shift) => openDetails(navigation, scheduleTab, shift, listType)}
+              onOpen={(shift) => {
+                hasOpenedScreen.current = true;
+                openDetails(navigation, scheduleTab, shift, listType);
+              }}
             />
           )}
         </Box>
