@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
@@ -83,11 +83,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       if (!isMounted.current) return;
       setFailure(undefined);
       setList(reply);
-      // The calendar (shown on the answer) draws first; the cards follow without holding it up.
-      startTransition(() => {
-        setMyShifts(view.myShifts);
-        setAvailableShifts(view.availableShifts);
-      });
+      // Drawn with the calendar in one go: as a transition after it, the cards came up to a
+      // second later on a slowed phone (the picker's own updates kept restarting them).
+      setMyShifts(view.myShifts);
+      setAvailableShifts(view.availableShifts);
     },
     onFailed: (message: string) => {
       if (isMounted.current) setFailure(message);
@@ -107,8 +106,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     try {
       await reloadSchedule(callbacks);
     } finally {
-      // With the cards' transition, so the cover never lifts off a list not yet drawn.
-      if (isMounted.current) startTransition(() => setLoading(false));
+      if (isMounted.current) setLoading(false);
     }
   };
 
