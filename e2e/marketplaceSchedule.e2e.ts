@@ -70,6 +70,10 @@ test.describe('the marketplace schedule', () => {
     await expect(offered.first()).toContainText('Care Aide');
     await expect(offered.first()).toContainText('11 Main Street, Albany');
     await expect(offered.first()).toContainText('12.50 mi');
+    // Named by the community, the position, the day and the times.
+    await expect(offered.first()).toHaveAccessibleName(
+      /^Job at Maple Grove[^,]*, Care Aide, \w{3}, \w{3} \d{1,2}, \d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/,
+    );
     await expect(section(page, 'NEW JOBS').getByRole('article')).toHaveCount(2);
     const other = section(page, 'OTHER JOBS').getByRole('article');
     await expect(other).toHaveCount(3);

@@ -55,13 +55,18 @@ test.describe('the volunteer schedule', () => {
 
     // MY SHIFTS: the startable one, later today, started today, then later days; yesterday not yet.
     await myTab.click();
-    const cards = page.getByRole('tabpanel').getByRole('button', { name: /^Shift at / });
+    const cards = page.getByRole('tabpanel').getByRole('article', { name: /^Shift at / });
     await expect(cards).toHaveCount(6);
     const first = cards.first();
     await expect(first).toContainText('Maple Grove Senior Living');
     await expect(first).toContainText('Volunteer');
     await expect(first).toContainText(cardDay(seeded(0, 16)));
     await expect(first).toContainText(`${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`);
+    // Named by the whole community name, the day and the times; its heading opens it.
+    await expect(first).toHaveAccessibleName(
+      `Shift at Maple Grove Senior Living, ${cardDay(seeded(0, 16))}, ${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`,
+    );
+    await expect(first.getByRole('button', { name: 'Maple Grove Senior Living Volunteer' })).toBeVisible();
     const order = [seeded(0, 16), seeded(0, 21), seeded(0, 13), seeded(1, 14), seeded(2, 2), seeded(7, 15)];
     for (const [i, start] of order.entries()) await expect(cards.nth(i)).toContainText(cardTime(start));
     // The 02:00 UTC shift lies on the evening before in Chicago: listed by that local day.

@@ -39,7 +39,7 @@ async function openSchedule(page: Page): Promise<void> {
   });
 }
 
-const cards = (page: Page) => page.getByRole('tabpanel').getByRole('button', { name: /^Shift at / });
+const cards = (page: Page) => page.getByRole('tabpanel').getByRole('article', { name: /^Shift at / });
 
 test.describe('answering an open shift', () => {
   for (const [label, status, title, message] of [
@@ -56,6 +56,9 @@ test.describe('answering an open shift', () => {
       await expect(open.first().getByRole('button', { name: label })).toHaveCount(0);
       const card = open.filter({ has: page.getByRole('button', { name: label }) }).first();
       await expect(card).toContainText(cardTime(utcDay(0, 16, 30)));
+      // The answers sit beside the card's open button, never inside another control.
+      await expect(card.locator('button button, [role="button"] button')).toHaveCount(0);
+      await expect(card.getByRole('button', { name: /Volunteer$/ })).toHaveCount(1);
 
       await card.getByRole('button', { name: label }).click();
       const dialog = page.getByRole('dialog');
@@ -236,7 +239,7 @@ test.describe('the shifts of one day', () => {
     const own = cards(page);
     await expect(own.nth(0)).toContainText(cardTime(utcDay(-2, 14)));
     await expect(own.nth(1)).toContainText(cardTime(utcDay(-2, 18)));
-    await expect(own.getByRole('button')).toHaveCount(0);
+    await expect(own.getByRole('button', { name: /^(ACCEPT|DECLINE|START YOUR SHIFT)$/ })).toHaveCount(0);
 
     const title = chicago(pastDay, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
     await page.getByRole('button', { name: title }).click();

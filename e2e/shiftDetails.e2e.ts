@@ -27,7 +27,7 @@ async function openMyShift(page: Page, text: string): Promise<void> {
   await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
   await page
     .getByRole('tabpanel')
-    .getByRole('button', { name: /^Shift at / })
+    .getByRole('article', { name: /^Shift at / })
     .filter({ hasText: text })
     .click();
 }
@@ -63,13 +63,39 @@ test.describe('the shift details', () => {
     expect(log[byId]?.query['id']).toBe('1703');
   });
 
+  test('Back returns to the schedule as it was left, which asks for its shifts once more', async ({
+    page,
+    backend,
+  }) => {
+    await openSchedule(page);
+    await openMyShift(page, '7:00 AM - 9:00 AM');
+    await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
+    await details(page, 1703)
+      .getByRole('button', { name: /^Shift #\d+$/ })
+      .click();
+    // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).
+    await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      page
+        .getByRole('tabpanel')
+        .getByRole('article', { name: /^Shift at / })
+        .first(),
+    ).toBeVisible();
+    await expect
+      .poll(
+        async () => (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules')).length,
+      )
+      .toBe(loadsBefore.length + 1);
+  });
+
   test('an open shift not yet answered offers ACCEPT and DECLINE there, and no START YOUR SHIFT', async ({
     page,
   }) => {
     await openSchedule(page);
     await page
       .getByRole('tabpanel')
-      .getByRole('button', { name: /^Shift at / })
+      .getByRole('article', { name: /^Shift at / })
       .filter({ hasText: '10:30 AM - 12:00 PM' })
       .click({ position: { x: 20, y: 10 } });
     const shown = details(page, 1711);

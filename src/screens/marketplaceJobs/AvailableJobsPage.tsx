@@ -5,7 +5,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { scheduleStart, streetAndCityText, distanceText } from '../../models/marketplace';
 import type { VantixJobs } from '../../models/marketplace';
@@ -70,12 +70,13 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
           if (!isMounted.current) return;
           const next = openJobsView(jobs, date);
           app.availableJobsCount = next.count;
-          setView(next);
+          // The cards draw after the calendar and tabs; the loader goes with them.
+          startTransition(() => setView(next));
           getOnComplete().onComplete(next.count);
         },
         onSettled: () => {
           AppData.appData.myJobsLoading = false;
-          if (isMounted.current) setLoading(false);
+          if (isMounted.current) startTransition(() => setLoading(false));
         },
       });
     }, AVAILABLE_JOBS_DELAY_MS);

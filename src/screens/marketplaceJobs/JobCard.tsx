@@ -1,13 +1,12 @@
 // One marketplace job: its community and position, day and times, place and distance, and
 // the card's own action (Accept, START YOUR SHIFT) when there is one.
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
-import { CardHeading, CardWhenWhere } from '../schedule/CardParts';
+import { cardDay, cardName, ListCard } from '../schedule/CardParts';
 
 export interface JobCardProps {
   readonly title: string;
@@ -20,8 +19,8 @@ export interface JobCardProps {
   readonly place: string;
   /** "3.25 mi", or "" for none. */
   readonly distance: string;
-  readonly background?: Color;
-  readonly border?: Color;
+  /** A booked job's green card. */
+  readonly isBooked?: boolean;
   /** The action below the rows (a button), if any. */
   readonly action?: ReactNode;
   readonly onOpen: () => void;
@@ -29,52 +28,27 @@ export interface JobCardProps {
 
 export function JobCard(props: JobCardProps) {
   const { accent } = props;
-  // Only the card itself opens the details: its own button acts alone.
-  const onClick = (e: MouseEvent) => {
-    if (e.target instanceof Element && e.target.closest('button')) return;
-    props.onOpen();
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      props.onOpen();
-    }
-  };
   return (
-    <Box
-      role="article"
-      aria-label={`Job at ${props.title}`}
-      tabIndex={0}
-      onClick={onClick}
-      onKeyDown={onKey}
-      sx={{
-        backgroundColor: (props.background ?? AppColors.whiteColor).css,
-        border: props.border ? `1px solid ${props.border.css}` : undefined,
-        borderRadius: '8px',
-        p: '12px',
-        mb: '10px',
-        cursor: 'pointer',
+    <ListCard
+      name={cardName('Job', props.title, [props.subtitle, cardDay(props.start), props.timeRange])}
+      heading={{
+        avatarUrl: props.avatarUrl,
+        placeholderColor: accent,
+        title: props.title,
+        subtitle: props.subtitle,
+        subtitleColor: accent,
+        avatarSize: 42,
       }}
-    >
-      <CardHeading
-        avatarUrl={props.avatarUrl}
-        placeholderColor={accent}
-        title={props.title}
-        subtitle={props.subtitle}
-        subtitleColor={accent}
-        avatarSize={42}
-        titleFontSize={16}
-      />
-      <CardWhenWhere
-        start={props.start}
-        timeRange={props.timeRange}
-        place={props.place}
-        distance={props.distance}
-      />
-      {props.action ? (
-        <Box sx={{ pt: '10px', display: 'flex', flexDirection: 'column' }}>{props.action}</Box>
-      ) : null}
-    </Box>
+      whenWhere={{
+        start: props.start,
+        timeRange: props.timeRange,
+        place: props.place,
+        distance: props.distance,
+      }}
+      isBooked={props.isBooked}
+      onOpen={props.onOpen}
+      actions={props.action ? <div className="orvanta-card-column">{props.action}</div> : undefined}
+    />
   );
 }
 

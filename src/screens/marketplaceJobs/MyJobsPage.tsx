@@ -2,7 +2,7 @@
 // that may be started. Shown in the schedule's "My Jobs" tab and in the day screen.
 import SportsMartialArts from '@mui/icons-material/SportsMartialArts';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { Communities } from '../../models/community';
 import { distanceText, fullAddressText, scheduleStart } from '../../models/marketplace';
@@ -73,12 +73,13 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
           const ordered = orderMyJobs(reply.orderSchedules, new Date(), date);
           if (!isMounted.current) return;
           AppData.appData.myJobsCount = ordered.length;
-          setJobs(ordered);
+          // The cards draw after the calendar and tabs; the loader goes with them.
+          startTransition(() => setJobs(ordered));
           marketplaceChanged();
         },
         () => {
           AppData.appData.myJobsLoading = false;
-          if (isMounted.current) setLoading(false);
+          if (isMounted.current) startTransition(() => setLoading(false));
         },
       ).catch((e: unknown) => {
         log.warning(`my jobs failed: ${describeError(e)}`);
@@ -128,8 +129,7 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
             subtitle={order?.position?.postionName ?? ''}
             avatarUrl={app.selectedCommunity?.cavatarUrl}
             accent={AppColors.primaryColorV2}
-            background={AppColors.myJobsCardColor}
-            border={AppColors.myJobsBorderColor}
+            isBooked
             start={scheduleStart(job)}
             timeRange={jobTimeRange(job.startTime, job.endTime)}
             place={fullAddressText(order?.orderLocation)}

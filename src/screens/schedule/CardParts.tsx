@@ -1,15 +1,119 @@
-// The rows the shift and job cards share: who, when, where.
+// The card the shift and job lists share: who, when, where, then the card's own buttons.
+// Its looks are one fixed style sheet rather than per-card styles: a schedule draws many
+// cards at its first tap, and styling each one again cost more than drawing it.
 import AccessTime from '@mui/icons-material/AccessTime';
 import Apartment from '@mui/icons-material/Apartment';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
 
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay } from '../../utils/dates';
+import { addStyleSheet } from '../../utils/styleSheet';
+import { FONT_FAMILY } from '../../widgets/AlignedText';
+
+// The text of body copy (MUI's body1), which these cards drew before with Typography.
+const BODY_TEXT = `margin: 0; font-family: ${FONT_FAMILY}; line-height: 1.5; letter-spacing: 0.00938em;`;
+
+const SHEET = `
+.orvanta-card {
+  position: relative;
+  box-sizing: border-box;
+  width: 100%;
+  background-color: ${AppColors.whiteColor.css};
+  border-radius: 8px;
+  padding: 12px;
+  margin-bottom: 10px;
+  text-align: start;
+  user-select: none;
+  -webkit-tap-highlight-color: transparent;
+}
+.orvanta-card.orvanta-card-booked {
+  background-color: ${AppColors.myJobsCardColor.css};
+  border: 1px solid ${AppColors.myJobsBorderColor.css};
+}
+/* The heading opens the details; its layer spans the card, so a tap anywhere on it does too,
+   while the card's own buttons (positioned, later in the card) stay above it. */
+.orvanta-card .orvanta-card-open {
+  position: static;
+  display: flex;
+  justify-content: flex-start;
+  width: 100%;
+  text-align: start;
+  gap: 10px;
+  margin-bottom: 8px;
+  border-radius: 8px;
+}
+.orvanta-card .orvanta-card-open::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border-radius: 8px;
+}
+.orvanta-card .orvanta-card-open .MuiTouchRipple-root { border-radius: 8px; }
+.orvanta-card .orvanta-card-title {
+  display: block;
+  ${BODY_TEXT}
+  font-size: 1rem;
+  font-weight: 500;
+  color: ${AppColors.blackColor.css};
+}
+.orvanta-card .orvanta-card-subtitle {
+  display: block;
+  ${BODY_TEXT}
+  font-size: 14px;
+  font-weight: 400;
+}
+.orvanta-card .orvanta-card-rule {
+  margin: 0;
+  flex-shrink: 0;
+  border-width: 0;
+  border-style: solid;
+  border-color: #ffffff;
+  border-bottom-width: thin;
+}
+.orvanta-card .orvanta-card-row {
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  padding: 8px 0;
+}
+.orvanta-card .orvanta-card-row.orvanta-card-last { padding-bottom: 0; }
+.orvanta-card .orvanta-card-icon { color: ${AppColors.grey600Color.css}; }
+.orvanta-card .orvanta-card-when { ${BODY_TEXT} font-size: 14px; font-weight: 600; }
+.orvanta-card .orvanta-card-place {
+  ${BODY_TEXT}
+  flex: 1;
+  font-size: 14px;
+  max-width: 50%;
+  display: -webkit-box;
+  -webkit-line-clamp: 3;
+  -webkit-box-orient: vertical;
+  overflow: hidden;
+}
+.orvanta-card .orvanta-card-distance { ${BODY_TEXT} margin-left: auto; font-size: 14px; }
+.orvanta-card .orvanta-card-actions { position: relative; }
+.orvanta-card .orvanta-card-column { display: flex; flex-direction: column; padding-top: 10px; }
+.orvanta-card .orvanta-card-answers {
+  display: flex;
+  justify-content: space-between;
+  gap: 10px;
+  padding-top: 10px;
+}
+`;
+
+/** "Shift at Maple Grove, Mon, Dec 28, 9:00 AM - 11:00 AM": the whole texts, blanks left out. */
+export function cardName(kind: string, place: string, details: readonly string[]): string {
+  const head = place.trim() === '' ? kind : `${kind} at ${place.trim()}`;
+  return [head, ...details.map((part) => part.trim()).filter((part) => part !== '')].join(', ');
+}
+
+/** The day as the card shows it ("Mon, Dec 28"), "" for none. */
+export function cardDay(start: Date | undefined): string {
+  return start ? formatWeekdayMonthDay(start) : '';
+}
 
 export interface CardHeadingProps {
   /** The community's picture; the placeholder in `placeholderColor` without one. */
@@ -19,34 +123,6 @@ export interface CardHeadingProps {
   readonly subtitle: string;
   readonly subtitleColor: Color;
   readonly avatarSize?: number;
-  readonly titleFontSize?: number;
-}
-
-export function CardHeading(props: CardHeadingProps) {
-  const size = { width: props.avatarSize, height: props.avatarSize };
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '8px' }}>
-      {props.avatarUrl ? (
-        <Avatar src={props.avatarUrl} alt="" sx={{ ...size, bgcolor: AppColors.whiteColor.css }} />
-      ) : (
-        <Avatar
-          sx={{
-            ...size,
-            bgcolor: AppColors.bottomSheetBackgroundColor.css,
-            color: props.placeholderColor.css,
-          }}
-        >
-          <Apartment aria-hidden />
-        </Avatar>
-      )}
-      <Box>
-        <Typography sx={{ color: AppColors.blackColor.css, fontWeight: 500, fontSize: props.titleFontSize }}>
-          {props.title}
-        </Typography>
-        <Typography sx={{ color: props.subtitleColor.css, fontSize: 14 }}>{props.subtitle}</Typography>
-      </Box>
-    </Box>
-  );
 }
 
 export interface CardWhenWhereProps {
@@ -57,36 +133,71 @@ export interface CardWhenWhereProps {
   readonly distance: string;
 }
 
+export interface ListCardProps {
+  /** The card's accessible name (see `cardName`). */
+  readonly name: string;
+  readonly heading: CardHeadingProps;
+  readonly whenWhere: CardWhenWhereProps;
+  /** A booked job's green card. */
+  readonly isBooked?: boolean;
+  readonly onOpen: () => void;
+  /** The card's own buttons, below the rows; they keep their taps. */
+  readonly actions?: ReactNode;
+}
+
+/** An article named by its whole texts; its heading is the button that opens the details. */
+export function ListCard({ name, heading, whenWhere, isBooked = false, onOpen, actions }: ListCardProps) {
+  addStyleSheet('list-card', SHEET);
+  return (
+    <article aria-label={name} className={isBooked ? 'orvanta-card orvanta-card-booked' : 'orvanta-card'}>
+      <ButtonBase className="orvanta-card-open" onClick={onOpen}>
+        <CardAvatar {...heading} />
+        <span>
+          <span className="orvanta-card-title">{heading.title}</span>
+          <span className="orvanta-card-subtitle" style={{ color: heading.subtitleColor.css }}>
+            {heading.subtitle}
+          </span>
+        </span>
+      </ButtonBase>
+      <CardWhenWhere {...whenWhere} />
+      {actions ? <div className="orvanta-card-actions">{actions}</div> : null}
+    </article>
+  );
+}
+
+function CardAvatar({ avatarUrl, placeholderColor, avatarSize }: CardHeadingProps) {
+  const size = avatarSize === undefined ? undefined : { width: avatarSize, height: avatarSize };
+  return avatarUrl ? (
+    <Avatar src={avatarUrl} alt="" style={{ ...size, backgroundColor: AppColors.whiteColor.css }} />
+  ) : (
+    <Avatar
+      style={{
+        ...size,
+        backgroundColor: AppColors.bottomSheetBackgroundColor.css,
+        color: placeholderColor.css,
+      }}
+    >
+      <Apartment aria-hidden />
+    </Avatar>
+  );
+}
+
 /** The day and times, then the place and distance, each below a divider. */
-export function CardWhenWhere({ start, timeRange, place, distance }: CardWhenWhereProps) {
+function CardWhenWhere({ start, timeRange, place, distance }: CardWhenWhereProps) {
   return (
     <>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '8px' }}>
-        <AccessTime sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
-          {start ? formatWeekdayMonthDay(start) : ''}
-        </Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{timeRange}</Typography>
-      </Box>
-      <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '8px' }}>
-        <LocationOnOutlined sx={{ color: AppColors.grey600Color.css }} aria-hidden />
-        <Typography
-          sx={{
-            flex: 1,
-            fontSize: 14,
-            maxWidth: '50%',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {place}
-        </Typography>
-        {distance ? <Typography sx={{ ml: 'auto', fontSize: 14 }}>{distance}</Typography> : null}
-      </Box>
+      <hr className="orvanta-card-rule" />
+      <div className="orvanta-card-row">
+        <AccessTime className="orvanta-card-icon" aria-hidden />
+        <p className="orvanta-card-when">{cardDay(start)}</p>
+        <p className="orvanta-card-when">{timeRange}</p>
+      </div>
+      <hr className="orvanta-card-rule" />
+      <div className="orvanta-card-row orvanta-card-last">
+        <LocationOnOutlined className="orvanta-card-icon" aria-hidden />
+        <p className="orvanta-card-place">{place}</p>
+        {distance ? <p className="orvanta-card-distance">{distance}</p> : null}
+      </div>
     </>
   );
 }

@@ -10,14 +10,15 @@ import { PickerDay } from '@mui/x-date-pickers/PickerDay';
 import type { PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { enUS } from 'date-fns/locale';
 import { createContext, useContext, useState } from 'react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 import type { VantixMyJobsResponse } from '../../models/marketplace';
 import { markForDay } from '../../models/schedule';
-import type { SpecialDates } from '../../models/schedule';
+import type { DayMark, SpecialDates } from '../../models/schedule';
 import { getLogger } from '../../services/logging';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
+import { addStyleSheet } from '../../utils/styleSheet';
 import { CalendarColors, dayLook } from './calendarLook';
 import { hoursLabel, hoursOfMonth } from './scheduleRules';
 
@@ -32,45 +33,45 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** The navy look of a day before its mark; the theme's own colours never show here. */
-function baseDaySx(props: PickerDayProps) {
+// A day's look is its inline style (which wins over the picker's own rules) and one shared
+// class: 42 days with emotion styles of their own each were the calendar's largest drawing cost.
+const DAY_CLASS = 'orvanta-marked-day';
+const DAY_SHEET = `.${DAY_CLASS} .MuiTouchRipple-root { color: ${CalendarColors.ripple.css}; }`;
+
+/** The navy look of a day, or its mark's colours; the theme's own colours never show here. */
+function dayStyle(props: PickerDayProps, mark: DayMark | undefined): CSSProperties {
   const look = dayLook({
     isSelected: props.selected === true,
     isToday: props.today === true,
     isDisabled: props.disabled === true,
   });
-  const fill = look.fill?.css ?? 'transparent';
+  const ring = mark?.ring ?? look.ring;
+  // A marked selected day keeps the mark, with a black number.
+  const number = mark && props.selected ? AppColors.blackColor : look.number;
   return {
-    color: `${look.number.css} !important`,
-    backgroundColor: `${fill} !important`,
-    border: look.ring ? `1px solid ${look.ring.css} !important` : 'none !important',
-    '&:hover, &:focus, &.Mui-selected:hover, &.Mui-selected:focus': {
-      backgroundColor: look.fill ? `${fill} !important` : undefined,
-    },
-    '& .MuiTouchRipple-root': { color: CalendarColors.ripple.css },
-  } as const;
+    color: number.css,
+    backgroundColor: (mark?.fill ?? look.fill)?.css ?? 'transparent',
+    border: ring ? `1px solid ${ring.css}` : 'none',
+  };
 }
 
 function MarkedDay(props: PickerDayProps): ReactElement {
+  addStyleSheet('marked-day', DAY_SHEET);
   const marks = useContext(MarksContext);
   const day = props.day;
   // Filler cells of the neighbouring months are hidden; only the month's own days are marked.
   const mark = props.outsideCurrentMonth ? undefined : markForDay(dayKey(day), day.getMonth() + 1, marks);
-  const base = baseDaySx(props);
-  if (!mark) return <PickerDay {...props} sx={base} />;
+  const className = props.className ? `${props.className} ${DAY_CLASS}` : DAY_CLASS;
+  const style = { ...props.style, ...dayStyle(props, mark) };
+  if (!mark) return <PickerDay {...props} className={className} style={style} />;
   return (
     <PickerDay
       {...props}
+      className={className}
+      style={style}
       data-marked="true"
       // The fill alone tells nothing to a screen reader: "16, marked: booked".
       aria-label={`${day.getDate()}, marked: ${mark.kind}`}
-      sx={{
-        ...base,
-        backgroundColor: `${mark.fill.css} !important`,
-        border: `1px solid ${mark.ring.css} !important`,
-        // A marked selected day keeps the mark, with a black number.
-        ...(props.selected ? { color: `${AppColors.blackColor.css} !important` } : {}),
-      }}
     />
   );
 }
@@ -127,6 +128,9 @@ export function MarkedCalendar({ marks, onDayTapped, showsHours, myJobs, today }
             onMonthChange={(month) => setShownMonth(month)}
             onYearChange={(year) => setShownMonth(year < first ? first : year)}
             slots={{ day: MarkedDay }}
+            // The picker's fade and slide wrappers force a layout as they mount, and their
+            // state changes restart the drawing of the cards below: the month changes in place.
+            reduceAnimations
             sx={{
               width: '100%',
               maxWidth: 360,

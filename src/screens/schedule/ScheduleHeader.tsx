@@ -3,6 +3,7 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
@@ -24,6 +25,8 @@ export function openPastList(
   navigation.pushNamedAndRemoveUntilScreens(route);
 }
 
+const CalendarOnce = memo(MarkedCalendar);
+
 export interface ScheduleHeaderProps {
   readonly isCalendarShown: boolean;
   readonly onToggleCalendar: () => void;
@@ -41,6 +44,14 @@ export function ScheduleHeader({
   onDayTapped,
 }: ScheduleHeaderProps) {
   const app = AppData.appData;
+  // The calendar is the page's costliest part: it redraws only for new marks or bookings, not
+  // at every change of the page around it (a tab, the cover, the cards).
+  const [today] = useState(() => new Date());
+  const latestDayTapped = useRef(onDayTapped);
+  useEffect(() => {
+    latestDayTapped.current = onDayTapped;
+  });
+  const dayTapped = useCallback((day: Date) => latestDayTapped.current(day), []);
   return (
     <>
       <Box
@@ -66,12 +77,12 @@ export function ScheduleHeader({
         <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
       </Box>
       {isCalendarShown ? (
-        <MarkedCalendar
+        <CalendarOnce
           marks={app.specialDates}
-          onDayTapped={onDayTapped}
+          onDayTapped={dayTapped}
           showsHours={isItStaff()}
           myJobs={app.myJobsResponse}
-          today={new Date()}
+          today={today}
         />
       ) : (
         <Box sx={{ height: '1px' }} />

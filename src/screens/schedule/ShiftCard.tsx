@@ -1,11 +1,10 @@
 // One volunteer shift: its community, day and times, address and distance.
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, parseIsoDateTime } from '../../utils/dates';
-import { CardHeading, CardWhenWhere } from './CardParts';
+import { cardDay, cardName, ListCard } from './CardParts';
 import { distanceLabel } from './shiftActions/shiftActionRules';
 
 /** "9:00 AM - 11:00 AM" in local time; "" when a time cannot be read. */
@@ -26,37 +25,26 @@ export interface ShiftCardProps {
 export function ShiftCard({ shift, onOpen, actions }: ShiftCardProps) {
   const community = shift.shiftCommunity;
   const start = parseIsoDateTime(shift.startTime);
-  const distance = distanceLabel(shift.distance);
   const name = community?.cname ?? '';
+  const timeRange = shiftTimeRange(shift);
   return (
-    <ButtonBase
-      component="article"
-      aria-label={`Shift at ${name}`}
-      onClick={() => onOpen(shift)}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'start',
-        backgroundColor: AppColors.whiteColor.css,
-        borderRadius: '8px',
-        p: '12px',
-        mb: '10px',
+    <ListCard
+      name={cardName('Shift', name, [cardDay(start), timeRange])}
+      heading={{
+        avatarUrl: community?.cavatarUrl,
+        placeholderColor: AppColors.primaryColor,
+        title: name,
+        subtitle: 'Volunteer',
+        subtitleColor: AppColors.primaryColorV2,
       }}
-    >
-      <CardHeading
-        avatarUrl={community?.cavatarUrl}
-        placeholderColor={AppColors.primaryColor}
-        title={name}
-        subtitle="Volunteer"
-        subtitleColor={AppColors.primaryColorV2}
-      />
-      <CardWhenWhere
-        start={start}
-        timeRange={shiftTimeRange(shift)}
-        place={community?.fullAddress?.trim() ?? ''}
-        distance={distance}
-      />
-      {actions}
-    </ButtonBase>
+      whenWhere={{
+        start,
+        timeRange,
+        place: community?.fullAddress?.trim() ?? '',
+        distance: distanceLabel(shift.distance),
+      }}
+      onOpen={() => onOpen(shift)}
+      actions={actions}
+    />
   );
 }

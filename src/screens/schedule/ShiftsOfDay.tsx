@@ -5,7 +5,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { AppData } from '../../services/appData';
@@ -84,13 +84,16 @@ export function VolunteerNetworksShiftsFromCalendar() {
           app.availableJobsCount = view.availableShifts.length;
           app.myJobsCount = view.myShifts.length;
           if (!isMounted.current) return;
-          setMyShifts(view.myShifts);
-          setAvailableShifts(view.availableShifts);
-          setShowMyShifts((current) => showsMyShiftsAfterLoad(view, current));
+          // The cards draw without holding up the screen; the cover lifts with them.
+          startTransition(() => {
+            setMyShifts(view.myShifts);
+            setAvailableShifts(view.availableShifts);
+            setShowMyShifts((current) => showsMyShiftsAfterLoad(view, current));
+          });
         },
       });
     } finally {
-      if (isMounted.current) setLoading(false);
+      if (isMounted.current) startTransition(() => setLoading(false));
     }
   };
 
@@ -148,7 +151,9 @@ export function VolunteerNetworksShiftsFromCalendar() {
     navigation.pushNamedAndRemoveUntilScreens(tap.route);
   };
 
-  const shown = showMyShifts ? myShifts : availableShifts;
+  // The tab shows its selection at once; its cards follow.
+  const listedMyShifts = useDeferredValue(showMyShifts);
+  const shown = listedMyShifts ? myShifts : availableShifts;
   const title = day ? formatWeekdayMonthDayYear(day) : 'Shifts';
 
   return (
@@ -196,9 +201,9 @@ export function VolunteerNetworksShiftsFromCalendar() {
           ) : (
             <ShiftCardList
               shifts={shown}
-              listType={showMyShifts ? 'myjobs' : 'available'}
+              listType={listedMyShifts ? 'myjobs' : 'available'}
               actions={actions}
-              onOpen={(shift) => openDetails(navigation, shift, showMyShifts ? 'myjobs' : 'available')}
+              onOpen={(shift) => openDetails(navigation, shift, listedMyShifts ? 'myjobs' : 'available')}
             />
           )}
         </Box>

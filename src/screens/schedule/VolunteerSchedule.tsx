@@ -3,13 +3,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/visits';
 import { AppData } from '../../services/appData';
-import { useNavigation } from '../../services/navigation';
+import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
@@ -67,6 +67,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   const isMounted = useRef(true);
   const pullStart = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
+  const hasOpenedScreen = useRef(false);
 
   const callbacks = {
     onAnswered: () => {
@@ -82,6 +83,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       if (!isMounted.current) return;
       setFailure(undefined);
       setList(reply);
+      // Drawn with the calendar in one go: as a transition after it, the cards came up to a
+      // second later on a slowed phone (the picker's own updates kept restarting them).
       setMyShifts(view.myShifts);
       setAvailableShifts(view.availableShifts);
     },
@@ -121,6 +124,16 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Back from a screen this page opened (a shift's details or a day, where shifts may have been
+  // answered): the lists are asked for again behind the cards on screen, without the cover.
+  // Other covers (a failure's page) leave the page as it stands.
+  useOnReturnToTop(() => {
+    if (!hasOpenedScreen.current) return;
+    hasOpenedScreen.current = false;
+    if (isRefreshing || isLoading) return;
+    void reloadSchedule(callbacks);
+  });
+
   const retry = () => {
     if (isRefreshing || isLoading) return;
     setFailure(undefined);
@@ -147,6 +160,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   };
 
   const dayTapped = (day: Date) => {
+    hasOpenedScreen.current = true;
     selectedDateText.current = day.toISOString();
     const decision = dayTapDecision(day, list);
     const app = AppData.appData;
@@ -164,8 +178,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
 
   const app = AppData.appData;
   const hasCards = myShifts.length > 0 || availableShifts.length > 0;
-  const shown = showMyShifts ? myShifts : availableShifts;
-  const listType = showMyShifts ? 'myjobs' : 'available';
+  // The tab shows its selection at once; its cards follow.
+  const listedMyShifts = useDeferredValue(showMyShifts);
+  const shown = listedMyShifts ? myShifts : availableShifts;
+  const listType = listedMyShifts ? 'myjobs' : 'available';
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -209,7 +225,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
           {failure !== undefined && shown.length === 0 ? (
             <ListLoadFailure message={failure} onRetry={retry} />
           ) : shown.length === 0 ? (
-            showMyShifts ? (
+            listedMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>
             ) : (
               noJobsMessage(NO_SHIFTS_TEXT)
@@ -219,7 +235,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
               shifts={shown}
               listType={listType}
               actions={actions}
-              onOpen={(shift) => openDetails(navigation, scheduleTab, shift, listType)}
+              onOpen={(shift) => {
+                hasOpenedScreen.current = true;
+                openDetails(navigation, scheduleTab, shift, listType);
+              }}
             />
           )}
         </Box>

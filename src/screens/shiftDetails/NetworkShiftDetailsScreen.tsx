@@ -187,7 +187,9 @@ export function NetworkShiftDetailsScreen({ now = () => new Date() }: NetworkShi
         void navigation.pushReplacement('/home');
         return;
       case 'clearTo':
-        navigation.pushNamedAndRemoveUntilScreens(decision.route);
+        // The dashboard below is kept as it stands (its schedule refreshes itself on return).
+        if (decision.route === '/home') navigation.returnToRoot('/home');
+        else navigation.pushNamedAndRemoveUntilScreens(decision.route);
         return;
       case 'pop':
         navigation.pop();

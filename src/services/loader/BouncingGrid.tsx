@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import type { CSSProperties } from 'react';
 
+import { addStyleSheet } from '../../utils/styleSheet';
+
 const CYCLE_MS = 1500;
 const DOT_CLASS = 'orvanta-bouncing-dot';
 
@@ -19,17 +21,6 @@ const SHEET = `
   .${DOT_CLASS} { animation-duration: ${CYCLE_MS * 3}ms; }
 }`;
 
-let sheetAdded = false;
-
-function addSheet(): void {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.dataset.owner = 'bouncing-grid';
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-}
-
 // Delays run along the diagonals, so the wave crosses the grid corner to corner.
 const DELAYS = [0.2, 0.3, 0.4, 0.1, 0.2, 0.3, 0, 0.1, 0.2];
 
@@ -40,7 +31,7 @@ export interface BouncingGridProps {
 
 /** Nine dots in a 3x3 grid that shrink and grow in a wave. */
 export const BouncingGrid = memo(function BouncingGrid({ size = 50, color = '#1B5E20' }: BouncingGridProps) {
-  addSheet();
+  addStyleSheet('bouncing-grid', SHEET);
   const grid: CSSProperties = {
     width: size,
     height: size,

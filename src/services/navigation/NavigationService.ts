@@ -31,6 +31,17 @@ export class NavigationService {
     void this.navigator.pushAndRemoveUntil(name, removeAll, ...args);
   }
 
+  /**
+   * The named route as the only route, keeping the one at the bottom of the stack as it stands
+   * when it is that route: covered screens stay mounted, so coming back costs no redraw or reload
+   * of it. A new one otherwise.
+   */
+  returnToRoot<N extends RouteName>(name: N, ...args: PushArguments<N>): void {
+    const { navigator } = this;
+    if (navigator.routeNames()[0] === name) navigator.popUntil(removeAll);
+    else void navigator.pushAndRemoveUntil(name, removeAll, ...args);
+  }
+
   /** The named route on top; its result is not used. */
   gotoPage<N extends RouteName>(name: N, ...args: PushArguments<N>): void {
     void this.navigator.push(name, ...args);

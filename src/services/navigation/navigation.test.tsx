@@ -213,6 +213,22 @@ describe('NavigationService', () => {
     expect(screen.queryByText('code')).toBeNull();
   });
 
+  it.each([
+    ['kept as it stands when it is the bottom route', '/home', 'Count 1'],
+    ['new when the bottom route is another', '/splash', 'Count 0'],
+  ] as const)('returnToRoot: the route alone, %s', (_case, bottom, count) => {
+    const table: RouteTable = { ...routes, '/home': () => <Counter /> };
+    const navigator = new StackNavigator(table, { builder: table[bottom]!, name: bottom });
+    render(<NavigatorHost navigator={navigator} />);
+    if (bottom === '/home') act(() => screen.getByRole('button', { name: 'Count 0' }).click());
+    act(() => void navigator.push('/login'));
+    act(() => void navigator.push('/VerifyPhone'));
+    act(() => new NavigationService(navigator).returnToRoot('/home'));
+    expect(navigator.routeNames()).toEqual(['/home']);
+    expect(screen.getByRole('button', { name: count })).toBeTruthy();
+    expect(screen.queryByText('code')).toBeNull();
+  });
+
   it('fails clearly when no navigator is mounted', () => {
     expect(globalNavigatorKey.current).toBeNull();
     expect(() => navigationService.gotoPage('/home')).toThrow('No navigator is mounted');

@@ -1,8 +1,7 @@
 // The buttons under a volunteer shift card: DECLINE and ACCEPT on an open shift that can still
-// be answered, START YOUR SHIFT on an own shift that may start now, nothing otherwise.
+// be answered, START YOUR SHIFT on an own shift that may start now, nothing otherwise. They sit
+// in a list card, whose sheet lays them out.
 import SportsMartialArts from '@mui/icons-material/SportsMartialArts';
-import Box from '@mui/material/Box';
-import type { MouseEvent } from 'react';
 
 import type { VolunteerShift } from '../../../models/visits';
 import { AppColors } from '../../../utils/colors';
@@ -18,27 +17,24 @@ export interface ShiftActionButtonsProps {
   readonly listType: ShiftListType;
 }
 
-// The card around the buttons opens the details on a tap: the buttons keep their taps.
-const keepTap = (e: MouseEvent) => e.stopPropagation();
-
 export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButtonsProps) {
   const action = actions.actionFor(listType, shift);
   if (action === 'none') return null;
   if (action === 'start') {
     return (
-      <Box onClick={keepTap} sx={{ display: 'flex', flexDirection: 'column', pt: '10px' }}>
+      <div className="orvanta-card-column">
         <RaisedIconButton
           icon={SportsMartialArts}
           color={AppColors.secondaryColor}
           label={START_YOUR_SHIFT_LABEL}
           onPress={actions.isStarting ? undefined : () => void actions.start(shift)}
         />
-      </Box>
+      </div>
     );
   }
   const isBusy = actions.isAnswering(shift);
   return (
-    <Box onClick={keepTap} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', pt: '10px' }}>
+    <div className="orvanta-card-answers">
       <RaisedButton
         size="small"
         color={AppColors.declineGreyColor}
@@ -53,6 +49,6 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
         textColor={AppColors.whiteColor}
         onPress={isBusy ? undefined : () => actions.confirmAnswer(shift, 'accepted')}
       />
-    </Box>
+    </div>
   );
 }
