@@ -1,0 +1,143 @@
+// A long list that draws only the rows near the visible part of its scroll area (a list of
+// thousands drawn at once freezes the phone for seconds). The rows keep list semantics and say
+// their place in the whole list; a focused row stays drawn while it is scrolled away. The rows
+// are placed absolutely in a list as tall as all of them.
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
+import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
+
+/** The area assumed where nothing can be measured (no layout, as in jsdom): a phone's screen. */
+export const UNMEASURED_RECT: Rect = { width: 400, height: 800 };
+const OVERSCAN_ROWS = 6;
+
+export interface WindowedListProps {
+  /** The element that scrolls; the list may sit anywhere inside it. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly count: number;
+  /** A row's height before it is measured (px). */
+  readonly estimatedRowHeight: number;
+  readonly rowKey: (index: number) => Key;
+  /** The content of a row, drawn inside its `li`. */
+  readonly renderRow: (index: number) => ReactNode;
+  readonly 'aria-label': string;
+  readonly ordered?: boolean;
+  /** The list element's own style (margins); rows are placed over its whole width. */
+  readonly listStyle?: CSSProperties;
+  /** Each row's `li` style: the gap between rows and the side space go here, as padding (margins are not measured). */
+  readonly rowStyle?: CSSProperties;
+}
+
+function rectOrAssumed(rect: Rect): Rect {
+  return rect.height > 0 ? rect : UNMEASURED_RECT;
+}
+
+/** The list's top within the scroll area's content; 0 where nothing is laid out. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  const area = scroller.getBoundingClientRect();
+  if (area.height === 0) return 0;
+  return list.getBoundingClientRect().top - area.top + scroller.scrollTop;
+}
+
+export function WindowedList({
+  scrollRef,
+  count,
+  estimatedRowHeight,
+  rowKey,
+  renderRow,
+  ordered = false,
+  listStyle,
+  rowStyle,
+  'aria-label': label,
+}: WindowedListProps) {
+  const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const focusedIndex = useRef<number | undefined>(undefined);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const focused = focusedIndex.current;
+    if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
+    return [...indexes, focused].sort((a, b) => a - b);
+  }, []);
+
+  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: rowKey,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin,
+    initialRect: UNMEASURED_RECT,
+    rangeExtractor,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rectOrAssumed(rect))),
+    // A row without layout measures 0: it keeps its estimate.
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimatedRowHeight,
+  });
+
+  // The scroll area is an ancestor: its ref is set after this list's layout effects ran, so the
+  // virtualiser meets it on the next draw.
+  const [, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+
+  // Whatever sits above the list in the scroll area (a heading, another section) may change.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!list || !scroller) return;
+    const offset = Math.round(offsetWithin(list, scroller));
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  const List = ordered ? 'ol' : 'ul';
+
+  return (
+    <List
+      ref={listRef}
+      aria-label={label}
+      onFocus={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        focusedIndex.current = row ? Number(row.dataset['index']) : undefined;
+      }}
+      onBlur={() => {
+        focusedIndex.current = undefined;
+      }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        ...listStyle,
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+      }}
+    >
+      {rows.map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          aria-setsize={count}
+          aria-posinset={row.index + 1}
+          style={{
+            ...rowStyle,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            boxSizing: 'border-box',
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
+        >
+          {renderRow(row.index)}
+        </li>
+      ))}
+    </List>
+  );
+}
