@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
@@ -14,6 +14,7 @@ import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
+import { WindowedList } from '../../widgets/WindowedList';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
 import { residentRowTexts, visitTimes, whomText } from './historyRules';
@@ -27,33 +28,35 @@ interface TimelineRowProps {
   readonly onOpen: () => void;
 }
 
+// Made once: thousands of rows share these styles.
+const ROW_SX = { width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'inherit' } as const;
+const LEFT_SX = { width: '40%', textAlign: 'right', py: '6px' } as const;
+const RIGHT_SX = { width: '40%', textAlign: 'left', py: '6px' } as const;
+const MIDDLE_SX = { width: '20%', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const DOT_SX = {
+  width: 10,
+  height: 10,
+  mt: '10px',
+  borderRadius: '50%',
+  backgroundColor: AppColors.secondaryColor.css,
+} as const;
+const LINE_SX = { flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' } as const;
+const NAME_SX = { fontSize: 15, color: AppColors.blackColor.css } as const;
+const DESTINATION_SX = { fontSize: 14, color: AppColors.primaryColor.css } as const;
+/** A row's height before it is measured: two small lines and their padding. */
+const ESTIMATED_ROW_HEIGHT = 54;
+
 /** Two columns with a dot between them; a grey line joins a row's dot to the next one's. */
 function TimelineRow({ left, right, isLast, onOpen }: TimelineRowProps) {
   return (
-    <li>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'inherit' }}
-      >
-        <Box sx={{ width: '40%', textAlign: 'right', py: '6px' }}>{left}</Box>
-        <Box sx={{ width: '20%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 10,
-              height: 10,
-              mt: '10px',
-              borderRadius: '50%',
-              backgroundColor: AppColors.secondaryColor.css,
-            }}
-          />
-          {!isLast && (
-            <Box aria-hidden sx={{ flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' }} />
-          )}
-        </Box>
-        <Box sx={{ width: '40%', textAlign: 'left', py: '6px' }}>{right}</Box>
-      </ButtonBase>
-    </li>
+    <ButtonBase onClick={onOpen} sx={ROW_SX}>
+      <Box sx={LEFT_SX}>{left}</Box>
+      <Box sx={MIDDLE_SX}>
+        <Box aria-hidden sx={DOT_SX} />
+        {!isLast && <Box aria-hidden sx={LINE_SX} />}
+      </Box>
+      <Box sx={RIGHT_SX}>{right}</Box>
+    </ButtonBase>
   );
 }
 
@@ -65,7 +68,7 @@ function visitRowContent(row: BuiltVisitInner) {
         <Typography sx={SMALL_GREY}>{visitTimes(row.visit)}</Typography>
       </>
     ),
-    right: <Typography sx={{ fontSize: 15, color: AppColors.blackColor.css }}>{whomText(row)}</Typography>,
+    right: <Typography sx={NAME_SX}>{whomText(row)}</Typography>,
   };
 }
 
@@ -80,8 +83,8 @@ function residentRowContent(row: BuiltVisitInner) {
     ),
     right: (
       <>
-        <Typography sx={{ fontSize: 15, color: AppColors.blackColor.css }}>{texts.guestName}</Typography>
-        <Typography sx={{ fontSize: 14, color: AppColors.primaryColor.css }}>{texts.destination}</Typography>
+        <Typography sx={NAME_SX}>{texts.guestName}</Typography>
+        <Typography sx={DESTINATION_SX}>{texts.destination}</Typography>
         {texts.returnLine !== '' && <Typography sx={SMALL_GREY}>{texts.returnLine}</Typography>}
       </>
     ),
@@ -106,6 +109,8 @@ export function CompletedVisits() {
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
   const { view, retry } = useLatestView<HistoryView>({ kind: 'loading' }, fetchView);
 
+  // The page scrolls on its own, so that only the rows in sight are drawn.
+  const scrollRef = useRef<HTMLDivElement>(null);
   const isResident = isItResident();
   const open = (row: BuiltVisitInner) => {
     if (isResident) {
@@ -130,27 +135,40 @@ export function CompletedVisits() {
             <CenteredText text={NO_VISITS_TEXT} />
           </Box>
         ) : (
-          <Box component="ol" aria-label="Completed visits" sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}>
-            {view.rows.map((row, index) => {
-              const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
-              return (
-                <TimelineRow
-                  // Rows have no guaranteed unique id; the server's order is the identity here.
-                  key={index}
-                  left={left}
-                  right={right}
-                  isLast={index === view.rows.length - 1}
-                  onOpen={() => open(row)}
-                />
-              );
-            })}
+          <Box sx={{ pb: '16px' }}>
+            <WindowedList
+              ordered
+              aria-label="Completed visits"
+              scrollRef={scrollRef}
+              count={view.rows.length}
+              estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+              // Rows have no guaranteed unique id; the server's order is the identity here.
+              rowKey={(index) => index}
+              renderRow={(index) => {
+                const row = view.rows[index]!;
+                const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
+                return (
+                  <TimelineRow
+                    left={left}
+                    right={right}
+                    isLast={index === view.rows.length - 1}
+                    onOpen={() => open(row)}
+                  />
+                );
+              }}
+            />
           </Box>
         );
       break;
   }
 
   return (
-    <Box role="region" aria-label="History" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={scrollRef}
+      role="region"
+      aria-label="History"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <Typography
         component="h1"
         sx={{
