@@ -66,6 +66,8 @@ export function WindowedList({
     return [...indexes, focused].sort((a, b) => a - b);
   }, []);
 
+  // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
+  // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -86,7 +88,9 @@ export function WindowedList({
   const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
 
-  // Whatever sits above the list in the scroll area (a heading, another section) may change.
+  // Whatever sits above the list in the scroll area (a heading, another section) may change, so
+  // the list's place is read after every draw; it settles at once, since it changes nothing above.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on every draw, by design
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
