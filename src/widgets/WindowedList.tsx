@@ -9,7 +9,7 @@ import {
   useVirtualizer,
 } from '@tanstack/react-virtual';
 import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
 
 /** The area assumed where nothing can be measured (no layout, as in jsdom): a phone's screen. */
@@ -74,6 +74,8 @@ export function WindowedList({
     estimateSize: () => estimatedRowHeight,
     getItemKey: rowKey,
     overscan: OVERSCAN_ROWS,
+    // A scroll's rows are drawn in React's next batch, not inside the scroll event.
+    useFlushSync: false,
     scrollMargin,
     initialRect: UNMEASURED_RECT,
     rangeExtractor,
@@ -100,6 +102,13 @@ export function WindowedList({
   });
 
   const rows = virtualizer.getVirtualItems();
+  // The list redraws on every scroll and measurement: a row already drawn hands React the same
+  // element, which it skips, until the caller's rows change.
+  const drawn = useMemo(() => ({ render: renderRow, rows: new Map<number, ReactNode>() }), [renderRow]);
+  const draw = (index: number) => {
+    if (!drawn.rows.has(index)) drawn.rows.set(index, drawn.render(index));
+    return drawn.rows.get(index);
+  };
   const List = ordered ? 'ol' : 'ul';
 
   return (
@@ -139,7 +148,7 @@ export function WindowedList({
             transform: `translateY(${row.start - scrollMargin}px)`,
           }}
         >
-          {renderRow(row.index)}
+          {draw(row.index)}
         </li>
       ))}
     </List>

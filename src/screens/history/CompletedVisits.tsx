@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -13,13 +13,14 @@ import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
+import { rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
 import { WindowedList } from '../../widgets/WindowedList';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
 import { residentRowTexts, visitTimes, whomText } from './historyRules';
 
-const SMALL_GREY = { fontSize: 12, color: AppColors.grey600Color.css, whiteSpace: 'pre-wrap' } as const;
+const SMALL_GREY = rowText({ fontSize: 12, color: AppColors.grey600Color.css, whiteSpace: 'pre-wrap' });
 
 interface TimelineRowProps {
   readonly left: ReactNode;
@@ -28,21 +29,27 @@ interface TimelineRowProps {
   readonly onOpen: () => void;
 }
 
-// Made once: thousands of rows share these styles.
+// Made once, and plain styles but for the button: the rows drawn while the list scrolls cost
+// no style computation.
 const ROW_SX = { width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'inherit' } as const;
-const LEFT_SX = { width: '40%', textAlign: 'right', py: '6px' } as const;
-const RIGHT_SX = { width: '40%', textAlign: 'left', py: '6px' } as const;
-const MIDDLE_SX = { width: '20%', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
-const DOT_SX = {
+const LEFT: CSSProperties = { width: '40%', textAlign: 'right', padding: '6px 0' };
+const RIGHT: CSSProperties = { width: '40%', textAlign: 'left', padding: '6px 0' };
+const MIDDLE: CSSProperties = {
+  width: '20%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const DOT: CSSProperties = {
   width: 10,
   height: 10,
-  mt: '10px',
+  marginTop: 10,
   borderRadius: '50%',
   backgroundColor: AppColors.secondaryColor.css,
-} as const;
-const LINE_SX = { flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' } as const;
-const NAME_SX = { fontSize: 15, color: AppColors.blackColor.css } as const;
-const DESTINATION_SX = { fontSize: 14, color: AppColors.primaryColor.css } as const;
+};
+const LINE: CSSProperties = { flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' };
+const NAME = rowText({ fontSize: 15, color: AppColors.blackColor.css });
+const DESTINATION = rowText({ fontSize: 14, color: AppColors.primaryColor.css });
 /** A row's height before it is measured: two small lines and their padding. */
 const ESTIMATED_ROW_HEIGHT = 54;
 
@@ -50,12 +57,12 @@ const ESTIMATED_ROW_HEIGHT = 54;
 function TimelineRow({ left, right, isLast, onOpen }: TimelineRowProps) {
   return (
     <ButtonBase onClick={onOpen} sx={ROW_SX}>
-      <Box sx={LEFT_SX}>{left}</Box>
-      <Box sx={MIDDLE_SX}>
-        <Box aria-hidden sx={DOT_SX} />
-        {!isLast && <Box aria-hidden sx={LINE_SX} />}
-      </Box>
-      <Box sx={RIGHT_SX}>{right}</Box>
+      <div style={LEFT}>{left}</div>
+      <div style={MIDDLE}>
+        <div aria-hidden style={DOT} />
+        {!isLast && <div aria-hidden style={LINE} />}
+      </div>
+      <div style={RIGHT}>{right}</div>
     </ButtonBase>
   );
 }
@@ -64,11 +71,11 @@ function visitRowContent(row: BuiltVisitInner) {
   return {
     left: (
       <>
-        <Typography sx={SMALL_GREY}>{row.visit?.onDate ?? ''}</Typography>
-        <Typography sx={SMALL_GREY}>{visitTimes(row.visit)}</Typography>
+        <p style={SMALL_GREY}>{row.visit?.onDate ?? ''}</p>
+        <p style={SMALL_GREY}>{visitTimes(row.visit)}</p>
       </>
     ),
-    right: <Typography sx={NAME_SX}>{whomText(row)}</Typography>,
+    right: <p style={NAME}>{whomText(row)}</p>,
   };
 }
 
@@ -77,15 +84,15 @@ function residentRowContent(row: BuiltVisitInner) {
   return {
     left: (
       <>
-        {texts.signOut !== '' && <Typography sx={SMALL_GREY}>{texts.signOut}</Typography>}
-        {texts.signIn !== '' && <Typography sx={SMALL_GREY}>{texts.signIn}</Typography>}
+        {texts.signOut !== '' && <p style={SMALL_GREY}>{texts.signOut}</p>}
+        {texts.signIn !== '' && <p style={SMALL_GREY}>{texts.signIn}</p>}
       </>
     ),
     right: (
       <>
-        <Typography sx={NAME_SX}>{texts.guestName}</Typography>
-        <Typography sx={DESTINATION_SX}>{texts.destination}</Typography>
-        {texts.returnLine !== '' && <Typography sx={SMALL_GREY}>{texts.returnLine}</Typography>}
+        <p style={NAME}>{texts.guestName}</p>
+        <p style={DESTINATION}>{texts.destination}</p>
+        {texts.returnLine !== '' && <p style={SMALL_GREY}>{texts.returnLine}</p>}
       </>
     ),
   };

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { Notifications } from '../../models/notifications';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -16,6 +17,7 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { CARD_SHADOW, rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
 import { WindowedList } from '../../widgets/WindowedList';
 import { loadNotifications, NO_NOTIFICATIONS_TEXT } from './notificationLoads';
@@ -40,15 +42,16 @@ function CenteredText({
   );
 }
 
-// Made once: thousands of rows share these styles. The gap between cards is the rows' padding.
-const CARD_SX = {
-  borderRadius: '4px',
-  boxShadow: 2,
+// Made once, and plain styles but for the button: the rows drawn while the list scrolls cost
+// no style computation. The gap between cards is the rows' padding.
+const CARD: CSSProperties = {
+  borderRadius: 4,
+  boxShadow: CARD_SHADOW,
   backgroundColor: '#E3F2FD',
   overflow: 'hidden',
-} as const;
+};
 const BUTTON_SX = { width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: '16px' } as const;
-const TEXT_SX = { fontSize: 16, color: AppColors.blackColor.css } as const;
+const TEXT = rowText({ fontSize: 16, color: AppColors.blackColor.css });
 const ROW_STYLE = { padding: '3px 8px' } as const;
 /** A card of one line before it is measured. */
 const ESTIMATED_ROW_HEIGHT = 62;
@@ -94,11 +97,11 @@ export function NotificationList() {
           renderRow={(index) => {
             const row = view.rows[index]!;
             return (
-              <Box sx={CARD_SX}>
+              <div style={CARD}>
                 <ButtonBase onClick={() => onRowTapped(row)} sx={BUTTON_SX}>
-                  <Typography sx={TEXT_SX}>{row.notification ?? ''}</Typography>
+                  <p style={TEXT}>{row.notification ?? ''}</p>
                 </ButtonBase>
-              </Box>
+              </div>
             );
           }}
         />
