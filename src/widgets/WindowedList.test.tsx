@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { scrollArea } from '../test/scroll';
-import { WindowedList } from './WindowedList';
+import { DRAWN_WHOLE_UP_TO, WindowedList } from './WindowedList';
 
 const ROW_HEIGHT = 50;
 
@@ -67,7 +67,7 @@ describe('a windowed list', () => {
     expect(shownRows()[0]).toEqual({ text: 'Row 2', position: '2' });
   });
 
-  it.each([0, 1, 5])('draws a short list of %i rows whole', (count) => {
+  it.each([0, 1, 5, DRAWN_WHOLE_UP_TO])('draws a short list of %i rows whole', (count) => {
     render(<Rows count={count} />);
     const list = screen.getByRole('list', { name: 'Numbers' });
     expect(within(list).queryAllByRole('listitem')).toHaveLength(count);

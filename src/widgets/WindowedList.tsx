@@ -1,7 +1,7 @@
 // A long list that draws only the rows near the visible part of its scroll area (a list of
 // thousands drawn at once freezes the phone for seconds). The rows keep list semantics and say
 // their place in the whole list; a focused row stays drawn while it is scrolled away. The rows
-// are placed absolutely in a list as tall as all of them.
+// are placed absolutely in a list as tall as all of them. A short list is drawn whole.
 import {
   defaultRangeExtractor,
   measureElement,
@@ -15,6 +15,8 @@ import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
 /** The area assumed where nothing can be measured (no layout, as in jsdom): a phone's screen. */
 export const UNMEASURED_RECT: Rect = { width: 400, height: 800 };
 const OVERSCAN_ROWS = 6;
+/** Up to this many rows a list is drawn whole: cheap enough, and every row is in the page. */
+export const DRAWN_WHOLE_UP_TO = 50;
 
 export interface WindowedListProps {
   /** The element that scrolls; the list may sit anywhere inside it. */
@@ -67,8 +69,10 @@ export function WindowedList({
   }, []);
 
   // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
+  const isWindowed = count > DRAWN_WHOLE_UP_TO;
   // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+    enabled: isWindowed,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
@@ -96,7 +100,7 @@ export function WindowedList({
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    if (!list || !scroller) return;
+    if (!isWindowed || !list || !scroller) return;
     const offset = Math.round(offsetWithin(list, scroller));
     if (offset !== scrollMargin) setScrollMargin(offset);
   });
@@ -110,6 +114,17 @@ export function WindowedList({
     return drawn.rows.get(index);
   };
   const List = ordered ? 'ol' : 'ul';
+
+  if (!isWindowed)
+    return (
+      <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+        {Array.from({ length: count }, (_, index) => (
+          <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
+            {draw(index)}
+          </li>
+        ))}
+      </List>
+    );
 
   return (
     <List
