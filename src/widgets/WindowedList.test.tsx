@@ -67,6 +67,14 @@ describe('a windowed list', () => {
     expect(shownRows()[0]).toEqual({ text: 'Row 2', position: '2' });
   });
 
+  it('a short list that grows long is windowed and follows the scroll', () => {
+    const { rerender } = render(<Rows count={5} />);
+    rerender(<Rows count={2000} />);
+    expect(shownRows().length).toBeLessThan(40);
+    scrollTo(900 * ROW_HEIGHT);
+    expect(screen.getByText('Row 901')).toBeTruthy();
+  });
+
   it.each([0, 1, 5, DRAWN_WHOLE_UP_TO])('draws a short list of %i rows whole', (count) => {
     render(<Rows count={count} />);
     const list = screen.getByRole('list', { name: 'Numbers' });

@@ -90,9 +90,11 @@ export function WindowedList({
   });
 
   // The scroll area is an ancestor: its ref is set after this list's layout effects ran, so the
-  // virtualiser meets it on the next draw.
-  const [, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
+  // virtualiser meets it on the next draw (a list drawn whole needs none).
+  const [, setAttached] = useState(0);
+  useEffect(() => {
+    if (isWindowed) setAttached((n) => n + 1);
+  }, [isWindowed]);
 
   // Whatever sits above the list in the scroll area (a heading, another section) may change, so
   // the list's place is read after every draw; it settles at once, since it changes nothing above.
