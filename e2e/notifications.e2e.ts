@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { waitForQuietBackend } from './support/home';
+import { waitForQuietBackend, withholdScreenCode } from './support/home';
 import { requestsTo } from './support/signinRoad';
 import { expectDashboard, signIn } from './support/wayIn';
 
@@ -182,6 +182,8 @@ test('a screen whose code cannot be fetched offline says so; Back leaves it, Try
   context,
   backend,
 }) => {
+  // The dashboard fetches the screen's code while idle: here the network goes before it arrives.
+  const release = await withholdScreenCode(page, 'notifications');
   await signIn(page, USERS.guest);
   await expectDashboard(page);
   await waitForQuietBackend(backend);
@@ -199,6 +201,38 @@ test('a screen whose code cannot be fetched offline says so; Back leaves it, Try
   await openFromMenu();
   await expect(failure).toBeVisible({ timeout: 10_000 });
   await context.setOffline(false);
+  await release();
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible({ timeout: 10_000 });
+});
+
+test.describe("the menu's screens", () => {
+  test('are fetched while the dashboard is idle: a first tap made offline still opens them', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const fetched = (flow: string) =>
+      page.waitForResponse((r) => new RegExp(`/assets/${flow}-[^/]*\\.js$`).test(r.url()) && r.ok());
+    const codes = Promise.all([fetched('notifications'), fetched('account')]);
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    await codes;
+    await waitForQuietBackend(backend);
+    await context.setOffline(true);
+
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    // The screen itself (its list then meets the network's absence), not the failure panel.
+    await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
+    await page
+      .getByRole('main', { name: 'Notifications' })
+      .getByRole('button', { name: /back/i })
+      .first()
+      .click();
+    await expectDashboard(page);
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'My Account' }).click();
+    await expect(page.getByRole('main', { name: 'My Account' })).toBeVisible();
+  });
 });

@@ -24,6 +24,14 @@ const agreementsDueSchema = z.strictObject({
   agreements: z.array(agreementSchema),
 });
 
+const longListsSchema = z.strictObject({
+  set: z.enum(['us', 'ca']).optional(),
+  phone: z.string(),
+  community: z.string(),
+  notifications: z.int().nonnegative().max(20000),
+  visits: z.int().nonnegative().max(20000),
+});
+
 function parse<T>(schema: z.ZodType<T>, body: unknown): T | Answer {
   const result = schema.safeParse(body ?? {});
   return result.success ? result.data : failure(400, z.prettifyError(result.error));
@@ -129,6 +137,16 @@ export function registerControl(app: FastifyInstance, cores: FakeBackendCore | C
     if (isAnswer(input)) return sendAnswer(reply, input);
     const state = coreOf(req).states[input.set ?? 'us'];
     (state.agreementsDue[input.phone] ??= {})[input.community] = input.agreements;
+    return sendAnswer(reply, done);
+  });
+
+  // Long notification and history lists for one user, in place of the seed, until the next reset.
+  app.post('/__fake/long-lists', (req, reply) => {
+    const input = parse(longListsSchema, req.body);
+    if (isAnswer(input)) return sendAnswer(reply, input);
+    const state = coreOf(req).states[input.set ?? 'us'];
+    if (!state.findUser(input.phone)) return sendAnswer(reply, failure(404, `no demo user ${input.phone}`));
+    state.seedLongLists(input.phone, input.community, input);
     return sendAnswer(reply, done);
   });
 }

@@ -79,3 +79,35 @@ describe('the documents badge', () => {
     expect(reply).toMatchObject({ status: 200, json: { show_badge_notification: shown } });
   });
 });
+
+describe('long lists for one user', () => {
+  const seed = (body: object) => call(`${fake.backend.url}/__fake/long-lists`, { body });
+
+  it('serves that many notifications and history visits, newest first, until reset', async () => {
+    expect(
+      await seed({ phone: '5550100001', community: '1001', notifications: 2000, visits: 1000 }),
+    ).toMatchObject({ status: 200 });
+    const headers = auth('us', '5550100001');
+    const rows = (await list('us', headers, '1001')).json as { notifications: { id: number }[] };
+    expect(rows.notifications).toHaveLength(2000);
+    expect(rows.notifications[0]?.id).toBeGreaterThan(rows.notifications[1999]?.id ?? Infinity);
+    const history = await call(url('us', 'kiosk', '/v1/mobile/get_visits?community=1001'), { headers });
+    const visits = (history.json as { visits: { visit: { start_epoch: number } }[] }).visits;
+    expect(visits).toHaveLength(1000);
+    expect(visits[0]?.visit.start_epoch).toBeGreaterThan(visits[999]?.visit.start_epoch ?? Infinity);
+    // The other users keep their seed.
+    expect((await list('us', auth('us', '5550100007'), '1002')).text).toContain('9201');
+
+    fake.backend.reset();
+    expect((await list('us', auth('us', '5550100001'), '1001')).json).toEqual({
+      notifications: [expect.objectContaining({ id: 9102 }), expect.objectContaining({ id: 9101 })],
+    });
+  });
+
+  it.each([
+    ['an unknown phone', { phone: '5559999999', community: '1001', notifications: 1, visits: 1 }, 404],
+    ['a negative count', { phone: '5550100001', community: '1001', notifications: -1, visits: 1 }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    expect((await seed(body)).status).toBe(status);
+  });
+});

@@ -310,6 +310,51 @@ export class CountryState {
     return this.notifications[phone]?.[communityId] ?? [];
   }
 
+  /**
+   * Gives a user long lists to scroll: `notifications` unread ones at the community (newest
+   * first, ids from 500000 down) and `visits` completed visits there (newest first), in place of
+   * the user's seeded ones until the next reset.
+   */
+  seedLongLists(phone: string, communityId: string, counts: { notifications: number; visits: number }): void {
+    const community = this.community(communityId);
+    (this.notifications[phone] ??= {})[communityId] = Array.from(
+      { length: counts.notifications },
+      (_, i) => ({
+        id: 500000 - i,
+        community_id: communityId,
+        notification: `Notice ${i + 1}: the community has an update for you.`,
+        visitor_type: 'guest',
+      }),
+    );
+    const day = 86400;
+    const newest = Date.UTC(2026, 0, 31, 15) / 1000;
+    const history = (this.visitHistory[phone] ??= { visits: [] });
+    history.visits = Array.from({ length: counts.visits }, (_, i) => {
+      const start = newest - i * day;
+      const date = new Date(start * 1000);
+      const onDate = `${String(date.getUTCMonth() + 1).padStart(2, '0')}/${String(date.getUTCDate()).padStart(2, '0')}/${date.getUTCFullYear()}`;
+      return {
+        visit: {
+          id: 800000 - i,
+          phone_num: phone,
+          visitor_name: 'Guest',
+          visitor_type: 'guest',
+          on_date: onDate,
+          session_time_start: '03:00 PM',
+          session_time_end: '04:00 PM',
+          start_epoch: start,
+          end_epoch: start + 3600,
+          resident_id: `res-${communityId}-1`,
+          resident_name: `Resident ${i + 1}`,
+          type: 'RESIDENT',
+          visitor_status: 'Signed Out',
+          duration_mins: 60,
+        },
+        ...(community ? { community_name: community.name } : {}),
+      };
+    });
+  }
+
   /** Marks a notification of the user read (it leaves the list); false when the user has none with that id. */
   readNotification(phone: string, id: number): boolean {
     for (const rows of Object.values(this.notifications[phone] ?? {})) {

@@ -129,6 +129,8 @@ setRoutePrefetchers({
   '/home': Dashboard.preload,
 });
 const MyAccount = lazyScreen(accountFlow, (flow) => flow.MyAccount);
+// The menu's screens: fetched while the dashboard is idle, so the first tap on them draws at once.
+setRoutePrefetchers({ '/notifications': NotificationList.preload, '/myaccount': MyAccount.preload });
 const ResidentLeavingConfirmationScreen = lazyScreen(
   residentFlow,
   (flow) => flow.ResidentLeavingConfirmationScreen,

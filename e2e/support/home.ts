@@ -47,6 +47,21 @@ export async function withholdFlowCode(page: Page, flow: string): Promise<() => 
 }
 
 /**
+ * As `withholdFlowCode`, for a flow folder that shares its chunk name with a record family: only
+ * the chunk that draws something (its code names an `aria-label`) is kept away.
+ */
+export async function withholdScreenCode(page: Page, flow: string): Promise<() => Promise<void>> {
+  const pattern = `**/assets/${flow}-*.js`;
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (code.includes('aria-label')) await route.abort('internetdisconnected');
+    else await route.fulfill({ response, body: code });
+  });
+  return () => page.unroute(pattern);
+}
+
+/**
  * Closes every dialog with its OK until none has come for `quietMs`. Home's reload shows its
  * first loads' failure at once and the notification count's a moment later: closed quickly,
  * the first is gone before the second comes, which would land on the page tapped next.

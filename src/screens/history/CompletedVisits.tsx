@@ -3,8 +3,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
-import type { ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -13,12 +13,14 @@ import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
+import { rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
+import { WindowedList } from '../../widgets/WindowedList';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
 import { residentRowTexts, visitTimes, whomText } from './historyRules';
 
-const SMALL_GREY = { fontSize: 12, color: AppColors.grey600Color.css, whiteSpace: 'pre-wrap' } as const;
+const SMALL_GREY = rowText({ fontSize: 12, color: AppColors.grey600Color.css, whiteSpace: 'pre-wrap' });
 
 interface TimelineRowProps {
   readonly left: ReactNode;
@@ -27,33 +29,41 @@ interface TimelineRowProps {
   readonly onOpen: () => void;
 }
 
+// Made once, and plain styles but for the button: the rows drawn while the list scrolls cost
+// no style computation.
+const ROW_SX = { width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'inherit' } as const;
+const LEFT: CSSProperties = { width: '40%', textAlign: 'right', padding: '6px 0' };
+const RIGHT: CSSProperties = { width: '40%', textAlign: 'left', padding: '6px 0' };
+const MIDDLE: CSSProperties = {
+  width: '20%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const DOT: CSSProperties = {
+  width: 10,
+  height: 10,
+  marginTop: 10,
+  borderRadius: '50%',
+  backgroundColor: AppColors.secondaryColor.css,
+};
+const LINE: CSSProperties = { flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' };
+const NAME = rowText({ fontSize: 15, color: AppColors.blackColor.css });
+const DESTINATION = rowText({ fontSize: 14, color: AppColors.primaryColor.css });
+/** A row's height before it is measured: two small lines and their padding. */
+const ESTIMATED_ROW_HEIGHT = 54;
+
 /** Two columns with a dot between them; a grey line joins a row's dot to the next one's. */
 function TimelineRow({ left, right, isLast, onOpen }: TimelineRowProps) {
   return (
-    <li>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{ width: '100%', display: 'flex', alignItems: 'stretch', textAlign: 'inherit' }}
-      >
-        <Box sx={{ width: '40%', textAlign: 'right', py: '6px' }}>{left}</Box>
-        <Box sx={{ width: '20%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 10,
-              height: 10,
-              mt: '10px',
-              borderRadius: '50%',
-              backgroundColor: AppColors.secondaryColor.css,
-            }}
-          />
-          {!isLast && (
-            <Box aria-hidden sx={{ flex: 1, width: 2, minHeight: 30, backgroundColor: '#BDBDBD' }} />
-          )}
-        </Box>
-        <Box sx={{ width: '40%', textAlign: 'left', py: '6px' }}>{right}</Box>
-      </ButtonBase>
-    </li>
+    <ButtonBase onClick={onOpen} sx={ROW_SX}>
+      <div style={LEFT}>{left}</div>
+      <div style={MIDDLE}>
+        <div aria-hidden style={DOT} />
+        {!isLast && <div aria-hidden style={LINE} />}
+      </div>
+      <div style={RIGHT}>{right}</div>
+    </ButtonBase>
   );
 }
 
@@ -61,11 +71,11 @@ function visitRowContent(row: BuiltVisitInner) {
   return {
     left: (
       <>
-        <Typography sx={SMALL_GREY}>{row.visit?.onDate ?? ''}</Typography>
-        <Typography sx={SMALL_GREY}>{visitTimes(row.visit)}</Typography>
+        <p style={SMALL_GREY}>{row.visit?.onDate ?? ''}</p>
+        <p style={SMALL_GREY}>{visitTimes(row.visit)}</p>
       </>
     ),
-    right: <Typography sx={{ fontSize: 15, color: AppColors.blackColor.css }}>{whomText(row)}</Typography>,
+    right: <p style={NAME}>{whomText(row)}</p>,
   };
 }
 
@@ -74,15 +84,15 @@ function residentRowContent(row: BuiltVisitInner) {
   return {
     left: (
       <>
-        {texts.signOut !== '' && <Typography sx={SMALL_GREY}>{texts.signOut}</Typography>}
-        {texts.signIn !== '' && <Typography sx={SMALL_GREY}>{texts.signIn}</Typography>}
+        {texts.signOut !== '' && <p style={SMALL_GREY}>{texts.signOut}</p>}
+        {texts.signIn !== '' && <p style={SMALL_GREY}>{texts.signIn}</p>}
       </>
     ),
     right: (
       <>
-        <Typography sx={{ fontSize: 15, color: AppColors.blackColor.css }}>{texts.guestName}</Typography>
-        <Typography sx={{ fontSize: 14, color: AppColors.primaryColor.css }}>{texts.destination}</Typography>
-        {texts.returnLine !== '' && <Typography sx={SMALL_GREY}>{texts.returnLine}</Typography>}
+        <p style={NAME}>{texts.guestName}</p>
+        <p style={DESTINATION}>{texts.destination}</p>
+        {texts.returnLine !== '' && <p style={SMALL_GREY}>{texts.returnLine}</p>}
       </>
     ),
   };
@@ -106,6 +116,8 @@ export function CompletedVisits() {
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
   const { view, retry } = useLatestView<HistoryView>({ kind: 'loading' }, fetchView);
 
+  // The page scrolls on its own, so that only the rows in sight are drawn.
+  const scrollRef = useRef<HTMLDivElement>(null);
   const isResident = isItResident();
   const open = (row: BuiltVisitInner) => {
     if (isResident) {
@@ -130,27 +142,40 @@ export function CompletedVisits() {
             <CenteredText text={NO_VISITS_TEXT} />
           </Box>
         ) : (
-          <Box component="ol" aria-label="Completed visits" sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}>
-            {view.rows.map((row, index) => {
-              const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
-              return (
-                <TimelineRow
-                  // Rows have no guaranteed unique id; the server's order is the identity here.
-                  key={index}
-                  left={left}
-                  right={right}
-                  isLast={index === view.rows.length - 1}
-                  onOpen={() => open(row)}
-                />
-              );
-            })}
+          <Box sx={{ pb: '16px' }}>
+            <WindowedList
+              ordered
+              aria-label="Completed visits"
+              scrollRef={scrollRef}
+              count={view.rows.length}
+              estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+              // Rows have no guaranteed unique id; the server's order is the identity here.
+              rowKey={(index) => index}
+              renderRow={(index) => {
+                const row = view.rows[index]!;
+                const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
+                return (
+                  <TimelineRow
+                    left={left}
+                    right={right}
+                    isLast={index === view.rows.length - 1}
+                    onOpen={() => open(row)}
+                  />
+                );
+              }}
+            />
           </Box>
         );
       break;
   }
 
   return (
-    <Box role="region" aria-label="History" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={scrollRef}
+      role="region"
+      aria-label="History"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <Typography
         component="h1"
         sx={{

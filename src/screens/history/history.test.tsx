@@ -5,6 +5,7 @@ import { QuestionHistory } from '../../models/screeningLog';
 import { BuiltAgencyStaffData, BuiltVisitInner } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { DialogService } from '../../services/dialogs';
+import { scrollArea } from '../../test/scroll';
 import { Dashboard } from '../home/Dashboard';
 import { DEMO, openDialogs, setUpHome } from '../home/homeTestSupport';
 import { CompletedVisits } from './CompletedVisits';
@@ -54,6 +55,30 @@ describe('the History tab', () => {
     expect(more).toHaveLength(0);
     expect(sent?.query).toEqual({ community: '1001' });
     expect(sent?.headers['auth']).toBe(AppData.appData.user?.authToken);
+  });
+
+  it('draws a long history by the screen: later visits appear on scroll, in the server’s order', async () => {
+    bed.backend.state('us').seedLongLists(DEMO.guest, '1001', { notifications: 0, visits: 1000 });
+    await bed.signIn(DEMO.guest);
+    renderHistory();
+    const list = await screen.findByRole('list', { name: 'Completed visits' });
+    const shown = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => [li.getAttribute('aria-posinset'), li.textContent?.match(/Resident \d+/)?.[0]]);
+    const first = shown();
+    expect(first.length).toBeLessThan(60);
+    expect(first[0]).toEqual(['1', 'Resident 1']);
+    expect(within(list).getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('1000');
+    expect(screen.queryByText('Resident 700')).toBeNull();
+
+    scrollArea(screen.getByRole('region', { name: 'History' }), 700 * 54);
+    const later = shown();
+    expect(later.map(([, name]) => name)).toContain('Resident 700');
+    // Each drawn row is the visit of its place, and the places rise.
+    for (const [position, name] of later) expect(name).toBe(`Resident ${position}`);
+    const positions = later.map(([position]) => Number(position));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 
   it('shows an agency shift of 0 hours with the agency label', async () => {

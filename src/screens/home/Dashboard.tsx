@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
-import { useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
@@ -69,11 +69,12 @@ export function Dashboard() {
           started.current = true;
           runStartSequence(context);
         });
-    // The tab pages and the sign-in road are fetched while the dashboard is idle, so a tap
-    // made offline later still opens them.
+    // The tab pages, the menu's screens and the sign-in road are fetched while the dashboard is
+    // idle, so a first tap draws at once and one made offline later still opens them.
     const cancelPrefetch = whenIdle(() => {
       prefetchDashboardPages();
       prefetchDashboardFlows();
+      prefetchRoute('/notifications', '/myaccount');
     });
     return () => {
       cancelStart?.();

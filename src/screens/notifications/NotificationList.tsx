@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { Notifications } from '../../models/notifications';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -16,7 +17,9 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { CARD_SHADOW, rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
+import { WindowedList } from '../../widgets/WindowedList';
 import { loadNotifications, NO_NOTIFICATIONS_TEXT } from './notificationLoads';
 import type { NotificationsView } from './notificationLoads';
 import { handleNotificationTap } from './notificationTap';
@@ -39,6 +42,20 @@ function CenteredText({
   );
 }
 
+// Made once, and plain styles but for the button: the rows drawn while the list scrolls cost
+// no style computation. The gap between cards is the rows' padding.
+const CARD: CSSProperties = {
+  borderRadius: 4,
+  boxShadow: CARD_SHADOW,
+  backgroundColor: '#E3F2FD',
+  overflow: 'hidden',
+};
+const BUTTON_SX = { width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: '16px' } as const;
+const TEXT = rowText({ fontSize: 16, color: AppColors.blackColor.css });
+const ROW_STYLE = { padding: '3px 8px' } as const;
+/** A card of one line before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 62;
+
 export function NotificationList() {
   const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
@@ -46,6 +63,7 @@ export function NotificationList() {
   // A second tap while one is handled does nothing.
   const isBusy = useRef(false);
   const hasCommunity = AppData.appData.selectedCommunity !== undefined;
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const fetchView = useCallback(() => loadNotifications(kiosk), [kiosk]);
   const { view, retry } = useLatestView<NotificationsView>({ kind: 'loading' }, fetchView);
@@ -68,36 +86,34 @@ export function NotificationList() {
   else if (view.rows.length === 0) area = <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />;
   else
     area = (
-      <Box component="ul" aria-label="Notifications" sx={{ listStyle: 'none', m: 0, p: '0 8px 16px' }}>
-        {view.rows.map((row, index) => (
-          <Box
-            component="li"
-            key={row.id ?? `row-${index}`}
-            sx={{
-              my: '6px',
-              borderRadius: '4px',
-              boxShadow: 2,
-              backgroundColor: '#E3F2FD',
-              overflow: 'hidden',
-            }}
-          >
-            <ButtonBase
-              onClick={() => onRowTapped(row)}
-              sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', p: '16px' }}
-            >
-              <Typography sx={{ fontSize: 16, color: AppColors.blackColor.css }}>
-                {row.notification ?? ''}
-              </Typography>
-            </ButtonBase>
-          </Box>
-        ))}
+      <Box sx={{ pt: '3px', pb: '19px' }}>
+        <WindowedList
+          aria-label="Notifications"
+          scrollRef={scrollRef}
+          count={view.rows.length}
+          estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+          rowKey={(index) => view.rows[index]?.id ?? `row-${index}`}
+          rowStyle={ROW_STYLE}
+          renderRow={(index) => {
+            const row = view.rows[index]!;
+            return (
+              <div style={CARD}>
+                <ButtonBase onClick={() => onRowTapped(row)} sx={BUTTON_SX}>
+                  <p style={TEXT}>{row.notification ?? ''}</p>
+                </ButtonBase>
+              </div>
+            );
+          }}
+        />
       </Box>
     );
 
   return (
     <PageFrame aria-label="Notifications">
       <AppbarWidget onBack={() => navigation.pop()} />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{area}</Box>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
+        {area}
+      </Box>
       <BottomAppbarWidget onBack={() => void navigation.pushReplacement('/home')} />
     </PageFrame>
   );

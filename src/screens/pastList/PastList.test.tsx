@@ -9,6 +9,7 @@ import { AppData } from '../../services/appData';
 import { resetDialogsForTests } from '../../services/dialogs';
 import { NetworkException } from '../../services/network';
 import { renderWithApp } from '../../test/render';
+import { scrollArea } from '../../test/scroll';
 import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
 import { PastList } from './PastList';
 import type { PastListVariant } from './PastList';
@@ -119,6 +120,35 @@ describe('the past list', () => {
     expect(alert.textContent).toContain('Try later');
     expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('draws a long list by the screen: later rows appear on scroll, in order, a search still finds any', async () => {
+    const rows = Array.from({ length: 600 }, (_, i) => row(i + 1, `Community ${i + 1}`, '2024'));
+    const body = VantixPastJobsResponse.fromJson(JSON.stringify({ past_jobs: rows }));
+    renderWithApp(
+      <PastList
+        variant={variantWith(() => Promise.resolve({ statusCode: 200, body, bodyText: '' }))}
+        now={NOW}
+      />,
+    );
+    const list = await screen.findByRole('list', { name: 'PAST JOBS' });
+    const shown = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => [Number(li.getAttribute('aria-posinset')), li.textContent]);
+    expect(shown().length).toBeLessThan(50);
+    expect(shown()[0]).toEqual([1, 'Community 1 #1']);
+    expect(screen.queryByText('Community 450 #450')).toBeNull();
+
+    const scroller = list.parentElement;
+    if (!scroller) throw new Error('no scroll area');
+    scrollArea(scroller, 449 * 45);
+    expect(screen.getByText('Community 450 #450')).toBeTruthy();
+    for (const [position, text] of shown()) expect(text).toBe(`Community ${position} #${position}`);
+
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'Community 599' } });
+    expect(await screen.findByText('Community 599 #599')).toBeTruthy();
+    expect(within(list).getAllByRole('listitem')).toHaveLength(1);
   });
 
   it('an answer without rows says so', async () => {

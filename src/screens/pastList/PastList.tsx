@@ -25,6 +25,7 @@ import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { ClearFilterButton } from '../../widgets/ClearFilterButton';
+import { WindowedList } from '../../widgets/WindowedList';
 import { ALL_YEARS, filterRows, getYears } from './pastListRules';
 import type { PastFilter } from './pastListRules';
 
@@ -48,6 +49,17 @@ export interface PastListVariant {
   readonly bottom: ReactNode;
 }
 
+// Made once: every row shares it.
+const ROW_SX = {
+  display: 'flex',
+  width: '100%',
+  px: '10px',
+  py: '12px',
+  borderBottom: `1px solid ${AppColors.grey300Color.css}`,
+} as const;
+/** A row of one line before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 45;
+
 export interface PastListProps {
   readonly variant: PastListVariant;
   /** Injected by tests; the real clock otherwise. */
@@ -66,6 +78,7 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   const fullRef = useRef<readonly VantixPastJobData[]>([]);
   const debouncer = useMemo(() => new Debouncer('cancelling'), []);
 
+  const scrollRef = useRef<HTMLDivElement>(null);
   const isGone = useRef(false);
   const load = () => {
     setFailure(undefined);
@@ -134,24 +147,29 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   } else if (shown.length === 0) {
     list = <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>;
   } else {
-    list = shown.map((row, i) => (
-      <ButtonBase
-        key={`${row.jobId ?? 'x'}-${i}`}
-        onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          variant.onRowTapped(row);
+    list = (
+      <WindowedList
+        aria-label={variant.backLabel}
+        scrollRef={scrollRef}
+        count={shown.length}
+        estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+        rowKey={(i) => `${shown[i]?.jobId ?? 'x'}-${i}`}
+        renderRow={(i) => {
+          const row = shown[i]!;
+          return (
+            <ButtonBase
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                variant.onRowTapped(row);
+              }}
+              sx={ROW_SX}
+            >
+              {variant.renderRow(row)}
+            </ButtonBase>
+          );
         }}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          px: '10px',
-          py: '12px',
-          borderBottom: `1px solid ${AppColors.grey300Color.css}`,
-        }}
-      >
-        {variant.renderRow(row)}
-      </ButtonBase>
-    ));
+      />
+    );
   }
 
   return (
@@ -208,7 +226,9 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
         />
         <ClearFilterButton color={AppColors.grey600Color} onPress={onClear} />
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{list}</Box>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
+        {list}
+      </Box>
       {variant.bottom}
     </PageFrame>
   );

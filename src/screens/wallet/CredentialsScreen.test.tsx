@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AppData, IsFrom } from '../../services/appData';
+import { scrollArea } from '../../test/scroll';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { CredentialDetailHistoryScreen } from './CredentialDetailHistoryScreen';
 import { CredentialsScreen, NO_DOCUMENTS_HEADING } from './CredentialsScreen';
@@ -26,6 +27,39 @@ const section = (name: 'Submitted' | 'Missing') => screen.getByRole('region', { 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const pills = (element: HTMLElement) =>
   [...element.querySelectorAll('[data-tone]')].map((p) => `${p.textContent} ${p.getAttribute('data-tone')}`);
+
+describe('a long wallet', () => {
+  it('draws the rows by the screen, in order, and later ones appear as the page scrolls', async () => {
+    const state = bed.backend.state('us');
+    const base = state.wallet.wallets[DEMO.guest]!.documents;
+    const tb = base.find((d) => d.document_name === 'TB Test')!;
+    state.wallet.wallets[DEMO.guest] = {
+      documents: [
+        ...base.filter((d) => d.document_status === 'Submitted'),
+        ...Array.from({ length: 300 }, (_, i) => ({
+          ...tb,
+          document_name: `Form ${i + 1}`,
+          credential_type_id: 5000 + i,
+        })),
+      ],
+    };
+    await renderWallet(DEMO.guest);
+    const list = screen.getByRole('list', { name: 'Missing documents' });
+    const shown = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => [Number(li.getAttribute('aria-posinset')), /^FORM (\d+)/.exec(li.textContent)?.[1]]);
+    expect(shown().length).toBeLessThan(30);
+    expect(shown()[0]).toEqual([1, '1']);
+    expect(screen.queryByRole('button', { name: /^FORM 250\b/ })).toBeNull();
+    // The Submitted section above is drawn whole.
+    expect(within(section('Submitted')).getAllByRole('listitem').length).toBeGreaterThan(0);
+
+    scrollArea(list.closest('section')!.parentElement!, 250 * 112);
+    expect(row('FORM 250')).toBeTruthy();
+    for (const [position, number] of shown()) expect(number).toBe(String(position));
+  });
+});
 
 describe('the wallet of a guest with documents due', () => {
   it('shows both sections with their counts, the rows and pills, and loads the companies alongside', async () => {

@@ -11,6 +11,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
 import { DocumentsApiV1, useService, KioskApiV1 } from '../../services/api';
@@ -24,6 +25,7 @@ import { countOf } from '../../utils/plural';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
+import { WindowedList } from '../../widgets/WindowedList';
 import type { ShellPageProps } from '../community/shellRules';
 import { loadCompanies, loadWallet } from './walletLoads';
 import {
@@ -116,6 +118,25 @@ interface RowProps {
   readonly onTapped: (credential: RTemplateCredentials) => void;
 }
 
+// Made once: every row shares them. The gap under a row is its list item's padding.
+const ROW_SX = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  padding: '12px 14px',
+  borderRadius: '8px',
+  border: `1px solid ${AppColors.greyColor.css}`,
+  backgroundColor: AppColors.documentsCardBackground.css,
+} as const;
+const ROW_STYLE = { paddingBottom: 12 } as const;
+const TOP_LINE_SX = { display: 'flex', alignItems: 'center', minHeight: 28 } as const;
+const NAME_SX = { flex: 1, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: 15 } as const;
+const DIVIDER_SX = { marginY: '8px' } as const;
+const PILL_LINE_SX = { display: 'flex', alignItems: 'center', flexWrap: 'wrap' } as const;
+const REQUIRE_SX = { fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey700Color.css } as const;
+/** A row with one line of pills before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 112;
+
 function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
   const mark = uploadMark(credential, isSubmitted);
   const title = (credential.documentType ?? '').toUpperCase();
@@ -126,21 +147,10 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
       // The shown title may be cut; the name never is.
       aria-label={walletRowName(title, pills)}
       onClick={() => onTapped(credential)}
-      sx={{
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        marginBottom: '12px',
-        padding: '12px 14px',
-        borderRadius: '8px',
-        border: `1px solid ${AppColors.greyColor.css}`,
-        backgroundColor: AppColors.documentsCardBackground.css,
-      }}
+      sx={ROW_SX}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-        <Typography sx={{ flex: 1, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: 15 }}>
-          {truncate(title)}
-        </Typography>
+      <Box sx={TOP_LINE_SX}>
+        <Typography sx={NAME_SX}>{truncate(title)}</Typography>
         {mark === 'full' || mark === 'dimmed' ? (
           <FileUploadOutlined
             role="img"
@@ -152,12 +162,9 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
         ) : null}
         {mark === 'placeholder' ? <Box aria-hidden sx={{ width: 24, height: 24 }} /> : null}
       </Box>
-      <Divider sx={{ marginY: '8px' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography
-          component="span"
-          sx={{ fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey700Color.css }}
-        >
+      <Divider sx={DIVIDER_SX} />
+      <Box sx={PILL_LINE_SX}>
+        <Typography component="span" sx={REQUIRE_SX}>
           {'Communities that require: '}
         </Typography>
         {pills.map((pill) => (
@@ -168,15 +175,41 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
   );
 }
 
+interface ShownRowsProps {
+  readonly label: string;
+  readonly rows: readonly RTemplateCredentials[];
+  readonly isSubmitted: boolean;
+  readonly onTapped: (credential: RTemplateCredentials) => void;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+function ShownRows({ label, rows, isSubmitted, onTapped, scrollRef }: ShownRowsProps) {
+  return (
+    <WindowedList
+      aria-label={`${label} documents`}
+      scrollRef={scrollRef}
+      count={rows.length}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      rowKey={(index) => `${rows[index]?.credentialTypeid ?? 'x'}-${index}`}
+      rowStyle={ROW_STYLE}
+      renderRow={(index) => (
+        <WalletRow credential={rows[index]!} isSubmitted={isSubmitted} onTapped={onTapped} />
+      )}
+    />
+  );
+}
+
 interface SectionProps {
   readonly label: 'Submitted' | 'Missing';
   readonly documents: readonly RTemplateCredentials[];
   readonly isExpanded: boolean;
   readonly onToggled: () => void;
   readonly onTapped: (credential: RTemplateCredentials) => void;
+  /** The page's scroll area, which both sections share. */
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
 }
 
-function WalletSection({ label, documents, isExpanded, onToggled, onTapped }: SectionProps) {
+function WalletSection({ label, documents, isExpanded, onToggled, onTapped, scrollRef }: SectionProps) {
   const handedToUpload = AppData.appData.credentialsToUpload;
   const isSubmitted = label === 'Submitted';
   return (
@@ -203,18 +236,15 @@ function WalletSection({ label, documents, isExpanded, onToggled, onTapped }: Se
           spoken={countOf(documents.length, 'document', 'documents')}
         />
       </Box>
-      {isExpanded
-        ? documents
-            .filter((d) => isRowShown(d, handedToUpload))
-            .map((d, index) => (
-              <WalletRow
-                key={`${d.credentialTypeid ?? 'x'}-${index}`}
-                credential={d}
-                isSubmitted={isSubmitted}
-                onTapped={onTapped}
-              />
-            ))
-        : null}
+      {isExpanded ? (
+        <ShownRows
+          label={label}
+          rows={documents.filter((d) => isRowShown(d, handedToUpload))}
+          isSubmitted={isSubmitted}
+          onTapped={onTapped}
+          scrollRef={scrollRef}
+        />
+      ) : null}
     </Box>
   );
 }
@@ -248,6 +278,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
   const [, setCompaniesVersion] = useState(0);
   const alive = useRef(true);
   const started = useRef(false);
+  const scrollRef = useRef<HTMLDivElement>(null);
 
   const loadDocuments = useCallback(async () => {
     setWallet((w) => ({ ...w, isLoading: true, failure: undefined }));
@@ -303,7 +334,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
       >
         Documents
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
         {wallet.failure !== undefined && !wallet.isLoading ? (
           <LoadFailureCard
             message={wallet.failure}
@@ -339,6 +370,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
             isExpanded={isSubmittedExpanded}
             onToggled={toggle(setSubmittedExpanded)}
             onTapped={onTapped}
+            scrollRef={scrollRef}
           />
         ) : null}
         {wallet.missing.length > 0 ? (
@@ -348,6 +380,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
             isExpanded={isMissingExpanded}
             onToggled={toggle(setMissingExpanded)}
             onTapped={onTapped}
+            scrollRef={scrollRef}
           />
         ) : null}
       </Box>

@@ -1,0 +1,55 @@
+import { screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { scrollArea } from '../../test/scroll';
+import { renderOnRealRoutes } from '../history/historyTestSupport';
+import { DEMO, setUpHome } from '../home/homeTestSupport';
+import { NotificationList } from './NotificationList';
+
+const bed = setUpHome();
+
+/** The drawn rows as [place in the list, notice number]. */
+function shownRows(list: HTMLElement): [number, number][] {
+  return within(list)
+    .getAllByRole('listitem')
+    .map((li) => [
+      Number(li.getAttribute('aria-posinset')),
+      Number(/Notice (\d+)/.exec(li.textContent)?.[1]),
+    ]);
+}
+
+describe('the notification list', () => {
+  it('shows the seeded rows in the server’s order, each a button', async () => {
+    await bed.signIn(DEMO.guest);
+    renderOnRealRoutes(bed.services, <NotificationList />, { name: '/notifications' });
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([
+      'Your visit to Maple Grove Senior Living has been approved.',
+      'Flu season: please upload your vaccination record before your next visit.',
+    ]);
+  });
+
+  it('draws 2,000 rows by the screen: later ones appear on scroll, in order, and say their place', async () => {
+    bed.backend.state('us').seedLongLists(DEMO.guest, '1001', { notifications: 2000, visits: 0 });
+    await bed.signIn(DEMO.guest);
+    renderOnRealRoutes(bed.services, <NotificationList />, { name: '/notifications' });
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    const first = shownRows(list);
+    expect(first.length).toBeLessThan(40);
+    expect(first[0]).toEqual([1, 1]);
+    expect(within(list).getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('2000');
+
+    const scroller = list.parentElement?.parentElement;
+    if (!scroller) throw new Error('no scroll area');
+    scrollArea(scroller, 1500 * 62);
+    const later = shownRows(list);
+    expect(later.map(([, notice]) => notice)).toContain(1500);
+    for (const [position, notice] of later) expect(notice).toBe(position);
+    const positions = later.map(([position]) => position);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  });
+});

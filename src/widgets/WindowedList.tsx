@@ -1,0 +1,173 @@
+// A long list that draws only the rows near the visible part of its scroll area (a list of
+// thousands drawn at once freezes the phone for seconds). The rows keep list semantics and say
+// their place in the whole list; a focused row stays drawn while it is scrolled away. The rows
+// are placed absolutely in a list as tall as all of them. A short list is drawn whole.
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
+import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
+
+/** The area assumed where nothing can be measured (no layout, as in jsdom): a phone's screen. */
+export const UNMEASURED_RECT: Rect = { width: 400, height: 800 };
+const OVERSCAN_ROWS = 6;
+/** Up to this many rows a list is drawn whole: cheap enough, and every row is in the page. */
+export const DRAWN_WHOLE_UP_TO = 50;
+
+export interface WindowedListProps {
+  /** The element that scrolls; the list may sit anywhere inside it. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+  readonly count: number;
+  /** A row's height before it is measured (px). */
+  readonly estimatedRowHeight: number;
+  readonly rowKey: (index: number) => Key;
+  /** The content of a row, drawn inside its `li`. */
+  readonly renderRow: (index: number) => ReactNode;
+  readonly 'aria-label': string;
+  readonly ordered?: boolean;
+  /** The list element's own style (margins); rows are placed over its whole width. */
+  readonly listStyle?: CSSProperties;
+  /** Each row's `li` style: the gap between rows and the side space go here, as padding (margins are not measured). */
+  readonly rowStyle?: CSSProperties;
+}
+
+function rectOrAssumed(rect: Rect): Rect {
+  return rect.height > 0 ? rect : UNMEASURED_RECT;
+}
+
+/** The list's top within the scroll area's content; 0 where nothing is laid out. */
+function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
+  const area = scroller.getBoundingClientRect();
+  if (area.height === 0) return 0;
+  return list.getBoundingClientRect().top - area.top + scroller.scrollTop;
+}
+
+export function WindowedList({
+  scrollRef,
+  count,
+  estimatedRowHeight,
+  rowKey,
+  renderRow,
+  ordered = false,
+  listStyle,
+  rowStyle,
+  'aria-label': label,
+}: WindowedListProps) {
+  const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const focusedIndex = useRef<number | undefined>(undefined);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const focused = focusedIndex.current;
+    if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
+    return [...indexes, focused].sort((a, b) => a - b);
+  }, []);
+
+  // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
+  const isWindowed = count > DRAWN_WHOLE_UP_TO;
+  // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
+  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+    enabled: isWindowed,
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: rowKey,
+    overscan: OVERSCAN_ROWS,
+    // A scroll's rows are drawn in React's next batch, not inside the scroll event.
+    useFlushSync: false,
+    scrollMargin,
+    initialRect: UNMEASURED_RECT,
+    rangeExtractor,
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rectOrAssumed(rect))),
+    // A row without layout measures 0: it keeps its estimate.
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) || estimatedRowHeight,
+  });
+
+  // The scroll area is an ancestor: its ref is set after this list's layout effects ran, so the
+  // virtualiser meets it on the next draw (a list drawn whole needs none).
+  const [, setAttached] = useState(0);
+  useEffect(() => {
+    if (isWindowed) setAttached((n) => n + 1);
+  }, [isWindowed]);
+
+  // Whatever sits above the list in the scroll area (a heading, another section) may change, so
+  // the list's place is read after every draw; it settles at once, since it changes nothing above.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on every draw, by design
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollRef.current;
+    if (!isWindowed || !list || !scroller) return;
+    const offset = Math.round(offsetWithin(list, scroller));
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  // The list redraws on every scroll and measurement: a row already drawn hands React the same
+  // element, which it skips, until the caller's rows change.
+  const drawn = useMemo(() => ({ render: renderRow, rows: new Map<number, ReactNode>() }), [renderRow]);
+  const draw = (index: number) => {
+    if (!drawn.rows.has(index)) drawn.rows.set(index, drawn.render(index));
+    return drawn.rows.get(index);
+  };
+  const List = ordered ? 'ol' : 'ul';
+
+  if (!isWindowed)
+    return (
+      <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+        {Array.from({ length: count }, (_, index) => (
+          <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
+            {draw(index)}
+          </li>
+        ))}
+      </List>
+    );
+
+  return (
+    <List
+      ref={listRef}
+      aria-label={label}
+      onFocus={(e) => {
+        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
+        focusedIndex.current = row ? Number(row.dataset['index']) : undefined;
+      }}
+      onBlur={() => {
+        focusedIndex.current = undefined;
+      }}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        ...listStyle,
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+      }}
+    >
+      {rows.map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          aria-setsize={count}
+          aria-posinset={row.index + 1}
+          style={{
+            ...rowStyle,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            boxSizing: 'border-box',
+            transform: `translateY(${row.start - scrollMargin}px)`,
+          }}
+        >
+          {draw(row.index)}
+        </li>
+      ))}
+    </List>
+  );
+}
