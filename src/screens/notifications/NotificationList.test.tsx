@@ -29,7 +29,7 @@ describe('the notification list', () => {
         .map((b) => b.textContent),
     ).toEqual([
       'Your visit to Maple Grove Senior Living has been approved.',
-      'Flu season: please upload your vaccination record before your next visit.',
+      'Music Afternoon at Maple Grove Senior Living: please answer the health screening before you come.',
     ]);
   });
 
