@@ -230,8 +230,11 @@ test.describe('accessibility', () => {
       await page.getByRole('tab', { name: /^MY SHIFTS/ }).click();
       await page
         .getByRole('tabpanel')
-        .getByRole('button', { name: /^Shift at / })
+        .getByRole('article', { name: /^Shift at / })
         .filter({ hasText: '7:00 AM - 9:00 AM' })
+        // The card's heading is its open control.
+        .getByRole('button')
+        .first()
         .click();
       const shift = page.getByRole('main', { name: 'Shift #1703' });
       await expect(shift.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });

@@ -221,6 +221,8 @@ const ROADS: readonly Road[] = [
     user: '012',
     walk: (page) => expectCommunityChoice(page),
     end: { us: 'Select the location you\u2019re visiting', ca: 'Select the location you\u2019re visiting' },
+    // The shell's own communities load finds none and says so ("You are not associated…").
+    endsInDialog: true,
   },
   {
     who: 'volunteer of several communities: the search',

@@ -71,9 +71,7 @@ test.describe('the shift details', () => {
     await openMyShift(page, '7:00 AM - 9:00 AM');
     await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
     const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
-    await details(page, 1703)
-      .getByRole('button', { name: /^Shift #\d+$/ })
-      .click();
+    await details(page, 1703).getByRole('button', { name: 'Back', exact: true }).first().click();
     // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).
     await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveAttribute('aria-selected', 'true');
     await expect(

@@ -34,7 +34,7 @@ export async function answer(page: Page, question: string, option: string): Prom
   await page.getByRole('button', { name: 'CONTINUE' }).click();
 }
 
-/** The preview's questions, in order. */
+/** The preview's questions, in order (the screen's own hidden h1 is its name, not a question). */
 export function previewQuestions(page: Page, label: string) {
-  return page.getByRole('main', { name: label }).getByRole('heading');
+  return page.getByRole('main', { name: label }).getByRole('heading').and(page.locator(':not(h1)'));
 }

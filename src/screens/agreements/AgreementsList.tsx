@@ -51,12 +51,12 @@ function AgreementRow({ entry, visitorTypeLabel, onOpen }: AgreementRowProps) {
             {details?.title ?? ''}
           </Typography>
           <ScreenReaderText text={`${RESPONSE_WORDS[tint]}.`} />
-          {/* Darker than the usual grey: it must read at 4.5:1 on both row tints. */}
-          <Typography sx={{ fontSize: 13, color: AppColors.grey700Color.css }}>
+          {/* Dark grey: it must read at 4.5:1 on both row tints (grey and light red). */}
+          <Typography sx={{ fontSize: 13, color: AppColors.grey800Color.css }}>
             {details?.description ?? ''}
           </Typography>
           {visitorTypeLabel !== undefined && (
-            <Typography sx={{ fontSize: 13, color: AppColors.grey700Color.css }}>
+            <Typography sx={{ fontSize: 13, color: AppColors.grey800Color.css }}>
               {visitorTypeLabel}
             </Typography>
           )}
