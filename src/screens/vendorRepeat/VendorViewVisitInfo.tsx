@@ -146,8 +146,13 @@ export function VendorViewVisitInfo() {
     openNext(next);
   };
 
-  const onContinue = () => {
+  const onContinue = async () => {
     if (!args) return;
+    // Without the company list the blocked check cannot be made: fetch it first.
+    if (companyReply.current === undefined) {
+      await getCompaniesList();
+      if (companyReply.current === undefined) return;
+    }
     const message = refusal();
     if (message !== undefined) return showErrorMessage(message);
     void checkAgreements(args);
@@ -215,7 +220,7 @@ export function VendorViewVisitInfo() {
             icon={ArrowForward}
             color={AppColors.secondaryColor}
             label="CONTINUE"
-            onPress={args ? onContinue : undefined}
+            onPress={args ? () => void onContinue() : undefined}
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
