@@ -12,18 +12,18 @@
 // The way in is also cut into steps from the page's resource timing: each request's network
 // time (fetch called to its last byte) and the device time after it (its last byte to the
 // next request, or to the home screen): decoding, logging, storing, drawing.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import react from '@vitejs/plugin-react';
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
+import { buildBare } from './bareBuild';
 import { serveBuild } from './gzipServer';
 
 // The app's deliberate waits (SPLASH_DELAY_MS, DEVICE_TOKEN_WAIT_MS), left out of its figures.
@@ -90,19 +90,6 @@ interface AppRun {
 async function buildApp(): Promise<string> {
   await build({ logLevel: 'warn' });
   return resolve('dist');
-}
-
-async function buildBare(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
-  await build({
-    configFile: false,
-    root: resolve('bench/bare'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
 }
 
 async function openThrottled(browser: Browser): Promise<Page> {
@@ -243,7 +230,7 @@ async function main(): Promise<void> {
     return;
   }
   const base = args['base-dist'] ? await serveBuild(resolve(args['base-dist']), backend.url) : undefined;
-  const bareDist = await buildBare();
+  const bareDist = await buildBare('bench-bare-');
   const bare = await serveBuild(bareDist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const builds: Build[] = [{ label: 'app', url: app.url, runs: [] }];

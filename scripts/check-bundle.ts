@@ -6,17 +6,15 @@
 //
 //   npm run test:bundle               after `npm run build`
 //   npm run test:bundle -- --dist DIR another build
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import react from '@vitejs/plugin-react';
 import { chromium, devices } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 
+import { buildBare } from '../bench/bareBuild';
 import { serveBuild } from '../bench/gzipServer';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
@@ -90,19 +88,6 @@ async function scriptsOf(browser: Browser, url: string): Promise<PageScripts> {
   }
 }
 
-async function buildBare(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'bundle-bare-'));
-  await build({
-    configFile: false,
-    root: resolve('bench/bare'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  return outDir;
-}
-
 const kb = (bytes: number) => bytes / 1024;
 const totalKb = (scripts: readonly Fetched[]) => kb(scripts.reduce((sum, s) => sum + s.encodedBodySize, 0));
 
@@ -125,7 +110,7 @@ async function main(): Promise<boolean> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
 
-  const bareDist = await buildBare();
+  const bareDist = await buildBare('bundle-bare-');
   const backend = await startFakeBackend({ port: 0 });
   const app = await serveBuild(dist, backend.url);
   const bare = await serveBuild(bareDist);
