@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import type { BackendControl } from './support/fixtures';
-import { EVENT_PATH, RESIDENT_USERS } from './support/resident';
+import { waitForQuietBackend } from './support/home';
+import { activeVisitReply, EVENT_PATH, RESIDENT_USERS } from './support/resident';
 import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
 
 test.use({ timezoneId: 'America/New_York' });
@@ -237,6 +238,71 @@ test.describe('the leave chain', () => {
     await expect(page.getByText('You are signed out.')).toBeVisible({ timeout: 15_000 });
     expect(await requestsTo(backend, PLANNED)).toHaveLength(1);
   });
+});
+
+test.describe('a leave recorded before a failure is the one leave', () => {
+  for (const road of [
+    { name: 'Back, NO', back: 'question', again: 'NO' },
+    { name: 'Back, YES, a past companion and destination', back: 'question', again: 'YES' },
+    { name: 'home, I AM GOING OUT again, NO', back: 'home', again: 'NO' },
+  ] as const) {
+    test(`${road.name}: the recorded time stays locked and SUBMIT goes on with it`, async ({
+      page,
+      backend,
+      request,
+    }) => {
+      await startLeaving(page);
+      await backend.addFault({ kind: 'status', status: 500, times: 1, pathRegex: 'checkCampaign' });
+      await page.getByRole('button', { name: 'NO' }).click();
+      await pickTodayAndTime(page, '40');
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await page.getByRole('dialog', { name: 'Error' }).getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText(/Your leave is recorded with this return time/)).toBeVisible();
+
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect(page.getByText('Are you leaving with someone?')).toBeVisible();
+      if (road.back === 'home') {
+        await page.getByRole('button', { name: 'Back' }).first().click();
+        await expect(page.getByRole('button', { name: 'I AM GOING OUT' })).toBeVisible();
+        await waitForQuietBackend(backend);
+        // The server still holds the leave, but as one the flow is to fill in.
+        const reply = await activeVisitReply(request, backend, '1001');
+        await backend.addFault({
+          kind: 'status',
+          status: 200,
+          times: 1,
+          path: '/api/mobile/v2/check_active_visit',
+          body: {
+            ...reply,
+            resident_guest_details: false,
+            visit_info: { ...reply.visit_info, qr_status: false },
+          },
+        });
+        await page.getByRole('button', { name: 'I AM GOING OUT' }).click();
+        await expect(page.getByText('Are you leaving with someone?')).toBeVisible();
+      }
+      if (road.again === 'YES') {
+        await page.getByRole('button', { name: 'YES' }).click();
+        await page.getByRole('button', { name: /Ann Lee/ }).click();
+        await page.getByRole('button', { name: 'Riverside Park' }).click();
+      } else {
+        await page.getByRole('button', { name: 'NO' }).click();
+      }
+
+      await expect(page.getByText(/Your leave is recorded with this return time/)).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Select Date' })).toHaveValue('Today');
+      await expect(page.getByRole('textbox', { name: 'Select Date' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: '5:40 PM' })).toBeDisabled();
+      if (road.again === 'YES') await expect(page.getByText(/recorded leaving alone/)).toBeVisible();
+      await page.getByRole('button', { name: 'SUBMIT' }).click();
+      await expect(page.getByText('You are signed out.')).toBeVisible({ timeout: 15_000 });
+      // Staff see the leave as first recorded: alone, back at 17:40.
+      await expect(page.getByRole('region', { name: 'EXPECTED RETURN' })).toContainText('17:40:41');
+      await expect(page.getByRole('region', { name: 'LEAVING WITH' })).not.toContainText('Ann Lee');
+      expect(await requestsTo(backend, PLANNED)).toHaveLength(1);
+      expect(await requestsTo(backend, EVENT_PATH)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('the lunch-break choice', () => {

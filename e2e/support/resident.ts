@@ -20,17 +20,25 @@ export async function scannedQrCode(page: Page): Promise<string | undefined> {
   return decodeQrSvg(decodeURIComponent(src.slice(src.indexOf(',') + 1)));
 }
 
-/** The QR id of the user's visit in progress, asked of the fake back end with the app's own token. */
-export async function activeQrId(
+/** The fake back end's own active-visit answer for the user, asked with the app's own token. */
+export async function activeVisitReply(
   request: APIRequestContext,
   backend: BackendControl,
   community: string,
-): Promise<string | undefined> {
+): Promise<Record<string, unknown> & { visit_info?: { qrcode_id?: string } }> {
   const last = (await backend.requests()).filter((r) => r.headers['auth']).at(-1);
   const answer = await request.get(
     `${backend.url}/fake/us/corporate/api/mobile/v2/check_active_visit?community=${community}`,
     { headers: { auth: last?.headers['auth'] ?? '' } },
   );
-  const body = (await answer.json()) as { visit_info?: { qrcode_id?: string } };
-  return body.visit_info?.qrcode_id;
+  return (await answer.json()) as Record<string, unknown> & { visit_info?: { qrcode_id?: string } };
+}
+
+/** The QR id of the user's visit in progress. */
+export async function activeQrId(
+  request: APIRequestContext,
+  backend: BackendControl,
+  community: string,
+): Promise<string | undefined> {
+  return (await activeVisitReply(request, backend, community)).visit_info?.qrcode_id;
 }

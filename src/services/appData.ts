@@ -12,6 +12,7 @@ import type {
 import type { NotificationResponse } from '../models/pushPayload';
 import type { BuiltUser } from '../models/user';
 import type { NewvisitConfirmArguments } from '../screens/visitConfirm/arguments';
+import type { RecordedLeave } from '../screens/resident/recordedLeave';
 import type { RTemplateCredentials } from '../models/wallet/credentials';
 import type { SpecialDates } from '../models/schedule';
 import type { VisitSignout } from '../models/visits';
@@ -145,6 +146,8 @@ function initialFields() {
     selectedCompany: undefined as BuiltCompanyList | undefined,
     blockedCompanyIds: undefined as readonly number[] | undefined,
     visitInfo: [initialVendorVisitEntry()] as VendorVisitEntry[],
+    // A resident's leave on the server whose going-out is not finished: the leaving flow goes on with it.
+    recordedLeave: undefined as RecordedLeave | undefined,
     // Lunch break and feedback
     isLunchBreak: false,
     lunchSigninPending: false,

@@ -22,6 +22,7 @@ import {
   isItStaff,
   isItVendor,
 } from '../../session/userTypes';
+import { finishRecordedLeave } from '../resident/leaveInProgress';
 import { residentSignIn, residentSignout } from '../resident/residentEvent';
 import { signoutStep } from '../screening/signoutRules';
 import { submissionBody } from './feedbackRules';
@@ -128,6 +129,7 @@ export async function residentTemperatureRule(
     lunchManualSignout: app.manualSignout,
   });
   if (step.kind === 'residentKioskQr') {
+    finishRecordedLeave('handed to the kiosk QR');
     void context.navigation.push('/residentqrscreen', step.visitInfo);
     return;
   }

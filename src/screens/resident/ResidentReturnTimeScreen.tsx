@@ -1,23 +1,26 @@
 // "/residentreturntimescreen": "When will you be home?" The picked day and time go with the
-// leave; SUBMIT records it and lets the leave chain decide how the resident leaves.
+// leave; SUBMIT records it and lets the leave chain decide how the resident leaves. A leave
+// already recorded in this going-out shows as it was sent, locked, on every road back here.
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useId, useMemo, useState } from 'react';
 
 import { CampaignResultsApi, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
-import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
+import { useCheckedRouteArgument, useNavigation, useOnReturnToTop } from '../../services/navigation';
 import { showToastWarning } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, formatMonthDayYear } from '../../utils/dates';
 import { RaisedButton } from '../../widgets/RaisedButton';
 import { LeaveSubmission } from './leaveChain';
+import { currentRecordedLeave } from './leaveInProgress';
 import { isSelectedDetailsArguments } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
+import { recordedLeaveView } from './recordedLeave';
 import { chosenTime, returnTimeText, timeOkOutcome, wheelStart } from './returnTimeRules';
 
 const loadPickers = () => import('./ReturnTimePickers');
@@ -48,8 +51,17 @@ export function ResidentReturnTimeScreen() {
   const [chosen, setChosen] = useState<Chosen | undefined>(undefined);
   const [isDateOpen, setDateOpen] = useState(false);
   const [timeOpenedAt, setTimeOpenedAt] = useState<Date | undefined>(undefined);
+  // The recorded leave lives in the session; read it afresh after SUBMIT and on coming back.
+  const [, setRevision] = useState(0);
+  const refresh = () => setRevision((n) => n + 1);
+  useOnReturnToTop(refresh);
+  const noteId = useId();
   // Once the leave is recorded a later SUBMIT only goes on with it, so its time stays as sent.
-  const [isPlanned, setPlanned] = useState(false);
+  const recorded = currentRecordedLeave();
+  const isPlanned = recorded !== undefined;
+  const recordedView =
+    recorded &&
+    recordedLeaveView(recorded, argument?.selectedDetails ?? recorded.entry.selectedDetails, new Date());
 
   const choose = (openedAt: Date, wheels: Date) => {
     const time = chosenTime(openedAt, wheels);
@@ -87,13 +99,19 @@ export function ResidentReturnTimeScreen() {
   };
 
   const canSubmit =
-    chosen !== undefined && dateField !== '' && returnDate !== undefined && argument !== undefined;
+    isPlanned ||
+    (chosen !== undefined && dateField !== '' && returnDate !== undefined && argument !== undefined);
   const submit = () => {
+    if (recorded) {
+      void submission.submit(recorded.entry).then(refresh);
+      return;
+    }
     if (!argument || !chosen || returnDate === undefined) return;
     void submission
       .submit({ selectedDetails: argument.selectedDetails, returnDate, returnTime: chosen.returnTime })
-      .then(() => setPlanned(submission.isPlanned));
+      .then(refresh);
   };
+  const timeLabel = recordedView?.timeLabel ?? (chosen ? formatHourMinuteAmPm(chosen.time) : undefined);
   const back = () => void navigation.pop();
 
   return (
@@ -103,13 +121,17 @@ export function ResidentReturnTimeScreen() {
         <TextField
           sx={{ width: '38%' }}
           placeholder="Select Date"
-          value={dateField}
+          value={recordedView?.dateField ?? dateField}
           disabled={isPlanned}
           onClick={() => {
             if (!isPlanned) setDateOpen(true);
           }}
           slotProps={{
-            htmlInput: { readOnly: true, 'aria-label': 'Select Date' },
+            htmlInput: {
+              readOnly: true,
+              'aria-label': 'Select Date',
+              'aria-describedby': isPlanned ? noteId : undefined,
+            },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
@@ -122,19 +144,27 @@ export function ResidentReturnTimeScreen() {
         <Button
           variant="outlined"
           disabled={isPlanned}
+          aria-describedby={isPlanned ? noteId : undefined}
           onClick={openTimeDialog}
           endIcon={<ArrowDropDownIcon />}
           sx={{
             flex: 1,
             height: 58,
             textTransform: 'none',
-            color: chosen ? AppColors.blackColor.css : AppColors.greyColor.css,
+            color: timeLabel ? AppColors.blackColor.css : AppColors.greyColor.css,
           }}
         >
-          {chosen ? formatHourMinuteAmPm(chosen.time) : 'Select Time'}
+          {timeLabel ?? 'Select Time'}
         </Button>
       </Box>
-      {isPlanned && <Typography sx={{ fontSize: 14 }}>{LEAVE_RECORDED_NOTE}</Typography>}
+      {recordedView && (
+        <Box id={noteId} role="status">
+          <Typography sx={{ fontSize: 14 }}>{LEAVE_RECORDED_NOTE}</Typography>
+          {recordedView.companionNote && (
+            <Typography sx={{ fontSize: 14 }}>{recordedView.companionNote}</Typography>
+          )}
+        </Box>
+      )}
       <RaisedButton
         color={AppColors.secondaryColor}
         label="SUBMIT"

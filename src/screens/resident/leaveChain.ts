@@ -1,8 +1,8 @@
 // SUBMIT of the return screen: the leave is recorded as a planned visit, then the sign-out
 // questionnaire, a sign-out campaign, the kiosk QR (temperature rule) or the app's own sign-out
-// event take it on, in that order. Once the planned visit exists, a later failure keeps it:
-// the next SUBMIT resumes at the failed step instead of recording a second leave, so the return
-// screen locks the return date and time once the leave is recorded (`isPlanned`).
+// event take it on, in that order. Once the planned visit exists, a later failure keeps it
+// (`AppData.recordedLeave`): the next SUBMIT, from this screen or from any return screen the
+// resident reaches again, resumes at the failed step instead of recording a second leave.
 import { BuiltCampaignsParams } from '../../models/campaigns';
 import type { BuiltCampaigns } from '../../models/campaigns';
 import type { BuiltScreeningSettings } from '../../models/screening';
@@ -26,7 +26,13 @@ import { formatServerVisitTime } from '../../utils/dates';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { signoutStep } from '../screening/signoutRules';
 import type { FeedbackRequiredArguments } from '../feedback/arguments';
-import type { SelectedDetails } from './leavingArguments';
+import {
+  currentRecordedLeave,
+  finishRecordedLeave,
+  keepRecordedLeave,
+  recordedLeaveReached,
+} from './leaveInProgress';
+import type { LeaveEntry } from './recordedLeave';
 import { MISSING_VISIT_MESSAGE, residentSignout } from './residentEvent';
 
 const log = getLogger('ResidentLeave');
@@ -44,11 +50,7 @@ export function leaveEventTime(now: Date): string {
   return formatServerVisitTime(minute);
 }
 
-export interface LeaveEntry {
-  readonly selectedDetails: SelectedDetails | '';
-  readonly returnDate: string;
-  readonly returnTime: string;
-}
+export type { LeaveEntry } from './recordedLeave';
 
 /** The planned-visit body: empty companion texts when alone; an absent map value leaves its key out. */
 export function leaveBody(entry: LeaveEntry, community: string | undefined, now: Date): BuiltNewVisitEntry {
@@ -78,12 +80,13 @@ export interface LeaveServices {
 }
 
 type Loader = { showLoading(): void; hideLoading(): void };
-type Step = 'plan' | 'screening' | 'campaign' | 'settings' | 'event';
 
-/** One per return screen: it keeps the planned visit and where the chain stopped. */
+function communityId(): string | undefined {
+  return AppData.appData.selectedCommunity?.cid;
+}
+
+/** One per return screen; the planned visit and where the chain stopped live in the session. */
 export class LeaveSubmission {
-  private created: CreateVisitResponse | undefined;
-  private next: Step = 'plan';
   campaigns: BuiltCampaigns | undefined;
   settings: BuiltScreeningSettings | undefined;
 
@@ -96,19 +99,27 @@ export class LeaveSubmission {
 
   /** The leave is recorded on the server: what it carries can no longer change. */
   get isPlanned(): boolean {
-    return this.created !== undefined;
+    return currentRecordedLeave() !== undefined;
   }
 
-  /** SUBMIT: from the start, or from the step that failed after the planned visit was made. */
+  /**
+   * SUBMIT: from the start, or, once a leave is recorded in this community, from the step that
+   * failed after it; `entry` is then not sent again.
+   */
   async submit(entry: LeaveEntry): Promise<void> {
     this.loader.showLoading();
     try {
-      const created = this.created;
-      if (this.next === 'plan' || !created) await this.plan(entry);
+      const recorded = currentRecordedLeave();
+      if (!recorded) {
+        await this.plan(entry);
+        return;
+      }
+      log.info(`the recorded leave goes on at ${recorded.next}`);
+      const { created } = recorded;
       // Back from the questionnaire: it takes the same leave on again.
-      else if (this.next === 'screening') this.open('/signoutscreeningquestions', created);
-      else if (this.next === 'campaign') await this.campaign(created);
-      else if (this.next === 'settings') await this.temperatureRule(created);
+      if (recorded.next === 'screening') this.open('/signoutscreeningquestions', created);
+      else if (recorded.next === 'campaign') await this.campaign(created);
+      else if (recorded.next === 'settings') await this.temperatureRule(created);
       else await this.signOut(created);
     } finally {
       this.loader.hideLoading();
@@ -116,7 +127,7 @@ export class LeaveSubmission {
   }
 
   private async plan(entry: LeaveEntry): Promise<void> {
-    const community = AppData.appData.selectedCommunity?.cid;
+    const community = communityId();
     const path = LEAVE_PATHS.plannedVisit;
     await callWithRenewal(
       (token) => {
@@ -136,9 +147,9 @@ export class LeaveSubmission {
               errorAlert('Error', MISSING_VISIT_MESSAGE, closeDialog, WarningIcon, AppColors.redColor);
               return;
             }
-            this.created = reply;
+            keepRecordedLeave({ created: reply, entry, next: 'campaign' });
             if (info.screeningStatus === true && info.qrStatus === false) {
-              this.next = 'screening';
+              recordedLeaveReached('screening');
               this.open('/signoutscreeningquestions', reply);
               return;
             }
@@ -149,10 +160,10 @@ export class LeaveSubmission {
   }
 
   private async campaign(created: CreateVisitResponse): Promise<void> {
-    this.next = 'campaign';
+    recordedLeaveReached('campaign');
     const path = LEAVE_PATHS.campaign;
     const body = BuiltCampaignsParams.create((b) => {
-      b.community = AppData.appData.selectedCommunity?.cid;
+      b.community = communityId();
     });
     await callWithRenewal((token) => this.services.campaigns.getCampaignsAPI(token, 'sign_out', body), {
       ...this.failures(path),
@@ -178,7 +189,7 @@ export class LeaveSubmission {
   }
 
   private async temperatureRule(created: CreateVisitResponse): Promise<void> {
-    this.next = 'settings';
+    recordedLeaveReached('settings');
     const path = LEAVE_PATHS.settings;
     // The visit's own community, which the server named in its reply.
     const community = created.visitInfo?.communityId;
@@ -193,6 +204,8 @@ export class LeaveSubmission {
             lunchManualSignout: app.manualSignout,
           });
           if (step.kind === 'residentKioskQr') {
+            // The kiosk signs the resident out with this code: the app's part is done.
+            finishRecordedLeave('handed to the kiosk QR');
             this.open('/residentqrscreen', step.visitInfo);
             return;
           }
@@ -202,7 +215,8 @@ export class LeaveSubmission {
   }
 
   private async signOut(created: CreateVisitResponse): Promise<void> {
-    this.next = 'event';
+    recordedLeaveReached('event');
+    // An accepted sign-out finishes the recorded leave (residentEvent).
     await residentSignout(
       { navigation: this.navigation, kiosk: this.services.kiosk, loader: this.loader },
       created,

@@ -1,7 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { BuiltVisitInner, ResidentSigninoutVisitResponse, VisitInfo } from '../../models/visits';
+import {
+  BuiltVisitInner,
+  CreateVisitResponse,
+  ResidentSigninoutVisitResponse,
+  VisitInfo,
+} from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { LEAVE_RECORDED_NOTE } from './ResidentReturnTimeScreen';
 import { renderRoute, scannedQrCode, setUpVisitConfirm } from '../visitConfirm/visitConfirmTestSupport';
@@ -176,5 +181,46 @@ describe('the return screen once the leave is recorded', () => {
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     await waitFor(() => expect(bed.requests('/v1/mobile/resident_signout_signin')).toHaveLength(1));
     expect(bed.requests('/v1/mobile/planned_visit')).toHaveLength(1);
+  });
+});
+
+describe('a return screen reached again while the leave is recorded', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the recorded leave locked, says why, and SUBMIT goes on with it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 3, 17, 45, 0));
+    await bed.signIn(RESIDENT);
+    const created = CreateVisitResponse.fromJson(
+      '{"active_visit":true,"visit_info":{"id":9,"qrcode_id":"US-QR-9","community_id":"1001"}}',
+    );
+    AppData.appData.recordedLeave = {
+      community: AppData.appData.selectedCommunity?.cid,
+      created,
+      entry: { selectedDetails: '', returnDate: '05/03/2024', returnTime: '17:40:41' },
+      next: 'event',
+    };
+    // Back to the question, YES, a past companion and destination: another companion handed in.
+    const { user } = renderRoute(bed, '/residentreturntimescreen', {
+      selectedDetails: { name: 'Ann Lee', contact_phone: '5550109911', destination: 'Riverside Park' },
+    });
+    const note = await screen.findByRole('status');
+    expect(note.textContent).toBe(
+      LEAVE_RECORDED_NOTE +
+        'Your leave was recorded leaving alone. The companion and destination chosen now are not part of it.',
+    );
+    const dateField = screen.getByRole<HTMLInputElement>('textbox', { name: 'Select Date' });
+    const time = screen.getByRole<HTMLButtonElement>('button', { name: '5:40 PM' });
+    for (const locked of [dateField, time]) {
+      expect(locked.disabled).toBe(true);
+      expect(locked.getAttribute('aria-describedby')).toBe(note.id);
+    }
+    expect(dateField.value).toBe('Today');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(bed.requests('/v1/mobile/resident_signout_signin')).toHaveLength(1));
+    expect(bed.requests('/v1/mobile/resident_signout_signin')[0]?.body).toMatchObject({
+      qrcode_id: 'US-QR-9',
+    });
+    expect(bed.requests('/v1/mobile/planned_visit')).toHaveLength(0);
   });
 });

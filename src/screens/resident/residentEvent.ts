@@ -29,6 +29,7 @@ import {
 } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { finishRecordedLeave } from './leaveInProgress';
 
 const log = getLogger('ResidentEvent');
 
@@ -98,6 +99,8 @@ async function sendEvent(
           context.loader.hideLoading();
           log.info(`${type} recorded`);
           isAccepted = true;
+          // Out or back home: the going-out the app kept a leave for is over.
+          finishRecordedLeave(`${type} recorded`);
           onAccepted(reply.visit?.[0] ?? ResidentSigninoutVisitResponse.create());
         },
         onError: (response) => reportRefusal(context, response),

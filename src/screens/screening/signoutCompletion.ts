@@ -14,6 +14,7 @@ import type { NavigationService, PushArguments, RouteName } from '../../services
 import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
 import { manualSignout } from '../../session/logout';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { finishRecordedLeave } from '../resident/leaveInProgress';
 import { residentSignout as sendResidentSignout } from '../resident/residentEvent';
 import { clearFeedbackFlagWhenClosed, isCampaignDue } from '../signinRoad';
 import {
@@ -169,6 +170,7 @@ export async function followSignoutStep(
   switch (step.kind) {
     case 'residentKioskQr':
       overlay.release();
+      finishRecordedLeave('handed to the kiosk QR');
       return openIfAvailable(navigation, '/residentqrscreen', step.visitInfo);
     case 'residentSignout':
       return residentSignout(context);

@@ -14,6 +14,7 @@ import { onSessionEnd, sessionService } from '../../session/session';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { getVisitorType } from '../../session/userTypes';
 import { runUpgradeCheck } from '../community/signinStatus';
+import { checkRecordedLeave } from '../resident/leaveInProgress';
 import { homeValues } from '../home/homeValues';
 import type { DashboardContext } from '../home/context';
 import {
@@ -100,6 +101,7 @@ export function startGoingOut(context: DashboardContext): Promise<void> {
       onOk: (reply) =>
         onReply(state, path, () => {
           roadValues(state).activeVisit = reply;
+          checkRecordedLeave(reply);
           if (reply.activeVisit !== true) {
             openOn(context, '/residentleavingconfirmationscreen');
             return;
