@@ -5,6 +5,15 @@ import { loadavg } from 'node:os';
 import { defineRecord, list, of } from '../src/models/engine';
 import { Communities } from '../src/models/community';
 import { BuiltUser } from '../src/models/user';
+import { benchArgs } from './cli';
+
+benchArgs(
+  {},
+  `npm run bench: decodes one ~2 MB reply of 5,000 community and user records with the record
+engine and compares it with JSON.parse of the same text. No options.
+
+  --help, -h    this text`,
+);
 
 const Reply = defineRecord('BenchReply', {
   communities: list(

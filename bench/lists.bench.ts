@@ -8,7 +8,6 @@
 //   npx tsx bench/lists.bench.ts --dist before=/tmp/old --dist after=dist --runs 5
 import { resolve } from 'node:path';
 import { loadavg, tmpdir } from 'node:os';
-import { parseArgs } from 'node:util';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
@@ -16,6 +15,7 @@ import { build } from 'vite';
 
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
+import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
 const CPU_SLOWDOWN = 4;
@@ -25,12 +25,20 @@ const TARGET = { tapMs: 200, listMs: 500, frameMs: 50 };
 /** After the dashboard shows: time for its idle fetches, as a user reads it first. */
 const SETTLE_MS = 2500;
 
-const { values: args } = parseArgs({
-  options: {
+const USAGE = `npx tsx bench/lists.bench.ts [options]: first taps and long lists (2,000 notifications,
+1,000 history visits) of production builds, in Chromium with the CPU slowed 4x.
+
+  --runs N              runs of each build (default 5)
+  --dist [NAME=]DIR     a build to measure, repeatable (default: build dist/ and measure it)
+  --help, -h            this text`;
+
+const args = benchArgs(
+  {
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', multiple: true },
   },
-});
+  USAGE,
+);
 const runs = Number(args.runs);
 
 // In the page before its scripts: long tasks, the time of the last tap, and the first time

@@ -6,13 +6,13 @@
 //   npx tsx bench/schedule.bench.ts --dist /tmp/before --dist dist --runs 5
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
+import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
 const CPU_SLOWDOWN = 4;
@@ -22,12 +22,20 @@ const STAFF = '5550100007';
 const SHIFT_CARD = '[aria-label^="Shift at "]';
 const JOB_CARD = '[aria-label^="Job at "]';
 
-const { values: args } = parseArgs({
-  options: {
+const USAGE = `npx tsx bench/schedule.bench.ts [options]: schedule taps of production builds, each timed
+from the click to its list's first card, in Chromium with the CPU slowed 4x.
+
+  --runs N       runs of each build (default 5)
+  --dist DIR     a build to measure, repeatable; several run in turn (default: dist)
+  --help, -h     this text`;
+
+const args = benchArgs(
+  {
     runs: { type: 'string', default: '5' },
     dist: { type: 'string', multiple: true, default: ['dist'] },
   },
-});
+  USAGE,
+);
 const runs = Number(args.runs);
 
 // Runs before the page's scripts: keeps every long task, and arms a probe that notes the next

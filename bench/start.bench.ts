@@ -15,7 +15,6 @@
 import { rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
@@ -24,6 +23,7 @@ import { build } from 'vite';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 import { buildBare } from './bareBuild';
+import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
 // The app's deliberate waits (SPLASH_DELAY_MS, DEVICE_TOKEN_WAIT_MS), left out of its figures.
@@ -34,8 +34,19 @@ const WELCOME_BUTTON = "LET'S GET STARTED";
 const DEMO = { phone: '5550100001', code: '123456' };
 const TARGET = { welcomeRatio: 1.5, continueMs: 300 };
 
-const { values: args } = parseArgs({
-  options: {
+const USAGE = `npm run bench:start [-- options]: start-up of the production build against a bare
+React + MUI page, in Chromium with the CPU slowed 4x (medians, the app's waits left out).
+
+  --runs N            runs of each build (default 5)
+  --app-dist DIR      measure this app build instead of building one
+  --base-dist DIR     measure this build in place of the bare page (alternating with the app)
+  --serve             build and serve the app (gzip) for Lighthouse instead of measuring
+  --port N            the app's port with --serve (default 0: any free port)
+  --backend-port N    the fake back end's port with --serve (default 0: any free port)
+  --help, -h          this text`;
+
+const args = benchArgs(
+  {
     runs: { type: 'string', default: '5' },
     'app-dist': { type: 'string' },
     'base-dist': { type: 'string' },
@@ -43,7 +54,8 @@ const { values: args } = parseArgs({
     port: { type: 'string', default: '0' },
     'backend-port': { type: 'string', default: '0' },
   },
-});
+  USAGE,
+);
 const runs = Number(args.runs);
 
 // Runs in the page before any of its scripts: notes when the welcome button and the home

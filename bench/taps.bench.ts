@@ -14,7 +14,6 @@
 //   npm run bench:taps -- --before /tmp/before/dist
 import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
@@ -23,6 +22,7 @@ import { build } from 'vite';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 import type { FakeBackend } from '../fake-backend';
+import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
 const CPU_SLOWDOWN = 4;
@@ -39,14 +39,25 @@ const WAITS = {
 const LONG_NOTIFICATIONS = 2000;
 const LONG_HISTORY = 1000;
 
-const { values: args } = parseArgs({
-  options: {
+const USAGE = `npm run bench:taps [-- options]: first taps, schedules and long lists of the production
+build through the fake back end, in Chromium with the CPU slowed 4x, against an earlier build or
+the targets.
+
+  --runs N          runs of each build (default 3)
+  --app-dist DIR    measure this build instead of building this tree
+  --before DIR      compare with this earlier build (default: BENCH_BEFORE_DIST; none: the targets)
+  --only TEXT       only the rows whose name contains the text
+  --help, -h        this text`;
+
+const args = benchArgs(
+  {
     runs: { type: 'string', default: '3' },
     'app-dist': { type: 'string' },
     before: { type: 'string', default: process.env.BENCH_BEFORE_DIST },
     only: { type: 'string' },
   },
-});
+  USAGE,
+);
 const runs = Number(args.runs);
 
 /** What "the content is there" means for a row, checked in the page after every change. */

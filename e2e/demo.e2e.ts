@@ -1,6 +1,6 @@
 // Every demo user of fake-backend/README.md walks one road of theirs to its end on the seed that
-// `npm start` serves: no faults, nothing changed for the test, so a seed that stops leading
-// anywhere fails here before a new user meets it.
+// `npm start` serves, and opens each of their notifications: no faults, nothing changed for the
+// test, so a seed that stops leading anywhere fails here before a new user meets it.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
@@ -61,16 +61,6 @@ async function openMenu(page: Page, item: string): Promise<void> {
   await expectDashboard(page);
   await page.getByRole('button', { name: /^Menu/ }).click();
   await page.getByRole('menuitem', { name: item }).click();
-}
-
-/** The menu's notifications, then a tap on the row: the visit's screening opens. */
-function tapNotification(row: number) {
-  return async (page: Page) => {
-    await openMenu(page, 'Notifications');
-    const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
-    await expect(rows.first()).toBeVisible({ timeout: 10_000 });
-    await rows.nth(row).click();
-  };
 }
 
 /** SIGN IN, a resident's room, CONTINUE: where the created visit leads. */
@@ -177,8 +167,6 @@ const ROADS: readonly Road[] = [
     user: '001',
     end: greeted('001'),
   },
-  { who: "guest's visit notification", user: '001', walk: tapNotification(0), end: { us: FEVER, ca: FEVER } },
-  { who: "guest's other visit notification", user: '001', walk: tapNotification(1), end: { us: FEVER } },
   {
     who: 'guest asked for an e-mail address',
     user: '004',
@@ -547,6 +535,85 @@ for (const set of ['us', 'ca'] as const) {
       await expect(page.getByText(end).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
       // A road that fails where it should go on ends in a dialog.
       if (!road.endsInDialog) await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+}
+
+interface SeededNotification {
+  readonly id: number;
+  readonly notification: string;
+}
+
+/** Every seeded notification of the set, per phone, over all the user's communities. */
+function notificationsOf(set: Set): [phone: string, rows: SeededNotification[]][] {
+  const seed = JSON.parse(readFileSync(`fake-backend/fixtures/${set}/notifications.json`, 'utf8')) as Record<
+    string,
+    Record<string, SeededNotification[]>
+  >;
+  return Object.entries(seed).map(([phone, byCommunity]) => [phone, Object.values(byCommunity).flat()]);
+}
+
+/** What the screen a seeded notification opens shows, by the notification's id. */
+const NOTIFICATION_ENDS: Readonly<Record<number, Text>> = {
+  // Visits: their screening questionnaire.
+  9101: FEVER,
+  9102: FEVER,
+  19102: FEVER,
+  // Staff's shift start: the dashboard's Home tab.
+  9201: nameOf('us', '007'),
+  // A volunteer's offered shift: its details, loaded.
+  9301: 'Library cart helper',
+  19301: 'Library cart helper',
+  // A volunteer's profile news leads nowhere further: the list stays.
+  19302: 'Your volunteer hours for March are ready.',
+};
+
+/** The dashboard alone: the shift details draw its tab bar too, above the one kept below. */
+async function isDashboardOnTop(page: Page): Promise<boolean> {
+  const tabBars = page.getByRole('navigation', { name: 'Dashboard tabs', includeHidden: true });
+  return (await tabBars.count()) === 1 && (await tabBars.isVisible());
+}
+
+/** Back (the top screen's own) until the dashboard shows again, then its Home tab. */
+async function backToDashboard(page: Page): Promise<void> {
+  for (let step = 0; step < 4 && !(await isDashboardOnTop(page)); step++) {
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.waitForLoadState('networkidle');
+  }
+  expect(await isDashboardOnTop(page)).toBe(true);
+  // The shift details return to the Schedule tab, which has no menu.
+  const menu = page.getByRole('button', { name: /^Menu/ });
+  if (!(await menu.isVisible())) await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
+}
+
+// Every notification of every demo user opens a screen that loads without a failure, and the
+// list is empty once each has been read.
+for (const set of ['us', 'ca'] as const) {
+  for (const [phone, rows] of notificationsOf(set)) {
+    test(`${set.toUpperCase()} ${phone}, each notification opens its screen`, async ({ page }) => {
+      if (set === 'ca') {
+        await page.addInitScript(() => localStorage.setItem('orvanta.SwitchedCountry', 'Canada'));
+      }
+      await signIn(page, phone, set === 'us' ? US_CODE : CA_CODE);
+      for (const row of rows) {
+        const end = NOTIFICATION_ENDS[row.id];
+        if (end === undefined)
+          throw new Error(`notification ${row.id}: say where it leads in NOTIFICATION_ENDS`);
+        await test.step(`notification ${row.id}`, async () => {
+          await openMenu(page, 'Notifications');
+          const list = page.getByRole('list', { name: 'Notifications' });
+          await list.getByRole('button', { name: row.notification }).click({ timeout: 15_000 });
+          await expect(page.getByText(end).filter({ visible: true }).first()).toBeVisible({
+            timeout: 15_000,
+          });
+          await page.waitForLoadState('networkidle');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await expect(page.getByText(/\berror\b|not found/i).filter({ visible: true })).toHaveCount(0);
+          await backToDashboard(page);
+        });
+      }
+      await openMenu(page, 'Notifications');
+      await expect(page.getByText('You do not have any notifications.')).toBeVisible({ timeout: 15_000 });
     });
   }
 }

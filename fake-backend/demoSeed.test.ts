@@ -12,6 +12,8 @@ const { url, auth } = fake;
 const SETS: CountrySet[] = ['us', 'ca'];
 // Notification types that open a shift or the profile rather than a visit.
 const OWN_TYPES = ['start_shift', 'end_shift', 'new_shift', 'offered_shift', 'change_shift', 'profile'];
+// A volunteer's notification of these types opens the details of the shift it names.
+const SHIFT_DETAILS_TYPES = ['offered_shift', 'change_shift'];
 
 describe('the past-job lookup of one booked job', () => {
   it.each([
@@ -45,6 +47,24 @@ describe('the seeded notifications', () => {
       });
       expect(reply.status, `notification ${n.id}`).toBe(200);
       expect(reply.json).toMatchObject({ visit_info: { id: n.visit_id, community_id: n.community_id } });
+    }
+  });
+
+  it.each(SETS)("of a volunteer's shift point at a shift the details answer (%s)", async (set) => {
+    const seeded = fake.backend.state(set).notifications;
+    const shiftNotifications = Object.entries(seeded).flatMap(([phone, byCommunity]) =>
+      Object.values(byCommunity)
+        .flat()
+        .filter((n) => n.visitor_type === 'group' && SHIFT_DETAILS_TYPES.includes(n.pn_type ?? ''))
+        .map((n) => ({ phone, ...n })),
+    );
+    expect(shiftNotifications.length).toBeGreaterThan(0);
+    for (const n of shiftNotifications) {
+      const reply = await call(url(set, 'kiosk', `/v1/mobile/get_schedule_by_id?id=${n.visit_id}`), {
+        headers: auth(set, n.phone),
+      });
+      expect(reply.status, `notification ${n.id}`).toBe(200);
+      expect(reply.json).toMatchObject({ id: n.visit_id, community: { id: n.community_id } });
     }
   });
 

@@ -100,6 +100,28 @@ describe('the road after sign-in', () => {
     expect(isOverlayShown()).toBe(false);
   });
 
+  // The stored type goes back to the server first; the lookup sets a community's only type
+  // itself, so a user with one community and one type sends it twice.
+  it.each<[string, string, RouteName, string[]]>([
+    [
+      'the stored type, then the only type of the only community',
+      '5550100001',
+      '/home',
+      ['{"visitor_type":"guest","community":"1001"}', '{"visitor_type":"guest","community":"1001"}'],
+    ],
+    [
+      'the stored type at the first community, before the community choice',
+      '5550100013',
+      '/communityselect',
+      ['{"visitor_type":"group","community":"1004"}'],
+    ],
+    ['nothing without a stored type, before the visitor-type choice', '5550100002', '/visitorselect', []],
+  ])('sets %s (%s)', async (_name, phone, route, bodies) => {
+    await signIn(phone);
+    await expectRoute(route);
+    expect(bed.requests('/mobile/set_visitor_type').map((r) => r.rawBody)).toEqual(bodies);
+  });
+
   it('with an empty community list selects none and sets no visitor type', async () => {
     await signIn('5550100012');
     await expectRoute('/communityselect');
