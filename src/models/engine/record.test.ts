@@ -201,7 +201,12 @@ describe('a lenient list of rows', () => {
     ['a missing required key', '{"id":1,"visit_id":2}', 'text: required key missing', undefined],
     ['null', 'null', 'null row', undefined],
     ['a text for a row', '"Jane Doe, 5550100001"', 'expected an object', 'Jane'],
-    ['a misfit one level down', '{"text":"x","inner":{"id":"Jane"}}', 'inner.id: expected an integer', 'Jane'],
+    [
+      'a misfit one level down',
+      '{"text":"x","inner":{"id":"Jane"}}',
+      'inner.id: expected an integer',
+      'Jane',
+    ],
   ])('leaves out %s, reads the other rows and logs why without the value', (_, bad, reason, value) => {
     const page = Page.fromJson(`{"rows":[${good(1)},${bad},${good(2)}],"count":3}`);
 
@@ -238,9 +243,9 @@ describe('a lenient list of rows', () => {
   });
 
   it('is refused for a list of anything but records', () => {
-    expect(() =>
-      defineRecord('Ids', { ids: list('ids', of.int, { lenient: true } as never) }),
-    ).toThrow(/only a list of records/);
+    expect(() => defineRecord('Ids', { ids: list('ids', of.int, { lenient: true } as never) })).toThrow(
+      /only a list of records/,
+    );
   });
 });
 
