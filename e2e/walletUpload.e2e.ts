@@ -233,7 +233,7 @@ test.describe('uploading a wallet document', () => {
     await expect(page.getByText('has been submitted for review at Maple Grove Senior Living')).toBeVisible();
   });
 
-  test('an invalid token that outlives its renewal ends in the session-expired message', async ({
+  test('an invalid token that outlives its renewal: one SUBMIT, one renewal, one repeat, then the session ends', async ({
     page,
     backend,
   }) => {
@@ -244,14 +244,10 @@ test.describe('uploading a wallet document', () => {
     await backend.addFault({ kind: 'invalid-token', path: '/v1/visitor_wallet/upload' });
     const renewals = async () =>
       (await backend.requests()).filter((r) => r.path.endsWith('/get_refresh_token')).length;
-    // The first refusal renews the token; the user sends again.
+    // The refusal renews the token and the upload goes again; the renewed token is refused
+    // too, so the refusal is said and its OK ends the session, with no second renewal.
     await submit(page).click();
-    await expect.poll(renewals).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The renewed token is refused too: no silent renewal again.
-    await submit(page).click();
-    await expectMessage(page, 'Your session has expired. Please sign in again.');
+    await expectMessage(page, 'invalid token');
     expect(await renewals()).toBe(1);
     expect(await uploads(backend)).toHaveLength(2);
     await expect(page.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();
