@@ -105,8 +105,12 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
           loaderWidget()
         ) : (
           <Box sx={{ width: '100%' }}>
-            <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
-            {noJobsMessage(NO_AVAILABLE_JOBS_TEXT)}
+            {/* Jobs left out as unreadable are not "no jobs". */}
+            {unreadable > 0 ? (
+              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
+            ) : (
+              noJobsMessage(NO_AVAILABLE_JOBS_TEXT)
+            )}
           </Box>
         )}
       </Box>

@@ -122,8 +122,12 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
           loaderWidget()
         ) : (
           <Box sx={{ width: '100%' }}>
-            <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
-            {noJobsMessage(NO_MY_JOBS_TEXT)}
+            {/* Jobs left out as unreadable are not "no jobs". */}
+            {unreadable > 0 ? (
+              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
+            ) : (
+              noJobsMessage(NO_MY_JOBS_TEXT)
+            )}
           </Box>
         )}
       </Box>

@@ -154,7 +154,11 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   if (full.length === 0 && failure !== undefined) {
     list = <ListLoadFailure message={failure} onRetry={load} />;
   } else if (shown.length === 0) {
-    list = <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>;
+    // Every row left out as unreadable is not an empty list: the line above says so.
+    list =
+      full.length === 0 && unreadable > 0 ? null : (
+        <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>
+      );
   } else {
     list = (
       <WindowedList

@@ -233,7 +233,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
           {failure !== undefined && shown.length === 0 ? (
             <ListLoadFailure message={failure} onRetry={retry} />
           ) : shown.length === 0 ? (
-            listedMyShifts ? (
+            // Shifts left out as unreadable are not "no shifts": the line above says so.
+            unreadable > 0 ? null : listedMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>
             ) : (
               noJobsMessage(NO_SHIFTS_TEXT)
