@@ -111,6 +111,33 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 
+  test('a row that cannot be read is left out: the others show with one line, and the dashboard shows no error', async ({
+    page,
+    backend,
+  }) => {
+    const row = (id: number, visitId: string, text: string) =>
+      `{"id":${id},"visit_id":${visitId},"community_id":"1001","notification":"${text}","visitor_type":"guest"}`;
+    await backend.addFault({
+      path: NOTIFICATIONS,
+      kind: 'status',
+      status: 200,
+      // Written out: a visit id beyond 2^53 survives only as text.
+      body: `{"notifications":[${row(9102, '1450001', 'First')},${row(9103, '9007199254740993', 'Lost')},${row(9101, '"1450002"', 'Also lost')},${row(9104, '1450002', 'Last')}]}`,
+    });
+    await signIn(page, USERS.guest);
+    await expectDashboard(page);
+    await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible();
+    await waitForQuietBackend(backend);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
+    await expect(rows).toHaveText(['First', 'Last']);
+    await expect(page.getByRole('status')).toHaveText('2 notifications could not be shown.');
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+
   test("a resident's tap sends no read", async ({ page, backend }) => {
     await backend.addFault({
       path: NOTIFICATIONS,

@@ -73,7 +73,7 @@ test.describe('uploading a wallet document', () => {
     await expect(walletSection(page, 'Submitted').getByRole('button', { name: /^TB TEST/ })).toBeVisible();
   });
 
-  test('a business license: each missing input in turn, a refused file, a renewed token, then a picture', async ({
+  test('a business license: each missing input in turn, a refused file, then a picture sent again after a renewed token', async ({
     page,
     backend,
   }) => {
@@ -95,23 +95,18 @@ test.describe('uploading a wallet document', () => {
     await refused.getByRole('button', { name: 'OK' }).click();
     expect(await uploads(backend)).toHaveLength(0);
 
-    // An expired token is renewed; nothing is sent again until SUBMIT.
+    // An expired token is renewed, and the one SUBMIT sends the upload again with the new one.
     await chooseFile(page, PNG_FILE, 'library');
     await expect(page.getByRole('img', { name: /^Business_License_5550100140_\d+\.jpg$/ })).toBeVisible();
     await backend.addFault({ kind: 'invalid-token', path: '/v1/visitor_wallet/upload', times: 1 });
     await submit(page).click();
-    await expect
-      .poll(async () => (await backend.requests()).some((r) => r.path.endsWith('/get_refresh_token')))
-      .toBe(true);
-    await page.waitForTimeout(300);
-    expect(await uploads(backend)).toHaveLength(1);
-    await expect(page.getByRole('textbox', { name: 'Issue Date' })).toHaveValue('01/02/2024');
-    await expect(page.getByRole('textbox', { name: 'Expiration Date' })).toHaveValue('06/30/2030');
-
-    await submit(page).click();
     await expect(page.getByText('DONE!')).toBeVisible();
-    const [first, second] = await uploads(backend);
+    const all = await backend.requests();
+    expect(all.filter((r) => r.path.endsWith('/get_refresh_token'))).toHaveLength(1);
+    const [first, second, ...more] = await uploads(backend);
+    expect(more).toEqual([]);
     expect(second!.headers['auth']).not.toBe(first!.headers['auth']);
+    expect(second!.body).toEqual(first!.body);
     const parts = partsOf(second!);
     expect(parts.filter((p) => p.kind === 'field').map((p) => [p.name, p.value])).toEqual([
       ['effective_start_date', '01/02/2024'],
@@ -238,7 +233,7 @@ test.describe('uploading a wallet document', () => {
     await expect(page.getByText('has been submitted for review at Maple Grove Senior Living')).toBeVisible();
   });
 
-  test('an invalid token that outlives its renewal ends in the session-expired message', async ({
+  test('an invalid token that outlives its renewal: one SUBMIT, one renewal, one repeat, then the session ends', async ({
     page,
     backend,
   }) => {
@@ -249,14 +244,10 @@ test.describe('uploading a wallet document', () => {
     await backend.addFault({ kind: 'invalid-token', path: '/v1/visitor_wallet/upload' });
     const renewals = async () =>
       (await backend.requests()).filter((r) => r.path.endsWith('/get_refresh_token')).length;
-    // The first refusal renews the token; the user sends again.
+    // The refusal renews the token and the upload goes again; the renewed token is refused
+    // too, so the refusal is said and its OK ends the session, with no second renewal.
     await submit(page).click();
-    await expect.poll(renewals).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    // The renewed token is refused too: no silent renewal again.
-    await submit(page).click();
-    await expectMessage(page, 'Your session has expired. Please sign in again.');
+    await expectMessage(page, 'invalid token');
     expect(await renewals()).toBe(1);
     expect(await uploads(backend)).toHaveLength(2);
     await expect(page.getByRole('heading', { name: 'Enter your phone number' })).toBeVisible();

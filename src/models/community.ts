@@ -16,6 +16,8 @@ export const Communities = defineRecord('Communities', {
 });
 export type Communities = WireRecordOf<typeof Communities>;
 
+// Read whole, as the user's communities in the user record: how many there are chooses the road
+// (one goes straight in), so one left out would change it.
 export const CommunityResponse = defineRecord('CommunityResponse', {
   ccommunities: list(
     'communities',

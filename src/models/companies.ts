@@ -25,6 +25,8 @@ export const BuiltCompanyList = defineRecord('BuiltCompanyList', {
 });
 export type BuiltCompanyList = WireRecordOf<typeof BuiltCompanyList>;
 
+// Read whole: the default company, the previous visit's company and "Self Employed" are found
+// in it, and a company left out would quietly put another in their place.
 export const BuiltCompanyListResponse = defineRecord('BuiltCompanyListResponse', {
   companiesList: list(
     'companies_list',

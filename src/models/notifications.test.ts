@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import fixtures from './__fixtures__/notifications.json';
-import { DeserializationError } from './engine';
+import { DeserializationError, unreadableRowCount } from './engine';
 import type { AnyKind } from './engine';
 import { BuiltNotifications, notificationCount, notificationKinds, Notifications } from './notifications';
 
@@ -63,11 +63,17 @@ describe('notification records', () => {
   });
 
   it.each([
-    ['"visit_id" as a JSON string', '{"notifications":[{"id":1,"visit_id":"1500007"}]}'],
-    ['"id" as 5.0', '{"notifications":[{"id":5.0}]}'],
-    ['"community_id" as a number', '{"notifications":[{"community_id":1001}]}'],
-    ['the list as an object', '{"notifications":{"id":1}}'],
-  ])('fails the whole reply on %s', (_, json) => {
-    expect(() => BuiltNotifications.fromJson(json)).toThrow(DeserializationError);
+    ['"visit_id" as a JSON string', '{"id":1,"visit_id":"1500007"}'],
+    ['"id" as 5.0', '{"id":5.0}'],
+    ['"community_id" as a number', '{"community_id":1001}'],
+  ])('leaves out a row with %s and counts only the others', (_, row) => {
+    const reply = BuiltNotifications.fromJson(`{"notifications":[{"id":7},${row}]}`);
+    expect(reply.notifications?.map((n) => n.id)).toEqual([7]);
+    expect(unreadableRowCount(reply.notifications)).toBe(1);
+    expect(notificationCount(reply)).toBe(1);
+  });
+
+  it('fails the whole reply on the list as an object', () => {
+    expect(() => BuiltNotifications.fromJson('{"notifications":{"id":1}}')).toThrow(DeserializationError);
   });
 });

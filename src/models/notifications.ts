@@ -1,5 +1,5 @@
 // The in-app notifications of the selected community (GET "/mobile/notifications").
-import { defineRecord, int, list, of, text } from './engine';
+import { defineRecord, int, LENIENT, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
 import { registerKinds } from './registry';
 
@@ -19,16 +19,20 @@ export const Notifications = defineRecord('Notifications', {
 });
 export type Notifications = WireRecordOf<typeof Notifications>;
 
-/** The notification list; a reply without the list counts no notification. */
+/**
+ * The notification list; a reply without the list counts no notification. A row that cannot
+ * be read is left out, so one bad row does not hide the others.
+ */
 export const BuiltNotifications = defineRecord('BuiltNotifications', {
   notifications: list(
     'notifications',
     of.record(() => Notifications),
+    LENIENT,
   ),
 });
 export type BuiltNotifications = WireRecordOf<typeof BuiltNotifications>;
 
-/** How many notifications a reply holds (0 without a list). */
+/** How many readable notifications a reply holds (0 without a list). */
 export function notificationCount(reply: BuiltNotifications | undefined): number {
   return reply?.notifications?.length ?? 0;
 }

@@ -1,6 +1,6 @@
 // A resident's past companions and destinations (GET "/mobile/resident_accompanies"), offered
 // again when they go out.
-import { defineRecord, list, of, text } from './engine';
+import { defineRecord, LENIENT, list, of, text } from './engine';
 import type { AnyKind, WireRecordOf } from './engine';
 import { registerKinds } from './registry';
 
@@ -16,14 +16,17 @@ export const ResidentDestinationsList = defineRecord('ResidentDestinationsList',
 });
 export type ResidentDestinationsList = WireRecordOf<typeof ResidentDestinationsList>;
 
+/** Offered for a tap, beside typing: an unreadable entry is left out, not the others. */
 export const ResidentAccompaniesResponse = defineRecord('ResidentAccompaniesResponse', {
   accompanies: list(
     'accompanies',
     of.record(() => ResidentAccompaniesList),
+    LENIENT,
   ),
   destinations: list(
     'destinations',
     of.record(() => ResidentDestinationsList),
+    LENIENT,
   ),
 });
 export type ResidentAccompaniesResponse = WireRecordOf<typeof ResidentAccompaniesResponse>;

@@ -32,7 +32,10 @@ export const ScreeningLog = defineRecord('ScreeningLog', {
 });
 export type ScreeningLog = WireRecordOf<typeof ScreeningLog>;
 
-/** Without a log the visit shows no screening part. */
+/**
+ * Without a log the visit shows no screening part. Its answers are read whole: a summary without
+ * one of them (the refusing one, say) would misstate the screening.
+ */
 export const ScreeningLogResponse = defineRecord('ScreeningLogResponse', {
   screeningLog: record('screening_log', () => ScreeningLog),
 });

@@ -30,6 +30,8 @@ export const BuiltNonHealthCareServiceList = defineRecord('BuiltNonHealthCareSer
 });
 export type BuiltNonHealthCareServiceList = WireRecordOf<typeof BuiltNonHealthCareServiceList>;
 
+// Read whole: the vendor form takes a list of one as the choice and finds the previous visit's
+// service in it, so a type left out would choose another for the vendor.
 export const BuiltServiceTypesResponse = defineRecord('BuiltServiceTypesResponse', {
   healthCareTypes: list(
     'health_care_types',

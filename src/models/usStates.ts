@@ -8,6 +8,8 @@ export const BuiltUsStatesResponse = defineRecord('BuiltUsStatesResponse', {
 });
 export type BuiltUsStatesResponse = WireRecordOf<typeof BuiltUsStatesResponse>;
 
+// Read whole: the profile save finds the chosen state's id here; a state left out would be
+// saved as none.
 export const BuiltUsStatesList = defineRecord('BuiltUsStatesList', {
   states: list(
     'states',

@@ -72,17 +72,6 @@ function refuse(text: string | undefined): void {
   );
 }
 
-/** What a session whose renewed token is refused again is told. */
-export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please sign in again.';
-
-/**
- * A token fresh from a renewal was called invalid too: renewing again would only go round in
- * circles, so this says the session has expired, and its OK ends the session.
- */
-export function refuseRenewedToken(): void {
-  refuse(JSON.stringify({ message: SESSION_EXPIRED_MESSAGE }));
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Flight {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { serializers } from '../serializers';
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import { BuiltAcceptAgreements, BuiltAgreement, BuiltListAgreements } from './registryOnly';
 import { SignedAgreements, SignedAgreementsResponse } from './signedAgreements';
 
@@ -43,10 +43,12 @@ describe('the answered-policies reply', () => {
     ['"id" as text', '{"id":"701"}'],
     ['"community_id" as text', '{"community_id":"1001"}'],
     ['"id" with a fraction', '{"id":701.5}'],
-  ])('fails as a whole on a policy with %s', (_, policy) => {
-    expect(() =>
-      reply(`{"signed_agreements":[{"response":"I agree"},{"agreement_details":${policy}}]}`),
-    ).toThrow(DeserializationError);
+  ])('leaves out an entry whose policy has %s, keeping the others', (_, policy) => {
+    const rows = reply(
+      `{"signed_agreements":[{"response":"I agree"},{"agreement_details":${policy}}]}`,
+    ).signedAgreements;
+    expect(rows?.map((r) => r.response)).toEqual(['I agree']);
+    expect(unreadableRowCount(rows)).toBe(1);
   });
 
   it('writes the policy before the date, with only the keys that are set', () => {

@@ -1,6 +1,6 @@
 // The policies the user has already answered at a community (GET "/mobile/signed_agreements"),
 // each with the answer, its time and the signature.
-import { bool, defineRecord, int, list, of, record, text } from '../engine';
+import { bool, defineRecord, int, LENIENT, list, of, record, text } from '../engine';
 import type { AnyKind, WireRecordOf } from '../engine';
 import { PolicyMessage } from './unsigned';
 import { registerKinds } from '../registry';
@@ -35,11 +35,15 @@ export const SignedAgreements = defineRecord('SignedAgreements', {
 });
 export type SignedAgreements = WireRecordOf<typeof SignedAgreements>;
 
-/** The reply; one without "signed_agreements" has no list at all. */
+/**
+ * The reply; one without "signed_agreements" has no list at all. Only the Policies tab reads it,
+ * so an unreadable answer is left out rather than hiding the others.
+ */
 export const SignedAgreementsResponse = defineRecord('SignedAgreementsResponse', {
   signedAgreements: list(
     'signed_agreements',
     of.record(() => SignedAgreements),
+    LENIENT,
   ),
 });
 export type SignedAgreementsResponse = WireRecordOf<typeof SignedAgreementsResponse>;

@@ -54,7 +54,10 @@ export const Agreements = defineRecord('Agreements', {
 });
 export type Agreements = WireRecordOf<typeof Agreements>;
 
-/** A missing and an empty list both mean nothing is due. */
+/**
+ * A missing and an empty list both mean nothing is due. Read whole (never leaving out a row):
+ * a policy that could not be read must not let the visitor through unsigned.
+ */
 export const UnsigendAgreemmentsResponse = defineRecord('UnsigendAgreemmentsResponse', {
   agreements: list(
     'agreements',

@@ -1,8 +1,22 @@
 /** A JSON value that does not fit the declared type; the message names each level from the outside in. */
 export class DeserializationError extends Error {
-  constructor(typeName: string, inner: string) {
+  /**
+   * @param problem what was wrong, without the value (which may be personal), so it can be logged
+   * @param path where, below the type named: JSON keys and indices ("visit_id", "[2].id"); "" for itself
+   */
+  constructor(
+    typeName: string,
+    inner: string,
+    readonly problem = 'does not fit',
+    readonly path = '',
+  ) {
     super(`Deserializing to '${typeName}' failed due to: ${inner}`);
     this.name = 'DeserializationError';
+  }
+
+  /** Where and what, without any value: "visit_id: expected an integer". */
+  get reason(): string {
+    return this.path === '' ? this.problem : `${this.path}: ${this.problem}`;
   }
 }
 

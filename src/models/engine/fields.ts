@@ -58,12 +58,24 @@ export function record<K extends AnyKind, R extends boolean = false>(
   return { t: 'record', key, kind, required: (opts.required ?? false) as R, secret: false };
 }
 
+interface ListOptions<R extends boolean, E extends ElementType> extends Options<R> {
+  /** Leave out the rows that cannot be read (see `ListField.lenient`); only for lists of records. */
+  readonly lenient?: E extends { e: 'record' } ? boolean : never;
+}
+
 export function list<E extends ElementType, R extends boolean = false>(
   key: string,
   element: E,
-  opts: Options<R> = {},
+  opts: ListOptions<R, E> = {},
 ): ListField<E, R> {
-  return { t: 'list', key, element, required: (opts.required ?? false) as R, secret: false };
+  return {
+    t: 'list',
+    key,
+    element,
+    required: (opts.required ?? false) as R,
+    secret: false,
+    lenient: opts.lenient ?? false,
+  };
 }
 
 /** Element types of list fields. */
@@ -75,3 +87,6 @@ export const of = {
 };
 
 export const REQUIRED = { required: true } as const;
+
+/** A list of rows the user browses: an unreadable row is left out, not the whole reply. */
+export const LENIENT = { lenient: true } as const;

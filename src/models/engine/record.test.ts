@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { getLogger } from '../../services/logging';
 import { DeserializationError } from './errors';
-import { bool, int, list, of, real, record, REQUIRED, secretText, text } from './fields';
-import { defineRecord } from './record';
+import { bool, int, LENIENT, list, of, real, record, REQUIRED, secretText, text } from './fields';
+import { defineRecord, unreadableRowCount } from './record';
 
 // A small family of records that exercises every field type.
 const Inner = defineRecord('Inner', {
@@ -154,6 +155,97 @@ describe('reading', () => {
   it('counts brackets inside texts, escaped quotes included, as text', () => {
     const json = String.raw`{"name":"${'['.repeat(500)}\"\\"}`;
     expect(Outer.fromJson(json).name).toBe(`${'['.repeat(500)}"\\`);
+  });
+});
+
+// A page of rows the user browses, beside a list of the same rows that must be read whole.
+const Row = defineRecord('Row', {
+  id: int('id'),
+  visitId: int('visit_id'),
+  text: text('text', REQUIRED),
+  inner: record('inner', () => Inner),
+});
+const Page = defineRecord('Page', {
+  rows: list(
+    'rows',
+    of.record(() => Row),
+    LENIENT,
+  ),
+  whole: list(
+    'whole',
+    of.record(() => Row),
+  ),
+  count: int('count'),
+});
+
+describe('a lenient list of rows', () => {
+  const lines: string[] = [];
+  let stop: (() => void) | undefined;
+  beforeEach(() => {
+    lines.length = 0;
+    stop = getLogger('records').onRecord((r) => lines.push(r.message));
+  });
+  afterEach(() => stop?.());
+
+  const good = (id: number) => `{"id":${id},"visit_id":${id + 100},"text":"Notice ${id}"}`;
+
+  it.each([
+    ['a text id', '{"id":1,"visit_id":"1450001","text":"x"}', 'visit_id: expected an integer', '1450001'],
+    [
+      'an id beyond 2^53',
+      '{"id":1,"visit_id":9007199254740993,"text":"x"}',
+      'visit_id: integer out of range',
+      '9007199254740993',
+    ],
+    ['5.0 for an integer', '{"id":5.0,"text":"x"}', 'id: expected an integer', '5.0'],
+    ['a missing required key', '{"id":1,"visit_id":2}', 'text: required key missing', undefined],
+    ['null', 'null', 'null row', undefined],
+    ['a text for a row', '"Jane Doe, 5550100001"', 'expected an object', 'Jane'],
+    [
+      'a misfit one level down',
+      '{"text":"x","inner":{"id":"Jane"}}',
+      'inner.id: expected an integer',
+      'Jane',
+    ],
+  ])('leaves out %s, reads the other rows and logs why without the value', (_, bad, reason, value) => {
+    const page = Page.fromJson(`{"rows":[${good(1)},${bad},${good(2)}],"count":3}`);
+
+    expect(page.rows?.map((r) => r.text)).toEqual(['Notice 1', 'Notice 2']);
+    expect(unreadableRowCount(page.rows)).toBe(1);
+    expect(page.count).toBe(3);
+    expect(lines).toEqual([`rows: 1 of 3 rows could not be read (${reason})`]);
+    if (value !== undefined) expect(lines.join('\n')).not.toContain(value);
+  });
+
+  it('counts every unreadable row, names each kind of misfit once, and logs nothing for a clean list', () => {
+    const page = Page.fromJson(`{"rows":[null,${good(1)},null,{"id":"a","text":"x"},{"id":"b","text":"y"}]}`);
+    expect(page.rows).toHaveLength(1);
+    expect(unreadableRowCount(page.rows)).toBe(4);
+    expect(lines).toEqual(['rows: 4 of 5 rows could not be read (null row; id: expected an integer)']);
+
+    lines.length = 0;
+    const clean = Page.fromJson(`{"rows":[${good(1)}]}`);
+    expect(unreadableRowCount(clean.rows)).toBe(0);
+    expect(unreadableRowCount(Page.fromJson('{"rows":[]}').rows)).toBe(0);
+    expect(unreadableRowCount(Page.fromJson('{}').rows)).toBe(0);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['a row that does not fit a list read whole', `{"whole":[${good(1)},{"id":"1"}]}`],
+    ['rows that are not a list', '{"rows":"none"}'],
+    ['rows given as a non-empty object', '{"rows":{"a":1}}'],
+    ['a misfit beside the rows', `{"rows":[${good(1)}],"count":"3"}`],
+    ['a reply that is not JSON', '{"rows":[{"id":1}'],
+    ['a reply that is not an object', `[${good(1)}]`],
+  ])('still fails the whole reply for %s', (_, json) => {
+    expect(() => Page.fromJson(json)).toThrow(DeserializationError);
+  });
+
+  it('is refused for a list of anything but records', () => {
+    expect(() => defineRecord('Ids', { ids: list('ids', of.int, { lenient: true } as never) })).toThrow(
+      /only a list of records/,
+    );
   });
 });
 

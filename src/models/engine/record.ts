@@ -20,6 +20,9 @@ import { ABSENT_HASH, combine, finish, hashBool, hashNumber, hashText } from './
 import { decodeJsonText, JsonBigInt, JsonReal } from './jsonText';
 import type { JsonValue } from './jsonText';
 import { ListBuilder } from './listBuilder';
+import { getLogger } from '../../services/logging';
+
+const log = getLogger('records');
 
 export type {
   AnyKind,
@@ -280,8 +283,15 @@ function typeName(spec: AnyField | ElementType): string {
   return primitiveName(t);
 }
 
-function fail(spec: AnyField | ElementType, inner: string): never {
-  throw new DeserializationError(typeName(spec), inner);
+function fail(spec: AnyField | ElementType, inner: string, problem: string, path = ''): never {
+  throw new DeserializationError(typeName(spec), inner, problem, path);
+}
+
+/** A path below a key: "visit" and "id" give "visit.id", "items" and "[2]" give "items[2]". */
+function joinPath(key: string, inner: string): string {
+  if (inner === '') return key;
+  if (key === '') return inner;
+  return inner.startsWith('[') ? `${key}${inner}` : `${key}.${inner}`;
 }
 
 function readValue(spec: AnyField | ElementType, v: unknown): unknown {
@@ -290,11 +300,12 @@ function readValue(spec: AnyField | ElementType, v: unknown): unknown {
     case 'text':
     case 'optText':
       if (typeof v === 'string') return v;
-      return fail(spec, `expected a JSON string, got ${describe(v)}`);
+      return fail(spec, `expected a JSON string, got ${describe(v)}`, 'expected a string');
     case 'int':
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-      if (v instanceof JsonBigInt) return fail(spec, `the integer ${v.text} is out of range`);
-      return fail(spec, `expected a JSON integer, got ${describe(v)}`);
+      if (v instanceof JsonBigInt)
+        return fail(spec, `the integer ${v.text} is out of range`, 'integer out of range');
+      return fail(spec, `expected a JSON integer, got ${describe(v)}`, 'expected an integer');
     case 'real':
       if (typeof v === 'number') return v;
       if (v instanceof JsonReal) return v.value;
@@ -302,10 +313,10 @@ function readValue(spec: AnyField | ElementType, v: unknown): unknown {
       if (v === 'NaN') return NaN;
       if (v === 'INF') return Infinity;
       if (v === '-INF') return -Infinity;
-      return fail(spec, `expected a JSON number, got ${describe(v)}`);
+      return fail(spec, `expected a JSON number, got ${describe(v)}`, 'expected a number');
     case 'bool':
       if (typeof v === 'boolean') return v;
-      return fail(spec, `expected true or false, got ${describe(v)}`);
+      return fail(spec, `expected true or false, got ${describe(v)}`, 'expected true or false');
     case 'record': {
       const internals = internalsOf.get((spec as RecordField).kind())!;
       return readRecord(internals, v);
@@ -353,63 +364,133 @@ function readList(
 ): readonly unknown[] {
   if (isObject(v)) {
     // An empty object stands for an empty list; any other object is wrong.
-    for (const _ in v) return fail(spec, 'expected a JSON array, got a non-empty JSON object');
+    for (const _ in v)
+      return fail(spec, 'expected a JSON array, got a non-empty JSON object', 'expected an array');
     return Object.freeze([]);
   }
-  if (!Array.isArray(v)) return fail(spec, `expected a JSON array, got ${describe(v)}`);
+  if (!Array.isArray(v)) return fail(spec, `expected a JSON array, got ${describe(v)}`, 'expected an array');
+  if (spec.lenient) return readRows(spec, v as readonly unknown[], element);
   const optional = spec.element.e === 'optText';
   const out: unknown[] = [];
+  let i = 0;
   try {
-    for (let i = 0; i < v.length; i++) {
+    for (; i < v.length; i++) {
       const e: unknown = v[i];
       if (e === null) {
         if (optional) {
           out.push(undefined);
           continue;
         }
-        fail(spec.element, `null element at index ${i}`);
+        fail(spec.element, `null element at index ${i}`, 'null element');
       }
       out.push(element(e));
     }
   } catch (e) {
-    if (e instanceof DeserializationError) fail(spec, e.message);
+    if (e instanceof DeserializationError) fail(spec, e.message, e.problem, joinPath(`[${i}]`, e.path));
     throw e;
   }
   return Object.freeze(out);
 }
 
+/** Rows left out of each lenient list read, by the list. */
+const unreadableRows = new WeakMap<readonly unknown[], number>();
+
+/** How many rows of a lenient list were left out as unreadable; 0 for any other list. */
+export function unreadableRowCount(list: readonly unknown[] | undefined): number {
+  return list === undefined ? 0 : (unreadableRows.get(list) ?? 0);
+}
+
+/** Enough kinds of misfit for a log line to say what went wrong, however many rows did. */
+const MAX_REASONS = 3;
+
+/**
+ * A lenient list: each row that does not fit is left out. The log says how many and why, but
+ * never a value: rows carry personal data.
+ */
+function readRows(spec: ListField, v: readonly unknown[], element: Reader): readonly unknown[] {
+  const out: unknown[] = [];
+  let skipped = 0;
+  const reasons: string[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const e = v[i];
+    let reason: string;
+    if (e === null) {
+      reason = 'null row';
+    } else {
+      try {
+        out.push(element(e));
+        continue;
+      } catch (error) {
+        if (!(error instanceof DeserializationError)) throw error;
+        reason = error.reason;
+      }
+    }
+    skipped++;
+    if (reasons.length < MAX_REASONS && !reasons.includes(reason)) reasons.push(reason);
+  }
+  const rows = Object.freeze(out);
+  if (skipped > 0) {
+    unreadableRows.set(rows, skipped);
+    const more = skipped > reasons.length && reasons.length === MAX_REASONS ? '; …' : '';
+    log.warning(
+      `${spec.key || typeName(spec)}: ${skipped} of ${v.length} rows could not be read (${reasons.join('; ')}${more})`,
+    );
+  }
+  return rows;
+}
+
 function readRecord(k: KindInternals, v: unknown): RecordImpl {
   const values = new Array<unknown>(k.infos.length).fill(undefined);
+  // The field being read and what is wrong, for a failure's value-free reason.
+  let at: FieldInfo | undefined;
+  let problem = 'does not fit';
   try {
     if (isObject(v)) {
       for (const key in v) {
         const info = k.byKey.get(key);
         if (info === undefined) continue;
         const raw = v[key];
-        if (raw !== null) values[info.index] = info.read(raw);
+        if (raw === null) continue;
+        at = info;
+        values[info.index] = info.read(raw);
       }
     } else if (Array.isArray(v)) {
       // Alternating keys and values also describe a record.
       for (let i = 0; i < v.length; i += 2) {
         const key: unknown = v[i];
-        if (typeof key !== 'string') throw new Error(`key at index ${i} is not a string`);
+        if (typeof key !== 'string') {
+          at = undefined;
+          problem = 'a key is not a string';
+          throw new Error(`key at index ${i} is not a string`);
+        }
         const info = k.byKey.get(key);
         const raw: unknown = v[i + 1];
         if (!info || raw === null || raw === undefined) continue;
+        at = info;
         values[info.index] = info.read(raw);
       }
     } else {
+      problem = 'expected an object';
       throw new Error(`expected a JSON object, got ${describe(v)}`);
     }
+    at = undefined;
     for (const info of k.required) {
       if (values[info.index] !== undefined) continue;
       const { spec } = info;
       if (spec.t === 'record') values[info.index] = spec.kind().create();
       else if (spec.t === 'list') values[info.index] = Object.freeze([]);
-      else throw nullFieldError(k.name, info.name);
+      else {
+        at = info;
+        problem = 'required key missing';
+        throw nullFieldError(k.name, info.name);
+      }
     }
   } catch (e) {
-    throw new DeserializationError(k.name, e instanceof Error ? e.message : String(e));
+    const message = e instanceof Error ? e.message : String(e);
+    const key = at?.spec.key ?? '';
+    if (e instanceof DeserializationError)
+      throw new DeserializationError(k.name, message, e.problem, joinPath(key, e.path));
+    throw new DeserializationError(k.name, message, problem, key);
   }
   return new k.Rec(values);
 }
@@ -434,6 +515,9 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
   const writeOrder = [...infos.filter((i) => i.spec.required), ...infos.filter((i) => !i.spec.required)];
   const byKey = new Map<string, FieldInfo>();
   for (const info of infos) {
+    const { spec } = info;
+    if (spec.t === 'list' && spec.lenient && spec.element.e !== 'record')
+      throw new BuildError(`${name}.${info.name}: only a list of records can leave out unreadable rows`);
     if (byKey.has(info.spec.key))
       throw new BuildError(`${name} declares the JSON key "${info.spec.key}" twice`);
     byKey.set(info.spec.key, info);
@@ -550,7 +634,14 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
 /** Reads a JSON array of records, as replies that are lists are read. */
 export function readListOf<K extends AnyKind>(kind: K, value: JsonValue): ReadonlyArray<WireRecordOf<K>> {
   return readList(
-    { t: 'list', key: '', required: false, secret: false, element: { e: 'record', kind: () => kind } },
+    {
+      t: 'list',
+      key: '',
+      required: false,
+      secret: false,
+      lenient: false,
+      element: { e: 'record', kind: () => kind },
+    },
     value,
   ) as ReadonlyArray<WireRecordOf<K>>;
 }

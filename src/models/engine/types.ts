@@ -35,6 +35,11 @@ export interface ListField<
 > extends FieldBase<R> {
   readonly t: 'list';
   readonly element: E;
+  /**
+   * A list of rows the user browses: a row that cannot be read is left out (and counted, see
+   * `unreadableRowCount`) instead of failing the whole reply. Record elements only.
+   */
+  readonly lenient: boolean;
 }
 
 export type ElementType =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import fixtures from './__fixtures__/jobs.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
 import {
@@ -44,17 +44,24 @@ describe('open-order records', () => {
   });
 
   it.each([
-    ['a list as the single schedule', '{"jobs":[{"order_schedule":[{"id":1}]}]}'],
-    ['a text id', '{"jobs":[{"id":"12"}]}'],
-    ['a number as the category', '{"jobs":[{"job_list_category":1}]}'],
-    ['a fractional count', '{"total_job_counts":{"total_new_jobs":1.0}}'],
-  ])('fails the whole reply on %s', (_, json) => {
-    expect(() => VantixOrdersResponse.fromJson(json)).toThrow(DeserializationError);
+    ['a list as the single schedule', '{"order_schedule":[{"id":1}]}'],
+    ['a text id', '{"id":"12"}'],
+    ['a number as the category', '{"job_list_category":1}'],
+  ])('leaves out an order with %s, keeping the others', (_, job) => {
+    const reply = VantixOrdersResponse.fromJson(`{"jobs":[{"id":1},${job}]}`);
+    expect(reply.jobs?.map((j) => j.jobId)).toEqual([1]);
+    expect(unreadableRowCount(reply.jobs)).toBe(1);
   });
 
-  it('names each level down to the failing value', () => {
-    expect(() => VantixOrdersResponse.fromJson('{"jobs":[{"order_schedule":{"order":{"id":"7"}}}]}')).toThrow(
-      /^Deserializing to 'VantixOrdersResponse'.*'BuiltList<VantixJobs>'.*'VantixJobs'.*'VantixJobOrderSchedule'.*'VantixJobDetails'.*'int'/,
+  it('fails the whole reply on a fractional count', () => {
+    expect(() => VantixOrdersResponse.fromJson('{"total_job_counts":{"total_new_jobs":1.0}}')).toThrow(
+      DeserializationError,
+    );
+  });
+
+  it('names each level of an order down to the failing value', () => {
+    expect(() => VantixJobs.fromJson('{"order_schedule":{"order":{"id":"7"}}}')).toThrow(
+      /^Deserializing to 'VantixJobs'.*'VantixJobOrderSchedule'.*'VantixJobDetails'.*'int'/,
     );
   });
 });

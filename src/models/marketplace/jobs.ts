@@ -1,5 +1,5 @@
 // The open orders the marketplace offers the signed-in worker.
-import { bool, defineRecord, int, list, of, record, text } from '../engine';
+import { bool, defineRecord, int, LENIENT, list, of, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 import { VantixJobCommunity, VantixJobOrderLocation, VantixJobPosition } from './community';
 import { VantixJobOrderSchedule } from './schedules';
@@ -31,9 +31,11 @@ export type VantixJobs = WireRecordOf<typeof VantixJobs>;
 
 export const VantixOrdersResponse = defineRecord('VantixOrdersResponse', {
   totalJobCounts: record('total_job_counts', () => VantixTotalJobCounts),
+  // Browsed: an unreadable order is left out, not every other one.
   jobs: list(
     'jobs',
     of.record(() => VantixJobs),
+    LENIENT,
   ),
 });
 export type VantixOrdersResponse = WireRecordOf<typeof VantixOrdersResponse>;

@@ -1,6 +1,6 @@
 // One marketplace order with its customer, contact and creator details. Orders and their
 // scheduled shifts nest in each other as deep as a reply goes.
-import { bool, defineRecord, int, list, of, real, record, text } from '../engine';
+import { bool, defineRecord, int, LENIENT, list, of, real, record, text } from '../engine';
 import type { ListField, RecordKind, WireRecordOf } from '../engine';
 import { VantixJobCommunity, VantixJobOrderLocation, VantixJobPosition } from './community';
 import { VantixAvatarObject } from './profile';
@@ -103,10 +103,12 @@ export const VantixJobOrderSchedule = defineRecord('VantixJobOrderSchedule', {
 });
 export type VantixJobOrderSchedule = WireRecordOf<typeof VantixJobOrderSchedule>;
 
+/** The worker's booked shifts; an unreadable one is left out, not the whole list. */
 export const VantixMyJobsResponse = defineRecord('VantixMyJobsResponse', {
   orderSchedules: list(
     'order_schedules',
     of.record(() => VantixJobOrderSchedule),
+    LENIENT,
   ),
 });
 export type VantixMyJobsResponse = WireRecordOf<typeof VantixMyJobsResponse>;

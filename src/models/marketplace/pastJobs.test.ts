@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import fixtures from './__fixtures__/pastJobs.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
 import {
@@ -41,12 +41,20 @@ describe('past-job records', () => {
   });
 
   it.each([
-    ['a text shift number', '{"past_jobs":[{"shift_id":"77"}]}'],
-    ['a fractional id', '{"shift_details":{"id":1.5}}'],
-    ['a number as a time', '{"past_schedules":[{"start_time":1709643600}]}'],
-    ['a null inside a list', '{"past_jobs":[null]}'],
-  ])('fails the whole answer on %s', (_, json) => {
-    expect(() => VantixPastJobsResponse.fromJson(json)).toThrow(DeserializationError);
+    ['a text shift number', 'past_jobs', '{"shift_id":"77"}'],
+    ['a number as a time', 'past_schedules', '{"start_time":1709643600}'],
+    ['a null', 'past_jobs', 'null'],
+  ])('leaves out a row with %s, keeping the others', (_, key, row) => {
+    const r = VantixPastJobsResponse.fromJson(`{"${key}":[{"shift_id":1},${row}]}`);
+    const rows = key === 'past_jobs' ? r.pastJobs : r.visitorPastJobs;
+    expect(rows?.map((j) => j.jobId)).toEqual([1]);
+    expect(unreadableRowCount(rows)).toBe(1);
+  });
+
+  it('fails the whole answer on a fractional id in the one sign-in record', () => {
+    expect(() => VantixPastJobsResponse.fromJson('{"shift_details":{"id":1.5}}')).toThrow(
+      DeserializationError,
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 // Finished work from the kiosk API: past marketplace jobs and past volunteer network shifts.
-import { defineRecord, int, list, of, record, text } from '../engine';
+import { defineRecord, int, LENIENT, list, of, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 
 export const VantixPastJobData = defineRecord('VantixPastJobData', {
@@ -16,15 +16,20 @@ export const VantixPastJobData = defineRecord('VantixPastJobData', {
 });
 export type VantixPastJobData = WireRecordOf<typeof VantixPastJobData>;
 
-/** Each caller reads one field: past jobs, past volunteer shifts, or one job's sign-in. */
+/**
+ * Each caller reads one field: past jobs, past volunteer shifts, or one job's sign-in. The lists
+ * are browsed: an unreadable row is left out, not the others.
+ */
 export const VantixPastJobsResponse = defineRecord('VantixPastJobsResponse', {
   pastJobs: list(
     'past_jobs',
     of.record(() => VantixPastJobData),
+    LENIENT,
   ),
   visitorPastJobs: list(
     'past_schedules',
     of.record(() => VantixPastJobData),
+    LENIENT,
   ),
   shiftDetails: record('shift_details', () => VantixPastJobData),
 });

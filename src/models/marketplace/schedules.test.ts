@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import fixtures from './__fixtures__/schedules.json';
 import { roundTripCases } from './__fixtures__/roundTrip';
 import {
@@ -58,13 +58,19 @@ describe('schedule records', () => {
   });
 
   it.each([
-    ['a number as the start', '{"order_schedules":[{"start_time":1709643600}]}'],
-    ['a text as the order', '{"order_schedules":[{"order":"7"}]}'],
-    ['an object as the list', '{"order_schedules":{"id":1}}'],
-    ['a number as the total time', '{"order_schedules":[{"total_time":8}]}'],
-    ['a fraction as the break seconds', '{"order_schedules":[{"break_time_seconds":1800.5}]}'],
-  ])('fails the whole reply on %s', (_, json) => {
-    expect(() => VantixMyJobsResponse.fromJson(json)).toThrow(DeserializationError);
+    ['a number as the start', '{"start_time":1709643600}'],
+    ['a text as the order', '{"order":"7"}'],
+    ['a number as the total time', '{"total_time":8}'],
+    ['a fraction as the break seconds', '{"break_time_seconds":1800.5}'],
+    ["a misfit in its order's own schedules", '{"order":{"order_schedules":[{"id":"2"}]}}'],
+  ])('leaves out a booked shift with %s, keeping the others', (_, row) => {
+    const reply = VantixMyJobsResponse.fromJson(`{"order_schedules":[{"id":1},${row}]}`);
+    expect(reply.orderSchedules?.map((x) => x.jobId)).toEqual([1]);
+    expect(unreadableRowCount(reply.orderSchedules)).toBe(1);
+  });
+
+  it('fails the whole reply on an object as the list', () => {
+    expect(() => VantixMyJobsResponse.fromJson('{"order_schedules":{"id":1}}')).toThrow(DeserializationError);
   });
 });
 

@@ -67,7 +67,10 @@ export const BuiltStandardSettings = defineRecord('BuiltStandardSettings', {
 });
 export type BuiltStandardSettings = WireRecordOf<typeof BuiltStandardSettings>;
 
-/** The reply of GET "/mobile/screening_settings". */
+/**
+ * The reply of GET "/mobile/screening_settings". Read whole: a question left out would let a
+ * visitor in without answering it.
+ */
 export const BuiltScreeningSettings = defineRecord('BuiltScreeningSettings', {
   screeningQuestions: list(
     'screening_questions',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import fixtures from './__fixtures__/directory.json';
 import { BuiltListEvents, BuiltResidentsList, BuiltStaffsList, directoryKinds } from './directory';
 import { roundTripCases } from './testSupport';
@@ -23,12 +23,26 @@ describe('directory records', () => {
   });
 
   it.each([
-    ['a number as a room id', BuiltResidentsList, '{"residents":[{"id":12}]}'],
-    ['an object as the room list', BuiltResidentsList, '{"residents":{"id":"12"}}'],
-    ['a null room', BuiltResidentsList, '{"patients":[null]}'],
-    ['a number as a staff title', BuiltStaffsList, '{"staff_members":[{"title":3}]}'],
-    ['a text as an event id', BuiltListEvents, '{"events_data":[{"id":"7"}]}'],
-  ])('fails the whole answer on %s', (_, kind, json) => {
-    expect(() => kind.fromJson(json)).toThrow(DeserializationError);
+    [
+      'a number as a room id',
+      () => BuiltResidentsList.fromJson('{"residents":[{"id":"1"},{"id":12}]}').residents,
+    ],
+    ['a null room', () => BuiltResidentsList.fromJson('{"patients":[{"id":"1"},null]}').patients],
+    [
+      'a number as a staff title',
+      () => BuiltStaffsList.fromJson('{"staff_members":[{"id":"1"},{"title":3}]}').staffMembers,
+    ],
+    [
+      'a text as an event id',
+      () => BuiltListEvents.fromJson('{"events_data":[{"id":1},{"id":"7"}]}').eventsData,
+    ],
+  ])('leaves out an entry with %s, keeping the others', (_, read) => {
+    const rows = read();
+    expect(rows?.map((r) => String(r.id))).toEqual(['1']);
+    expect(unreadableRowCount(rows)).toBe(1);
+  });
+
+  it('fails the whole answer on an object as the room list', () => {
+    expect(() => BuiltResidentsList.fromJson('{"residents":{"id":"12"}}')).toThrow(DeserializationError);
   });
 });

@@ -1,6 +1,7 @@
 // What the whom-to-meet step picks from: rooms, staff entries and community events, and
-// two registered person lists that nothing requests.
-import { defineRecord, int, list, of, text } from '../engine';
+// two registered person lists that nothing requests. The user picks one row of a picker, so
+// an unreadable row is left out rather than hiding the others.
+import { defineRecord, int, LENIENT, list, of, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 
 /** One room entry; ids of rooms and staff entries are texts, those of events integers. */
@@ -14,10 +15,12 @@ export const BuiltResidentsList = defineRecord('BuiltResidentsList', {
   residents: list(
     'residents',
     of.record(() => BuiltResidents),
+    LENIENT,
   ),
   patients: list(
     'patients',
     of.record(() => BuiltResidents),
+    LENIENT,
   ),
 });
 export type BuiltResidentsList = WireRecordOf<typeof BuiltResidentsList>;
@@ -33,6 +36,7 @@ export const BuiltStaffsList = defineRecord('BuiltStaffsList', {
   staffMembers: list(
     'staff_members',
     of.record(() => BuiltStaffMembers),
+    LENIENT,
   ),
 });
 export type BuiltStaffsList = WireRecordOf<typeof BuiltStaffsList>;
@@ -50,6 +54,7 @@ export const BuiltListEvents = defineRecord('BuiltListEvents', {
   eventsData: list(
     'events_data',
     of.record(() => BuiltEvent),
+    LENIENT,
   ),
 });
 export type BuiltListEvents = WireRecordOf<typeof BuiltListEvents>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import fixtures from './__fixtures__/history.json';
 import { BuiltListVisitsGet, BuiltVisitGet, builtVisitGetRules, historyKinds } from './history';
 import { BuiltLastVisitInfo, lastVisitKinds } from './lastVisit';
@@ -28,12 +28,18 @@ describe('visit history and last-visit records', () => {
   });
 
   it.each([
-    ['an epoch with a fraction in one row', '{"visits":[{"visit":{"id":1}},{"visit":{"start_epoch":5.0}}]}'],
-    ['a text as the event id', '{"visits":[{"visit":{"community_event_id":"4"}}]}'],
-    ['a text that is not NaN as the duration', '{"visits":[{"visit":{"duration_mins":"12"}}]}'],
-    ['a number as the staff name', '{"visits":[{"staff_name":3}]}'],
-  ])('fails the whole history on %s', (_, json) => {
-    expect(() => BuiltListVisitsGet.fromJson(json)).toThrow(DeserializationError);
+    ['an epoch with a fraction', '{"visit":{"start_epoch":5.0}}'],
+    ['a text as the event id', '{"visit":{"community_event_id":"4"}}'],
+    ['a text that is not NaN as the duration', '{"visit":{"duration_mins":"12"}}'],
+    ['a number as the staff name', '{"staff_name":3}'],
+  ])('leaves out a row with %s, keeping the others', (_, row) => {
+    const history = BuiltListVisitsGet.fromJson(`{"visits":[{"visit":{"id":1}},${row}]}`);
+    expect(history.visits?.map((v) => v.visit?.id)).toEqual([1]);
+    expect(unreadableRowCount(history.visits)).toBe(1);
+  });
+
+  it('fails the whole history on a text as the list', () => {
+    expect(() => BuiltListVisitsGet.fromJson('{"visits":"none"}')).toThrow(DeserializationError);
   });
 });
 

@@ -1,5 +1,5 @@
 // The user's completed visits, and what the history shows of each.
-import { defineRecord, int, list, of, real, record, text } from '../engine';
+import { defineRecord, int, LENIENT, list, of, real, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 
 /** A completed visit of any kind, a resident's leave included. */
@@ -50,10 +50,12 @@ export const BuiltVisitInner = defineRecord('BuiltVisitInner', {
 });
 export type BuiltVisitInner = WireRecordOf<typeof BuiltVisitInner>;
 
+/** The history; an unreadable row is left out, not the whole history. */
 export const BuiltListVisitsGet = defineRecord('BuiltListVisitsGet', {
   visits: list(
     'visits',
     of.record(() => BuiltVisitInner),
+    LENIENT,
   ),
 });
 export type BuiltListVisitsGet = WireRecordOf<typeof BuiltListVisitsGet>;

@@ -11,7 +11,10 @@ export const BuiltVisitorTypesList = defineRecord('BuiltVisitorTypesList', {
 });
 export type BuiltVisitorTypesList = WireRecordOf<typeof BuiltVisitorTypesList>;
 
-/** A community's visitor types; absent and empty lists differ (empty: the community offers none). */
+/**
+ * A community's visitor types; absent and empty lists differ (empty: the community offers none).
+ * Read whole: a single type is chosen without asking, so one left out would choose for the user.
+ */
 export const BuiltVisitorTypesResponse = defineRecord('BuiltVisitorTypesResponse', {
   visitorTypes: list(
     'visitor_types',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeserializationError } from '../engine';
+import { DeserializationError, unreadableRowCount } from '../engine';
 import { ShiftVisists } from '../shiftVisit';
 import { BuiltUser } from '../user';
 import fixtures from './__fixtures__/volunteerShift.json';
@@ -39,17 +39,24 @@ describe('volunteer shift records', () => {
   });
 
   it.each([
-    ['a number as the community id', VolunteerShiftList, '{"volunteer_schedules":[{"community":{"id":17}}]}'],
-    [
-      'a text as the community number',
-      VolunteerShiftList,
-      '{"available_jobs":[{"community":{"community_id":"17"}}]}',
-    ],
-    ['a number as the total time', VolunteerShiftList, '{"volunteer_schedules":[{"total_time":4}]}'],
-    ['a number as the distance', VolunteerShiftList, '{"available_jobs":[{"distance_from":3.2}]}'],
+    ['a number as the community id', VolunteerShift, '{"community":{"id":17}}'],
+    ['a text as the community number', VolunteerShift, '{"community":{"community_id":"17"}}'],
+    ['a number as the total time', VolunteerShift, '{"total_time":4}'],
+    ['a number as the distance', VolunteerShift, '{"distance_from":3.2}'],
     ['a text of digits as the schedule id', AcceptDeclineVolunteerShift, '{"schedule_id":"12"}'],
   ])('rejects %s', (_, kind, json) => {
     expect(() => kind.fromJson(json)).toThrow(DeserializationError);
+  });
+
+  it('leaves a shift it rejects out of either list, keeping the others', () => {
+    const list = VolunteerShiftList.fromJson(
+      '{"volunteer_schedules":[{"id":1},{"total_time":4}],"available_jobs":[{"distance_from":3.2},{"id":2}]}',
+    );
+    expect(list.orderSchedules?.map((s) => s.jobId)).toEqual([1]);
+    expect(list.availableSchedules?.map((s) => s.jobId)).toEqual([2]);
+    expect([unreadableRowCount(list.orderSchedules), unreadableRowCount(list.availableSchedules)]).toEqual([
+      1, 1,
+    ]);
   });
 });
 

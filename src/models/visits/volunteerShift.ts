@@ -1,5 +1,5 @@
 // Shifts of a community's volunteer network, and the volunteer's answer to one.
-import { bool, defineRecord, int, list, of, real, record, text } from '../engine';
+import { bool, defineRecord, int, LENIENT, list, of, real, record, text } from '../engine';
 import type { WireRecordOf } from '../engine';
 import type { ShiftVisists } from '../shiftVisit';
 import type { BuiltUser } from '../user';
@@ -57,16 +57,19 @@ export const VolunteerShift = defineRecord('VolunteerShift', {
 });
 export type VolunteerShift = WireRecordOf<typeof VolunteerShift>;
 
+/** Browsed lists: an unreadable shift is left out, not the schedule. */
 export const VolunteerShiftList = defineRecord('VolunteerShiftList', {
   /** The volunteer's own shifts. */
   orderSchedules: list(
     'volunteer_schedules',
     of.record(() => VolunteerShift),
+    LENIENT,
   ),
   /** The community's open shifts. */
   availableSchedules: list(
     'available_jobs',
     of.record(() => VolunteerShift),
+    LENIENT,
   ),
 });
 export type VolunteerShiftList = WireRecordOf<typeof VolunteerShiftList>;

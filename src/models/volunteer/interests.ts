@@ -24,6 +24,7 @@ export const InterestsDataModel = defineRecord('InterestsDataModel', {
 });
 export type InterestsDataModel = WireRecordOf<typeof InterestsDataModel>;
 
+// Read whole: the save sends the ticked interests of this list, so one left out would be dropped from the profile.
 export const InterestData = defineRecord('InterestData', {
   statusCode: int('statusCode'),
   data: list(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BuiltCompanyList, BuiltCompanyListResponse } from '../companies';
+import { unreadableRowCount } from '../engine';
 import type { AnyKind } from '../engine';
 import { RequiredDocuments } from '../requiredDocuments';
 import { serializers } from '../serializers';
@@ -57,11 +58,14 @@ describe('the wallet records', () => {
     ['"credential_type_id" as text', '{"credential_type_id":"12"}'],
     ['"credential_type_id" with a fraction', '{"credential_type_id":12.0}'],
     ['a count as text', '{"communitiesRejectedCount":"3"}'],
-  ])('a wallet entry with %s fails the whole reply', (_, entry) => {
+  ])('a wallet entry with %s is refused, and left out of the wallet and the versions', (_, entry) => {
     expect(() => RTemplateCredentials.fromJson(entry)).toThrow(/RTemplateCredentials/);
-    expect(() => RequiredDocuments.fromJson(`{"documents":[{"document_name":"A"},${entry}]}`)).toThrow(
-      /RequiredDocuments/,
+    const reply = RequiredDocuments.fromJson(
+      `{"documents":[{"document_name":"A"},${entry}],"versions":[${entry},{"document_name":"B"}]}`,
     );
+    expect(reply.walletDocuments?.map((d) => d.documentType)).toEqual(['A']);
+    expect(reply.versions?.map((d) => d.documentType)).toEqual(['B']);
+    expect([unreadableRowCount(reply.walletDocuments), unreadableRowCount(reply.versions)]).toEqual([1, 1]);
   });
 
   it.each([

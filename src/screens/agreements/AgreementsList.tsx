@@ -15,9 +15,12 @@ import { AppColors } from '../../utils/colors';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { useLatestView } from '../../widgets/useLatestView';
 import { ScreenReaderText } from '../../widgets/ScreenReaderText';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { getResponseStatus, RESPONSE_WORDS, TINT_COLORS } from './agreementRules';
 import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
 import type { AgreementsView } from './agreementsLoad';
+
+const NOUN = ['policy', 'policies'] as const;
 
 interface AgreementRowProps {
   readonly entry: SignedAgreements;
@@ -107,20 +110,31 @@ export function AgreementsList() {
       area =
         view.rows.length === 0 ? (
           <Box sx={{ pt: '200px' }}>
-            <CenteredText text={NO_POLICIES_TEXT} />
+            {view.unreadable > 0 ? (
+              <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
+            ) : (
+              <CenteredText text={NO_POLICIES_TEXT} />
+            )}
           </Box>
         ) : (
-          <Box component="ul" aria-label="Answered policies" sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}>
-            {view.rows.map((entry, index) => (
-              <AgreementRow
-                // Entries carry no id of their own; the server's order is the identity here.
-                key={index}
-                entry={entry}
-                visitorTypeLabel={visitorTypeLabel}
-                onOpen={() => navigation.gotoPage('/agreementdetail', entry)}
-              />
-            ))}
-          </Box>
+          <>
+            <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
+            <Box
+              component="ul"
+              aria-label="Answered policies"
+              sx={{ listStyle: 'none', m: 0, p: '0 0 16px' }}
+            >
+              {view.rows.map((entry, index) => (
+                <AgreementRow
+                  // Entries carry no id of their own; the server's order is the identity here.
+                  key={index}
+                  entry={entry}
+                  visitorTypeLabel={visitorTypeLabel}
+                  onOpen={() => navigation.gotoPage('/agreementdetail', entry)}
+                />
+              ))}
+            </Box>
+          </>
         );
       break;
   }

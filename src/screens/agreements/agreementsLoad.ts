@@ -2,6 +2,7 @@
 // "invalid token" answer renews the token (once, then the request is repeated once); any
 // other failure is shown in place with its message and a retry, so the tab never loops.
 import type { SignedAgreements, SignedAgreementsResponse } from '../../models/agreements/signedAgreements';
+import { unreadableRowCount } from '../../models/engine';
 import type { Response } from '../../services/api';
 import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { describeError, getLogger } from '../../services/logging';
@@ -17,14 +18,22 @@ export const SOCKET_FAILURE_TEXT = 'Something went wrong!!';
 export type AgreementsView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string; readonly canRetry: boolean }
-  | { readonly kind: 'list'; readonly rows: readonly SignedAgreements[] };
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly SignedAgreements[];
+      /** Rows of the reply that could not be read, left out of `rows`. */
+      readonly unreadable: number;
+    };
 
 const failed = (message: string, canRetry = true): AgreementsView => ({ kind: 'failed', message, canRetry });
 
 function answered(text: string, body: SignedAgreementsResponse | undefined): AgreementsView {
   // Asking again cannot help an inactivated account.
   if (text.includes(INACTIVATED_TEXT)) return failed(INACTIVATED_TEXT, false);
-  if (body) return { kind: 'list', rows: body.signedAgreements ?? [] };
+  if (body) {
+    const rows = body.signedAgreements ?? [];
+    return { kind: 'list', rows, unreadable: unreadableRowCount(body.signedAgreements) };
+  }
   return failed(jsonMessage(text) ?? GENERIC_ERROR_MESSAGE);
 }
 

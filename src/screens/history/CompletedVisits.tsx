@@ -15,6 +15,7 @@ import { isItResident } from '../../session/userTypes';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { WindowedList } from '../../widgets/WindowedList';
 import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
@@ -98,6 +99,8 @@ function residentRowContent(row: BuiltVisitInner) {
   };
 }
 
+const NOUN = ['visit', 'visits'] as const;
+
 function CenteredText({ text }: { readonly text: string }) {
   return (
     <Typography sx={{ textAlign: 'center', fontSize: 16, color: AppColors.blackColor.css, px: '24px' }}>
@@ -139,10 +142,15 @@ export function CompletedVisits() {
       area =
         view.rows.length === 0 ? (
           <Box sx={{ pt: '25vh' }}>
-            <CenteredText text={NO_VISITS_TEXT} />
+            {view.unreadable > 0 ? (
+              <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
+            ) : (
+              <CenteredText text={NO_VISITS_TEXT} />
+            )}
           </Box>
         ) : (
           <Box sx={{ pb: '16px' }}>
+            <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
             <WindowedList
               ordered
               aria-label="Completed visits"

@@ -1,6 +1,7 @@
 // The history request and what the History tab shows of its outcome. A failure renews the
 // token only when the server calls it invalid (and repeats once); any other failure is shown
 // in place with its message, so the tab never waits on a loop of renewals.
+import { unreadableRowCount } from '../../models/engine';
 import type { BuiltListVisitsGet, BuiltVisitInner } from '../../models/visits';
 import type { Response } from '../../services/api';
 import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
@@ -16,14 +17,19 @@ export const NO_VISITS_TEXT = 'You do not have any completed visits to display.'
 export type HistoryView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string; readonly canRetry: boolean }
-  | { readonly kind: 'list'; readonly rows: readonly BuiltVisitInner[] };
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly BuiltVisitInner[];
+      /** Rows of the reply that could not be read, left out of `rows`. */
+      readonly unreadable: number;
+    };
 
 const failed = (message: string, canRetry = true): HistoryView => ({ kind: 'failed', message, canRetry });
 
 function answered(text: string, body: BuiltListVisitsGet | undefined): HistoryView {
   // Asking again cannot help an inactivated account.
   if (text.includes(INACTIVATED_TEXT)) return failed(INACTIVATED_TEXT, false);
-  if (body?.visits) return { kind: 'list', rows: body.visits };
+  if (body?.visits) return { kind: 'list', rows: body.visits, unreadable: unreadableRowCount(body.visits) };
   return failed(jsonMessage(text) ?? GENERIC_ERROR_MESSAGE);
 }
 

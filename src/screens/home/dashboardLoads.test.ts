@@ -305,6 +305,24 @@ describe('refusals', () => {
   });
 });
 
+describe('a notification row that cannot be read', () => {
+  it.each([
+    ['a text visit id', '"1450003"'],
+    ['a visit id beyond 2^53', '9007199254740993'],
+  ])('with %s, counts the readable rows and shows no error', async (_, visitId) => {
+    await bed.signIn(DEMO.guest);
+    bed.backend.addFault({
+      kind: 'status',
+      status: 200,
+      path: '/mobile/notifications',
+      body: `{"notifications":[{"id":1,"visit_id":1450001},{"id":2,"visit_id":${visitId}},{"id":3}]}`,
+    });
+    await notificationsList(bed.context());
+    expect(AppData.appData.unreadNotifications).toBe(2);
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
 describe('an account the documents badge reports inactivated', () => {
   it("is signed out by the one logout from the dialog's OK, which keeps the country", async () => {
     await bed.signIn(DEMO.guest);

@@ -16,11 +16,14 @@ import { AppColors } from '../../utils/colors';
 import { getOnComplete } from '../schedule/shiftRules';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { CardButton, JobCard } from './JobCard';
 import { loadOpenJobs, refreshMarks } from './marketplaceLoads';
 import { canAcceptJob, jobTimeRange, openJobsView, sectionStatusLabel } from './marketplaceRules';
 import type { OpenJobsView } from './marketplaceRules';
 import { useJobAcceptance } from './useJobAcceptance';
+
+const JOB_NOUN = ['job', 'jobs'] as const;
 
 /** The wait before the page loads, so the tab's switch is not held up. */
 export const AVAILABLE_JOBS_DELAY_MS = 500;
@@ -57,13 +60,14 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   const accept = useJobAcceptance(scheduleTab);
   const [view, setView] = useState<OpenJobsView>(EMPTY_VIEW);
   const [isLoading, setLoading] = useState(true);
+  const [unreadable, setUnreadable] = useState(0);
   const isMounted = useRef(true);
 
   useEffect(() => {
     isMounted.current = true;
     const timer = setTimeout(() => {
       void loadOpenJobs({
-        onOk: (jobs) => {
+        onOk: (jobs, left) => {
           const app = AppData.appData;
           app.vantixJobs = jobs;
           refreshMarks();
@@ -71,7 +75,11 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
           const next = openJobsView(jobs, date);
           app.availableJobsCount = next.count;
           // The cards draw after the calendar and tabs; the loader goes with them.
-          startTransition(() => setView(next));
+          startTransition(() => {
+            setView(next);
+            // A day's page cannot tell whose day an unreadable job was.
+            setUnreadable(date === '' ? left : 0);
+          });
           getOnComplete().onComplete(next.count);
         },
         onSettled: () => {
@@ -96,7 +104,14 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
         {isLoading ? (
           loaderWidget()
         ) : (
-          <Box sx={{ width: '100%' }}>{noJobsMessage(NO_AVAILABLE_JOBS_TEXT)}</Box>
+          <Box sx={{ width: '100%' }}>
+            {/* Jobs left out as unreadable are not "no jobs". */}
+            {unreadable > 0 ? (
+              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
+            ) : (
+              noJobsMessage(NO_AVAILABLE_JOBS_TEXT)
+            )}
+          </Box>
         )}
       </Box>
     );
@@ -108,6 +123,7 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   ];
   return (
     <Box sx={{ p: '10px' }}>
+      <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {sections
         .filter(([, jobs]) => jobs.length > 0)
         .map(([title, jobs]) => (

@@ -17,6 +17,7 @@ import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { CardButton, JobCard } from './JobCard';
 import { marketplaceChanged } from './marketplaceLoads';
 import { jobTimeRange } from './marketplaceRules';
@@ -24,6 +25,7 @@ import { loadActiveVisitThenJobs, loadCommunities, startJob } from './myJobsLoad
 import { canStartJob, orderMyJobs } from './myJobsRules';
 
 const log = getLogger('MyJobsPage');
+const JOB_NOUN = ['job', 'jobs'] as const;
 
 /** The wait before the page loads, so the tab's switch is not held up. */
 export const MY_JOBS_DELAY_MS = 500;
@@ -54,6 +56,7 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
   const [activeVisit, setActiveVisit] = useState<ActiveVisitCheckResponse | undefined>(undefined);
   const [isLoading, setLoading] = useState(true);
   const [isStarting, setStarting] = useState(false);
+  const [unreadable, setUnreadable] = useState(0);
   const communities = useRef<readonly Communities[]>([]);
   const isMounted = useRef(true);
   // Set while a hand-over runs: a second tap, on any card, does nothing until it has ended.
@@ -69,12 +72,16 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
         (reply) => {
           if (isMounted.current) setActiveVisit(reply);
         },
-        (reply) => {
+        (reply, left) => {
           const ordered = orderMyJobs(reply.orderSchedules, new Date(), date);
           if (!isMounted.current) return;
           AppData.appData.myJobsCount = ordered.length;
           // The cards draw after the calendar and tabs; the loader goes with them.
-          startTransition(() => setJobs(ordered));
+          startTransition(() => {
+            setJobs(ordered);
+            // A day's page cannot tell whose day an unreadable job was.
+            setUnreadable(date === '' ? left : 0);
+          });
           marketplaceChanged();
         },
         () => {
@@ -111,7 +118,18 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
   if (jobs.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px', pt: '20px' }}>
-        {isLoading ? loaderWidget() : <Box sx={{ width: '100%' }}>{noJobsMessage(NO_MY_JOBS_TEXT)}</Box>}
+        {isLoading ? (
+          loaderWidget()
+        ) : (
+          <Box sx={{ width: '100%' }}>
+            {/* Jobs left out as unreadable are not "no jobs". */}
+            {unreadable > 0 ? (
+              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
+            ) : (
+              noJobsMessage(NO_MY_JOBS_TEXT)
+            )}
+          </Box>
+        )}
       </Box>
     );
   }
@@ -120,6 +138,7 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
   const origin = date !== '' ? 'Calendar' : 'Schedule';
   return (
     <Box sx={{ p: '10px' }} aria-busy={isStarting}>
+      <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {jobs.map((job, i) => {
         const order = job.order;
         return (

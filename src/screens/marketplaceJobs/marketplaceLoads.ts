@@ -2,6 +2,7 @@
 // anew from what they last answered. Screens that draw marks or counts redraw on a change.
 import { useSyncExternalStore } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import type { VantixJobs, VantixMyJobsResponse } from '../../models/marketplace';
 import { MarketplaceApi } from '../../services/api/marketplaceApi';
 import { AppData } from '../../services/appData';
@@ -45,7 +46,8 @@ export function refreshMarks(): void {
 }
 
 export interface LoadCallbacks<T> {
-  readonly onOk: (body: T) => void;
+  /** With the rows of the reply that could not be read and were left out. */
+  readonly onOk: (body: T, unreadable: number) => void;
   /** After any answer or failure, whatever it was. */
   readonly onSettled?: () => void;
   /** The overlay while the request is out; none unless given. */
@@ -69,7 +71,7 @@ export async function loadOpenJobs({
             showMarketplaceError(reply);
             return;
           }
-          onOk([...(reply.body?.jobs ?? [])]);
+          onOk([...(reply.body?.jobs ?? [])], unreadableRowCount(reply.body?.jobs));
         },
       },
     );
@@ -95,7 +97,7 @@ export async function loadMyJobs({
             showMarketplaceError(reply);
             return;
           }
-          onOk(reply.body);
+          onOk(reply.body, unreadableRowCount(reply.body.orderSchedules));
         },
       },
     );

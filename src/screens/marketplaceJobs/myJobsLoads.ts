@@ -63,7 +63,7 @@ export async function checkActiveVisit(): Promise<ActiveVisitCheckResponse | und
 /** The booked jobs after the active-visit check, whatever its outcome. */
 export async function loadActiveVisitThenJobs(
   onActiveVisit: (reply: ActiveVisitCheckResponse | undefined) => void,
-  onJobs: (reply: VantixMyJobsResponse) => void,
+  onJobs: (reply: VantixMyJobsResponse, unreadable: number) => void,
   onSettled: () => void,
 ): Promise<void> {
   onActiveVisit(await checkActiveVisit());

@@ -18,6 +18,18 @@ function shownRows(list: HTMLElement): [number, number][] {
     ]);
 }
 
+/** The guest's two seeded rows with an unreadable one between them, as the server's own text. */
+function repliedWithBadRow(badRow: string): void {
+  const row = (id: number, visitId: number, text: string) =>
+    `{"id":${id},"visit_id":${visitId},"community_id":"1001","notification":"${text}","visitor_type":"guest"}`;
+  bed.backend.addFault({
+    kind: 'status',
+    status: 200,
+    path: '/mobile/notifications',
+    body: `{"notifications":[${row(9102, 1450001, 'First')},${badRow},${row(9101, 1450002, 'Second')}]}`,
+  });
+}
+
 describe('the notification list', () => {
   it('shows the seeded rows in the server’s order, each a button', async () => {
     await bed.signIn(DEMO.guest);
@@ -31,6 +43,25 @@ describe('the notification list', () => {
       'Your visit to Maple Grove Senior Living has been approved.',
       'Music Afternoon at Maple Grove Senior Living: please answer the health screening before you come.',
     ]);
+  });
+
+  it.each([
+    ['a text visit id', '{"id":9103,"visit_id":"1450003","notification":"Third"}'],
+    ['a visit id beyond 2^53', '{"id":9103,"visit_id":9007199254740993,"notification":"Third"}'],
+  ])('with %s in one row, shows the other rows and says one could not be shown', async (_, badRow) => {
+    await bed.signIn(DEMO.guest);
+    repliedWithBadRow(badRow);
+    renderOnRealRoutes(bed.services, <NotificationList />, { name: '/notifications' });
+
+    const list = await screen.findByRole('list', { name: 'Notifications' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['First', 'Second']);
+    expect(screen.getByRole('status').textContent).toBe('1 notification could not be shown.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('draws 2,000 rows by the screen: later ones appear on scroll, in order, and say their place', async () => {

@@ -17,6 +17,7 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure, ListLoading } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { CARD_SHADOW, rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
 import { WindowedList } from '../../widgets/WindowedList';
@@ -55,6 +56,7 @@ const TEXT = rowText({ fontSize: 16, color: AppColors.blackColor.css });
 const ROW_STYLE = { padding: '3px 8px' } as const;
 /** A card of one line before it is measured. */
 const ESTIMATED_ROW_HEIGHT = 62;
+const NOUN = ['notification', 'notifications'] as const;
 
 export function NotificationList() {
   const kiosk = useService(KioskApiV1);
@@ -83,10 +85,19 @@ export function NotificationList() {
     area = (
       <ListLoadFailure message={view.message} textSize={20.8} onRetry={view.canRetry ? retry : undefined} />
     );
-  else if (view.rows.length === 0) area = <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />;
+  else if (view.rows.length === 0)
+    area =
+      view.unreadable > 0 ? (
+        <Box sx={{ pt: '200px' }}>
+          <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
+        </Box>
+      ) : (
+        <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />
+      );
   else
     area = (
       <Box sx={{ pt: '3px', pb: '19px' }}>
+        <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
         <WindowedList
           aria-label="Notifications"
           scrollRef={scrollRef}

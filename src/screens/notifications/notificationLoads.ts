@@ -1,6 +1,7 @@
 // The notification list's load and what the screen shows of it. Only an "invalid token"
 // reply renews (once, then the list is asked for once more); any other failure is shown in
 // place, so the screen never loops on a failing server.
+import { unreadableRowCount } from '../../models/engine';
 import type { Notifications } from '../../models/notifications';
 import { notificationCount } from '../../models/notifications';
 import type { KioskApiV1 } from '../../services/api';
@@ -18,7 +19,12 @@ export const NO_NOTIFICATIONS_TEXT = 'You do not have any notifications.';
 export type NotificationsView =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string; readonly canRetry: boolean }
-  | { readonly kind: 'list'; readonly rows: readonly Notifications[] };
+  | {
+      readonly kind: 'list';
+      readonly rows: readonly Notifications[];
+      /** Rows of the reply that could not be read, left out of `rows`. */
+      readonly unreadable: number;
+    };
 
 const failed = (message: string, canRetry = true): NotificationsView => ({
   kind: 'failed',
@@ -41,7 +47,7 @@ function exceptionText(error: unknown): string {
 /** Asks for the selected community's notifications and sets the unread count from the reply. */
 export async function loadNotifications(kiosk: KioskApiV1): Promise<NotificationsView> {
   const community = AppData.appData.selectedCommunity?.cid;
-  if (community === undefined) return { kind: 'list', rows: [] };
+  if (community === undefined) return { kind: 'list', rows: [], unreadable: 0 };
   // A refused renewal has shown its own dialog; the screen then offers to ask again.
   let view = failed(GENERIC_ERROR_MESSAGE);
   await callWithRenewal((token) => kiosk.notifications(token, community), {
@@ -51,7 +57,11 @@ export async function loadNotifications(kiosk: KioskApiV1): Promise<Notification
         return;
       }
       AppData.appData.unreadNotifications = notificationCount(reply);
-      view = { kind: 'list', rows: reply.notifications ?? [] };
+      view = {
+        kind: 'list',
+        rows: reply.notifications ?? [],
+        unreadable: unreadableRowCount(reply.notifications),
+      };
     },
     onError: (response) => {
       log.warning(`notifications refused: ${response.statusCode}`);

@@ -58,6 +58,7 @@ export function PastJobsScreen() {
     () => ({
       backLabel: 'PAST JOBS',
       emptyText: NO_PAST_JOBS_TEXT,
+      noun: ['past job', 'past jobs'],
       load: (token) => kiosk.getPastJobs(token, ''),
       rowsOf: (reply) => reply?.pastJobs,
       renderRow: (row) => <PastJobRow row={row} />,

@@ -30,6 +30,7 @@ function variantWith(load: () => Promise<Response<VantixPastJobsResponse>>): Pas
   return {
     backLabel: 'PAST JOBS',
     emptyText: 'You have no past jobs.',
+    noun: ['past job', 'past jobs'],
     load,
     rowsOf: (reply) => reply?.pastJobs,
     renderRow: (r) => <span>{`${r.communityName ?? ''} #${r.jobId ?? ''}`}</span>,

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import type { VantixPastJobData, VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
 import type { Response } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
@@ -24,6 +25,8 @@ import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { PageFrame } from '../../widgets/PageFrame';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
+import type { RowNoun } from '../../widgets/UnreadableRowsNote';
 import { ClearFilterButton } from '../../widgets/ClearFilterButton';
 import { WindowedList } from '../../widgets/WindowedList';
 import { ALL_YEARS, filterRows, getYears } from './pastListRules';
@@ -36,6 +39,8 @@ export const PAST_LOAD_DELAY_MS = 300;
 export interface PastListVariant {
   readonly backLabel: string;
   readonly emptyText: string;
+  /** What a row is, for the line on rows that could not be shown. */
+  readonly noun: RowNoun;
   readonly load: (token: string) => Promise<Response<VantixPastJobsResponse>>;
   readonly rowsOf: (reply: VantixPastJobsResponse | undefined) => readonly VantixPastJobData[] | undefined;
   /** One line's cells. */
@@ -74,6 +79,8 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   const [full, setFull] = useState<readonly VantixPastJobData[]>([]);
   const [shown, setShown] = useState<readonly VantixPastJobData[]>([]);
   const [failure, setFailure] = useState<string | undefined>(undefined);
+  // Rows of the loads so far that could not be read.
+  const [unreadable, setUnreadable] = useState(0);
   const filter = useRef<PastFilter>({ search: '', year: ALL_YEARS });
   const fullRef = useRef<readonly VantixPastJobData[]>([]);
   const debouncer = useMemo(() => new Debouncer('cancelling'), []);
@@ -88,6 +95,8 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
       onOk: (reply) => {
         if (isGone.current) return;
         const rows = variant.rowsOf(reply) ?? [];
+        const left = unreadableRowCount(rows);
+        if (left > 0) setUnreadable((n) => n + left);
         if (rows.length === 0) return;
         const next = [...fullRef.current, ...rows];
         fullRef.current = next;
@@ -145,7 +154,11 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
   if (full.length === 0 && failure !== undefined) {
     list = <ListLoadFailure message={failure} onRetry={load} />;
   } else if (shown.length === 0) {
-    list = <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>;
+    // Every row left out as unreadable is not an empty list: the line above says so.
+    list =
+      full.length === 0 && unreadable > 0 ? null : (
+        <Box sx={{ p: '16px' }}>{noJobsMessage(variant.emptyText)}</Box>
+      );
   } else {
     list = (
       <WindowedList
@@ -227,6 +240,7 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
         <ClearFilterButton color={AppColors.grey600Color} onPress={onClear} />
       </Box>
       <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
+        <UnreadableRowsNote count={unreadable} noun={variant.noun} />
         {list}
       </Box>
       {variant.bottom}

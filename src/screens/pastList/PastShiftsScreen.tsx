@@ -72,6 +72,7 @@ export function PastShiftsScreen() {
     () => ({
       backLabel: 'PAST SHIFTS',
       emptyText: NO_PAST_SHIFTS_TEXT,
+      noun: ['past shift', 'past shifts'],
       load: (token) => kiosk.getPastSchedules(token),
       rowsOf: (reply) => reply?.visitorPastJobs,
       renderRow: (row) => <PastShiftRow row={row} />,

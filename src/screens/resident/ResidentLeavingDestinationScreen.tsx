@@ -11,11 +11,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import type { ResidentAccompaniesResponse } from '../../models/residentAccompanies';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { RaisedButton } from '../../widgets/RaisedButton';
 import { TextButtonWidget } from '../../widgets/TextButtonWidget';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { isSelectedDetailsArguments } from './leavingArguments';
 import type { SelectedDetails } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
@@ -50,6 +52,7 @@ export function ResidentLeavingDestinationScreen() {
       accompaniesResponse: keepReply ? reply : undefined,
     });
   const past = pastDestinations(reply);
+  const unreadable = unreadableRowCount(reply?.destinations);
 
   return (
     <LeavingPage hasOwnHeading label="Leaving destination" onBack={() => void navigation.pop()}>
@@ -78,12 +81,13 @@ export function ResidentLeavingDestinationScreen() {
           }
         />
       </Box>
-      {past.length > 0 && (
+      {(past.length > 0 || unreadable > 0) && (
         <>
           <Divider />
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
             PAST DESTINATIONS
           </Typography>
+          <UnreadableRowsNote count={unreadable} noun={['destination', 'destinations']} />
           <List dense>
             {past.map((place, index) => (
               <ListItem key={index} disablePadding>

@@ -11,9 +11,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { RaisedButton } from '../../widgets/RaisedButton';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { isResidentAccompaniesArguments } from './leavingArguments';
 import { LeavingPage, LeavingQuestion } from './LeavingParts';
 
@@ -37,6 +39,7 @@ export function ResidentLeavingWithDetailsScreen() {
   const [phone, setPhone] = useState('');
   const reply = argument?.accompaniesResponse;
   const past = reply?.accompanies ?? [];
+  const unreadable = unreadableRowCount(reply?.accompanies);
   const back = () => void navigation.pop();
   const capitalised = { autoCapitalize: 'words', autoCorrect: 'off' } as const;
 
@@ -80,12 +83,13 @@ export function ResidentLeavingWithDetailsScreen() {
             : undefined
         }
       />
-      {past.length > 0 && (
+      {(past.length > 0 || unreadable > 0) && (
         <>
           <Divider />
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
             PAST PEOPLE
           </Typography>
+          <UnreadableRowsNote count={unreadable} noun={['person', 'people']} />
           <List dense>
             {past.map((entry, index) => (
               <ListItem key={index} disablePadding>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { TouchEvent } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import type { VolunteerShift, VolunteerShiftList } from '../../models/visits';
 import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/visits';
 import { AppData } from '../../services/appData';
@@ -15,6 +16,7 @@ import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { ListLoadFailure, LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { openPastList, ScheduleHeader } from './ScheduleHeader';
 import { loadSchedules, reloadSchedule } from './scheduleLoads';
@@ -26,6 +28,7 @@ import { dayTapDecision, scheduleView } from './scheduleRules';
 export const OPENING_DELAY_MS = 500;
 /** How far a pull from the top must go to reload. */
 const PULL_DISTANCE_PX = 70;
+const SHIFT_NOUN = ['shift', 'shifts'] as const;
 
 export interface VolunteerScheduleProps {
   /** The bottom-tab index of the Schedule tab in the shell around the page. */
@@ -182,6 +185,10 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   const listedMyShifts = useDeferredValue(showMyShifts);
   const shown = listedMyShifts ? myShifts : availableShifts;
   const listType = listedMyShifts ? 'myjobs' : 'available';
+  // Shifts left out as unreadable: the shown tab's, or both lists' while no tab shows.
+  const unreadable = hasCards
+    ? unreadableRowCount(listedMyShifts ? list.orderSchedules : list.availableSchedules)
+    : unreadableRowCount(list.orderSchedules) + unreadableRowCount(list.availableSchedules);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -219,13 +226,15 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
             minHeight: shown.length < 2 ? '100vh' : undefined,
           }}
         >
+          <UnreadableRowsNote count={unreadable} noun={SHIFT_NOUN} />
           {failure !== undefined && shown.length > 0 ? (
             <LoadFailureCard message={failure} onRetry={retry} marginBottom="10px" />
           ) : null}
           {failure !== undefined && shown.length === 0 ? (
             <ListLoadFailure message={failure} onRetry={retry} />
           ) : shown.length === 0 ? (
-            listedMyShifts ? (
+            // Shifts left out as unreadable are not "no shifts": the line above says so.
+            unreadable > 0 ? null : listedMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>
             ) : (
               noJobsMessage(NO_SHIFTS_TEXT)

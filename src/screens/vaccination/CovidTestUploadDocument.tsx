@@ -24,14 +24,8 @@ import {
 } from './covidTestRules';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  checkFiles,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useOneSubmitAtATime,
-  useUploadServices,
-} from './uploadFlow';
+import { checkFiles, showUploaded, uploadCommon, useOneSubmitAtATime, useUploadServices } from './uploadFlow';
+import { sendWalletUpload } from '../wallet/upload/walletUploadSend';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { covidTestUploadFields } from '../wallet/upload/uploadFields';
 

@@ -18,13 +18,8 @@ import { DateField } from './DateField';
 import { fluSeasonStart, isFluSubmitEnabled } from './fluRules';
 import type { FacilityAnswer } from './fluRules';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useOneSubmitAtATime,
-  useUploadServices,
-} from './uploadFlow';
+import { showUploaded, uploadCommon, useOneSubmitAtATime, useUploadServices } from './uploadFlow';
+import { sendWalletUpload } from '../wallet/upload/walletUploadSend';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { fluVaccineUploadFields } from '../wallet/upload/uploadFields';
 

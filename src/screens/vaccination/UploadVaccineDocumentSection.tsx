@@ -14,14 +14,8 @@ import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { SelectField, SubmitButton, Subtitle } from './CovidTestUploadDocument';
 import { DateField } from './DateField';
 import { UploadPanel, UploadScreen, useFileChoice } from './UploadFrame';
-import {
-  checkFiles,
-  sendWalletUpload,
-  showUploaded,
-  uploadCommon,
-  useOneSubmitAtATime,
-  useUploadServices,
-} from './uploadFlow';
+import { checkFiles, showUploaded, uploadCommon, useOneSubmitAtATime, useUploadServices } from './uploadFlow';
+import { sendWalletUpload } from '../wallet/upload/walletUploadSend';
 import { isOnlineForUpload } from '../wallet/upload/connection';
 import { vaccinationUploadFields } from '../wallet/upload/uploadFields';
 import {

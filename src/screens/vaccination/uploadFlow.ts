@@ -1,47 +1,32 @@
 // The upload step shared by the vaccination screens and their ways out: the checks before
-// sending, the send itself, the confirmation on success and the Back. The file check, the
-// field builders and the request are the wallet upload's own.
+// sending, the confirmation on success and the Back. The file check, the field builders and
+// the send (`sendWalletUpload`) are the wallet upload's own.
 import { useCallback, useRef } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
 import { DocumentsApiV1, useService } from '../../services/api';
-import type { Response } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
 import { useLoaderService } from '../../services/loader';
 import type { LoaderService } from '../../services/loader';
-import { getLogger } from '../../services/logging';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import {
-  errorAlert,
-  GENERIC_ERROR_MESSAGE,
-  handleException,
-  showErrorMessage,
-  WarningIcon,
-} from '../../session/alerts';
+import { errorAlert, handleException, showErrorMessage, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { callWithRenewal } from '../../session/tokenRenewal';
 import {
   FILE_MISSING_MESSAGE,
   fileCheckOf,
   NOT_ACCEPTED_MESSAGE,
   NOT_ACCEPTED_TITLE,
 } from '../wallet/upload/fileCheck';
-import type { ChosenFile } from '../wallet/upload/filePicking';
 import { leaveToWalletShell } from '../wallet/upload/uploadBack';
-import { walletUpload } from '../wallet/upload/uploadFields';
-import type { UploadCommon, WalletUploadField } from '../wallet/upload/uploadFields';
-
-const log = getLogger('VaccinationUpload');
+import type { UploadCommon } from '../wallet/upload/uploadFields';
+import type { UploadFiles } from '../wallet/upload/walletUploadSend';
 
 /** Which face of the card a picture shows. */
 export type Side = 'front' | 'back';
 
-export interface UploadFiles {
-  readonly front?: ChosenFile | undefined;
-  readonly back?: ChosenFile | undefined;
-}
+export type { UploadFiles } from '../wallet/upload/walletUploadSend';
 
 /** The file check before sending: a front file, and only accepted types; a refused side is emptied. */
 export function checkFiles(files: UploadFiles, clear: (side: Side) => void): boolean {
@@ -96,38 +81,6 @@ export function useOneSubmitAtATime(): (submit: () => Promise<void>) => void {
         isSubmitting.current = false;
       });
   }, []);
-}
-
-export interface UploadRequest {
-  readonly documents: DocumentsApiV1;
-  readonly loader: LoaderService;
-  readonly fields: readonly WalletUploadField[];
-  readonly files: UploadFiles;
-  /** After status 200. */
-  readonly onUploaded: () => void;
-  /** Any other status; the page stays as it is. */
-  readonly onRefused?: (reply: Response<unknown>) => void;
-}
-
-/**
- * Sends the upload under the overlay. An invalid token is renewed and the upload repeated once
- * (the page keeps its entries whatever the outcome); a failure to send goes to the shared handler.
- */
-export async function sendWalletUpload(request: UploadRequest): Promise<void> {
-  const { front, back } = request.files;
-  if (!front) return;
-  // Names only: the values may be personal.
-  log.info(`upload document fields: ${request.fields.map((f) => f.name).join(', ')}`);
-  const upload = walletUpload(request.fields, front, back);
-  await callWithRenewal((token) => request.documents.uploadWalletDocument(token, upload), {
-    loader: request.loader,
-    onOk: () => request.onUploaded(),
-    onError: (reply) => {
-      log.warning(`upload refused: status ${reply.statusCode}`);
-      if (request.onRefused) request.onRefused(reply);
-      else showErrorMessage(GENERIC_ERROR_MESSAGE);
-    },
-  });
 }
 
 /** The wallet's "DONE!" confirmation in place of the upload. */

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import type { Response } from '../../services/api';
 import { useLoaderService } from '../../services/loader';
 import { handleException, showReplyError } from '../../session/alerts';
@@ -17,6 +18,8 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { plainLabel } from '../../widgets/buttonStyles';
 import { PageFrame } from '../../widgets/PageFrame';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
+import type { RowNoun } from '../../widgets/UnreadableRowsNote';
 import { useTimers } from '../community/shellHooks';
 import { filterEntries } from './pickerRules';
 
@@ -35,13 +38,20 @@ export interface PickerPageProps<T, R> {
   /** Room numbers: digits only, on the number keyboard. */
   readonly isNumeric?: boolean;
   readonly emptyText: string;
+  /** What a row is, for the line on rows that could not be shown. */
+  readonly noun: RowNoun;
   /** A row was tapped; the field shows its text and it becomes the selection. */
   readonly onRowTapped?: (entry: T) => void;
   readonly onContinue: (entry: T) => void;
   readonly onBack: () => void;
 }
 
-type ListState<T> = { readonly isLoading: boolean; readonly all: readonly T[] };
+type ListState<T> = {
+  readonly isLoading: boolean;
+  readonly all: readonly T[];
+  /** Rows of the reply that could not be read, left out of `all`. */
+  readonly unreadable: number;
+};
 
 /**
  * One whom-to-meet list: loaded once when the screen opens, searched 300 ms after the last
@@ -52,7 +62,7 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
   const { load, entriesOf, rowText, onRowTapped, onContinue, onBack } = props;
   const loader = useLoaderService();
   const schedule = useTimers();
-  const [list, setList] = useState<ListState<T>>({ isLoading: true, all: [] });
+  const [list, setList] = useState<ListState<T>>({ isLoading: true, all: [], unreadable: 0 });
   const [shown, setShown] = useState<readonly T[]>([]);
   const [selected, setSelected] = useState<T | undefined>(undefined);
   const [search, setSearch] = useState('');
@@ -65,16 +75,17 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
     await callWithRenewal(load, {
       loader,
       onOk: (reply) => {
-        const all = entriesOf(reply) ?? [];
-        setList({ isLoading: false, all });
+        const entries = entriesOf(reply);
+        const all = entries ?? [];
+        setList({ isLoading: false, all, unreadable: unreadableRowCount(entries) });
         setShown(all);
       },
       onError: (response) => {
-        setList({ isLoading: false, all: [] });
+        setList({ isLoading: false, all: [], unreadable: 0 });
         showReplyError(response);
       },
       onException: (error) => {
-        setList({ isLoading: false, all: [] });
+        setList({ isLoading: false, all: [], unreadable: 0 });
         handleException(error);
       },
     });
@@ -149,6 +160,7 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
             }}
           />
         ) : null}
+        <UnreadableRowsNote count={list.unreadable} noun={props.noun} />
         <Box component="ul" aria-label="Results" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {shown.map((entry, index) => {
             const isSelected = entry === selected;
@@ -179,7 +191,8 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
             );
           })}
         </Box>
-        {shown.length === 0 && !list.isLoading ? (
+        {/* A list whose every row was unreadable is not an empty one: the line above says so. */}
+        {shown.length === 0 && !list.isLoading && (hasItems || list.unreadable === 0) ? (
           <Typography sx={{ textAlign: 'center', fontSize: 16, color: AppColors.blackColor.css }}>
             {props.emptyText}
           </Typography>

@@ -25,6 +25,10 @@ import type { ConfirmArgumentFields, VisitWithResidentArguments } from './argume
 import { PickerPage } from './PickerPage';
 import { alreadySelectedMessage, tapRoom } from './pickerRules';
 
+const ROOM_NOUN = ['room', 'rooms'] as const;
+const STAFF_NOUN = ['staff member', 'staff members'] as const;
+const EVENT_NOUN = ['event', 'events'] as const;
+
 /** The planned moment, as the server's visit time. */
 function visitDate(): string {
   const app = AppData.appData;
@@ -140,6 +144,7 @@ export function CreateVisitWithResident() {
       searchHint="Search for room number here.."
       isNumeric
       emptyText={`No ${label} rooms found in this community`}
+      noun={ROOM_NOUN}
       onRowTapped={onRowTapped}
       onContinue={(entry) => void onContinue(entry)}
       onBack={onBack}
@@ -163,6 +168,7 @@ export function CreateVisitWithStaff() {
       searchLabel={`${label} Search`}
       searchHint={`Search for ${label} here..`}
       emptyText={`No ${label} found in this community`}
+      noun={STAFF_NOUN}
       onContinue={(entry) =>
         openConfirmation(
           navigation,
@@ -192,6 +198,7 @@ export function CreateVisitWithEvent() {
       searchLabel={`${label} Search`}
       searchHint={`Search for ${label} here..`}
       emptyText={`No ${label} found in this community`}
+      noun={EVENT_NOUN}
       onContinue={(entry) =>
         openConfirmation(navigation, confirmArguments(entry, 'EVENT', visitDate(), false, 'Event'))
       }

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { unreadableRowCount } from '../../models/engine';
 import { RTemplateCredentials } from '../../models/wallet';
 import { DocumentsApiV1, isConnectivityFailure, useService } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -21,6 +22,7 @@ import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { WalletAppBar } from './WalletAppBar';
 import { VersionBadge } from './VersionBadge';
 import { appBarBack, bottomBarBack, submittedText, uploadTap, versionCounts } from './versionRules';
@@ -126,6 +128,8 @@ function VersionCard({
     </ButtonBase>
   );
 }
+
+const NOUN = ['version', 'versions'] as const;
 
 export function CredentialDetailHistoryScreen() {
   const credential = useCheckedRouteArgument(checkCredential);
@@ -237,6 +241,7 @@ export function CredentialDetailHistoryScreen() {
         {failure !== undefined && tempId !== undefined ? (
           <LoadFailureCard message={failure} onRetry={() => load(tempId)} marginBottom="12px" />
         ) : null}
+        <UnreadableRowsNote count={unreadableRowCount(versions)} noun={NOUN} />
         {(versions ?? []).map((version, index) => (
           <VersionCard key={index} version={version} onOpen={() => openVersion(version)} />
         ))}

@@ -173,6 +173,34 @@ describe('a wallet that asks for nothing', () => {
   });
 });
 
+describe('a wallet with an entry that cannot be read', () => {
+  it.each([
+    [
+      'beside a readable one',
+      '[{"document_name":"Drug Screen","document_status":"Missing"},{"credential_type_id":"12"}]',
+      1,
+    ],
+    ['alone', '[{"credential_type_id":"12"},{"credential_type_id":12.5}]', 2],
+  ])(
+    '%s: shows what it read and says how many could not be shown, never "No Documents Required"',
+    async (_, rows, left) => {
+      bed.backend.addFault({
+        kind: 'status',
+        status: 200,
+        path: '/v1/visitor_wallet',
+        body: `{"documents":${rows}}`,
+      });
+      await renderWallet(DEMO.volunteer);
+      expect(screen.getByRole('status').textContent).toBe(
+        `${left} ${left === 1 ? 'document' : 'documents'} could not be shown.`,
+      );
+      expect(screen.queryByText(NO_DOCUMENTS_HEADING)).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^DRUG SCREEN/ }) !== null).toBe(left === 1);
+    },
+  );
+});
+
 describe('a failed wallet load', () => {
   it.each([
     ['a 500', { kind: 'status', status: 500 }, WALLET_FAILED_TEXT, 'Internal Server Error'],

@@ -25,6 +25,7 @@ import { countOf } from '../../utils/plural';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
+import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { WindowedList } from '../../widgets/WindowedList';
 import type { ShellPageProps } from '../community/shellRules';
 import { loadCompanies, loadWallet } from './walletLoads';
@@ -256,6 +257,8 @@ interface WalletState {
   readonly noDocumentsRequired: boolean;
   /** The last wallet load failed: its message, with a retry. */
   readonly failure: string | undefined;
+  /** Entries of the last reply that could not be read. */
+  readonly unreadable: number;
 }
 
 const START: WalletState = {
@@ -264,7 +267,9 @@ const START: WalletState = {
   missing: [],
   noDocumentsRequired: true,
   failure: undefined,
+  unreadable: 0,
 };
+const NOUN = ['document', 'documents'] as const;
 
 export type CredentialsScreenProps = Partial<ShellPageProps>;
 
@@ -291,8 +296,10 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
         isLoading: false,
         submitted: sections.submitted,
         missing: sections.missing,
-        noDocumentsRequired: w.noDocumentsRequired && !sections.hasCountedDocument,
+        // An entry that could not be read may well be a required one.
+        noDocumentsRequired: w.noDocumentsRequired && !sections.hasCountedDocument && result.unreadable === 0,
         failure: undefined,
+        unreadable: result.unreadable,
       };
     });
   }, [documents]);
@@ -342,6 +349,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
             marginBottom="16px"
           />
         ) : null}
+        {wallet.isLoading ? null : <UnreadableRowsNote count={wallet.unreadable} noun={NOUN} />}
         {showsNotice ? (
           <Box
             component="section"

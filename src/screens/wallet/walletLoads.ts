@@ -3,6 +3,7 @@
 // screen has gone, a reply still lands a successful companies load in the session and does
 // nothing else: no dialog for a screen the user has left.
 import type { BuiltCompanyListResponse } from '../../models/companies';
+import { unreadableRowCount } from '../../models/engine';
 import type { RTemplateCredentials } from '../../models/wallet';
 import type { DocumentsApiV1, Response, KioskApiV1 } from '../../services/api';
 import { ClientClosedException, isConnectivityFailure } from '../../services/api';
@@ -69,7 +70,12 @@ export async function loadCompanies(
 }
 
 export type WalletLoadResult =
-  | { readonly ok: true; readonly documents: readonly RTemplateCredentials[] }
+  | {
+      readonly ok: true;
+      readonly documents: readonly RTemplateCredentials[];
+      /** Entries of the reply that could not be read, left out of `documents`. */
+      readonly unreadable: number;
+    }
   | { readonly ok: false; readonly message: string };
 
 /**
@@ -91,7 +97,11 @@ export async function loadWallet(documents: DocumentsApiV1, hooks: LoadHooks): P
         failed(new Error('the wallet reply has no "documents"'));
         return;
       }
-      result = { ok: true, documents: reply.walletDocuments };
+      result = {
+        ok: true,
+        documents: reply.walletDocuments,
+        unreadable: unreadableRowCount(reply.walletDocuments),
+      };
     },
     onError: (response) => {
       logRefusal('/v1/visitor_wallet', response);

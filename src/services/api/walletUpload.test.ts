@@ -1,9 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import signinUser from '../../models/__fixtures__/signin-user.json';
 import type { RequiredDocuments } from '../../models/requiredDocuments';
+import { BuiltUser } from '../../models/user';
+import { resetPlatformForTests } from '../../platform';
+import { sendWalletUpload } from '../../screens/wallet/upload/walletUploadSend';
+import type { WalletUploadField } from '../../screens/wallet/upload/uploadFields';
+import { setSessionServices } from '../../session/session';
+import { RENEWAL_DELAY_MS, resetRenewalForTests } from '../../session/tokenRenewal';
+import { AppData } from '../appData';
+import { closeDialog, DialogService, resetDialogsForTests } from '../dialogs';
+import { LoaderService } from '../loader';
 import { DocumentsApiV1 } from './index';
-import type { WalletUpload } from './index';
+import type { ServiceSet, WalletUpload } from './index';
 import { setUpApiTestBed } from './testBed';
 
 const bed = setUpApiTestBed();
@@ -100,5 +110,112 @@ describe('the wallet upload', () => {
     const refused = await documents.uploadWalletDocument('us-at-unknown', upload(TB_FIELDS));
     expect(refused.statusCode).toBe(401);
     expect(JSON.parse(refused.bodyText)).toEqual({ message: 'invalid token' });
+  });
+});
+
+describe('an upload answered "invalid token"', () => {
+  const UPLOAD = '/fake/us/documents/v1/visitor_wallet/upload';
+  const RENEWAL = '/fake/us/kiosk/v1/mobile/get_refresh_token';
+  const uploads = () => bed.backend.requests({ path: UPLOAD });
+  const dialogs = () => DialogService.openDialogs.map(({ spec }) => [spec.title, spec.message]);
+  const fields: WalletUploadField[] = TB_FIELDS.map(([name, value]) => ({
+    name: name as WalletUploadField['name'],
+    value,
+  }));
+  const front = { name: 'Scan.PDF', mimeType: 'application/pdf', blob: new Blob([PDF]) };
+  let services: ServiceSet;
+  // Requests the app has sent and not yet had answered.
+  let pending = 0;
+  let session: { accessToken: string; refreshToken: string };
+
+  beforeEach(async () => {
+    resetPlatformForTests();
+    AppData.resetForTests();
+    resetDialogsForTests();
+    resetRenewalForTests();
+    services = await bed.services();
+    setSessionServices(services);
+    for (const service of services.all) {
+      const client = service.client;
+      const sendRequest = client.send.bind(client);
+      client.send = ((...args: Parameters<typeof sendRequest>) => {
+        pending += 1;
+        return sendRequest(...args).finally(() => {
+          pending -= 1;
+        });
+      }) as typeof client.send;
+    }
+    // A copy: the fake back end changes its session in place when it renews.
+    session = { ...bed.backend.state('us').issueSession(GUEST) };
+    AppData.appData.user = BuiltUser.fromJson(JSON.stringify(signinUser)).rebuild((b) => {
+      b.authToken = session.accessToken;
+      b.refresh_token = session.refreshToken;
+    });
+    // Only the renewal's wait is the app's own; the requests travel in real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setSessionServices(undefined);
+  });
+
+  /** Runs the upload to its end, stepping over the renewal's wait whenever no request is out. */
+  async function send(faultTimes: number) {
+    bed.backend.addFault({ kind: 'invalid-token', path: '/visitor_wallet/upload', times: faultTimes });
+    const onUploaded = vi.fn();
+    const onRefused = vi.fn();
+    const loader = new LoaderService();
+    let isDone = false;
+    const outcome = sendWalletUpload({
+      documents: services.get(DocumentsApiV1),
+      loader,
+      fields,
+      files: { front },
+      onUploaded,
+      onRefused,
+    }).finally(() => {
+      isDone = true;
+    });
+    while (!isDone) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (pending === 0) await vi.advanceTimersByTimeAsync(RENEWAL_DELAY_MS);
+    }
+    return { outcome: await outcome, onUploaded, onRefused, loader };
+  }
+
+  it('renews the token and sends the same fields and file once more with it', async () => {
+    const { outcome, onUploaded, onRefused, loader } = await send(1);
+
+    expect(outcome).toBe('ok');
+    const [refused, repeated, ...more] = uploads();
+    expect(more).toEqual([]);
+    expect([refused?.status, repeated?.status]).toEqual([401, 200]);
+    expect(refused?.headers['auth']).toBe(session.accessToken);
+    const renewed = AppData.appData.user?.authToken;
+    expect(renewed).not.toBe(session.accessToken);
+    expect(repeated?.headers['auth']).toBe(renewed);
+    expect(repeated?.body).toEqual(refused?.body);
+    expect(bed.backend.requests({ path: RENEWAL })).toHaveLength(1);
+    expect(onUploaded).toHaveBeenCalledTimes(1);
+    expect(onRefused).not.toHaveBeenCalled();
+    expect(loader.isShowing).toBe(false);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it("ends the session, on the dialog's OK, when the renewed token is refused too", async () => {
+    const { outcome, onUploaded, onRefused } = await send(2);
+
+    expect(outcome).toBe('renewalFailed');
+    expect(uploads().map((r) => r.status)).toEqual([401, 401]);
+    expect(bed.backend.requests({ path: RENEWAL })).toHaveLength(1);
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(onRefused).not.toHaveBeenCalled();
+    expect(dialogs()).toEqual([['Error', 'invalid token']]);
+    const top = DialogService.openDialogs.at(-1);
+    const ok = top?.spec.buttons.find((b) => b.label === 'OK');
+    if (!top || !ok) throw new Error('no OK');
+    (ok.onPress ?? closeDialog)(top.handle);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(AppData.appData.user).toBeUndefined());
   });
 });

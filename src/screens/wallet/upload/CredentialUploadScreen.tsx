@@ -33,7 +33,6 @@ import {
 import { AppColors } from '../../../utils/colors';
 import { countOf } from '../../../utils/plural';
 import { formatMonthDayYear } from '../../../utils/dates';
-import { checkIsInvalidToken, refuseRenewedToken, renewAccessToken } from '../../../session/tokenRenewal';
 import { isBlockedCompany } from '../../../session/userTypes';
 import { FONT_FAMILY } from '../../../widgets/AlignedText';
 import { BottomAppbarWidget } from '../../../widgets/BottomAppbarWidget';
@@ -52,7 +51,8 @@ import { checkFileUpload } from './fileCheck';
 import type { ChosenFile } from './filePicking';
 import { leaveUpload } from './uploadBack';
 import { UploadBox } from './UploadBox';
-import { credentialUploadFields, walletUpload } from './uploadFields';
+import { credentialUploadFields } from './uploadFields';
+import { sendWalletUpload } from './walletUploadSend';
 import {
   firstFailingCheck,
   getExpirationDateForSpecialDocuments,
@@ -206,8 +206,6 @@ export function CredentialUploadScreen() {
   const [picking, setPicking] = useState<DatePicking>(undefined);
   const [, redraw] = useState(0);
   const isSending = useRef(false);
-  // The token the last renewal on this screen gave.
-  const renewedToken = useRef<string | undefined>(undefined);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -279,9 +277,6 @@ export function CredentialUploadScreen() {
     computed: string;
     file: ChosenFile;
   }): Promise<void> => {
-    const user = app.user;
-    const token = user?.authToken;
-    if (!token) throw new Error('No one is signed in');
     const fields = credentialUploadFields({
       credential,
       // The selected community, also in the community choice (where the wallet list itself
@@ -294,33 +289,21 @@ export function CredentialUploadScreen() {
       testResult,
       optionType,
     });
-    loader.showLoading();
-    let reply;
-    try {
-      reply = await documents.uploadWalletDocument(token, walletUpload(fields, form.file));
-    } catch (error) {
-      log.warning(`*********444 ${describeError(error)}`);
-      throw error;
-    } finally {
-      loader.hideLoading();
-    }
-    log.info(`upload answered ${reply.statusCode}`);
-    if (reply.statusCode === 200) {
-      if (alive.current) void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
-      return;
-    }
-    const text = reply.error ?? reply.bodyText;
-    if (checkIsInvalidToken(text)) {
-      if (token === renewedToken.current) {
-        // The renewal did not let the upload through: say so rather than renew in circles.
-        refuseRenewedToken();
-        return;
-      }
-      // Renewed only: the user sends again with SUBMIT, every input still in place.
-      renewedToken.current = await renewAccessToken(user.refresh_token);
-      return;
-    }
-    showAlert('Error', text, closeDialog, WarningIcon);
+    // An "invalid token" answer renews the token and sends the upload again with it.
+    await sendWalletUpload({
+      documents,
+      loader,
+      fields,
+      files: { front: form.file },
+      onUploaded: () => {
+        if (alive.current) void navigation.pushReplacement('/CredentialUploadResponseScreen', credential);
+      },
+      onRefused: (reply) => showAlert('Error', reply.error ?? reply.bodyText, closeDialog, WarningIcon),
+      onException: (error) => {
+        log.warning(`*********444 ${describeError(error)}`);
+        handleException(error);
+      },
+    });
   };
 
   const uploadDocument = async () => {
