@@ -112,18 +112,17 @@ describe('the answers', () => {
     expect(screen.queryByText(stubRouteText('/home'))).toBeNull();
   });
 
-  it('after an "invalid token" renews the token and sends nothing again; the next Submit goes through', async () => {
+  it('after an "invalid token" renews the token and sends the same answer again at once', async () => {
     bed.backend.addFault({ kind: 'invalid-token', path: '/mobile/update_profile_details', times: 1 });
     const { user } = renderEmailScreen();
     const before = AppData.appData.user?.authToken;
     await user.type(emailField(), 'a@b.c');
     await user.click(submitButton());
-    await waitFor(() => expect(AppData.appData.user?.authToken).not.toBe(before));
-    expect(sentBodies()).toHaveLength(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    await user.click(submitButton());
     await expectRoute('/home');
-    expect(sentBodies()).toHaveLength(2);
+    expect(AppData.appData.user?.authToken).not.toBe(before);
+    const bodies = sentBodies();
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 
   it('replaces itself with the dashboard: the screens below stay', async () => {

@@ -16,7 +16,7 @@ import { SharedService } from '../../services/sharedService';
 import { AppColors } from '../../utils/colors';
 import { vantixSignIn } from '../../session/marketplace';
 import { showAlert, WarningIcon } from '../../session/alerts';
-import { checkIsInvalidToken, callWithRenewal, renewAccessToken } from '../../session/tokenRenewal';
+import { callWithRenewal } from '../../session/tokenRenewal';
 import type { EmailCapturingArguments } from '../../routeNames';
 import { AppbarWidgetOptionalBackButton } from '../../widgets/AppbarWidgetOptionalBackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
@@ -62,14 +62,8 @@ export function EmailCollectionScreen() {
     const app = AppData.appData;
     await callWithRenewal((token) => kiosk.updateprofile(emailAnswerBody(answer), token), {
       loader,
-      // A renewed token is not followed by a second update: the user presses the button again.
-      renew: false,
       onError: (response) => {
         const text = response.error ?? response.bodyText;
-        if (checkIsInvalidToken(text)) {
-          void renewAccessToken(app.user?.refresh_token);
-          return;
-        }
         showAlert('Error', text, closeDialog, WarningIcon, AppColors.redColor);
       },
       onOk: async () => {
