@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
+import type { LogRecord } from './logger';
+import { maskLogLine, setSecretValueSource } from './mask';
+import type * as MaskModule from './mask';
+
+// The masking itself, watched: when it runs says whether the code that logged waits for it.
+vi.mock('./mask', async (importOriginal) => {
+  const actual = await importOriginal<typeof MaskModule>();
+  return { ...actual, maskLogLine: vi.fn(actual.maskLogLine) };
+});
 
 describe('setupLogging', () => {
   let lines: string[];
@@ -59,7 +68,55 @@ describe('setupLogging', () => {
   });
 });
 
+describe('masking a record', () => {
+  beforeEach(() => {
+    vi.mocked(maskLogLine).mockClear();
+  });
+  afterEach(() => {
+    setSecretValueSource(() => []);
+    vi.unstubAllEnvs();
+  });
+
+  function written(write: () => void): LogRecord[] {
+    const records: LogRecord[] = [];
+    const stop = getLogger('rest').onRecord((record) => records.push(record));
+    write();
+    stop();
+    return records;
+  }
+
+  it('happens when its message is first read, with the secrets held when it was written', () => {
+    setSecretValueSource(() => ['us-at-123456']);
+    const [record] = written(() =>
+      getLogger('rest.response').info('{"token":"us-at-123456","phone":"5550100001"}'),
+    );
+    expect(maskLogLine).not.toHaveBeenCalled();
+    // The session ends before the line is read: the token it held is masked all the same.
+    setSecretValueSource(() => []);
+    expect(record!.message).toBe('{"token":"***","phone":"***0001"}');
+    expect({ ...record }.message).toBe('{"token":"***","phone":"***0001"}');
+    expect(maskLogLine).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the build the line was written in', () => {
+    vi.stubEnv('MODE', 'release');
+    const [record] = written(() => getLogger('rest').warning('no visit for 5550100001'));
+    vi.unstubAllEnvs();
+    expect(record!.message).toBe('no visit for ***');
+  });
+
+  it('builds a message given as a function when it is written, not when it is read', () => {
+    const state = { phone: '5550100001' };
+    const [record] = written(() => getLogger('rest').info(() => `{"phone":"${state.phone}"}`));
+    state.phone = '5550100002';
+    expect(record!.message).toBe('{"phone":"***0001"}');
+  });
+});
+
 describe('the console printer', () => {
+  beforeEach(() => {
+    vi.mocked(maskLogLine).mockClear();
+  });
   afterEach(() => {
     vi.restoreAllMocks();
     rootLogger.level = Level.INFO;
@@ -77,10 +134,13 @@ describe('the console printer', () => {
     log.info('--> END GET');
     log.warning('slow');
     log.info('<-- 200');
-    // The work that logged goes on first: a reply's lines never hold up what it starts.
+    // The work that logged goes on first: a reply's lines never hold up what it starts, nor
+    // does their masking.
     await Promise.resolve();
     expect(calls).toEqual([]);
+    expect(maskLogLine).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(maskLogLine).toHaveBeenCalledTimes(4);
     stop();
     setLogClock(() => new Date());
 

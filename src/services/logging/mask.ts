@@ -1,7 +1,9 @@
-// Every log line passes through maskSecrets and maskPersonalData, so credentials and the
+// Every log line is masked before anything reads it (maskLogLine), so credentials and the
 // personal values of the people in a body never reach the console whoever wrote the line.
+// What is personal inside a JSON record is said by its key; the rest of a record stays as it is.
 
-const MASK = '***';
+import { MASK, MaskPolicy, MESSAGE, OwnWords, PERSONAL, scanAndMask, SECRET } from './maskScanner';
+import type { ValueKind } from './maskScanner';
 
 /** Headers whose values are never logged. */
 export const SECRET_HEADERS: readonly string[] = ['auth', 'mobile_auth', 'authorization'];
@@ -21,40 +23,6 @@ export const SECRET_KEYS: readonly string[] = [
   'receiver_email',
   'receiver_phone',
   'remarks',
-];
-
-function alternation(names: readonly string[]): string {
-  // Longest first, so "vendor_pin_c" is tried before "pin_c".
-  return [...names].sort((a, b) => b.length - a.length).join('|');
-}
-
-const JSON_KEYS = alternation([...SECRET_KEYS, ...SECRET_HEADERS]);
-const QUERY_KEYS = alternation(SECRET_KEYS);
-const HEADERS = alternation(SECRET_HEADERS);
-const NUMBER_OR_BOOL = String.raw`-?\d[\d.eE+-]*|true|false`;
-
-type Groups = readonly (string | undefined)[];
-/** A pattern and what replaces its match, given the pattern's own capture groups in order. */
-type Rule = readonly [source: string, mask: (groups: Groups) => string];
-
-const SECRET_RULES: readonly Rule[] = [
-  // "key": "value" and "key": 123
-  [
-    String.raw`("(?:${JSON_KEYS})"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|(?:${NUMBER_OR_BOOL}))`,
-    ([kept]) => `${kept}"${MASK}"`,
-  ],
-  // The same, inside an escaped JSON string: \"key\": \"value\"
-  [
-    String.raw`(\\"(?:${JSON_KEYS})\\"\s*:\s*)(?:\\"(?:(?!\\").)*\\"|(?:${NUMBER_OR_BOOL}))`,
-    ([kept]) => `${kept}\\"${MASK}\\"`,
-  ],
-  // key=value in a query or form body
-  [String.raw`((?:^|[?&;\s"'(])(?:${QUERY_KEYS})=)[^&#\s"')]*`, ([kept]) => `${kept}${MASK}`],
-  // Name: value, as headers appear in a command line or a printed header map
-  [
-    String.raw`((?<![\w-])(?:${HEADERS})\s*:\s*)(['"]?)[^'",}\r\n]*`,
-    ([kept, quote]) => `${kept}${quote ?? ''}${MASK}`,
-  ],
 ];
 
 // Values shorter than this are too common to blank out wherever they appear.
@@ -80,60 +48,39 @@ export function forgetRememberedSecrets(): void {
   remembered = [];
 }
 
-function liveSecretValues(): string[] {
-  const values = new Set<string>(remembered);
+/** The values a source gives now; a source that cannot be read gives none. */
+function readSource(source: () => Iterable<string | undefined>): (string | undefined)[] {
   try {
-    for (const value of secretValueSource()) {
-      if (value !== undefined && value.length >= MIN_SECRET_VALUE_LENGTH) values.add(value);
-    }
+    return [...source()];
   } catch {
     // A log line never fails because the session could not be read.
+    return [];
+  }
+}
+
+function isSameList<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+// Each line reads the session's values; what is made of them is made again only when they change.
+let secretsCache: { read: (string | undefined)[]; remembered: string[]; values: string[] } = {
+  read: [],
+  remembered: [],
+  values: [],
+};
+
+function liveSecretValues(): string[] {
+  const read = readSource(secretValueSource);
+  if (isSameList(read, secretsCache.read) && remembered === secretsCache.remembered) {
+    return secretsCache.values;
+  }
+  const values = new Set<string>(remembered);
+  for (const value of read) {
+    if (value !== undefined && value.length >= MIN_SECRET_VALUE_LENGTH) values.add(value);
   }
   // Longest first, so a secret that contains another is masked whole.
-  return [...values].sort((a, b) => b.length - a.length);
-}
-
-function groupCount(source: string): number {
-  return new RegExp(`${source}|`).exec('')!.length - 1;
-}
-
-/** One alternation of every rule, so a text is scanned once however long it is. */
-function ruleMasker(rules: readonly Rule[]): (text: string) => string {
-  // The groups of rule i are counts[i] from starts[i].
-  const counts = rules.map(([source]) => groupCount(source));
-  const starts: number[] = [];
-  const pattern = new RegExp(
-    rules
-      .map(([source], i) => {
-        starts[i] = i === 0 ? 1 : starts[i - 1]! + counts[i - 1]!;
-        return `(?:${source})`;
-      })
-      .join('|'),
-    'gi',
-  );
-  return (text) =>
-    text.replace(pattern, (...args: unknown[]) => {
-      for (let i = 0; i < rules.length; i++) {
-        const start = starts[i]!;
-        if (typeof args[start] !== 'string') continue;
-        return rules[i]![1](args.slice(start, start + counts[i]!) as Groups);
-      }
-      return String(args[0]);
-    });
-}
-
-const maskSecretKeys = ruleMasker(SECRET_RULES);
-
-/**
- * The text with the values of secret keys and headers written as "***", and every secret
- * value the session holds masked wherever it appears (outside a JSON key too).
- */
-export function maskSecrets(text: string): string {
-  let masked = maskSecretKeys(text);
-  for (const value of liveSecretValues()) {
-    if (masked.includes(value)) masked = masked.split(value).join(MASK);
-  }
-  return masked;
+  secretsCache = { read, remembered, values: [...values].sort((a, b) => b.length - a.length) };
+  return secretsCache.values;
 }
 
 /** A copy of the headers with the values of "auth", "mobile_auth" and "authorization" (any case) as "***". */
@@ -205,12 +152,48 @@ export const PERSONAL_KEYS: readonly string[] = [
   'vehicle_number',
 ];
 
+/**
+ * Keys whose values are sentences written to or about the person (besides any key ending in
+ * "_message"): the person's own names and address are masked inside them, as in plain text.
+ */
+export const MESSAGE_KEYS: readonly string[] = [
+  'message',
+  'msg',
+  'error',
+  'notification',
+  'alert',
+  'note',
+  'notes',
+  'comment',
+  'comments',
+];
+
 const PHONE_KEY_SET = new Set(PERSONAL_PHONE_KEYS);
-const PERSONAL_KEY_NAMES = alternation(PERSONAL_KEYS);
-const NUMBER = String.raw`-?\d[\d.eE+-]*`;
-const ONE_EMAIL = /^[^\s@"'<>(),;:]+(@[^\s@"'<>(),;:]+\.[a-z]{2,})$/i;
 // Minimum digits for a phone value to keep its last four: fewer would show most of it.
 const PHONE_MIN_DIGITS = 8;
+// Besides a second "@", what no address holds.
+const NOT_IN_EMAIL = /[\s"'<>(),;:]/;
+
+function isAsciiLetter(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90);
+}
+
+/** "@example.com" when the value is one e-mail address, else undefined. */
+function emailDomain(value: string): string | undefined {
+  const at = value.indexOf('@');
+  if (at <= 0 || at !== value.lastIndexOf('@') || NOT_IN_EMAIL.test(value)) return undefined;
+  // The domain ends with "." and two letters or more.
+  let dot = value.length;
+  while (dot > at && isAsciiLetter(value.charCodeAt(dot - 1))) dot--;
+  dot--;
+  if (value.length - dot - 1 < 2 || value[dot] !== '.' || dot <= at + 1) return undefined;
+  return value.slice(at);
+}
+
+function isBlank(value: string): boolean {
+  // Most values start with a letter or digit: no need to look further.
+  return value === '' || (value.charCodeAt(0) <= 32 && !/\S/.test(value));
+}
 
 /**
  * A personal value as the log shows it: a phone number keeps its last four digits ("***0001"),
@@ -218,58 +201,107 @@ const PHONE_MIN_DIGITS = 8;
  */
 function maskedValue(key: string, value: string): string {
   // A blank says only that the field is empty; a masked value is masked already.
-  if (value.trim() === '' || value.startsWith(MASK)) return value;
-  const email = ONE_EMAIL.exec(value);
-  if (email) return `${MASK}${email[1]}`;
-  if (PHONE_KEY_SET.has(key.toLowerCase())) return maskedPhone(value);
+  if (value.startsWith(MASK) || isBlank(value)) return value;
+  const domain = emailDomain(value);
+  if (domain !== undefined) return `${MASK}${domain}`;
+  if (PHONE_KEY_SET.has(key) || PHONE_KEY_SET.has(key.toLowerCase())) return maskedPhone(value);
   return MASK;
 }
 
 function maskedPhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  return digits.length >= PHONE_MIN_DIGITS ? `${MASK}${digits.slice(-4)}` : MASK;
+  let count = 0;
+  let lastFour = '';
+  for (let i = phone.length - 1; i >= 0; i--) {
+    const c = phone.charCodeAt(i);
+    if (c < 48 || c > 57) continue;
+    if (++count <= 4) lastFour = phone[i]! + lastFour;
+    else if (count >= PHONE_MIN_DIGITS) break;
+  }
+  return count >= PHONE_MIN_DIGITS ? `${MASK}${lastFour}` : MASK;
 }
 
-const PERSONAL_RULES: readonly Rule[] = [
-  // "key": "value" and "key": 123 (true, false and null say nothing of the person and stay)
-  [
-    String.raw`(")(${PERSONAL_KEY_NAMES})("\s*:\s*)("(?:[^"\\]|\\.)*"|${NUMBER})`,
-    ([open, key, colon, value]) => {
-      const inner = value!.startsWith('"') ? value!.slice(1, -1) : value!;
-      return `${open}${key}${colon}"${maskedValue(key!, inner)}"`;
-    },
-  ],
-  // The same, inside an escaped JSON string: \"key\": \"value\"
-  [
-    String.raw`(\\")(${PERSONAL_KEY_NAMES})(\\"\s*:\s*)(\\"(?:(?!\\").)*\\"|${NUMBER})`,
-    ([open, key, colon, value]) => {
-      const inner = value!.startsWith('\\"') ? value!.slice(2, -2) : value!;
-      return `${open}${key}${colon}\\"${maskedValue(key!, inner)}\\"`;
-    },
-  ],
-  // key=value in a query or form body
-  [
-    String.raw`((?:^|[?&;\s"'(]))(${PERSONAL_KEY_NAMES})=([^&#\s"')]*)`,
-    ([before, key, value]) => {
-      let plain = value!;
-      try {
-        plain = decodeURIComponent(value!.replaceAll('+', ' '));
-      } catch {
-        // Not percent-encoded after all: masked as it stands.
-      }
-      return `${before}${key}=${value === '' ? '' : maskedValue(key!, plain)}`;
-    },
-  ],
-  // In free text: an e-mail address, a phone number (North American, or international with "+").
-  // Dates, times, decimals, ids and 13-digit clocks do not have these shapes.
-  [String.raw`[^\s@"'<>(),;:=/\\]+(@[^\s@"'<>(),;:\\]+\.[a-z]{2,})`, ([domain]) => `${MASK}${domain}`],
-  [
-    String.raw`(?<![\w.+-])((?:\+1[\s.-]?)?(?:\([2-9]\d{2}\)[\s.-]?|[2-9]\d{2}[\s.-]?)\d{3}[\s.-]?\d{4}|\+\d(?:[\s.()-]?\d){7,13})(?![\w-]|\.\d)`,
-    ([phone]) => maskedPhone(phone!),
-  ],
-];
+function policy(secrets: boolean, personal: boolean): MaskPolicy {
+  const jsonKeys = new Map<string, ValueKind>();
+  const queryKeys = new Map<string, ValueKind>();
+  if (personal) {
+    for (const key of MESSAGE_KEYS) jsonKeys.set(key, MESSAGE);
+    for (const key of PERSONAL_KEYS) {
+      jsonKeys.set(key, PERSONAL);
+      queryKeys.set(key, PERSONAL);
+    }
+  }
+  if (secrets) {
+    for (const key of [...SECRET_KEYS, ...SECRET_HEADERS]) jsonKeys.set(key, SECRET);
+    for (const key of SECRET_KEYS) queryKeys.set(key, SECRET);
+  }
+  return new MaskPolicy({
+    jsonKeys,
+    messageSuffix: personal,
+    queryKeys,
+    secretHeaders: new Set(secrets ? SECRET_HEADERS : []),
+    freeText: personal,
+    personalValue: maskedValue,
+    phone: maskedPhone,
+  });
+}
 
-const maskPersonalKeys = ruleMasker(PERSONAL_RULES);
+const SECRETS_ONLY = policy(true, false);
+const PERSONAL_ONLY = policy(false, true);
+const SECRETS_AND_PERSONAL = policy(true, true);
+
+function isDigitAt(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c >= 48 && c <= 57;
+}
+
+const NUMBER_CONTEXT_REACH = 16;
+
+/** The nearest character before `at` (or from `at` on) that is not a blank, within reach. */
+function nearestBeside(text: string, at: number, step: -1 | 1): string {
+  for (let i = at, n = 0; i >= 0 && i < text.length && n < NUMBER_CONTEXT_REACH; i += step, n++) {
+    const c = text[i]!;
+    if (c !== ' ' && c !== '\n' && c !== '\r' && c !== '\t') return c;
+  }
+  return '';
+}
+
+/** Whether text[at, end) stands where JSON has a value: after ":", "[" or ",", before ",", "]" or "}". */
+function isJsonValueAt(text: string, at: number, end: number): boolean {
+  return (
+    ':[,'.includes(nearestBeside(text, at - 1, -1) || '?') &&
+    ',]}'.includes(nearestBeside(text, end, 1) || ',')
+  );
+}
+
+/**
+ * The text with every secret the session holds written as "***" (as the JSON string "***"
+ * where it stands as a JSON number, so a body stays JSON). Digits that go on past a secret's
+ * own belong to another number ("4321" in "143210").
+ */
+function maskSecretValues(text: string, values: readonly string[]): string {
+  let masked = text;
+  for (const value of values) {
+    let at = masked.indexOf(value);
+    if (at < 0) continue;
+    const checksStart = isDigitAt(value, 0);
+    const checksEnd = isDigitAt(value, value.length - 1);
+    const isNumber = /^\d+$/.test(value);
+    const parts: string[] = [];
+    let copied = 0;
+    while (at >= 0) {
+      const end = at + value.length;
+      if ((checksStart && isDigitAt(masked, at - 1)) || (checksEnd && isDigitAt(masked, end))) {
+        at = masked.indexOf(value, at + 1);
+        continue;
+      }
+      parts.push(masked.slice(copied, at), isNumber && isJsonValueAt(masked, at, end) ? `"${MASK}"` : MASK);
+      copied = end;
+      at = masked.indexOf(value, end);
+    }
+    if (parts.length > 0) masked = parts.join('') + masked.slice(copied);
+  }
+  return masked;
+}
 
 // Shorter values ("Al", "NY") are too common to blank out wherever they appear.
 const MIN_PERSONAL_VALUE_LENGTH = 3;
@@ -280,42 +312,55 @@ export function setPersonalValueSource(source: () => Iterable<string | undefined
   personalValueSource = source;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+let ownWordsCache: { read: (string | undefined)[]; words: OwnWords | undefined } = {
+  read: [],
+  words: undefined,
+};
+
+function ownWords(): OwnWords | undefined {
+  const read = readSource(personalValueSource);
+  if (isSameList(read, ownWordsCache.read)) return ownWordsCache.words;
+  const found = new Set<string>();
+  for (const value of read) {
+    const trimmed = value?.trim() ?? '';
+    if (trimmed.length >= MIN_PERSONAL_VALUE_LENGTH) found.add(trimmed);
+  }
+  // Longest first: "Ann Lee" goes whole, not as "Ann" and "Lee".
+  const values = [...found].sort((a, b) => b.length - a.length);
+  ownWordsCache = { read, words: values.length > 0 ? new OwnWords(values) : undefined };
+  return ownWordsCache.words;
 }
 
-function maskOwnValues(text: string): string {
-  let values: string[];
-  try {
-    values = [...personalValueSource()]
-      .map((value) => value?.trim() ?? '')
-      .filter((value) => value.length >= MIN_PERSONAL_VALUE_LENGTH);
-  } catch {
-    // A log line never fails because the session could not be read.
-    return text;
-  }
-  if (values.length === 0) return text;
-  return text.replace(ownValuesPattern(values), MASK);
+/** The session's secret and own values at one moment, to mask a line written then. */
+export interface MaskingState {
+  readonly secretValues: readonly string[];
+  readonly ownWords: OwnWords | undefined;
 }
 
-// The pattern is made again only when the person's values change, not for every line.
-let cachedPattern: { key: string; pattern: RegExp } | undefined;
+/** The values to mask as the session holds them now (cheap: the line itself is read later). */
+export function currentMaskingState(): MaskingState {
+  return { secretValues: liveSecretValues(), ownWords: ownWords() };
+}
 
-function ownValuesPattern(values: readonly string[]): RegExp {
-  // Whole words only, longest first: "Ann" stays in "Annual", "Ann Lee" goes whole.
-  const alternatives = [...new Set(values)].sort((a, b) => b.length - a.length).map(escapeRegExp);
-  const key = alternatives.join('|');
-  if (cachedPattern?.key !== key) {
-    cachedPattern = { key, pattern: new RegExp(`(?<![\\p{L}\\p{N}])(?:${key})(?![\\p{L}\\p{N}])`, 'gu') };
-  }
-  return cachedPattern.pattern;
+/**
+ * The text with the values of secret keys and headers written as "***", and every secret
+ * value the session holds masked wherever it appears (outside a JSON key too).
+ */
+export function maskSecrets(text: string): string {
+  return scanAndMask(maskSecretValues(text, liveSecretValues()), SECRETS_ONLY, undefined);
 }
 
 /**
  * The text with the values of personal keys masked (keys and the body's shape kept, so the log
- * still reads), the e-mail addresses and phone numbers of free text, and the signed-in person's
- * own names and address wherever they appear.
+ * still reads and a JSON body stays JSON), the e-mail addresses and phone numbers of free
+ * text, and the signed-in person's own names and address where they stand as words in plain
+ * text or in a message, never inside another record's values ("Springfield Gardens").
  */
 export function maskPersonalData(text: string): string {
-  return maskOwnValues(maskPersonalKeys(text));
+  return scanAndMask(text, PERSONAL_ONLY, ownWords());
+}
+
+/** A log line with its secrets and personal values masked, as the session stood at `state`. */
+export function maskLogLine(text: string, state: MaskingState = currentMaskingState()): string {
+  return scanAndMask(maskSecretValues(text, state.secretValues), SECRETS_AND_PERSONAL, state.ownWords);
 }
