@@ -3,7 +3,8 @@
 // JSON.parse of the same text. Run with `npm run bench:mask`.
 import { loadavg } from 'node:os';
 
-import { maskLogLine, setPersonalValueSource, setSecretValueSource } from '../src/services/logging/mask';
+import { setPersonalValueSource, setSecretValueSource } from '../src/services/logging/mask';
+import { maskLogLine } from '../src/services/logging/masking';
 
 if (process.argv.includes('--help') || process.argv.includes('-h')) {
   console.log(`Usage: npm run bench:mask [-- --rounds N]

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
 import type { LogRecord } from './logger';
-import { maskLogLine, setSecretValueSource } from './mask';
-import type * as MaskModule from './mask';
+import { setSecretValueSource } from './mask';
+import { maskLogLine } from './masking';
+import type * as MaskingModule from './masking';
 
 // The masking itself, watched: when it runs says whether the code that logged waits for it.
-vi.mock('./mask', async (importOriginal) => {
-  const actual = await importOriginal<typeof MaskModule>();
+vi.mock('./masking', async (importOriginal) => {
+  const actual = await importOriginal<typeof MaskingModule>();
   return { ...actual, maskLogLine: vi.fn(actual.maskLogLine) };
 });
 
@@ -149,5 +150,24 @@ describe('the console printer', () => {
       ['warn', 'WARNING: 2024-03-05 14:07:09.042: slow'],
       ['log', 'INFO: 2024-03-05 14:07:09.042: <-- 200'],
     ]);
+  });
+
+  it('holds its lines until the masking code has come, and never shows one unmasked', async () => {
+    // A logger as the app starts: the masking code is fetched after the first screen.
+    vi.resetModules();
+    const fresh = await import('./logger');
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
+    const stop = fresh.setupLogging();
+    const seen: LogRecord[] = [];
+    const stopSeeing = fresh.rootLogger.onRecord((record) => seen.push(record));
+    fresh.getLogger('rest').info('{"phone":"5550100001"}');
+    expect(seen[0]!.message).toBe('*** (22 characters, not masked yet)');
+    await fresh.loadMasking();
+    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    expect(printed[0]).toMatch(/: \{"phone":"\*\*\*0001"\}$/);
+    expect(seen[0]!.message).toBe('{"phone":"***0001"}');
+    stopSeeing();
+    stop();
   });
 });

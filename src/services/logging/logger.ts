@@ -5,8 +5,11 @@
 // Masking a long body takes time, so a record is masked when its message is first read (the
 // console printer reads it when the page is idle), never while the code that logged waits.
 // It is masked with the session's secret and own values as they were when it was written.
+// The masking code is fetched after the first screen; the printer holds its lines till then.
 
-import { currentMaskingState, maskLogLine } from './mask';
+import { afterFirstScreen } from '../../utils/firstScreen';
+import { currentMaskingState } from './mask';
+import type { MaskingState } from './mask';
 import { isReleaseLogging, redactPersonalData } from './release';
 
 export interface Level {
@@ -116,6 +119,26 @@ export class Logger {
   }
 }
 
+type LineMasker = (text: string, state: MaskingState) => string;
+let lineMasker: LineMasker | undefined;
+let masking: Promise<void> | undefined;
+
+/** Fetches the masking code, once (again after a failed fetch). Tests load it before they log. */
+export function loadMasking(): Promise<void> {
+  masking ??= import('./masking').then(
+    (module) => {
+      lineMasker = module.maskLogLine;
+      // The lines held for it print now.
+      if (burst.length > 0) schedulePrint();
+    },
+    (error: unknown) => {
+      masking = undefined;
+      throw error;
+    },
+  );
+  return masking;
+}
+
 /** A record whose message is masked when first read, with the values to mask as they are now. */
 function maskedRecord(level: Level, text: string, loggerName: string, error: unknown): LogRecord {
   const state = currentMaskingState();
@@ -129,8 +152,10 @@ function maskedRecord(level: Level, text: string, loggerName: string, error: unk
     error,
     get message(): string {
       if (raw !== undefined) {
+        // Read before the masking code came (the printer waits for it): nothing of the line.
+        if (!lineMasker) return `*** (${raw.length} characters, not masked yet)`;
         // Every build masks secrets and personal values; the release build blanks any number left.
-        const masked = maskLogLine(raw, state);
+        const masked = lineMasker(raw, state);
         shown = isRelease ? redactPersonalData(masked) : masked;
         raw = undefined;
       }
@@ -179,15 +204,41 @@ let burst: { method: ConsoleMethod; records: LogRecord[] }[] = [];
 
 // The longest a burst waits for an idle moment on a page that is never idle.
 const PRINT_WAIT_MAX_MS = 1000;
+// A masking code that could not be fetched (a browser build gone offline) is asked for again.
+const MASKING_RETRY_MS = 5000;
+let isWaitingForMasking = false;
 
 interface IdleDeadline {
   timeRemaining(): number;
 }
 
 function schedulePrint(): void {
+  if (!lineMasker) {
+    printOnceMaskingCame();
+    return;
+  }
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(printWhileIdle, { timeout: PRINT_WAIT_MAX_MS });
   else setTimeout(flushBurst, 0);
+}
+
+/** Fetches the masking code after the first screen (whose own code goes first); it prints the lines held. */
+function printOnceMaskingCame(): void {
+  if (isWaitingForMasking) return;
+  isWaitingForMasking = true;
+  afterFirstScreen(() => {
+    loadMasking().then(
+      () => {
+        isWaitingForMasking = false;
+      },
+      () => {
+        isWaitingForMasking = false;
+        setTimeout(() => {
+          if (burst.length > 0) schedulePrint();
+        }, MASKING_RETRY_MS);
+      },
+    );
+  });
 }
 
 /** Prints bursts while the idle moment lasts (one at least); the rest waits for the next. */

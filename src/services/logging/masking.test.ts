@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   forgetRememberedSecrets,
   maskHeaders,
-  maskLogLine,
-  maskPersonalData,
-  maskSecrets,
   rememberSecretValue,
   setPersonalValueSource,
   setSecretValueSource,
 } from './mask';
+import { maskLogLine, maskPersonalData, maskSecrets } from './masking';
 import { redactPersonalData } from './release';
 
 afterEach(() => {
