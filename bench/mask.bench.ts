@@ -32,15 +32,15 @@ const KB = 1024;
 
 /**
  * {"notifications":[{…,"notification":"<about `size` characters without a blank>"}]}: the
- * text reads as base64 (letters, digits, "+" and "/"), as a picture pasted into a text field.
+ * text is letters and digits, as a token or a hash pasted into a text field.
  */
 function oneLongValue(size: number): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let seed = 58;
   const chars: string[] = [];
   for (let i = 0; i < size; i++) {
     seed = (seed * 1103515245 + 12345) % 2147483648;
-    chars.push(alphabet[(seed >>> 16) % 64]!);
+    chars.push(alphabet[(seed >>> 16) % alphabet.length]!);
   }
   return JSON.stringify({
     notifications: [
