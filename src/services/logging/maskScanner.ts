@@ -248,19 +248,20 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The signed-in person's own words, masked where they stand as whole words. */
-export class OwnWords {
-  readonly pattern: RegExp;
+// An own value with this many digits (a phone, a licence number) is the person's wherever it
+// stands, under any key; names and an address may also name other things.
+const IDENTIFIER_DIGITS = 7;
+
+/** Words sought as whole words: no letter or number just before or after. */
+class WholeWords {
+  private readonly pattern: RegExp;
 
   /** `words` longest first, so "Ann Lee" goes whole and "Ann" stays in "Annual". */
-  constructor(readonly words: readonly string[]) {
+  constructor(private readonly words: readonly string[]) {
     this.pattern = new RegExp(words.map(escapeRegExp).join('|'), 'g');
   }
 
-  /**
-   * The first whole word (no letter or number just before or after) at or after `from`, as
-   * [start, end], or undefined.
-   */
+  /** The first whole word at or after `from`, as [start, end], or undefined. */
   find(text: string, from: number): [number, number] | undefined {
     const pattern = this.pattern;
     pattern.lastIndex = from;
@@ -282,6 +283,50 @@ export class OwnWords {
       pattern.lastIndex = start + 1;
     }
     return undefined;
+  }
+}
+
+/** The signed-in person's own values: all of them, and those that identify the person alone. */
+export class OwnWords {
+  readonly all: WholeWords;
+  readonly identifiers: WholeWords | undefined;
+  private readonly identifierSet: ReadonlySet<string>;
+  private readonly identifierLengths: ReadonlySet<number>;
+
+  /** `words` longest first. */
+  constructor(words: readonly string[]) {
+    this.all = new WholeWords(words);
+    const identifiers = words.filter((word) => word.replace(/\D/g, '').length >= IDENTIFIER_DIGITS);
+    this.identifiers = identifiers.length > 0 ? new WholeWords(identifiers) : undefined;
+    this.identifierSet = new Set(identifiers);
+    this.identifierLengths = new Set(identifiers.map((word) => word.length));
+  }
+
+  /** Whether text[start, end) is a whole value that identifies the person (their phone). */
+  isIdentifier(text: string, start: number, end: number): boolean {
+    return this.identifierLengths.has(end - start) && this.identifierSet.has(text.slice(start, end));
+  }
+}
+
+/** The next whole word from where it was last sought, sought again only once passed. */
+class WordCursor {
+  start = -1;
+  end = -1;
+
+  constructor(
+    private readonly words: WholeWords | undefined,
+    private readonly text: string,
+  ) {}
+
+  /** The start of the next word at or after `i` that ends by `end`, or Infinity. */
+  from(i: number, end: number): number {
+    if (!this.words) return Infinity;
+    if (this.start < i) {
+      const found = this.words.find(this.text, i);
+      this.start = found ? found[0] : Infinity;
+      this.end = found ? found[1] : Infinity;
+    }
+    return this.end <= end ? this.start : Infinity;
   }
 }
 
@@ -351,9 +396,9 @@ class Scan {
   private readonly keys: string[] = [];
   /** Look-backs (an address's local part, a query key) stop at the end of the last replacement. */
   private mark = 0;
-  /** The next own word from where it was last sought: [start, end), or start Infinity. */
-  private ownStart = -1;
-  private ownEnd = -1;
+  /** The person's words, in free text and sentences; the values that identify them, everywhere. */
+  private readonly own: WordCursor;
+  private readonly identifiers: WordCursor;
   private nextBackslash = -1;
   private readonly stopAt: number[];
   private phoneAt = -1;
@@ -373,6 +418,8 @@ class Scan {
     private readonly depthLeft: number,
   ) {
     this.stopAt = policy.stops.map(() => -1);
+    this.own = new WordCursor(ownWords?.all, text);
+    this.identifiers = new WordCursor(ownWords?.identifiers, text);
   }
 
   private replace(start: number, end: number, text: string): void {
@@ -389,20 +436,6 @@ class Scan {
   }
 
   /**
-   * The start of the next own word at or after `i` that ends by `end`, or Infinity. Sought
-   * from `i` only once the last one found is passed, so the text is read once in all.
-   */
-  private ownFrom(i: number, end: number): number {
-    if (!this.ownWords) return Infinity;
-    if (this.ownStart < i) {
-      const found = this.ownWords.find(this.text, i);
-      this.ownStart = found ? found[0] : Infinity;
-      this.ownEnd = found ? found[1] : Infinity;
-    }
-    return this.ownEnd <= end ? this.ownStart : Infinity;
-  }
-
-  /**
    * Free text from `i` to `end` (`start` is where this stretch begins). At the top of a text a
    * JSON container or key may begin: the reader stops there and hands over to `json`.
    */
@@ -411,12 +444,13 @@ class Scan {
     const freeText = this.policy.rules.freeText;
     while (i < end) {
       const stop = this.nextStop(i, isTop);
-      const own = ownWords ? this.ownFrom(i, end) : Infinity;
+      const words = ownWords ? this.own : this.identifiers;
+      const own = words.from(i, end);
       const phone = freeText ? this.nextPhone(i) : Infinity;
       const at = Math.min(stop, own, phone);
       if (at >= end) return end;
       if (at === own) {
-        const ownEnd = this.ownEnd;
+        const ownEnd = words.end;
         this.replace(at, ownEnd, MASK);
         i = ownEnd;
         continue;
@@ -591,6 +625,11 @@ class Scan {
   private scalar(i: number, end: number, kind: ValueKind, key: string, isEscaped: boolean): number {
     const text = this.text;
     const quote = isEscaped ? '\\"' : '"';
+    // A secret masked before this reading (a PIN that stood as a number) stays JSON.
+    if (text.startsWith(MASK, i)) {
+      this.replace(i, i + MASK.length, `${quote}${MASK}${quote}`);
+      return i + MASK.length;
+    }
     let p = i;
     if (text.charCodeAt(p) === 45) p++;
     if (p < end && isDigit(text.charCodeAt(p))) {
@@ -600,8 +639,9 @@ class Scan {
         if (isDigit(d) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) p++;
         else break;
       }
-      if (kind === SECRET) this.replace(i, p, `${quote}${MASK}${quote}`);
-      else if (kind === PERSONAL) {
+      if (kind === SECRET || (kind !== PERSONAL && this.ownWords?.isIdentifier(text, i, p))) {
+        this.replace(i, p, `${quote}${MASK}${quote}`);
+      } else if (kind === PERSONAL) {
         this.replace(i, p, `${quote}${this.policy.rules.personalValue(key, text.slice(i, p))}${quote}`);
       }
       return p;
@@ -629,6 +669,8 @@ class Scan {
       const value = text.slice(start, end);
       const shown = this.policy.rules.personalValue(key, value);
       if (shown !== value) this.replace(start, end, shown);
+    } else if (this.ownWords?.isIdentifier(text, start, end)) {
+      this.replace(start, end, MASK);
     } else if (end > start) {
       this.content(start, end, kind === MESSAGE);
     }
@@ -692,6 +734,7 @@ class Scan {
       c === 93 ||
       c === 45 ||
       isDigit(c) ||
+      text.startsWith(MASK, p) ||
       text.startsWith('true', p) ||
       text.startsWith('false', p) ||
       text.startsWith('null', p)

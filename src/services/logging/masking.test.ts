@@ -188,6 +188,15 @@ describe('maskPersonalData', () => {
     expect(maskPersonalData(input)).toBe(expected);
   });
 
+  it("masks the person's phone under any key: it names no one else", () => {
+    setPersonalValueSource(() => ['Grace', '5550100001']);
+    expect(
+      maskPersonalData(
+        '{"login":"5550100001","caller":5550100001,"ref":"5550100001-2","text":"ask 5550100001","name":"Grace"}',
+      ),
+    ).toBe('{"login":"***","caller":"***","ref":"***-2","text":"ask ***","name":"Grace"}');
+  });
+
   it.each([
     // ids in paths, queries and values of keys that are not personal
     ['GET https://h/v1/mobile/visit_details/2345678901', 'GET https://h/v1/mobile/visit_details/2345678901'],
@@ -238,6 +247,18 @@ describe('maskPersonalData', () => {
     expect(() => JSON.parse(masked) as unknown).not.toThrow();
     const body = (JSON.parse(masked) as { body?: unknown }).body;
     if (typeof body === 'string') expect(() => JSON.parse(body) as unknown).not.toThrow();
+  });
+
+  it('keeps a body JSON where a secret the session holds stands as a number', () => {
+    setSecretValueSource(() => ['4321']);
+    for (const [input, expected] of [
+      ['[4321, 14321]', '["***", 14321]'],
+      ['{"pin":4321}', '{"pin":"***"}'],
+      ['{"body":"{\\"zip\\":4321}"}', '{"body":"{\\"zip\\":\\"***\\"}"}'],
+    ]) {
+      expect(maskLogLine(input!)).toBe(expected);
+      expect(() => JSON.parse(maskLogLine(input!)) as unknown).not.toThrow();
+    }
   });
 
   it('keeps the body of a command line JSON, and masks its headers and query', () => {

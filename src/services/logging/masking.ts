@@ -100,29 +100,10 @@ function isDigitAt(text: string, at: number): boolean {
   return c >= 48 && c <= 57;
 }
 
-const NUMBER_CONTEXT_REACH = 16;
-
-/** The nearest character before `at` (or from `at` on) that is not a blank, within reach. */
-function nearestBeside(text: string, at: number, step: -1 | 1): string {
-  for (let i = at, n = 0; i >= 0 && i < text.length && n < NUMBER_CONTEXT_REACH; i += step, n++) {
-    const c = text[i]!;
-    if (c !== ' ' && c !== '\n' && c !== '\r' && c !== '\t') return c;
-  }
-  return '';
-}
-
-/** Whether text[at, end) stands where JSON has a value: after ":", "[" or ",", before ",", "]" or "}". */
-function isJsonValueAt(text: string, at: number, end: number): boolean {
-  return (
-    ':[,'.includes(nearestBeside(text, at - 1, -1) || '?') &&
-    ',]}'.includes(nearestBeside(text, end, 1) || ',')
-  );
-}
-
 /**
- * The text with every secret the session holds written as "***" (as the JSON string "***"
- * where it stands as a JSON number, so a body stays JSON). Digits that go on past a secret's
- * own belong to another number ("4321" in "143210").
+ * The text with every secret the session holds written as "***" (the reading after it writes
+ * one that stands as a JSON value as the string "***"). Digits that go on past a secret's own
+ * belong to another number ("4321" in "143210").
  */
 function maskSecretValues(text: string, values: readonly string[]): string {
   let masked = text;
@@ -131,7 +112,6 @@ function maskSecretValues(text: string, values: readonly string[]): string {
     if (at < 0) continue;
     const checksStart = isDigitAt(value, 0);
     const checksEnd = isDigitAt(value, value.length - 1);
-    const isNumber = /^\d+$/.test(value);
     const parts: string[] = [];
     let copied = 0;
     while (at >= 0) {
@@ -140,7 +120,7 @@ function maskSecretValues(text: string, values: readonly string[]): string {
         at = masked.indexOf(value, at + 1);
         continue;
       }
-      parts.push(masked.slice(copied, at), isNumber && isJsonValueAt(masked, at, end) ? `"${MASK}"` : MASK);
+      parts.push(masked.slice(copied, at), MASK);
       copied = end;
       at = masked.indexOf(value, end);
     }
