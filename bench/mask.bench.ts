@@ -6,17 +6,18 @@ import { loadavg } from 'node:os';
 import { setPersonalValueSource, setSecretValueSource } from '../src/services/logging/mask';
 import { maskLogLine } from '../src/services/logging/masking';
 
+const TARGET_RATIO = 5;
+
 if (process.argv.includes('--help') || process.argv.includes('-h')) {
   console.log(`Usage: npm run bench:mask [-- --rounds N]
 
 Prints, for each body size and shape, the median time to mask it for the log and the ratio
-to JSON.parse of the same text (target: within ${5}x). Exits with 1 when a ratio is over.
+to JSON.parse of the same text (target: within ${TARGET_RATIO}x). Exits with 1 when a ratio is over.
 
   --rounds N   rounds per body (default 20; a 1 MB body runs a quarter as many)`);
   process.exit(0);
 }
 
-const TARGET_RATIO = 5;
 const roundsArg = process.argv.indexOf('--rounds');
 const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 20;
 if (!Number.isInteger(rounds) || rounds < 1) {
