@@ -4,7 +4,7 @@
 import { decodeJsonText, toPlainJson } from '../models/engine';
 import type { AnyKind, JsonValue, Serializers, WireRecordOf } from '../models/engine';
 import { serializers as appSerializers } from '../models/serializers';
-import { getLogger, maskSecrets } from '../services/logging';
+import { getLogger } from '../services/logging';
 
 /** A reply delivered as a generic JSON object: read-only, numbers as plain numbers. */
 export type GenericJsonObject = { readonly [key: string]: unknown };
@@ -107,11 +107,12 @@ export class BuiltValueConverter {
     try {
       value = decodeJsonText(text);
     } catch (e) {
-      const problem = maskSecrets(`The reply is not JSON: ${e instanceof Error ? e.message : String(e)}`);
-      log.warning(problem);
+      // The parser's words quote the reply: the log masks them, an error a screen may show
+      // leaves them out.
+      log.warning(`The reply is not JSON: ${e instanceof Error ? e.message : String(e)}`);
       // Only an untyped answer takes the bare text.
       if (answer.form === 'untyped') return text as T;
-      throw new DecodeException(problem, { cause: e });
+      throw new DecodeException('The reply is not JSON', { cause: e });
     }
     return this.convertToCustomObject(value, answer);
   }

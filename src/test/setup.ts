@@ -5,6 +5,13 @@ import { beforeAll } from 'vitest';
 
 configure({ asyncUtilTimeout: 5000 });
 
+// The log's masking code comes after the app's first screen; every test logs with it loaded,
+// so a record read at once is masked at once.
+beforeAll(async () => {
+  const { loadMasking } = await import('../services/logging/logger');
+  await loadMasking();
+});
+
 // The app loads the dialogs' and the loading overlay's code when idle after its first screen;
 // tests that render start with it loaded, as a user meets it. In a hook, after the test file's
 // own imports and mocks. Only component files (.tsx) render: the others never pay for it.

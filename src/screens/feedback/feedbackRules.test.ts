@@ -175,7 +175,7 @@ describe('the message', () => {
 
 describe('the submission log line', () => {
   it('masks the contact and the comment', async () => {
-    const { maskSecrets } = await import('../../services/logging');
+    const { maskSecrets } = await import('../../services/logging/masking');
     const body = submissionBody(
       { campaigns, flow: 'sign_in' },
       [],

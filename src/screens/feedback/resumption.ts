@@ -8,7 +8,7 @@ import { KioskApiV2 } from '../../services/api/kioskApiV2';
 import { KioskApiV3 } from '../../services/api/kioskApiV3';
 import { AppData } from '../../services/appData';
 import { loaderService } from '../../services/loader';
-import { getLogger, loggableBody, maskSecrets } from '../../services/logging';
+import { getLogger, loggableBody } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
 import { checkUnsignedAgreements, openAgreements } from '../agreements/agreementsCheck';
 import { manualSignout } from '../../session/logout';
@@ -48,8 +48,9 @@ export async function submitCampaign(
   await callWithRenewal(
     (token) => {
       const body = submissionBody(args, ratings, submission, AppData.appData.selectedCommunity?.cid);
+      // The logger masks the contact and the comment when it prints the line.
       log.info(
-        `submit (${submission.kind}) ${maskSecrets(loggableBody(JSON.stringify(BuiltSubmitCampaignsParams.write(body))))}`,
+        `submit (${submission.kind}) ${loggableBody(JSON.stringify(BuiltSubmitCampaignsParams.write(body)))}`,
       );
       return sessionService(CampaignResultsApi).submitCampaignAPI(token, args.flow, body);
     },

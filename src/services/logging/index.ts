@@ -3,6 +3,7 @@ export {
   formatRecord,
   getLogger,
   Level,
+  loadMasking,
   Logger,
   rootLogger,
   setLogClock,
@@ -12,8 +13,7 @@ export type { LinePrinter, LogListener, LogMessage, LogRecord } from './logger';
 export {
   forgetRememberedSecrets,
   maskHeaders,
-  maskPersonalData,
-  maskSecrets,
+  MESSAGE_KEYS,
   PERSONAL_KEYS,
   rememberSecretValue,
   SECRET_HEADERS,

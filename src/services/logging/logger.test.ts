@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
+import type { LogRecord } from './logger';
+import { setSecretValueSource } from './mask';
+import { maskLogLine } from './masking';
+import type * as MaskingModule from './masking';
+
+// The masking itself, watched: when it runs says whether the code that logged waits for it.
+vi.mock('./masking', async (importOriginal) => {
+  const actual = await importOriginal<typeof MaskingModule>();
+  return { ...actual, maskLogLine: vi.fn(actual.maskLogLine) };
+});
 
 describe('setupLogging', () => {
   let lines: string[];
@@ -59,7 +69,55 @@ describe('setupLogging', () => {
   });
 });
 
+describe('masking a record', () => {
+  beforeEach(() => {
+    vi.mocked(maskLogLine).mockClear();
+  });
+  afterEach(() => {
+    setSecretValueSource(() => []);
+    vi.unstubAllEnvs();
+  });
+
+  function written(write: () => void): LogRecord[] {
+    const records: LogRecord[] = [];
+    const stop = getLogger('rest').onRecord((record) => records.push(record));
+    write();
+    stop();
+    return records;
+  }
+
+  it('happens when its message is first read, with the secrets held when it was written', () => {
+    setSecretValueSource(() => ['us-at-123456']);
+    const [record] = written(() =>
+      getLogger('rest.response').info('{"token":"us-at-123456","phone":"5550100001"}'),
+    );
+    expect(maskLogLine).not.toHaveBeenCalled();
+    // The session ends before the line is read: the token it held is masked all the same.
+    setSecretValueSource(() => []);
+    expect(record!.message).toBe('{"token":"***","phone":"***0001"}');
+    expect({ ...record }.message).toBe('{"token":"***","phone":"***0001"}');
+    expect(maskLogLine).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the build the line was written in', () => {
+    vi.stubEnv('MODE', 'release');
+    const [record] = written(() => getLogger('rest').warning('no visit for 5550100001'));
+    vi.unstubAllEnvs();
+    expect(record!.message).toBe('no visit for ***');
+  });
+
+  it('builds a message given as a function when it is written, not when it is read', () => {
+    const state = { phone: '5550100001' };
+    const [record] = written(() => getLogger('rest').info(() => `{"phone":"${state.phone}"}`));
+    state.phone = '5550100002';
+    expect(record!.message).toBe('{"phone":"***0001"}');
+  });
+});
+
 describe('the console printer', () => {
+  beforeEach(() => {
+    vi.mocked(maskLogLine).mockClear();
+  });
   afterEach(() => {
     vi.restoreAllMocks();
     rootLogger.level = Level.INFO;
@@ -77,10 +135,13 @@ describe('the console printer', () => {
     log.info('--> END GET');
     log.warning('slow');
     log.info('<-- 200');
-    // The work that logged goes on first: a reply's lines never hold up what it starts.
+    // The work that logged goes on first: a reply's lines never hold up what it starts, nor
+    // does their masking.
     await Promise.resolve();
     expect(calls).toEqual([]);
+    expect(maskLogLine).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(maskLogLine).toHaveBeenCalledTimes(4);
     stop();
     setLogClock(() => new Date());
 
@@ -89,5 +150,24 @@ describe('the console printer', () => {
       ['warn', 'WARNING: 2024-03-05 14:07:09.042: slow'],
       ['log', 'INFO: 2024-03-05 14:07:09.042: <-- 200'],
     ]);
+  });
+
+  it('holds its lines until the masking code has come, and never shows one unmasked', async () => {
+    // A logger as the app starts: the masking code is fetched after the first screen.
+    vi.resetModules();
+    const fresh = await import('./logger');
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
+    const stop = fresh.setupLogging();
+    const seen: LogRecord[] = [];
+    const stopSeeing = fresh.rootLogger.onRecord((record) => seen.push(record));
+    fresh.getLogger('rest').info('{"phone":"5550100001"}');
+    expect(seen[0]!.message).toBe('*** (22 characters, not masked yet)');
+    await fresh.loadMasking();
+    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    expect(printed[0]).toMatch(/: \{"phone":"\*\*\*0001"\}$/);
+    expect(seen[0]!.message).toBe('{"phone":"***0001"}');
+    stopSeeing();
+    stop();
   });
 });

@@ -1,8 +1,15 @@
 // A small hierarchical logger ("rest", "rest.request", …): records go up to the root,
 // where setupLogging prints them. Hand-written because it is tiny and every message must
 // pass through the masking before anything (printer or test listener) sees it.
+//
+// Masking a long body takes time, so a record is masked when its message is first read (the
+// console printer reads it when the page is idle), never while the code that logged waits.
+// It is masked with the session's secret and own values as they were when it was written.
+// The masking code is fetched after the first screen; the printer holds its lines till then.
 
-import { maskPersonalData, maskSecrets } from './mask';
+import { afterFirstScreen } from '../../utils/firstScreen';
+import { currentMaskingState } from './mask';
+import type { MaskingState } from './mask';
 import { isReleaseLogging, redactPersonalData } from './release';
 
 export interface Level {
@@ -25,7 +32,7 @@ export const Level = Object.freeze({
 
 export interface LogRecord {
   readonly level: Level;
-  /** Already masked. */
+  /** Masked (on first read). */
   readonly message: string;
   readonly time: Date;
   readonly loggerName: string;
@@ -75,11 +82,10 @@ export class Logger {
 
   log(level: Level, message: LogMessage, error?: unknown): void {
     if (!this.isLoggable(level)) return;
+    // A message built by a function is built now: what it reads may have changed by the time
+    // the line is printed, and building a string costs little beside masking it.
     const text = typeof message === 'function' ? message() : message;
-    // Every build masks secrets and personal values; the release build blanks any number left.
-    const masked = maskPersonalData(maskSecrets(text));
-    const shown = isReleaseLogging() ? redactPersonalData(masked) : masked;
-    this.deliver({ level, message: shown, time: clock(), loggerName: this.name, error });
+    this.deliver(maskedRecord(level, text, this.name, error));
   }
 
   private deliver(record: LogRecord): void {
@@ -111,6 +117,51 @@ export class Logger {
   shout(message: LogMessage, error?: unknown): void {
     this.log(Level.SHOUT, message, error);
   }
+}
+
+type LineMasker = (text: string, state: MaskingState) => string;
+let lineMasker: LineMasker | undefined;
+let masking: Promise<void> | undefined;
+
+/** Fetches the masking code, once (again after a failed fetch). Tests load it before they log. */
+export function loadMasking(): Promise<void> {
+  masking ??= import('./masking').then(
+    (module) => {
+      lineMasker = module.maskLogLine;
+      // The lines held for it print now.
+      if (burst.length > 0) schedulePrint();
+    },
+    (error: unknown) => {
+      masking = undefined;
+      throw error;
+    },
+  );
+  return masking;
+}
+
+/** A record whose message is masked when first read, with the values to mask as they are now. */
+function maskedRecord(level: Level, text: string, loggerName: string, error: unknown): LogRecord {
+  const state = currentMaskingState();
+  const isRelease = isReleaseLogging();
+  let raw: string | undefined = text;
+  let shown = '';
+  return {
+    level,
+    time: clock(),
+    loggerName,
+    error,
+    get message(): string {
+      if (raw !== undefined) {
+        // Read before the masking code came (the printer waits for it): nothing of the line.
+        if (!lineMasker) return `*** (${raw.length} characters, not masked yet)`;
+        // Every build masks secrets and personal values; the release build blanks any number left.
+        const masked = lineMasker(raw, state);
+        shown = isRelease ? redactPersonalData(masked) : masked;
+        raw = undefined;
+      }
+      return shown;
+    },
+  };
 }
 
 export const rootLogger = new Logger('', undefined);
@@ -149,19 +200,45 @@ type ConsoleMethod = 'error' | 'warn' | 'log';
 // costs far more than its text (an attached inspector or the Android system log takes every
 // call on its own). Bursts go out in order when the page is next idle, so printing a reply's
 // lines never holds up the work the reply starts; a page being left prints what is waiting.
-let burst: { method: ConsoleMethod; lines: string[] }[] = [];
+let burst: { method: ConsoleMethod; records: LogRecord[] }[] = [];
 
 // The longest a burst waits for an idle moment on a page that is never idle.
 const PRINT_WAIT_MAX_MS = 1000;
+// A masking code that could not be fetched (a browser build gone offline) is asked for again.
+const MASKING_RETRY_MS = 5000;
+let isWaitingForMasking = false;
 
 interface IdleDeadline {
   timeRemaining(): number;
 }
 
 function schedulePrint(): void {
+  if (!lineMasker) {
+    printOnceMaskingCame();
+    return;
+  }
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(printWhileIdle, { timeout: PRINT_WAIT_MAX_MS });
   else setTimeout(flushBurst, 0);
+}
+
+/** Fetches the masking code after the first screen (whose own code goes first); it prints the lines held. */
+function printOnceMaskingCame(): void {
+  if (isWaitingForMasking) return;
+  isWaitingForMasking = true;
+  afterFirstScreen(() => {
+    loadMasking().then(
+      () => {
+        isWaitingForMasking = false;
+      },
+      () => {
+        isWaitingForMasking = false;
+        setTimeout(() => {
+          if (burst.length > 0) schedulePrint();
+        }, MASKING_RETRY_MS);
+      },
+    );
+  });
 }
 
 /** Prints bursts while the idle moment lasts (one at least); the rest waits for the next. */
@@ -169,20 +246,25 @@ function printWhileIdle(deadline: IdleDeadline): void {
   do {
     const next = burst.shift();
     if (!next) return;
-    console[next.method](next.lines.join('\n'));
+    console[next.method](burstText(next.records));
   } while (deadline.timeRemaining() > 0);
   if (burst.length > 0) schedulePrint();
 }
 
+// Formatting reads (and so masks) each message: it happens here, when the page is idle.
+function burstText(records: readonly LogRecord[]): string {
+  return records.map(formatRecord).join('\n');
+}
+
 function flushBurst(): void {
-  const lines = burst;
+  const waiting = burst;
   burst = [];
-  for (const { method, lines: text } of lines) console[method](text.join('\n'));
+  for (const { method, records } of waiting) console[method](burstText(records));
 }
 
 if (typeof addEventListener === 'function') addEventListener('pagehide', flushBurst);
 
-function printToConsole(line: string, record: LogRecord): void {
+function printToConsole(record: LogRecord): void {
   // Levels map onto console methods so the WebView inspector can filter them.
   const method: ConsoleMethod =
     record.level.value >= Level.SEVERE.value
@@ -192,23 +274,26 @@ function printToConsole(line: string, record: LogRecord): void {
         : 'log';
   const last = burst.at(-1);
   if (last?.method === method) {
-    last.lines.push(line);
+    last.records.push(record);
     return;
   }
   if (burst.length === 0) schedulePrint();
-  burst.push({ method, lines: [line] });
+  burst.push({ method, records: [record] });
 }
 
 let stopPrinting: (() => void) | undefined;
 
 /**
- * Sets the root to ALL and prints every record as one line. Calling it again replaces
- * the earlier printer rather than adding a second. Returns the way to stop printing.
+ * Sets the root to ALL and prints every record as one line: to the console when the page is
+ * next idle, or to `print` at once. Calling it again replaces the earlier printer rather than
+ * adding a second. Returns the way to stop printing.
  */
-export function setupLogging(print: LinePrinter = printToConsole): () => void {
+export function setupLogging(print?: LinePrinter): () => void {
   stopPrinting?.();
   rootLogger.level = Level.ALL;
-  stopPrinting = rootLogger.onRecord((record) => print(formatRecord(record), record));
+  stopPrinting = rootLogger.onRecord(
+    print ? (record) => print(formatRecord(record), record) : printToConsole,
+  );
   return stopPrinting;
 }
 

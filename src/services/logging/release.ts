@@ -8,8 +8,11 @@ export function isReleaseLogging(): boolean {
   return import.meta.env.MODE === 'release';
 }
 
-const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
+// An address starts where its run of characters does: tried from inside a run, it would read
+// the run again at each character (a megabyte without a blank took minutes).
+const EMAIL = /(?<![^\s@"'<>(),;:])[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[a-z]{2,}/gi;
 // Seven or more digits, however grouped: "5550100001", "(555) 010-0001", "+1 555 010 0001".
+// The release build blanks every such number, ids in paths too: its lines are few and short.
 const PHONE = /[+(]?\d(?:[\s().-]{0,2}\d){6,}/g;
 
 /** The text with e-mail addresses and phone numbers written as "***". */
