@@ -172,18 +172,20 @@ const SESSIONS: readonly Session[] = [
         target: 150,
         wait: WAITS.none,
         before: async (page) => {
+          // A card is an article named by place and times; its heading's layer spans it.
           await page
             .getByRole('tabpanel')
-            .getByRole('button', { name: /^Shift at / })
+            .getByRole('article', { name: /^Shift at / })
             .first()
             .click();
           await page.locator('main[aria-label^="Shift #"]').waitFor();
           await page.waitForTimeout(1500);
         },
+        // The app bar's back button, named "Back" (the title "Shift #…" is drawn inside it).
         tap: (page) =>
           page
             .locator('main[aria-label^="Shift #"]')
-            .getByRole('button', { name: /^Shift #/ })
+            .getByRole('button', { name: 'Back', exact: true })
             .first()
             .click(),
         shown: { none: 'main[aria-label^="Shift #"]' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
 import { signIn } from './support/wayIn';
 
 // Today's 16:10 UTC (10:10 in Chicago): the seeded own shift 1703 (13:00 UTC) has started.
@@ -189,6 +189,120 @@ test.describe('the shift details', () => {
       await context.setOffline(false);
     });
   });
+});
+
+test.describe('the dashboard after the details', () => {
+  // A volunteer of the network with no shift of their own, no notification and no document due.
+  const MILO = '5550100190';
+  const HOME_LOADS = [
+    '/v1/mobile/chk_mobile_signin_status',
+    '/v3/mobile/get_visitor_types',
+    '/v1/mobile/dynamic_labels',
+    '/v1/mobile/notifications',
+    '/v1/visitor_wallet/badge_notification',
+    '/v1/mobile/get_schedules',
+  ];
+  const documentsBadge = (page: Page) =>
+    dashboardTabs(page).getByRole('button', { name: 'Documents' }).locator('.MuiBadge-dot');
+
+  async function acceptOnDetails(page: Page): Promise<void> {
+    await page.clock.setFixedTime(fixedNow());
+    await signIn(page, MILO);
+    await expectBanners(page, ['Milo Moreno']);
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await expect(documentsBadge(page)).toHaveCount(0);
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    // 1711 starts at 16:30 UTC, 20 minutes after the clock.
+    await page
+      .getByRole('tabpanel')
+      .getByRole('article', { name: /^Shift at / })
+      .filter({ hasText: '10:30 AM - 12:00 PM' })
+      .click({ position: { x: 20, y: 10 } });
+    const shown = details(page, 1711);
+    await expect(shown.getByText('Craft table helper')).toBeVisible({ timeout: 10_000 });
+    await shown.getByRole('button', { name: 'ACCEPT' }).click();
+    await page.getByRole('dialog', { name: 'Accept Shift' }).getByRole('button', { name: 'YES' }).click();
+    // The details follow the answer: accepted and due, it can be started.
+    await expect(shown.getByRole('button', { name: 'START YOUR SHIFT' })).toBeVisible({ timeout: 10_000 });
+    await expect(shown.getByRole('button', { name: 'ACCEPT' })).toHaveCount(0);
+  }
+
+  test('ACCEPT there, then Home: the new START YOUR SHIFT card, the unread notification and the documents badge', async ({
+    page,
+    backend,
+  }) => {
+    await acceptOnDetails(page);
+    await waitForQuietBackend(backend);
+    const before = await backend.requests();
+    await details(page, 1711).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+    await expect(details(page, 1711)).toHaveCount(0);
+
+    const card = page.getByRole('group', { name: 'Shift at Maple Grove Senior Living' });
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByRole('button', { name: 'START YOUR SHIFT' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible();
+    await expect(documentsBadge(page)).toHaveCount(1);
+    await expect(dashboardTabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    // Home asked for each of its loads again, as a new home screen would.
+    await waitForQuietBackend(backend);
+    const after = (await backend.requests()).slice(before.length);
+    for (const path of HOME_LOADS)
+      expect(
+        after.filter((r) => r.path.endsWith(path)),
+        path,
+      ).toHaveLength(1);
+  });
+
+  const faults = [
+    ['a 500 on its notification count', 'status', 'Try later'],
+    ['a dropped connection on its notification count', 'drop', 'No Network. Please connect to the Internet.'],
+    ['going offline', 'offline', 'No Network. Please connect to the Internet.'],
+  ] as const;
+  for (const [name, kind, text] of faults) {
+    test(`Home after ${name}: its dialog, then a Home that works, no loading left`, async ({
+      page,
+      backend,
+      context,
+    }) => {
+      await acceptOnDetails(page);
+      await waitForQuietBackend(backend);
+      if (kind === 'status')
+        await backend.addFault({
+          kind: 'status',
+          status: 500,
+          body: { message: 'Try later' },
+          path: '/v1/mobile/notifications',
+          times: 1,
+        });
+      // From the page's side: the browser repeats a GET whose socket was dropped.
+      else if (kind === 'drop')
+        await page.route(/\/v1\/mobile\/notifications\?/, (route) => route.abort('connectionreset'), {
+          times: 1,
+        });
+      else await context.setOffline(true);
+      const home = dashboardTabs(page).getByRole('button', { name: 'Home' });
+      await details(page, 1711).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
+      await expect(page.getByRole('dialog').first()).toContainText(text, { timeout: 10_000 });
+      await closeDialogsUntilQuiet(page);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      const card = page
+        .getByRole('group', { name: 'Shift at Maple Grove Senior Living' })
+        .getByRole('button', { name: 'START YOUR SHIFT' });
+      if (kind === 'offline') {
+        // Nothing came: SIGN IN stands (its road checks the network), and Home online brings the rest.
+        await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
+        await context.setOffline(false);
+        await home.click();
+      }
+      await expect(card).toBeEnabled({ timeout: 10_000 });
+      await expect(documentsBadge(page)).toHaveCount(1);
+    });
+  }
 });
 
 test.describe('the past shifts', () => {

@@ -365,6 +365,8 @@ export const volunteerShiftsSchema = z.strictObject({
   volunteers: z.record(text, z.strictObject({ accepted: z.array(int), declined: z.array(int) })),
   past_schedules: z.record(text, z.array(pastJob)),
   past_jobs: z.record(text, z.array(pastJob)),
+  /** Shifts whose acceptance asks the volunteer for a document: the wallet badges the Documents tab. */
+  documents_on_accept: z.array(int).optional(),
 });
 export type VolunteerShiftsSeed = z.infer<typeof volunteerShiftsSchema>;
 

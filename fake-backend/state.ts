@@ -138,6 +138,8 @@ export class CountryState {
   /** Volunteer network shifts with their times made current at reset. */
   shifts: ShiftReply[] = [];
   volunteerAnswers: Record<string, { accepted: number[]; declined: number[] }> = {};
+  /** Shifts whose acceptance badges the volunteer's Documents tab. */
+  documentsOnAccept: number[] = [];
   pastSchedules: Record<string, PastJobRecord[]> = {};
   pastJobs: Record<string, PastJobRecord[]> = {};
   interests: InterestsRecord = { statusCode: 200, data: [] };
@@ -171,6 +173,7 @@ export class CountryState {
   agreementsDue: Record<string, Record<string, AgreementRecord[]>> = {};
 
   private nextVisitId = 1;
+  private nextNotificationId = 1;
   private marketplaceTokens = new Map<string, string>();
   private byAccess = new Map<string, Session>();
   private byRefresh = new Map<string, Session>();
@@ -197,6 +200,7 @@ export class CountryState {
     const today = new Date();
     this.shifts = seed.volunteerShifts.shifts.map((s: SeededShift) => withTimes(s, today) as ShiftReply);
     this.volunteerAnswers = seed.volunteerShifts.volunteers;
+    this.documentsOnAccept = seed.volunteerShifts.documents_on_accept ?? [];
     this.pastSchedules = seed.volunteerShifts.past_schedules;
     this.pastJobs = seed.volunteerShifts.past_jobs;
     this.interests = seed.interests;
@@ -212,6 +216,7 @@ export class CountryState {
     this.screening = seed.screening;
     this.screeningSubmissions = [];
     this.nextVisitId = this.set === 'ca' ? 2_500_001 : 1_500_001;
+    this.nextNotificationId = this.set === 'ca' ? 2_800_001 : 1_800_001;
     this.marketplaceTokens.clear();
     this.byAccess.clear();
     this.byRefresh.clear();
@@ -524,6 +529,29 @@ export class CountryState {
     answers.accepted = answers.accepted.filter((id) => id !== shiftId);
     answers.declined = answers.declined.filter((id) => id !== shiftId);
     answers[status].push(shiftId);
+    if (status === 'accepted') this.confirmAcceptedShift(phone, shiftId);
+  }
+
+  /**
+   * An accepted shift is confirmed by an unread "change_shift" notification at its community
+   * (which opens the shift); a shift that asks for a document badges the Documents tab too.
+   */
+  private confirmAcceptedShift(phone: string, shiftId: number): void {
+    const shift = this.shifts.find((s) => s.id === shiftId);
+    const community = shift?.['community'] as { id?: string; name?: string } | undefined;
+    if (community?.id !== undefined) {
+      const rows = ((this.notifications[phone] ??= {})[community.id] ??= []);
+      rows.unshift({
+        id: this.nextNotificationId++,
+        visit_id: shiftId,
+        community_id: community.id,
+        notification: `You accepted the shift at ${community.name ?? 'the community'}.`,
+        pn_type: 'change_shift',
+        visitor_type: this.user(phone).record.type,
+      });
+    }
+    if (this.documentsOnAccept.includes(shiftId))
+      this.documentBadges[phone] = { ...this.documentBadges[phone], show_badge_notification: true };
   }
 
   /** Signs a marketplace account in: a new token, or undefined for wrong credentials. */

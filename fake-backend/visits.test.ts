@@ -175,6 +175,51 @@ describe('volunteer shifts', () => {
     );
     expect(after.available_jobs.map((s) => s.id)).not.toContain(open.id);
   });
+
+  it.each([
+    [
+      'accepted, confirms it with a notification; a shift asking for a document badges the wallet',
+      1711,
+      'accepted',
+    ],
+    ['accepted, without a document asked for, leaves the badge', 1701, 'accepted'],
+    ['declined, adds nothing', 1711, 'declined'],
+  ] as const)('an answered shift %s', async (_case, shiftId, status) => {
+    const phone = '5550100190';
+    const headers = auth('us', phone);
+    const notifications = async () =>
+      (
+        (await call(url('us', 'kiosk', '/v1/mobile/notifications?community=1001'), { headers })).json as {
+          notifications: Record<string, unknown>[];
+        }
+      ).notifications;
+    const badge = async () =>
+      (await call(url('us', 'documents', '/v1/visitor_wallet/badge_notification'), { headers })).json;
+    expect(await notifications()).toEqual([]);
+    expect(await badge()).toEqual({ show_badge_notification: false });
+
+    await call(url('us', 'kiosk', '/v1/mobile/update_vol_schedule_status'), {
+      headers,
+      body: { volunteer_id: 1190, schedule_id: shiftId, status },
+    });
+
+    const confirmed = await notifications();
+    if (status === 'declined') expect(confirmed).toEqual([]);
+    else {
+      expect(confirmed).toEqual([
+        {
+          id: 1_800_001,
+          visit_id: shiftId,
+          community_id: '1001',
+          notification: 'You accepted the shift at Maple Grove Senior Living.',
+          pn_type: 'change_shift',
+          visitor_type: 'group',
+        },
+      ]);
+    }
+    const badged = status === 'accepted' && shiftId === 1711;
+    expect(await badge()).toEqual({ show_badge_notification: badged });
+  });
 });
 
 describe('the marketplace', () => {

@@ -66,7 +66,7 @@ export async function withholdScreenCode(page: Page, flow: string): Promise<() =
  * first loads' failure at once and the notification count's a moment later: closed quickly,
  * the first is gone before the second comes, which would land on the page tapped next.
  */
-async function closeDialogsUntilQuiet(page: Page, quietMs = 1000): Promise<void> {
+export async function closeDialogsUntilQuiet(page: Page, quietMs = 1000): Promise<void> {
   const dialog = page.getByRole('dialog');
   let quietSince: number | undefined;
   await expect

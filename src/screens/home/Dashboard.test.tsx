@@ -1,8 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppData } from '../../services/appData';
+import { NavigationService } from '../../services/navigation';
+import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { stubRouteText } from '../../test/render';
 import { Dashboard } from './Dashboard';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
@@ -21,6 +23,8 @@ vi.mock('./flows', async (actual) => {
 
 const bed = setUpHome();
 withSkippableTimers();
+// A test that holds the shift load back leaves the next one the real load.
+afterEach(() => vi.mocked(startShiftVolunteerLoad).mockReset());
 
 const tabBar = () => screen.getByRole('navigation', { name: 'Dashboard tabs' });
 const tabLabels = () =>
@@ -205,5 +209,77 @@ describe('the tabs', () => {
     // The schedule page draws its own header: the bar has no menu.
     expect(screen.queryByRole('button', { name: /^Menu/ })).toBeNull();
     expect(await screen.findByRole('button', { name: 'PAST JOBS' })).toBeTruthy();
+  });
+});
+
+describe('back from the shift details below', () => {
+  // The details' code is a chunk of its own: read once here, not within a test's time.
+  beforeAll(() => import('../shiftDetails/NetworkShiftDetailsScreen'));
+  const HOME_LOADS = [
+    '/v1/mobile/chk_mobile_signin_status',
+    '/v3/mobile/get_visitor_types',
+    '/v1/mobile/dynamic_labels',
+    '/v1/mobile/notifications',
+    '/v1/visitor_wallet/badge_notification',
+    '/v1/mobile/get_schedules',
+  ];
+  const counts = () => HOME_LOADS.map((path) => bed.requests(path).length);
+  const badge = () => tab('Documents').querySelector('.MuiBadge-dot');
+
+  it.each([
+    ['its Home tab: the home loads run again and show what changed', 'Home', true],
+    ['its Back to the Schedule tab: the same, under the schedule as it was', 'Back', true],
+    ['its Back, without the reload flag: nothing is asked for', 'Back', false],
+  ] as const)('%s', async (_case, control, reloads) => {
+    await bed.signIn(DEMO.volunteer);
+    const { navigator, user } = renderDashboard();
+    await skipTime(400);
+    expect(await screen.findByRole('button', { name: 'Menu, unread notifications' })).toBeTruthy();
+    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedules')).toHaveLength(1));
+    expect(badge()).toBeNull();
+
+    // Opened from the Schedule tab, as its cards do.
+    await user.click(tab('Schedule'));
+    await skipTime(600);
+    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedules')).toHaveLength(2));
+    Object.assign(AppData.appData, { detailsFromPush: true, reloadHome: reloads });
+    act(() => {
+      void openShiftDetails(new NavigationService(navigator), {
+        job: undefined,
+        listType: 'myjobs',
+        origin: 'Schedule',
+        statusLabel: '',
+        pushShiftId: '1703',
+      });
+    });
+    const details = await screen.findByRole('main', { name: 'Shift #1703' });
+    await skipTime(600);
+    await within(details).findByText('Garden club helper', {}, { timeout: 10_000 });
+    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedule_by_id').length).toBeGreaterThan(0));
+    const before = counts();
+    // Meanwhile the notification was read elsewhere and a document became due.
+    const state = bed.backend.state('us');
+    state.notifications[DEMO.volunteer] = {};
+    state.documentBadges[DEMO.volunteer] = { show_badge_notification: true };
+
+    const bar = within(details).getByRole('navigation');
+    await user.click(
+      control === 'Home'
+        ? within(bar).getByRole('button', { name: 'Home' })
+        : within(details).getAllByRole('button', { name: 'Back' })[0]!,
+    );
+    expect(navigator.routeNames()).toEqual(['/home']);
+    await skipTime(400);
+    const shownTab = control === 'Home' ? 'Home' : 'Schedule';
+    expect(tab(shownTab).getAttribute('aria-current')).toBe('page');
+    if (reloads) {
+      await waitFor(() => expect(counts()).toEqual(before.map((n) => n + 1)));
+      await waitFor(() => expect(badge()).not.toBeNull());
+      // The schedule draws its own header; Home's menu shows no unread notification now.
+      if (control === 'Home') expect(await screen.findByRole('button', { name: 'Menu' })).toBeTruthy();
+    } else {
+      expect(counts()).toEqual(before);
+      expect(badge()).toBeNull();
+    }
   });
 });

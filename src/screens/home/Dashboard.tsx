@@ -1,6 +1,7 @@
 // The home screen "/home": every flow starts here and comes back here with the route stack
 // cleared. A new screen (and state) is made on every return, so its start runs each time,
-// unless the returning screen cleared the session's reload flag.
+// unless the returning screen cleared the session's reload flag. A screen that returns to the
+// dashboard kept below it (`returnToRoot`) gets a new state too, whose start runs the same way.
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
@@ -8,7 +9,7 @@ import type { ComponentType } from 'react';
 import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { prefetchRoute, useNavigation, useOnReopen } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
@@ -54,21 +55,25 @@ export function Dashboard() {
   const kioskV3 = useService(KioskApiV3);
   const documents = useService(DocumentsApiV1);
   const loader = useLoaderService();
-  const [state] = useState(() => new DashboardState({ services: { kiosk, kioskV3, documents }, loader }));
+  const makeState = () => new DashboardState({ services: { kiosk, kioskV3, documents }, loader });
+  const [state, setState] = useState(makeState);
+  // Opened again as a new "/home" would be: the tab pages stay, the rest starts afresh.
+  useOnReopen(() => setState(makeState()));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const values = useHomeValues();
   const context: DashboardContext = useMemo(() => ({ state, navigation }), [state, navigation]);
 
-  const started = useRef(false);
+  const started = useRef<DashboardState | undefined>(undefined);
   useEffect(() => {
     state.attach();
     // The loads start once the screen is drawn: the user sees the dashboard first.
-    const cancelStart = started.current
-      ? undefined
-      : afterNextPaint(() => {
-          started.current = true;
-          runStartSequence(context);
-        });
+    const cancelStart =
+      started.current === state
+        ? undefined
+        : afterNextPaint(() => {
+            started.current = state;
+            runStartSequence(context);
+          });
     // The tab pages, the menu's screens and the sign-in road are fetched while the dashboard is
     // idle, so a first tap draws at once and one made offline later still opens them.
     const cancelPrefetch = whenIdle(() => {

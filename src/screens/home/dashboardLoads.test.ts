@@ -363,4 +363,22 @@ describe('the sign-in status of a volunteer of the network', () => {
     expect(vi.mocked(startShiftVolunteerLoad).mock.calls).toEqual([[context]]);
     expect(context.state.isNeedToCheckShift).toBe(true);
   });
+
+  it.each([
+    ['offline', () => bed.fakes.connectivity.setKind('none')],
+    [
+      'on a dropped connection',
+      () => bed.backend.addFault({ kind: 'drop', path: '/mobile/chk_mobile_signin_status' }),
+    ],
+  ])('%s, starts no shift load and settles the wait for one: SIGN IN comes back', async (_, fail) => {
+    await bed.signIn(DEMO.volunteer);
+    fail();
+    vi.mocked(startShiftVolunteerLoad).mockClear();
+    const context = bed.context();
+    // As the start left it: waiting for the shift load the status reply starts.
+    context.state.isNeedToCheckShift = true;
+    await getMobileSignINOUTStatus(context);
+    expect(vi.mocked(startShiftVolunteerLoad)).not.toHaveBeenCalled();
+    expect(context.state.hasShiftCheckSettled).toBe(true);
+  });
 });

@@ -122,6 +122,9 @@ export async function getMobileSignINOUTStatus(context: DashboardContext): Promi
   });
   // The home screen's overlay never outlives a failed status load.
   if (outcome === 'error' || outcome === 'exception') state.loader.hideLoading();
+  // Without a reply no shift load follows: the sign-in area must not wait for it (SIGN IN comes
+  // back; the road checks the network itself).
+  if (outcome === 'exception' && hasVolunteerNetwork()) state.settleShiftCheck();
   state.rebuild();
 }
 

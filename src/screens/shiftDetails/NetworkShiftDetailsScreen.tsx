@@ -187,7 +187,7 @@ export function NetworkShiftDetailsScreen({ now = () => new Date() }: NetworkShi
         void navigation.pushReplacement('/home');
         return;
       case 'clearTo':
-        // The dashboard below is kept as it stands (its schedule refreshes itself on return).
+        // The dashboard below is kept and starts again as a new one would (its tab pages stay).
         if (decision.route === '/home') navigation.returnToRoot('/home');
         else navigation.pushNamedAndRemoveUntilScreens(decision.route);
         return;

@@ -32,13 +32,14 @@ export class NavigationService {
   }
 
   /**
-   * The named route as the only route, keeping the one at the bottom of the stack as it stands
-   * when it is that route: covered screens stay mounted, so coming back costs no redraw or reload
-   * of it. A new one otherwise.
+   * The named route as the only route, as `pushNamedAndRemoveUntilScreens` opens it, but keeping
+   * the one at the bottom of the stack when it is that route: covered screens stay mounted, so
+   * coming back costs no redraw of it. The kept screen is told it was opened again
+   * (`useOnReopen`) and starts as a new one would; a new one is pushed otherwise.
    */
   returnToRoot<N extends RouteName>(name: N, ...args: PushArguments<N>): void {
     const { navigator } = this;
-    if (navigator.routeNames()[0] === name) navigator.popUntil(removeAll);
+    if (navigator.routeNames()[0] === name) navigator.reopenBottom();
     else void navigator.pushAndRemoveUntil(name, removeAll, ...args);
   }
 

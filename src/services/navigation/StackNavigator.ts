@@ -33,6 +33,7 @@ export class StackNavigator {
   private entries: readonly RouteEntry[];
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (result: unknown) => void>();
+  private readonly reopenListeners = new Map<string, Set<() => void>>();
   private lastKey = 0;
 
   constructor(
@@ -144,6 +145,28 @@ export class StackNavigator {
     log.fine(`pop until ${label(this.top)}`);
     this.notify();
     for (const entry of popped.reverse()) this.complete(entry, undefined);
+  }
+
+  /**
+   * Pops every route above the bottom one, which is opened again in place of a new push of it:
+   * its screen stays mounted and is told (`onReopen`) to start as a new one would.
+   */
+  reopenBottom(): void {
+    this.popUntil(removeAll);
+    const bottom = this.top;
+    log.fine(`reopen ${label(bottom)}`);
+    for (const listener of [...(this.reopenListeners.get(bottom.key) ?? [])]) listener();
+  }
+
+  /** Calls `listener` each time the route is opened again (`reopenBottom`); answers the way to stop. */
+  onReopen(key: string, listener: () => void): () => void {
+    let listeners = this.reopenListeners.get(key);
+    if (!listeners) this.reopenListeners.set(key, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.reopenListeners.delete(key);
+    };
   }
 
   private named<N extends RouteName>(name: N, args: PushArguments<N>): RouteEntry {

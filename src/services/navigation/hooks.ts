@@ -83,3 +83,14 @@ export function useOnReturnToTop(onReturn: () => void): void {
     }
   }, [isTop]);
 }
+
+/**
+ * Calls `onReopen` each time the route is opened again in place of a new push of it
+ * (`NavigationService.returnToRoot`): the screen starts over as a new one would.
+ */
+export function useOnReopen(onReopen: () => void): void {
+  const navigator = useNavigator();
+  const { entry } = useCurrentRoute();
+  const notify = useEffectEvent(onReopen);
+  useEffect(() => navigator.onReopen(entry.key, () => notify()), [navigator, entry.key]);
+}

@@ -3,6 +3,7 @@ export {
   useIsTopRoute,
   useNavigation,
   useNavigator,
+  useOnReopen,
   useOnReturnToTop,
   useRouteArgument,
 } from './hooks';

@@ -9,7 +9,13 @@ import { getLogger, Level } from '../logging';
 import { NavigationService, navigationService } from './NavigationService';
 import { NavigatorHost } from './NavigatorHost';
 import { globalNavigatorKey, removeAll, StackNavigator, withName } from './StackNavigator';
-import { useCheckedRouteArgument, useNavigation, useOnReturnToTop, useRouteArgument } from './hooks';
+import {
+  useCheckedRouteArgument,
+  useNavigation,
+  useOnReopen,
+  useOnReturnToTop,
+  useRouteArgument,
+} from './hooks';
 import type { RouteName, RouteTable } from './types';
 
 /** A navigator with every route registered (as empty pages) and this stack. */
@@ -27,13 +33,16 @@ function Counter() {
   const [count, setCount] = useState(0);
   const [picked, setPicked] = useState<unknown>('nothing');
   const [returns, setReturns] = useState(0);
+  const [reopens, setReopens] = useState(0);
   useOnReturnToTop(() => setReturns((n) => n + 1));
+  useOnReopen(() => setReopens((n) => n + 1));
   return (
     <>
       <button onClick={() => setCount((n) => n + 1)}>Count {count}</button>
       <button onClick={() => void navigation.push('/login').then(setPicked)}>Pick</button>
       <p>Picked {String(picked)}</p>
       <p>Returned {returns}</p>
+      <p>Reopened {reopens}</p>
     </>
   );
 }
@@ -214,9 +223,9 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['kept as it stands when it is the bottom route', '/home', 'Count 1'],
-    ['new when the bottom route is another', '/splash', 'Count 0'],
-  ] as const)('returnToRoot: the route alone, %s', (_case, bottom, count) => {
+    ['kept and told it was opened again when it is the bottom route', '/home', 'Count 1', 'Reopened 1'],
+    ['new when the bottom route is another', '/splash', 'Count 0', 'Reopened 0'],
+  ] as const)('returnToRoot: the route alone, %s', (_case, bottom, count, reopened) => {
     const table: RouteTable = { ...routes, '/home': () => <Counter /> };
     const navigator = new StackNavigator(table, { builder: table[bottom]!, name: bottom });
     render(<NavigatorHost navigator={navigator} />);
@@ -226,6 +235,7 @@ describe('NavigationService', () => {
     act(() => new NavigationService(navigator).returnToRoot('/home'));
     expect(navigator.routeNames()).toEqual(['/home']);
     expect(screen.getByRole('button', { name: count })).toBeTruthy();
+    expect(screen.getByText(reopened)).toBeTruthy();
     expect(screen.queryByText('code')).toBeNull();
   });
 
