@@ -51,6 +51,23 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // A barrel import loads every module of the package where nothing tree-shakes (the dev
+    // server, the unit tests): the icons' one costs seconds per test file.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@mui/icons-material', '@mui/material'].map((name) => ({
+            name,
+            message: `Import each from its own path (${name}/Name).`,
+            allowTypeImports: true,
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Device capabilities are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
