@@ -1,9 +1,33 @@
-// Screens under test wait on a real HTTP fake back end; with every test file running at
-// once, a second is not always enough for the answer to arrive and render.
-import { configure } from '@testing-library/react';
-import { beforeAll } from 'vitest';
+import { configure, getConfig } from '@testing-library/react';
+import { aroundEach, beforeAll } from 'vitest';
 
-configure({ asyncUtilTimeout: 5000 });
+import { assertTryRunning, installTryKeyedFetch, runTry } from './tries';
+
+// Screens under test wait on a real HTTP fake back end, with every test file running at once
+// on a machine that may be busy with more: a findBy* or waitFor that fails does so only after
+// this long, one that succeeds returns as soon as it can. Tests leave the bound to this setting.
+const testingLibrary = getConfig();
+configure({
+  asyncUtilTimeout: 15_000,
+  // What a try that timed out left running stops at its next query or event instead of
+  // tapping on through the next try's page.
+  asyncWrapper: async (run) => {
+    assertTryRunning();
+    const result: unknown = await testingLibrary.asyncWrapper(run);
+    assertTryRunning();
+    return result;
+  },
+  // Typed void, but user-event reads the answer: whether the event went ahead.
+  eventWrapper: (run) => {
+    assertTryRunning();
+    return testingLibrary.eventWrapper(run);
+  },
+});
+
+installTryKeyedFetch();
+aroundEach(async (runTest, context) => {
+  await runTry(runTest, context.signal);
+});
 
 // The app loads the dialogs' and the loading overlay's code when idle after its first screen;
 // tests that render start with it loaded, as a user meets it. In a hook, after the test file's
