@@ -68,6 +68,21 @@ export default tseslint.config(
     },
   },
   {
+    // A test's wait for the page or the fake back end has one bound, long enough for a busy machine.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/wait.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'vi',
+          property: 'waitFor',
+          message: 'Use eventually (src/test/wait.ts): vi.waitFor gives up after a second.',
+        },
+      ],
+    },
+  },
+  {
     // Device capabilities are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

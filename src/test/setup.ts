@@ -2,13 +2,14 @@ import { configure, getConfig } from '@testing-library/react';
 import { aroundEach, beforeAll } from 'vitest';
 
 import { assertTryRunning, installTryKeyedFetch, runTry } from './tries';
+import { WAIT_BOUND_MS } from './wait';
 
 // Screens under test wait on a real HTTP fake back end, with every test file running at once
 // on a machine that may be busy with more: a findBy* or waitFor that fails does so only after
-// this long, one that succeeds returns as soon as it can. Tests leave the bound to this setting.
+// the shared bound, one that succeeds returns as soon as it can. Tests leave the bound to it.
 const testingLibrary = getConfig();
 configure({
-  asyncUtilTimeout: 15_000,
+  asyncUtilTimeout: WAIT_BOUND_MS,
   // What a try that timed out left running stops at its next query or event instead of
   // tapping on through the next try's page.
   asyncWrapper: async (run) => {

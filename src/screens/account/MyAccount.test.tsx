@@ -216,7 +216,7 @@ describe('MyAccount', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
     await user.click(screen.getByRole('textbox', { name: 'Date of Birth' }));
-    const calendar = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const calendar = await screen.findByRole('dialog');
     await user.click(within(calendar).getByRole('gridcell', { name: '1' }));
     await user.click(within(calendar).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -112,9 +112,7 @@ describe('the dashboard of each user type', () => {
   it('shows the unread notifications on the menu icon and the documents badge once loaded', async () => {
     await bed.signIn(DEMO.guest);
     renderDashboard();
-    expect(
-      await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Menu, unread notifications' })).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
   });
 });

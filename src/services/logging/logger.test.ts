@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
+import { eventually } from '../../test/wait';
 
 describe('setupLogging', () => {
   let lines: string[];
@@ -80,7 +81,7 @@ describe('the console printer', () => {
     // The work that logged goes on first: a reply's lines never hold up what it starts.
     await Promise.resolve();
     expect(calls).toEqual([]);
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await eventually(() => expect(calls).toHaveLength(3));
     stop();
     setLogClock(() => new Date());
 
