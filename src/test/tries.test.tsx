@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { call } from '../../fake-backend/testing';
 import { startFakeBackendForTests } from './fakeBackend';
+import { eventually } from './wait';
 
 const fake = startFakeBackendForTests();
 afterEach(cleanup);
@@ -16,23 +17,35 @@ function gate(): { opened: Promise<void>; open: () => void } {
 
 describe('a test tried again after a failure', () => {
   const held = gate();
-  let leftOver: Promise<unknown> | undefined;
+  let leftOver: { sent: boolean; answered: boolean } | undefined;
 
-  it('meets a fresh fake back end, whatever the failed try left running', { retry: 1 }, async () => {
-    const otp = fake.backend.hostUrl('us', 'kiosk') + '/v2/mobile/get_otp';
-    if (!leftOver) {
-      // A load of the first try that goes out only after the try has failed.
-      leftOver = held.opened.then(() => call(otp, { body: { phone_mobile: '5550100001' } }));
-      fake.backend.addFault({ kind: 'status', status: 503, path: '/mobile/get_otp' });
-      throw new Error('the first try fails');
-    }
-    held.open();
-    await leftOver;
-    expect(fake.backend.requests()).toEqual([]);
-    expect(fake.backend.faults()).toEqual([]);
-    expect((await call(otp, { body: { phone_mobile: '5550100001' } })).status).toBe(200);
-    expect(fake.backend.requests()).toHaveLength(1);
-  });
+  it(
+    'meets a fresh fake back end, and what the failed try left running never reaches it',
+    { retry: 1 },
+    async () => {
+      const otp = fake.backend.hostUrl('us', 'kiosk') + '/v2/mobile/get_otp';
+      const askForCode = () => call(otp, { body: { phone_mobile: '5550100001' } });
+      if (!leftOver) {
+        // A load of the first try that goes out only after the try has failed.
+        const load = { sent: false, answered: false };
+        leftOver = load;
+        void held.opened.then(async () => {
+          load.sent = true;
+          await askForCode();
+          load.answered = true;
+        });
+        fake.backend.addFault({ kind: 'status', status: 503, path: '/mobile/get_otp' });
+        throw new Error('the first try fails');
+      }
+      const load = leftOver;
+      held.open();
+      await eventually(() => expect(load.sent).toBe(true));
+      expect(fake.backend.faults()).toEqual([]);
+      expect((await askForCode()).status).toBe(200);
+      expect(fake.backend.requests()).toHaveLength(1);
+      expect(load.answered).toBe(false);
+    },
+  );
 });
 
 describe('a test body left running by a failed try', () => {

@@ -1,7 +1,7 @@
 // Each try of a test (a failed test runs again on CI) runs in a scope of its own, and whatever
 // the try starts carries it, awaited or not: a screen's late load, a timer, the rest of a test
 // body that timed out. Requests to the test fake back end carry the try's key, so every try
-// meets a fresh state of its own, and what an earlier try left running cannot reach the next.
+// meets a fresh state of its own, and what a try left running stops at its next request.
 import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { TEST_KEY_HEADER } from '../../fake-backend/types';
@@ -61,7 +61,14 @@ function urlOf(input: RequestInfo | URL): string {
   return input instanceof URL ? input.href : input.url;
 }
 
-/** Installs the fetch that adds the key; once per test file. */
+// What a leftover gets: an answer that never comes, so it never acts on what the next try set up
+// (a late sign-in writing its token into the session, a failure opening a dialog).
+const neverAnswered = new Promise<never>(() => undefined);
+
+/**
+ * Installs the fetch that adds the key; once per test file. A request of an ended try, or an
+ * answer that comes after its try ended, waits for ever.
+ */
 export function installTryKeyedFetch(): void {
   const plainFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
@@ -74,8 +81,15 @@ export function installTryKeyedFetch(): void {
       return plainFetch(input, init);
     }
     if (!keyedOrigins.has(origin)) return plainFetch(input, init);
+    if (testTry.ended) return neverAnswered;
     const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
     if (!headers.has(TEST_KEY_HEADER)) headers.set(TEST_KEY_HEADER, testTry.key);
-    return plainFetch(input, { ...init, headers });
+    return plainFetch(input, { ...init, headers }).then(
+      (answer) => (testTry.ended ? neverAnswered : answer),
+      (error: unknown) => {
+        if (testTry.ended) return neverAnswered;
+        throw error;
+      },
+    );
   };
 }

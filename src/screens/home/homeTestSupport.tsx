@@ -24,6 +24,7 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { registeredRouteStubs } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
+import { currentTry } from '../../test/tries';
 import { BaseUrls } from '../../services/baseUrls';
 import { setSessionServices } from '../../session/session';
 import { resetRenewalForTests } from '../../session/tokenRenewal';
@@ -92,6 +93,8 @@ function trackInFlight(set: ServiceSet): void {
     const send = client.send.bind(client);
     client.send = ((...args: Parameters<typeof send>) => {
       const call = send(...args);
+      // What an ended try left running never answers: nothing to wait for.
+      if (currentTry()?.ended) return call;
       inFlight.add(call);
       void call
         .then((response) => {
@@ -112,7 +115,8 @@ async function drained(): Promise<void> {
   let quietSince = Date.now();
   while (Date.now() < deadline) {
     if (inFlight.size > 0) {
-      await Promise.allSettled([...inFlight]);
+      // A call still out when its try timed out never answers (src/test/tries.ts).
+      await Promise.race([Promise.allSettled([...inFlight]), pause(deadline - Date.now())]);
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= (renewalMayFollow ? 650 : 60)) {
       renewalMayFollow = false;
