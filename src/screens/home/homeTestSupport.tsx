@@ -27,7 +27,7 @@ import { renderWithServices } from '../../test/services';
 import { currentTry } from '../../test/tries';
 import { BaseUrls } from '../../services/baseUrls';
 import { setSessionServices } from '../../session/session';
-import { resetRenewalForTests } from '../../session/tokenRenewal';
+import { renewalInFlightForTests, resetRenewalForTests } from '../../session/tokenRenewal';
 import { DashboardState } from './dashboardState';
 import type { Scheduler } from './dashboardState';
 import { homeValues } from './homeValues';
@@ -83,8 +83,6 @@ export function manualScheduler(): ManualScheduler {
 }
 
 const inFlight = new Set<Promise<unknown>>();
-// A refused token is renewed 500 ms later: after one, a test waits that long before it ends.
-let renewalMayFollow = false;
 
 // Counts every call of the services, so a test can end only once they have all answered.
 function trackInFlight(set: ServiceSet): void {
@@ -96,12 +94,7 @@ function trackInFlight(set: ServiceSet): void {
       // What an ended try left running never answers: nothing to wait for.
       if (currentTry()?.ended) return call;
       inFlight.add(call);
-      void call
-        .then((response) => {
-          if (response.statusCode === 401) renewalMayFollow = true;
-        })
-        .finally(() => inFlight.delete(call))
-        .catch(() => undefined);
+      void call.finally(() => inFlight.delete(call)).catch(() => undefined);
       return call;
     }) as typeof client.send;
   }
@@ -109,17 +102,17 @@ function trackInFlight(set: ServiceSet): void {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until no call is out and none is about to go. */
+/** Waits until no call is out, no token renewal is under way and none is about to go. */
 async function drained(): Promise<void> {
   const deadline = Date.now() + 5000;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
-    if (inFlight.size > 0) {
+    const renewal = renewalInFlightForTests();
+    if (inFlight.size > 0 || renewal) {
       // A call still out when its try timed out never answers (src/test/tries.ts).
-      await Promise.race([Promise.allSettled([...inFlight]), pause(deadline - Date.now())]);
+      await Promise.race([Promise.allSettled([...inFlight, renewal]), pause(deadline - Date.now())]);
       quietSince = Date.now();
-    } else if (Date.now() - quietSince >= (renewalMayFollow ? 650 : 60)) {
-      renewalMayFollow = false;
+    } else if (Date.now() - quietSince >= 60) {
       return;
     }
     await pause(20);
