@@ -49,10 +49,8 @@ function asked(): string[] {
   );
 }
 
-async function settled(): Promise<void> {
-  // Lets the requests in flight reach the back end.
-  await new Promise((resolve) => setTimeout(resolve, 150));
-}
+/** Lets the requests in flight reach the back end. */
+const settled = () => bed.quiet();
 
 describe('the start of the home screen', () => {
   it('loads status, visitor types and labels at once, and notifications and the badge 300 ms later', async () => {

@@ -134,6 +134,8 @@ export interface HomeBed {
   render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
   /** The requests that reached the fake back end whose path ends so. */
   requests(path: string): LoggedRequest[];
+  /** Until no call is out, no token renewal is under way and none is about to go, as at a test's end. */
+  quiet(): Promise<void>;
 }
 
 /** Registers the hooks of a test file (US set) and hands back its bed. */
@@ -210,6 +212,7 @@ export function setUpHome(): HomeBed {
     render: (ui, options = {}) =>
       renderWithServices(bed.services, ui, { route: { name: '/home' }, ...options }),
     requests: (path) => fake.backend.requests({ path }),
+    quiet: drained,
   };
   return bed;
 }

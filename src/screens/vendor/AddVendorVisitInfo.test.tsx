@@ -188,7 +188,8 @@ describe('the vendor visit form', () => {
     await chooseCompany('Riverbend Staffing');
     await chooseCompany('Harbor Home Health');
     await waitFor(() => expect(bed.requests('/mobile/get_service_types')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // The first company's late answer comes in.
+    await act(() => bed.quiet());
     await click('Healthcare Services');
     await screen.findByRole('heading', { name: /type of care or service/ });
     const rows = screen.getByRole('list', { name: 'Service types' }).querySelectorAll('button');
