@@ -10,7 +10,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Only catches a hang: a test waits for what it needs (findBy*, waitFor, eventually), each
     // wait bounded by src/test/wait.ts, and a busy machine may run a long one several times slower.
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     // The set-up hooks load code and build the in-process fake back end on a loopback port:
     // no remote call and no fixed wait, so only a starved machine makes them slow. The bound
     // only catches a hang; a hook that fails fails its file and the run.

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -10,6 +10,11 @@ import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
 import './volunteer/register';
 
 const bed = setUpHome();
+// The calendar dialog's code (the date pickers) is loaded before the tests, so a busy run does
+// not spend the dialog's wait on its lazy import.
+beforeAll(async () => {
+  await import('./DateOfBirthDialog');
+});
 const SAVE_PATH = '/mobile/update_profile_details';
 const STATES_PATH = '/mobile/get_us_states';
 

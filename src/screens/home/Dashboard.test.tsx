@@ -10,7 +10,7 @@ import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
 
 type FlowsModule = typeof Flows;
-import { DEMO, setUpHome } from './homeTestSupport';
+import { DEMO, preloadDashboardCode, setUpHome } from './homeTestSupport';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 
 // The real flows, watched: a test may hold the volunteer's shift load back.
@@ -20,6 +20,7 @@ vi.mock('./flows', async (actual) => {
 });
 
 const bed = setUpHome();
+preloadDashboardCode();
 withSkippableTimers();
 
 const tabBar = () => screen.getByRole('navigation', { name: 'Dashboard tabs' });

@@ -3,7 +3,7 @@
 // render of the dashboard on "/home" with stub pages for the other registered routes.
 import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 
 import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
 import { BuiltValueConverter } from '../../data/BuiltValueConverter';
@@ -215,6 +215,16 @@ export function setUpHome(): HomeBed {
     quiet: drained,
   };
   return bed;
+}
+
+/**
+ * Loads the code the dashboard fetches on demand (the start-shift card, the sign-in roads)
+ * before the file's tests, so a busy run does not spend a test's wait on the lazy imports.
+ */
+export function preloadDashboardCode(): void {
+  beforeAll(async () => {
+    await Promise.all([import('../startShift'), import('../signinRoad')]);
+  });
 }
 
 /** The open dialogs, as the user reads them. */

@@ -8,9 +8,10 @@ import { MarketplaceApi } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { formatWeekdayMonthDay } from '../../utils/dates';
 import { Dashboard } from '../home/Dashboard';
-import { openDialogs, setUpHome } from '../home/homeTestSupport';
+import { openDialogs, preloadDashboardCode, setUpHome } from '../home/homeTestSupport';
 
 const bed = setUpHome();
+preloadDashboardCode();
 
 const STAFF_WITH_JOBS = '5550100040';
 const VOLUNTEER_WITH_SHIFT = '5550100041';
