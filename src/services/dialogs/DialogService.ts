@@ -5,7 +5,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useSyncExternalStore } from 'react';
 
 import type { Color } from '../../utils/colors';
-import { canTakeFocus, focusedElement } from '../focus';
+import { focusedPlace } from '../focus';
+import type { FocusPlace } from '../focus';
 import { overlayOpener } from '../loader/LoaderService';
 import { getLogger } from '../logging';
 
@@ -61,8 +62,8 @@ export interface DialogSpec {
 export interface OpenDialog {
   readonly handle: DialogHandle;
   readonly spec: DialogSpec;
-  /** The control focus goes back to when the dialog closes. */
-  readonly opener: HTMLElement | null;
+  /** Where the control focus goes back to when the dialog closes stood. */
+  readonly opener: FocusPlace | null;
 }
 
 export interface ToastSpec {
@@ -134,9 +135,8 @@ function isSameDialog(a: DialogSpec, b: DialogSpec): boolean {
  * The control that started what the dialog answers: the focused one, or, when the loading
  * overlay took focus away, the one focused when the overlay came.
  */
-function dialogOpener(): HTMLElement | null {
-  const focused = focusedElement();
-  return focused && canTakeFocus(focused) ? focused : overlayOpener();
+function dialogOpener(): FocusPlace | null {
+  return focusedPlace() ?? overlayOpener();
 }
 
 export const DialogService = {

@@ -1,0 +1,126 @@
+// Where a focused control stood, so that focus can go to what took its place once it is gone: a
+// card removed from a list gives focus to the card now in its place, a button swapped for
+// another gives it to the new one, a heading replaced gives it to the new heading.
+
+/** One ancestor of a remembered element and the index of the child on the way down to it. */
+interface Step {
+  readonly parent: Element;
+  readonly index: number;
+}
+
+export interface FocusPlace {
+  readonly element: HTMLElement;
+  /** The element's ancestors, nearest first, up to the document's body. */
+  readonly steps: readonly Step[];
+}
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+const CONTROLS = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+].join(', ');
+
+/** Whether the element is in the document and not under an inert or hidden layer. */
+export function canTakeFocus(element: HTMLElement): boolean {
+  return element.isConnected && element.closest('[inert]') === null && !element.matches(':disabled');
+}
+
+function isShown(element: HTMLElement): boolean {
+  return element.closest('[hidden], [aria-hidden="true"]') === null;
+}
+
+/** The first control a keyboard user reaches in `container` (itself included), or null. */
+export function firstControl(container: Element): HTMLElement | null {
+  const candidates = container.matches(CONTROLS) ? [container] : [];
+  candidates.push(...container.querySelectorAll(CONTROLS));
+  for (const candidate of candidates) {
+    if (candidate instanceof HTMLElement && canTakeFocus(candidate) && isShown(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The first heading of any level in `container` (itself included), or null. */
+export function firstHeading(container: Element): HTMLElement | null {
+  const candidates = container.matches(HEADINGS) ? [container] : [];
+  candidates.push(...container.querySelectorAll(HEADINGS));
+  for (const candidate of candidates) {
+    if (candidate instanceof HTMLElement && canTakeFocus(candidate) && isShown(candidate)) return candidate;
+  }
+  return null;
+}
+
+/**
+ * What a screen reader should meet first in new content: its heading, else its first control;
+ * null while it has neither (its code is still arriving).
+ */
+export function newContentTarget(container: HTMLElement): HTMLElement | null {
+  return firstHeading(container) ?? firstControl(container);
+}
+
+/**
+ * Focuses the element, making a heading or region focusable by script only (Tab still goes
+ * through the controls alone). True when it took focus.
+ */
+export function focusElement(element: HTMLElement): boolean {
+  if (!canTakeFocus(element)) return false;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/** Remembers where the element stands. */
+export function placeOf(element: HTMLElement): FocusPlace {
+  const steps: Step[] = [];
+  let child: Element = element;
+  let parent = element.parentElement;
+  while (parent && parent !== document.documentElement) {
+    steps.push({ parent, index: Array.prototype.indexOf.call(parent.children, child) });
+    if (parent === document.body) break;
+    child = parent;
+    parent = parent.parentElement;
+  }
+  return { element, steps };
+}
+
+/** The children of `parent` from `index` on, then those before it, nearest first. */
+function* outwardFrom(parent: Element, index: number): Generator<Element> {
+  const children = parent.children;
+  for (let i = index; i < children.length; i += 1) yield children[i]!;
+  for (let i = Math.min(index, children.length) - 1; i >= 0; i -= 1) yield children[i]!;
+}
+
+/**
+ * What stands where the remembered element stood: in its nearest ancestor still shown, the
+ * child now at its index or the nearest after or before it that holds a control (a heading for
+ * a heading). Null when no ancestor below the body (or inside `within`) survived or none holds
+ * anything to focus.
+ */
+export function replacementOf(place: FocusPlace, within?: Element): HTMLElement | null {
+  const wasHeading = place.element.matches(HEADINGS);
+  const find = wasHeading ? firstHeading : firstControl;
+  for (const { parent, index } of place.steps) {
+    if (!parent.isConnected) continue;
+    if (parent === document.body || (within && !within.contains(parent))) return null;
+    if (parent.closest('[inert]') !== null) return null;
+    for (const child of outwardFrom(parent, index)) {
+      const found = find(child);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/**
+ * Focuses the remembered element, else what took its place (inside `within` when given). True
+ * when something took focus.
+ */
+export function focusPlace(place: FocusPlace, within?: Element): boolean {
+  if ((!within || within.contains(place.element)) && focusElement(place.element)) return true;
+  const replacement = replacementOf(place, within);
+  return replacement !== null && focusElement(replacement);
+}
