@@ -30,28 +30,35 @@ export function canTakeFocus(element: HTMLElement): boolean {
   return element.isConnected && element.closest('[inert]') === null && !element.matches(':disabled');
 }
 
-function isShown(element: HTMLElement): boolean {
-  return element.closest('[hidden], [aria-hidden="true"]') === null;
+/**
+ * Whether the candidate is drawn and usable as far as `container` goes: layers outside it (the
+ * overlay's inert screens, a dialog's hidden app) say nothing of what it holds.
+ */
+function isUsableIn(candidate: Element, container: Element): candidate is HTMLElement {
+  if (!(candidate instanceof HTMLElement) || !candidate.isConnected || candidate.matches(':disabled')) {
+    return false;
+  }
+  const hidden = candidate.closest('[inert], [hidden], [aria-hidden="true"]');
+  return hidden === null || hidden === container || !container.contains(hidden);
 }
 
-/** The first control a keyboard user reaches in `container` (itself included), or null. */
-export function firstControl(container: Element): HTMLElement | null {
-  const candidates = container.matches(CONTROLS) ? [container] : [];
-  candidates.push(...container.querySelectorAll(CONTROLS));
-  for (const candidate of candidates) {
-    if (candidate instanceof HTMLElement && canTakeFocus(candidate) && isShown(candidate)) return candidate;
-  }
-  return null;
+function firstMatch(container: Element, selector: string, within: Element): HTMLElement | null {
+  const candidates = container.matches(selector) ? [container] : [];
+  candidates.push(...container.querySelectorAll(selector));
+  return candidates.find((candidate) => isUsableIn(candidate, within)) ?? null;
 }
 
-/** The first heading of any level in `container` (itself included), or null. */
-export function firstHeading(container: Element): HTMLElement | null {
-  const candidates = container.matches(HEADINGS) ? [container] : [];
-  candidates.push(...container.querySelectorAll(HEADINGS));
-  for (const candidate of candidates) {
-    if (candidate instanceof HTMLElement && canTakeFocus(candidate) && isShown(candidate)) return candidate;
-  }
-  return null;
+/**
+ * The first control a keyboard user reaches in `container` (itself included), or null; what is
+ * hidden inside `within` (the container unless given) does not count.
+ */
+export function firstControl(container: Element, within: Element = container): HTMLElement | null {
+  return firstMatch(container, CONTROLS, within);
+}
+
+/** The first heading of any level in `container` (itself included), as `firstControl`. */
+export function firstHeading(container: Element, within: Element = container): HTMLElement | null {
+  return firstMatch(container, HEADINGS, within);
 }
 
 /**
@@ -108,7 +115,7 @@ export function replacementOf(place: FocusPlace, within?: Element): HTMLElement 
     if (parent === document.body || (within && !within.contains(parent))) return null;
     if (parent.closest('[inert]') !== null) return null;
     for (const child of outwardFrom(parent, index)) {
-      const found = find(child);
+      const found = find(child, parent);
       if (found) return found;
     }
   }
