@@ -170,10 +170,13 @@ describe('a focused control that goes away', () => {
         <h1>Account</h1>
         <p>Name</p>
         <div>
+          {/* Keyed apart, so SAVE is a new element rather than EDIT relabelled. */}
           {isEditing ? (
-            <button type="button">SAVE</button>
+            <button key="save" type="button">
+              SAVE
+            </button>
           ) : (
-            <button type="button" onClick={() => setEditing(true)}>
+            <button key="edit" type="button" onClick={() => setEditing(true)}>
               EDIT
             </button>
           )}
