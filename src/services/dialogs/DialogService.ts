@@ -5,7 +5,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useSyncExternalStore } from 'react';
 
 import type { Color } from '../../utils/colors';
-import { focusedPlace } from '../focus';
+import { focusedPlace, keepReturnPlace } from '../focus';
 import type { FocusPlace } from '../focus';
 import { overlayOpener } from '../loader/LoaderService';
 import { getLogger } from '../logging';
@@ -117,6 +117,7 @@ class Handle implements DialogHandle {
   close(): void {
     if (!this.open) return;
     this.open = false;
+    keepReturnPlace(state.dialogs.find((d) => d.handle === this)?.opener ?? null);
     update({ ...state, dialogs: state.dialogs.filter((d) => d.handle !== this) });
     this.settle();
   }

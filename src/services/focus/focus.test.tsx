@@ -58,7 +58,7 @@ const routes = {
   ),
   // A screen that draws no heading of its own is focused by its main region.
   '/notifications': () => <main aria-label="Plain">nothing yet</main>,
-  '/history': () => <Arriving />,
+  '/upcoming_visits': () => <Arriving />,
 };
 
 interface Step {
@@ -84,7 +84,7 @@ const openDialog: Action = ({ dialogs }) => {
 const closeDialog: Action = ({ dialogs }) => dialogs.pop()?.close();
 const pushNext: Action = ({ navigator }) => void navigator.push('/home');
 const pushPlain: Action = ({ navigator }) => void navigator.push('/notifications');
-const pushArriving: Action = ({ navigator }) => void navigator.push('/history');
+const pushArriving: Action = ({ navigator }) => void navigator.push('/upcoming_visits');
 const codeArrives: Action = () => arrive();
 // YES in a dialog: the dialog closes and the request it starts shows the overlay, in one tap.
 const answerDialog: Action = ({ dialogs }) => {

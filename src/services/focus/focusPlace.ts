@@ -2,6 +2,12 @@
 // card removed from a list gives focus to the card now in its place, a button swapped for
 // another gives it to the new one, a heading replaced gives it to the new heading.
 
+/**
+ * Marks a part focus never leaves for a replacement (a route's screen): what stood in one screen
+ * is not replaced by something of another.
+ */
+export const FOCUS_SCOPE = 'data-focus-scope';
+
 /** One ancestor of a remembered element and the index of the child on the way down to it. */
 interface Step {
   readonly parent: Element;
@@ -104,8 +110,8 @@ function* outwardFrom(parent: Element, index: number): Generator<Element> {
 /**
  * What stands where the remembered element stood: in its nearest ancestor still shown, the
  * child now at its index or the nearest after or before it that holds a control (a heading for
- * a heading). Null when no ancestor below the body (or inside `within`) survived or none holds
- * anything to focus.
+ * a heading). Null when no ancestor below the body (or inside `within`, or inside its screen)
+ * survived or none holds anything to focus.
  */
 export function replacementOf(place: FocusPlace, within?: Element): HTMLElement | null {
   const wasHeading = place.element.matches(HEADINGS);
@@ -118,6 +124,7 @@ export function replacementOf(place: FocusPlace, within?: Element): HTMLElement 
       const found = find(child, parent);
       if (found) return found;
     }
+    if (parent.hasAttribute(FOCUS_SCOPE)) return null;
   }
   return null;
 }

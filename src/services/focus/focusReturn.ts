@@ -81,13 +81,26 @@ export function moveFocus(target: HTMLElement): void {
 }
 
 /**
- * Gives focus back when a layer went: to the content that changed under it, else to `opener`
- * (or what took its place), else to the current screen. Focus the user has moved elsewhere is
- * left alone; while the covering layer still has focus, `opener` is kept for when it goes.
+ * A dialog closing says at once where focus returns, so that the overlay of the request its
+ * button started, even one gone before the dialog's own return runs, gives focus back there.
+ * Content that changed under the dialog keeps its claim.
+ */
+export function keepReturnPlace(place: FocusPlace | null): void {
+  pending ??= place;
+}
+
+/**
+ * Gives focus back when a layer went: to the content that changed under it (or the opener of a
+ * dialog that closed meanwhile), else to `opener` (or what took its place), else to the current
+ * screen. Focus the user has moved elsewhere is left alone; while the overlay or a dialog still
+ * has focus, `opener` is kept for when it goes.
  */
 export function returnFocus(opener: FocusPlace | null): void {
   if (!isFocusLost()) {
-    if (isFocusHolder(focusedElement()) && opener) pending = opener;
+    // Above the screens (the overlay's status, another dialog) the return waits for that layer;
+    // on the screens the user has moved on.
+    if (isFocusAboveScreens()) pending ??= opener;
+    else pending = null;
     return;
   }
   const candidates = [pending, opener];

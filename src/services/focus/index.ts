@@ -1,5 +1,6 @@
 export {
   canTakeFocus,
+  FOCUS_SCOPE,
   firstControl,
   firstHeading,
   focusElement,
@@ -17,6 +18,7 @@ export {
   holdFocus,
   isFocusHolder,
   isFocusLost,
+  keepReturnPlace,
   moveFocus,
   releaseFocus,
   resetFocusForTests,

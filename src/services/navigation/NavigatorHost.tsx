@@ -1,7 +1,7 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { keepFocusInPlace, placeOf, setScreenFocuser } from '../focus';
+import { FOCUS_SCOPE, keepFocusInPlace, placeOf, setScreenFocuser } from '../focus';
 import type { FocusPlace } from '../focus';
 import { visuallyHidden } from '../../utils/visuallyHidden';
 import { NavigatorContext, RouteContext } from './context';
@@ -27,6 +27,8 @@ const hostStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidde
 // positions survive; `inert` takes them out of focus and the accessibility tree.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 const coveredLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
+// A control gone from one screen is never replaced by one of another.
+const SCREEN_SCOPE = { [FOCUS_SCOPE]: '' };
 
 // Holds focus while a pushed screen's code arrives: the screen below is inert by then, and
 // focus on nothing would send a screen reader back to the page's top.
@@ -86,6 +88,7 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailur
         style={isTop ? layerStyle : coveredLayerStyle}
         inert={!isTop}
         data-route={entry.name ?? ''}
+        {...SCREEN_SCOPE}
       >
         <ScreenLoadBoundary failure={loadFailure}>
           <Suspense
