@@ -86,9 +86,11 @@ describe('what took the place of a control that went', () => {
 
   it('never takes a control of another screen in the place of one gone from its own', () => {
     document.body.innerHTML = `
-      <div data-focus-scope><h1>Below</h1><button>Covered</button></div>
-      <div data-focus-scope><ul><li><button>Gone</button></li></ul></div>
-      <div data-focus-scope><button>Above</button></div>`;
+      <div id="stack">
+        <div data-focus-scope><h1>Below</h1><button>Covered</button></div>
+        <div data-focus-scope><ul><li><button>Gone</button></li></ul></div>
+        <div data-focus-scope><button>Above</button></div>
+      </div>`;
     const place = placeOf(byText('Gone'));
     document.querySelector('ul')!.remove();
     expect(replacementOf(place)).toBeNull();
