@@ -1,12 +1,13 @@
 // A screen whose focused control goes away under the user's hand (a card answered and dropped
-// from its list, EDIT turned into SAVE, a row picked) gives focus to what took its place.
+// from its list, EDIT turned into SAVE, a pager's page moved aside) gives focus to what took
+// its place.
 import { canTakeFocus, focusPlace } from './focusPlace';
 import type { FocusPlace } from './focusPlace';
 import { isFocusLost } from './focusReturn';
 
 /**
- * Watches `layer` (the top screen) and, when its last focused control (`lastPlace`) was removed
- * or disabled and left focus on nothing, focuses what now stands in its place, else calls
+ * Watches `layer` (the top screen) and, when its last focused control (`lastPlace`) was removed,
+ * disabled or made inert and left focus on nothing, focuses what now stands in its place, else calls
  * `fallback`. Focus the user dropped on purpose (a tap on a blank spot) is left alone. Returns
  * the stop.
  */
@@ -26,7 +27,7 @@ export function keepFocusInPlace(
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['disabled'],
+    attributeFilter: ['disabled', 'inert'],
   });
   return () => observer.disconnect();
 }

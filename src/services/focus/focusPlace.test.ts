@@ -53,6 +53,12 @@ describe('what took the place of a control that went', () => {
       'EDIT',
     ],
     [
+      'a part made inert (a page moved aside): the control beside it',
+      'EDIT',
+      () => document.getElementById('bar')!.setAttribute('inert', ''),
+      'CONTINUE',
+    ],
+    [
       'the screen made inert: nothing',
       'One',
       () => {

@@ -108,7 +108,7 @@ function* outwardFrom(parent: Element, index: number): Generator<Element> {
 }
 
 /**
- * What stands where the remembered element stood: in its nearest ancestor still shown, the
+ * What stands where the remembered element stood: in its nearest ancestor still drawn, the
  * child now at its index or the nearest after or before it that holds a control (a heading for
  * a heading). Null when no ancestor below the body (or inside `within`, or inside its screen)
  * survived or none holds anything to focus.
@@ -119,10 +119,12 @@ export function replacementOf(place: FocusPlace, within?: Element): HTMLElement 
   for (const { parent, index } of place.steps) {
     if (!parent.isConnected) continue;
     if (parent === document.body || (within && !within.contains(parent))) return null;
-    if (parent.closest('[inert]') !== null) return null;
-    for (const child of outwardFrom(parent, index)) {
-      const found = find(child, parent);
-      if (found) return found;
+    // An inert part (a pager's page moved aside) holds nothing to focus: look around it.
+    if (parent.closest('[inert]') === null) {
+      for (const child of outwardFrom(parent, index)) {
+        const found = find(child, parent);
+        if (found) return found;
+      }
     }
     if (parent.hasAttribute(FOCUS_SCOPE)) return null;
   }
