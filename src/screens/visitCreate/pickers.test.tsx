@@ -113,7 +113,7 @@ describe('the room picker', () => {
     act(() => focusedFirst().focus());
     // A tap on a phone may leave focus in the field: the row takes it, which closes the keyboard.
     act(() => row('102').click());
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', false));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
     expect(document.activeElement).toBe(row('102'));
   });
 
