@@ -7,7 +7,7 @@ import { DialogService } from '../../services/dialogs';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
-import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
+import { answer, bodies, expectQuestionPageReadOnce, renderRoute, routesAre } from './screeningTestSupport';
 import { SIGNED_IN_MESSAGE } from './signinCompletion';
 
 const bed = setUpHome();
@@ -101,6 +101,12 @@ describe('the sign-in questionnaire', () => {
     // The same answers both times, and no third submission.
     const [first, second, ...more] = bed.requests(SUBMIT);
     expect([second?.rawBody, more]).toEqual([first?.rawBody, []]);
+  });
+
+  it('reads as one screen: its name the one h1, the question below it, each option once', async () => {
+    const visit = await plannedVisit(bed, DEMO.guest);
+    renderRoute(bed, '/screeningquestions', visit);
+    await expectQuestionPageReadOnce('Screening questions', FEVER, ['No', 'Yes']);
   });
 
   it('returns to the last page from EDIT RESPONSES with its answer kept', async () => {
