@@ -221,7 +221,7 @@ test.describe('the shifts of one day', () => {
     const details = page.getByRole('main', { name: /^Shift #\d+$/ });
     await expect(details).toBeVisible({ timeout: 10_000 });
     await expect(details.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
-    await details.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await details.getByRole('button', { name: /^Back, Shift #\d+$/ }).click();
     await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
   });
 

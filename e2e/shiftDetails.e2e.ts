@@ -71,7 +71,7 @@ test.describe('the shift details', () => {
     await openMyShift(page, '7:00 AM - 9:00 AM');
     await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
     const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
-    await details(page, 1703).getByRole('button', { name: 'Back', exact: true }).first().click();
+    await details(page, 1703).getByRole('button', { name: 'Back, Shift #1703' }).click();
     // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).
     await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveAttribute('aria-selected', 'true');
     await expect(
@@ -356,7 +356,7 @@ test.describe('the past shifts', () => {
     await expect(shown.getByText('9:02 AM')).toBeVisible();
     const none = shown.getByText('None', { exact: true });
     await expect(none).toHaveCSS('color', 'rgb(219, 50, 64)');
-    await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await shown.getByRole('button', { name: 'Back, Shift #1754' }).click();
     await expect(shown).toHaveCount(0);
     await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
   });
