@@ -2,7 +2,8 @@ import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners, tabLabels } from './support/home';
 import { signIn } from './support/wayIn';
 
-const SIGN_IN_OR_START = /^(SIGN IN|START YOUR SHIFT)$/;
+// A card's START YOUR SHIFT goes on with the name of its shift.
+const SIGN_IN_OR_START = /^(SIGN IN$|START YOUR SHIFT, )/;
 const FOUR_TABS = ['Home', 'History', 'Documents', 'Policies'];
 
 const users = [

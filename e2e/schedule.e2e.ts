@@ -62,11 +62,14 @@ test.describe('the volunteer schedule', () => {
     await expect(first).toContainText('Volunteer');
     await expect(first).toContainText(cardDay(seeded(0, 16)));
     await expect(first).toContainText(`${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`);
-    // Named by the whole community name, the day and the times; its heading opens it.
-    await expect(first).toHaveAccessibleName(
-      `Shift at Maple Grove Senior Living, ${cardDay(seeded(0, 16))}, ${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`,
-    );
+    // Named by the whole community name, the day and the times; its heading opens it, and its
+    // button names it after its own words.
+    const firstName = `Shift at Maple Grove Senior Living, ${cardDay(seeded(0, 16))}, ${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`;
+    await expect(first).toHaveAccessibleName(firstName);
     await expect(first.getByRole('button', { name: 'Maple Grove Senior Living Volunteer' })).toBeVisible();
+    await expect(first.getByRole('button', { name: /^START YOUR SHIFT/ })).toHaveAccessibleName(
+      `START YOUR SHIFT, ${firstName}`,
+    );
     const order = [seeded(0, 16), seeded(0, 21), seeded(0, 13), seeded(1, 14), seeded(2, 2), seeded(7, 15)];
     for (const [i, start] of order.entries()) await expect(cards.nth(i)).toContainText(cardTime(start));
     // The 02:00 UTC shift lies on the evening before in Chicago: listed by that local day.
