@@ -73,9 +73,10 @@ test.describe('the dashboard after sign-in', () => {
     await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible({
       timeout: 15_000,
     });
-    await expect(
-      dashboardTabs(page).getByRole('button', { name: 'Documents' }).locator('.MuiBadge-dot'),
-    ).toBeVisible();
+    const documents = dashboardTabs(page).getByRole('button', { name: 'Documents' });
+    await expect(documents.locator('.MuiBadge-dot')).toBeVisible();
+    // The red dot in words too.
+    await expect(documents).toHaveAccessibleName('Documents, needs attention');
   });
 
   test('the Schedule tab opens its page, and Home comes back', async ({ page }) => {

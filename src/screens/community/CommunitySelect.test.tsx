@@ -204,6 +204,10 @@ describe('the tabs', () => {
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents']);
     await waitFor(() => expect(tabs[1]?.querySelector('.MuiBadge-dot')).not.toBeNull());
+    // The red dot in words, for screen readers.
+    expect(
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'Documents, needs attention' }),
+    ).toBe(tabs[1]);
   });
 
   it('opened on a tab the user does not have shows the home content with Home marked', async () => {

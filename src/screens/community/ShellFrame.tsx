@@ -15,7 +15,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppColors, Color } from '../../utils/colors';
 import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
+import { documentBadgeIcon, documentsTabName } from '../../widgets/documentBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -194,6 +194,7 @@ export function ShellTabBar({
               value={index}
               label={label}
               icon={icon}
+              aria-label={label === 'Documents' ? documentsTabName(hasBadge) : undefined}
               aria-haspopup={opensMenu ? 'menu' : undefined}
               onClick={(event) => {
                 if (opensMenu) setMenuAnchor(event.currentTarget);

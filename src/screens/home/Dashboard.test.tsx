@@ -31,7 +31,9 @@ const tabLabels = () =>
   within(tabBar())
     .getAllByRole('button')
     .map((b) => b.textContent);
-const tab = (label: string) => within(tabBar()).getByRole('button', { name: label });
+// A tab by its word; the Documents tab's name adds its badge ("Documents, needs attention").
+const tab = (label: string) =>
+  within(tabBar()).getByRole('button', { name: (name) => name === label || name.startsWith(`${label}, `) });
 
 function renderDashboard() {
   return bed.render(<Dashboard />);
@@ -120,6 +122,8 @@ describe('the dashboard of each user type', () => {
       await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 10_000 }),
     ).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
+    // The red dot in words, for screen readers.
+    expect(tab('Documents').getAttribute('aria-label')).toBe('Documents, needs attention');
   });
 });
 
@@ -266,7 +270,7 @@ describe('back from the shift details below', () => {
     await user.click(
       control === 'Home'
         ? within(bar).getByRole('button', { name: 'Home' })
-        : within(details).getAllByRole('button', { name: 'Back' })[0]!,
+        : within(details).getByRole('button', { name: 'Back, Shift #1703' }),
     );
     expect(navigator.routeNames()).toEqual(['/home']);
     await skipTime(400);
