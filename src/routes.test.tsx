@@ -344,6 +344,20 @@ function controlsNamedApart(route: RouteName): string[] {
   return apart;
 }
 
+/** The names of the main landmarks a screen reader finds on the route's screen ("" unnamed). */
+function mainLandmarks(route: RouteName): string[] | undefined {
+  const layer = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+  if (!layer) return undefined;
+  const names: string[] = [];
+  within(layer).queryAllByRole('main', {
+    name: (name) => {
+      names.push(name);
+      return true;
+    },
+  });
+  return names;
+}
+
 describe('route names', () => {
   it('are exactly the 72 names of the app, in order', () => {
     expect(RouteNames).toEqual(EXPECTED_NAMES);
@@ -428,5 +442,12 @@ describe('Routes.getRoutes', () => {
     const headings = mainHeadings(name);
     if (headings) expect(headings, `the main headings of ${name}`).toHaveLength(1);
     expect(controlsNamedApart(name), `the controls of ${name}`).toEqual([]);
+    // At most one main region, named by the screen (a tab page alone draws none of its own).
+    const mains = mainLandmarks(name) ?? [];
+    expect(mains.length, `the main landmarks of ${name}`).toBeLessThanOrEqual(1);
+    expect(
+      mains.filter((main) => main.trim() === ''),
+      `the unnamed main landmarks of ${name}`,
+    ).toEqual([]);
   });
 });

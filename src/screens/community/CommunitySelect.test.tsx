@@ -176,6 +176,8 @@ describe('the tabs', () => {
 
     await user.click(screen.getByRole('button', { name: 'Documents' }));
     expect(await screen.findByRole('heading', { name: 'No Documents Required' })).toBeTruthy();
+    // The main region is named by the page shown.
+    expect(screen.getByRole('main', { name: 'Documents' })).toBeTruthy();
     expect(bed.requests('/v1/visitor_wallet').map((r) => r.query)).toEqual([{ community: '' }]);
     expect(AppData.appData).toMatchObject({
       isFrom: IsFrom.NotSelectedCommunity,
@@ -185,9 +187,11 @@ describe('the tabs', () => {
 
     await user.click(screen.getByRole('button', { name: 'Schedule' }));
     expect(await screen.findByRole('button', { name: 'PAST SHIFTS' }, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Schedule' })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await listed(ALL);
+    expect(screen.getByRole('main', { name: 'Communities' })).toBeTruthy();
     expect(AppData.appData.isFrom).toBe(IsFrom.None);
   });
 

@@ -127,6 +127,25 @@ describe('the dashboard of each user type', () => {
   });
 });
 
+describe('the main region', () => {
+  it("is named by the tab shown, around that page's one main heading", async () => {
+    await bed.signIn(DEMO.volunteer);
+    const { user } = renderDashboard();
+    for (const [label, heading] of [
+      ['History', 'History'],
+      ['Documents', 'Documents'],
+      ['Policies', 'POLICIES'],
+      ['Schedule', 'Schedule'],
+      ['Home', 'Home'],
+    ] as const) {
+      await user.click(tab(label));
+      const main = await screen.findByRole('main', { name: label });
+      const headings = await within(main).findAllByRole('heading', { level: 1 }, { timeout: 10_000 });
+      expect(headings.map((h) => h.textContent)).toEqual([heading]);
+    }
+  });
+});
+
 describe('the change buttons', () => {
   it('with several visitor types and several communities, only CHANGE VISITOR TYPE shows', async () => {
     await bed.signIn(DEMO.multiType);
