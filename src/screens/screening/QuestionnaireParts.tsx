@@ -17,6 +17,7 @@ import type {
 } from '../../models/screening';
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { AppColors } from '../../utils/colors';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { currentQuestion, optionText, pickedId, pickOption } from './questionnaire';
 import type { Questionnaire } from './questionnaire';
@@ -133,10 +134,10 @@ export interface QuestionnaireRetryProps {
   readonly onRetry: () => void;
 }
 
-/** What did not happen, with TRY AGAIN, 30 % of the screen down. */
+/** What did not happen, with TRY AGAIN, 30 % of the screen down; announced as it shows. */
 export function QuestionnaireRetry({ message, onRetry }: QuestionnaireRetryProps) {
   return (
-    <Box
+    <FailurePanel
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -150,7 +151,7 @@ export function QuestionnaireRetry({ message, onRetry }: QuestionnaireRetryProps
       <Button variant="outlined" onClick={onRetry}>
         TRY AGAIN
       </Button>
-    </Box>
+    </FailurePanel>
   );
 }
 

@@ -192,7 +192,10 @@ describe('the sign-in questionnaire', () => {
     bed.fakes.connectivity.setKind('wifi');
     press(openDialogs()[0]!.buttons[0]!);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await user.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    // Announced once the dialog has gone.
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('The screening questions could not be loaded.');
+    await user.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
   });
 

@@ -81,7 +81,8 @@ export async function expectQuestionPageReadOnce(
   question: string,
   options: readonly string[],
 ): Promise<void> {
-  const heading = await screen.findByRole('heading', { name: question });
+  // The first draw may wait for the screen's code.
+  const heading = await screen.findByRole('heading', { name: question }, { timeout: 10_000 });
   expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([screenName]);
   expect(heading.tagName).toBe('H2');
   const group = screen.getByRole('radiogroup', { name: question });
