@@ -141,6 +141,8 @@ describe('the main region', () => {
       const main = await screen.findByRole('main', { name: label });
       const headings = await within(main).findAllByRole('heading', { level: 1 });
       expect(headings.map((h) => h.textContent)).toEqual([heading]);
+      // The Policies page adds no region of its own around its heading: the main one names it.
+      if (label === 'Policies') expect(within(main).queryAllByRole('region')).toEqual([]);
     }
   });
 });
