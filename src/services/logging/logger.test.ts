@@ -165,7 +165,7 @@ describe('the console printer', () => {
     fresh.getLogger('rest').info('{"phone":"5550100001"}');
     expect(seen[0]!.message).toBe('*** (22 characters, not masked yet)');
     await fresh.loadMasking();
-    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    await eventually(() => expect(printed).toHaveLength(1));
     expect(printed[0]).toMatch(/: \{"phone":"\*\*\*0001"\}$/);
     expect(seen[0]!.message).toBe('{"phone":"***0001"}');
     stopSeeing();
