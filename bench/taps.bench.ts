@@ -181,11 +181,12 @@ const SESSIONS: readonly Session[] = [
           await page.locator('main[aria-label^="Shift #"]').waitFor();
           await page.waitForTimeout(1500);
         },
-        // The app bar's back button, named "Back" (the title "Shift #…" is drawn inside it).
+        // The app bar's back button, which draws the title: named "Back, Shift #…" (an earlier
+        // build named it "Back" alone), so found by a name that starts with Back.
         tap: (page) =>
           page
             .locator('main[aria-label^="Shift #"]')
-            .getByRole('button', { name: 'Back', exact: true })
+            .getByRole('button', { name: /^Back\b/ })
             .first()
             .click(),
         shown: { none: 'main[aria-label^="Shift #"]' },

@@ -27,6 +27,7 @@ import { callWithRenewal } from '../../session/tokenRenewal';
 import { getVisitorType, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { OutlineButton } from '../../widgets/OutlineButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PdfWidget } from '../../widgets/PdfWidget';
@@ -407,8 +408,7 @@ export function AcceptAgreements() {
         </Box>
       </Box>
       {isSendFailed && !isSignatureView && (
-        <Box
-          role="alert"
+        <FailurePanel
           sx={{
             minHeight: screen.height * 0.13,
             display: 'flex',
@@ -426,7 +426,7 @@ export function AcceptAgreements() {
             label="TRY AGAIN"
             onPress={() => void submit()}
           />
-        </Box>
+        </FailurePanel>
       )}
       {!isSendFailed && !isSignatureView && buttons.length > 0 && (
         <Box

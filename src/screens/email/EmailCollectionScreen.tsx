@@ -108,7 +108,7 @@ export function EmailCollectionScreen() {
   };
 
   return (
-    <PageFrame>
+    <PageFrame hasOwnHeading aria-label="E-mail address">
       <AppbarWidgetOptionalBackButton onBack={goBack} hideBack={args.hideBack} />
       <Box
         sx={{

@@ -32,7 +32,9 @@ const tabLabels = () =>
   within(tabBar())
     .getAllByRole('button')
     .map((b) => b.textContent);
-const tab = (label: string) => within(tabBar()).getByRole('button', { name: label });
+// A tab by its word; the Documents tab's name adds its badge ("Documents, needs attention").
+const tab = (label: string) =>
+  within(tabBar()).getByRole('button', { name: (name) => name === label || name.startsWith(`${label}, `) });
 
 function renderDashboard() {
   return bed.render(<Dashboard />);
@@ -119,6 +121,29 @@ describe('the dashboard of each user type', () => {
     renderDashboard();
     expect(await screen.findByRole('button', { name: 'Menu, unread notifications' })).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
+    // The red dot in words, for screen readers.
+    expect(tab('Documents').getAttribute('aria-label')).toBe('Documents, needs attention');
+  });
+});
+
+describe('the main region', () => {
+  it("is named by the tab shown, around that page's one main heading", async () => {
+    await bed.signIn(DEMO.volunteer);
+    const { user } = renderDashboard();
+    for (const [label, heading] of [
+      ['History', 'History'],
+      ['Documents', 'Documents'],
+      ['Policies', 'POLICIES'],
+      ['Schedule', 'Schedule'],
+      ['Home', 'Home'],
+    ] as const) {
+      await user.click(tab(label));
+      const main = await screen.findByRole('main', { name: label });
+      const headings = await within(main).findAllByRole('heading', { level: 1 });
+      expect(headings.map((h) => h.textContent)).toEqual([heading]);
+      // The Policies page adds no region of its own around its heading: the main one names it.
+      if (label === 'Policies') expect(within(main).queryAllByRole('region')).toEqual([]);
+    }
   });
 });
 
@@ -265,7 +290,7 @@ describe('back from the shift details below', () => {
     await user.click(
       control === 'Home'
         ? within(bar).getByRole('button', { name: 'Home' })
-        : within(details).getAllByRole('button', { name: 'Back' })[0]!,
+        : within(details).getByRole('button', { name: 'Back, Shift #1703' }),
     );
     expect(navigator.routeNames()).toEqual(['/home']);
     await skipTime(400);

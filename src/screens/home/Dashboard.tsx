@@ -44,6 +44,15 @@ const TAB_PAGES: Record<TabPageKey, ComponentType> = {
 
 const noBack = () => undefined;
 
+/** The name of the page shown, which the main region carries. */
+const PAGE_NAMES: Record<TabPage, string> = {
+  home: 'Home',
+  history: 'History',
+  documents: 'Documents',
+  policies: 'Policies',
+  schedule: 'Schedule',
+};
+
 // The schedule page draws its own header for marketplace users and volunteers.
 function showsEmptyBar(page: TabPage): boolean {
   return page === 'schedule' && (((isItStaff() || isItVendor()) && isVantixEnabled()) || isItVolunteer());
@@ -129,12 +138,11 @@ export function Dashboard() {
       )}
       <Box
         component="main"
+        aria-label={PAGE_NAMES[page]}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {/* The other tabs' pages draw their own main heading. */}
-        {(page === 'home' || page === 'schedule') && (
-          <h1 style={visuallyHidden}>{page === 'home' ? 'Home' : 'Schedule'}</h1>
-        )}
+        {(page === 'home' || page === 'schedule') && <h1 style={visuallyHidden}>{PAGE_NAMES[page]}</h1>}
         {body}
       </Box>
       <DashboardBottomBar

@@ -7,6 +7,7 @@ import { VolunteerShift } from '../../../models/visits';
 import type { ShiftAnswer } from '../../../models/visits';
 import { AppData } from '../../../services/appData';
 import { setUpWayIn } from '../../signin/wayInTestSupport';
+import { ShiftCardList } from '../ShiftLists';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import type { ShiftListType } from './shiftActionRules';
 import { useShiftActions } from './useShiftActions';
@@ -225,4 +226,43 @@ describe('focus after an answer', () => {
       await waitFor(() => expect(document.activeElement).toBe(within(next).getAllByRole('button')[0]));
     },
   );
+});
+
+describe('in a list of cards', () => {
+  function Cards({ shifts, listType }: { shifts: VolunteerShift[]; listType: ShiftListType }) {
+    const actions = useShiftActions({ showsOverlay: true, onAnswered: () => undefined });
+    return <ShiftCardList shifts={shifts} listType={listType} actions={actions} onOpen={() => undefined} />;
+  }
+
+  /** Two shifts at one place, five minutes apart: their cards differ by the times alone. */
+  const twoShifts = (listType: ShiftListType) => {
+    const first = shiftOf(listType);
+    const start = Date.parse(first.startTime ?? '') + 300_000;
+    const second = VolunteerShift.fromJson(
+      JSON.stringify({ ...JSON.parse(first.toJson()), id: 1799, start_time: new Date(start).toISOString() }),
+    );
+    return [first, second];
+  };
+
+  it.each<[ShiftListType, readonly string[]]>([
+    ['available', ['DECLINE', 'ACCEPT']],
+    ['myjobs', ['START YOUR SHIFT']],
+  ])('each %s card names its buttons by its shift, their own words first', (listType, labels) => {
+    signIn();
+    bed.render(<Cards shifts={twoShifts(listType)} listType={listType} />, { route: { name: '/home' } });
+    const cards = screen.getAllByRole('article');
+    expect(cards).toHaveLength(2);
+    const names = cards.map((card) => {
+      const shift = card.getAttribute('aria-label') ?? '';
+      expect(shift).toMatch(/^Shift at Maple Grove Senior Living, /);
+      const buttons = within(card)
+        .getAllByRole('button')
+        .filter((button) => !button.classList.contains('orvanta-card-open'));
+      expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(
+        labels.map((label) => `${label}, ${shift}`),
+      );
+      return shift;
+    });
+    expect(new Set(names).size).toBe(2);
+  });
 });
