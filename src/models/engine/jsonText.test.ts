@@ -1,3 +1,4 @@
+import type * as LosslessJson from 'lossless-json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { decodeJsonText, JsonBigInt, JsonReal } from './jsonText';
@@ -5,12 +6,12 @@ import { decodeJsonText, JsonBigInt, JsonReal } from './jsonText';
 // The exact parse reads every character in script: a long reply must not go through it whole.
 const losslessParse = vi.hoisted(() => vi.fn());
 vi.mock('lossless-json', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('lossless-json')>();
+  const actual = await importOriginal<typeof LosslessJson>();
   losslessParse.mockImplementation(actual.parse);
   return { ...actual, parse: losslessParse };
 });
 
-const lossless = await vi.importActual<typeof import('lossless-json')>('lossless-json');
+const lossless = await vi.importActual<typeof LosslessJson>('lossless-json');
 
 // What the exact parse alone gives, the reference for every decode.
 function exactly(text: string): unknown {
@@ -47,7 +48,10 @@ beforeEach(() => {
 describe('decoding reply text', () => {
   it.each([
     ['integers written as reals', '{"a":5.0,"b":[1,2.00,-0.0],"c":{"d":5e0,"e":5E+0,"f":1.5e1}}'],
-    ['integers beyond 2^53 and sixteen-digit ones', '{"a":9007199254740993,"b":[1000000000000000,-12345678901234567]}'],
+    [
+      'integers beyond 2^53 and sixteen-digit ones',
+      '{"a":9007199254740993,"b":[1000000000000000,-12345678901234567]}',
+    ],
     ['reals with fractions beside them', '{"a":45.5,"b":0.25,"c":135.0,"d":-0.5,"e":1.0000000000000001}'],
     ['a top-level real', '5.0'],
     ['texts that look like numbers', String.raw`{"a":"5.0","b":"x\"1.0","c":"a\\","d":2.0,"e":["1e3",3.0]}`],
