@@ -46,7 +46,37 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - area.top + scroller.scrollTop;
 }
 
-export function WindowedList({
+/**
+ * The rows near the visible part of the scroll area, or a short list whole. A short list never
+ * meets the virtualiser: setting one up cost more than drawing a few rows (a list that grows
+ * past the bound is drawn anew, windowed).
+ */
+export function WindowedList(props: WindowedListProps) {
+  return props.count > DRAWN_WHOLE_UP_TO ? <VirtualRows {...props} /> : <WholeList {...props} />;
+}
+
+function WholeList({
+  count,
+  rowKey,
+  renderRow,
+  ordered = false,
+  listStyle,
+  rowStyle,
+  'aria-label': label,
+}: WindowedListProps) {
+  const List = ordered ? 'ol' : 'ul';
+  return (
+    <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+      {Array.from({ length: count }, (_, index) => (
+        <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
+          {renderRow(index)}
+        </li>
+      ))}
+    </List>
+  );
+}
+
+function VirtualRows({
   scrollRef,
   count,
   estimatedRowHeight,
@@ -69,10 +99,8 @@ export function WindowedList({
   }, []);
 
   // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
-  const isWindowed = count > DRAWN_WHOLE_UP_TO;
   // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
-    enabled: isWindowed,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
@@ -90,11 +118,11 @@ export function WindowedList({
   });
 
   // The scroll area is an ancestor: its ref is set after this list's layout effects ran, so the
-  // virtualiser meets it on the next draw (a list drawn whole needs none).
+  // virtualiser meets it on the next draw.
   const [, setAttached] = useState(0);
   useEffect(() => {
-    if (isWindowed) setAttached((n) => n + 1);
-  }, [isWindowed]);
+    setAttached((n) => n + 1);
+  }, []);
 
   // Whatever sits above the list in the scroll area (a heading, another section) may change, so
   // the list's place is read after every draw; it settles at once, since it changes nothing above.
@@ -102,7 +130,7 @@ export function WindowedList({
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    if (!isWindowed || !list || !scroller) return;
+    if (!list || !scroller) return;
     const offset = Math.round(offsetWithin(list, scroller));
     if (offset !== scrollMargin) setScrollMargin(offset);
   });
@@ -116,17 +144,6 @@ export function WindowedList({
     return drawn.rows.get(index);
   };
   const List = ordered ? 'ol' : 'ul';
-
-  if (!isWindowed)
-    return (
-      <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
-        {Array.from({ length: count }, (_, index) => (
-          <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
-            {draw(index)}
-          </li>
-        ))}
-      </List>
-    );
 
   return (
     <List
