@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
@@ -313,8 +313,7 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
     });
   }, [documents]);
 
-  // Both loads leave as soon as the page is in the document, before the browser lays it out.
-  useLayoutEffect(() => {
+  useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
