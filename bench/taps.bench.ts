@@ -289,6 +289,9 @@ const WATCH = `(spec) => {
 }`;
 
 async function watch(page: Page, shown: Shown): Promise<void> {
+  // The first waitForFunction of a page sets Playwright's own script up in it (50-100 ms of the
+  // page's time with the CPU slowed): done before the tap, so that it is not measured.
+  await page.waitForFunction(() => true);
   await page.evaluate(`(${WATCH})(${JSON.stringify(shown)})`);
 }
 
