@@ -85,6 +85,20 @@ describe('a windowed list', () => {
     expect(screen.getByText('Row 901')).toBeTruthy();
   });
 
+  it.each([
+    ['grows past', DRAWN_WHOLE_UP_TO, DRAWN_WHOLE_UP_TO + 1],
+    ['shrinks to', DRAWN_WHOLE_UP_TO + 1, DRAWN_WHOLE_UP_TO],
+  ])('a list that %s the bound keeps the scroll and its focused row focused', (_, from, to) => {
+    const { rerender } = render(<Rows count={from} />);
+    scrollTo(30 * ROW_HEIGHT);
+    act(() => screen.getByRole('button', { name: 'Row 31' }).focus());
+    rerender(<Rows count={to} />);
+    expect(useVirtualizer).toHaveBeenCalled();
+    expect(screen.getByTestId('scroller').scrollTop).toBe(30 * ROW_HEIGHT);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Row 31' }));
+    expect(shownRows().map((r) => r.text)).toContain('Row 40');
+  });
+
   it.each([0, 1, 5, DRAWN_WHOLE_UP_TO])(
     'draws a short list of %i rows whole, without the virtualiser',
     (count) => {

@@ -52,7 +52,76 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
  * past the bound is drawn anew, windowed).
  */
 export function WindowedList(props: WindowedListProps) {
-  return props.count > DRAWN_WHOLE_UP_TO ? <VirtualRows {...props} /> : <WholeList {...props} />;
+  const carriedFocusRef = useRef<CarriedFocus | undefined>(undefined);
+  return props.count > DRAWN_WHOLE_UP_TO ? (
+    <VirtualRows {...props} carriedFocusRef={carriedFocusRef} />
+  ) : (
+    <WholeList {...props} carriedFocusRef={carriedFocusRef} />
+  );
+}
+
+/** Where focus was in a row of the list drawn the other way, to be put back in the new one. */
+interface CarriedFocus {
+  readonly index: number;
+  /** The focused element's place among the row's descendants (the row itself: -1). */
+  readonly place: number;
+}
+
+interface DrawnListProps extends WindowedListProps {
+  readonly carriedFocusRef: RefObject<CarriedFocus | undefined>;
+}
+
+function rowIndexOf(element: Element): number | undefined {
+  const row = element.closest<HTMLElement>('[data-index]');
+  return row ? Number(row.dataset['index']) : undefined;
+}
+
+/**
+ * A list crossing the bound is drawn anew: the row that had focus gets it back in the new list
+ * (a reload that adds rows must not drop a screen reader's place).
+ */
+function useFocusCarriedOver(
+  listRef: RefObject<HTMLElement | null>,
+  carriedFocusRef: RefObject<CarriedFocus | undefined>,
+  /** The row is not drawn yet: the list draws it, and the focus is put back on that draw. */
+  onRowMissing?: (index: number) => void,
+) {
+  const pendingRef = useRef<CarriedFocus | undefined>(undefined);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    pendingRef.current = carriedFocusRef.current;
+    carriedFocusRef.current = undefined;
+    // Runs before the list leaves the page, while its focused element is still in it.
+    return () => {
+      const active = document.activeElement;
+      if (!list || !active || !list.contains(active)) return;
+      const row = active.closest('[data-index]');
+      const index = rowIndexOf(active);
+      if (!row || index === undefined) return;
+      carriedFocusRef.current = {
+        index,
+        place: row === active ? -1 : [...row.querySelectorAll('*')].indexOf(active),
+      };
+    };
+  }, [listRef, carriedFocusRef]);
+
+  useLayoutEffect(() => {
+    const from = pendingRef.current;
+    const list = listRef.current;
+    if (!from || !list) return;
+    if (list.contains(document.activeElement)) {
+      pendingRef.current = undefined;
+      return;
+    }
+    const row = list.querySelector<HTMLElement>(`[data-index="${from.index}"]`);
+    if (!row) {
+      onRowMissing?.(from.index);
+      return;
+    }
+    pendingRef.current = undefined;
+    const target = from.place >= 0 ? row.querySelectorAll<HTMLElement>('*')[from.place] : row;
+    target?.focus();
+  });
 }
 
 function WholeList({
@@ -62,13 +131,16 @@ function WholeList({
   ordered = false,
   listStyle,
   rowStyle,
+  carriedFocusRef,
   'aria-label': label,
-}: WindowedListProps) {
+}: DrawnListProps) {
+  const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
+  useFocusCarriedOver(listRef, carriedFocusRef);
   const List = ordered ? 'ol' : 'ul';
   return (
-    <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+    <List ref={listRef} aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
       {Array.from({ length: count }, (_, index) => (
-        <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
+        <li key={rowKey(index)} data-index={index} style={{ ...rowStyle, boxSizing: 'border-box' }}>
           {renderRow(index)}
         </li>
       ))}
@@ -85,18 +157,24 @@ function VirtualRows({
   ordered = false,
   listStyle,
   rowStyle,
+  carriedFocusRef,
   'aria-label': label,
-}: WindowedListProps) {
+}: DrawnListProps) {
   const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const focusedIndex = useRef<number | undefined>(undefined);
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const focused = focusedIndex.current;
-    if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
-    return [...indexes, focused].sort((a, b) => a - b);
-  }, []);
+  // A row that had focus in the list drawn whole, drawn until it has it back.
+  const [restoredIndex, setRestoredIndex] = useState<number | undefined>(undefined);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const focused = focusedIndex.current ?? restoredIndex;
+      if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [restoredIndex],
+  );
 
   // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
   // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
@@ -124,6 +202,8 @@ function VirtualRows({
     setAttached((n) => n + 1);
   }, []);
 
+  useFocusCarriedOver(listRef, carriedFocusRef, setRestoredIndex);
+
   // Whatever sits above the list in the scroll area (a heading, another section) may change, so
   // the list's place is read after every draw; it settles at once, since it changes nothing above.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- on every draw, by design
@@ -150,11 +230,11 @@ function VirtualRows({
       ref={listRef}
       aria-label={label}
       onFocus={(e) => {
-        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
-        focusedIndex.current = row ? Number(row.dataset['index']) : undefined;
+        focusedIndex.current = rowIndexOf(e.target);
       }}
       onBlur={() => {
         focusedIndex.current = undefined;
+        if (restoredIndex !== undefined) setRestoredIndex(undefined);
       }}
       style={{
         listStyle: 'none',
