@@ -80,6 +80,7 @@ describe('decoding reply text', () => {
     ['reals with fractions', visits('45.5')],
     ['whole reals written with ".0"', visits('135.0')],
     ['exponents', visits('1.35e2')],
+    ['integers beyond 2^53', visits('9007199254740993')],
   ])('reads a reply of a thousand rows with %s without the character-by-character parse', (_, text) => {
     const value = decodeJsonText(text) as { visits: { visit: { duration_mins: unknown } }[] };
     expect(value.visits).toHaveLength(1000);
@@ -87,10 +88,21 @@ describe('decoding reply text', () => {
     expect(losslessParse.mock.calls.length).toBe(0);
   });
 
-  it('keeps a whole real distinct from an integer and a large integer exact', () => {
-    const value = decodeJsonText('{"a":135.0,"b":135,"c":9007199254740993}') as Record<string, unknown>;
-    expect(value['a']).toEqual(new JsonReal('135.0', 135));
-    expect(value['b']).toBe(135);
-    expect(value['c']).toEqual(new JsonBigInt('9007199254740993'));
-  });
+  it.each([
+    ['marked for JSON.parse', '', 0],
+    ['read by the exact parse, the text spelling out the mark', String.raw`"\u0000",`, 1],
+  ])(
+    'keeps a whole real distinct from an integer and a large integer exact, %s',
+    (_, before, exactParses) => {
+      const rows = Array.from({ length: 200 }, (_, i) => `{"a":135.0,"b":135,"c":900719925474099${i % 10}}`);
+      const value = decodeJsonText(`[${before}${rows.join(',')}]`) as unknown[];
+      const row = value[value.length - 1] as Record<string, unknown>;
+      expect(row['a']).toEqual(new JsonReal('135.0', 135));
+      expect(row['b']).toBe(135);
+      expect(row['c']).toEqual(new JsonBigInt('9007199254740999'));
+      // 2^53 - 1, still a plain number.
+      expect(value[value.length - 199]).toEqual({ a: row['a'], b: 135, c: 9007199254740991 });
+      expect(losslessParse.mock.calls.length).toBe(exactParses);
+    },
+  );
 });
