@@ -130,6 +130,8 @@ describe('the app-bar menu', () => {
     signedInAs('guest');
     const { user } = await openMenu(dashboardBar());
     await user.click(screen.getByRole('menuitem', { name: 'Help' }));
+    // Focus is back on the menu button, as after a menu closed by its animation.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Menu/ }));
     await user.click(screen.getByRole('button', { name: /^Menu/ }));
     expect(screen.getAllByRole('menuitem').map((entry) => entry.textContent)).toEqual([
       'My Account',
