@@ -105,7 +105,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'History tab, first tap',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: tab('History'),
         shown: { selector: HEADINGS, text: 'History', none: NO_PROGRESS },
@@ -131,7 +131,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'Menu → Notifications',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: menu('Notifications'),
         shown: { selector: 'main[aria-label="Notifications"]', none: NO_PROGRESS },
@@ -248,7 +248,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: `${LONG_HISTORY.toLocaleString('en-US')} history visits, first rows`,
-        target: 500,
+        target: 400,
         wait: WAITS.none,
         tap: tab('History'),
         shown: {
