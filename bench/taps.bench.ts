@@ -105,7 +105,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'History tab, first tap',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: tab('History'),
         shown: { selector: HEADINGS, text: 'History', none: NO_PROGRESS },
@@ -131,7 +131,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'Menu → Notifications',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: menu('Notifications'),
         shown: { selector: 'main[aria-label="Notifications"]', none: NO_PROGRESS },
@@ -249,7 +249,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: `${LONG_HISTORY.toLocaleString('en-US')} history visits, first rows`,
-        target: 500,
+        target: 400,
         wait: WAITS.none,
         tap: tab('History'),
         shown: {
@@ -290,6 +290,9 @@ const WATCH = `(spec) => {
 }`;
 
 async function watch(page: Page, shown: Shown): Promise<void> {
+  // The first waitForFunction of a page sets Playwright's own script up in it (50-100 ms of the
+  // page's time with the CPU slowed): done before the tap, so that it is not measured.
+  await page.waitForFunction(() => true);
   await page.evaluate(`(${WATCH})(${JSON.stringify(shown)})`);
 }
 

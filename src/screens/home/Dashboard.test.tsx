@@ -7,6 +7,8 @@ import { NavigationService } from '../../services/navigation';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { stubRouteText } from '../../test/render';
 import { Dashboard } from './Dashboard';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
@@ -19,6 +21,11 @@ import { skipTime, withSkippableTimers } from '../../test/clock';
 vi.mock('./flows', async (actual) => {
   const flows = await actual<FlowsModule>();
   return { ...flows, startShiftVolunteerLoad: vi.fn(flows.startShiftVolunteerLoad) };
+});
+// The real bottom bar, its draws counted.
+vi.mock('./DashboardBottomBar', async (actual) => {
+  const bar = await actual<typeof BottomBar>();
+  return { ...bar, DashboardBottomBar: vi.fn(bar.DashboardBottomBar) };
 });
 
 const bed = setUpHome();
@@ -95,6 +102,18 @@ describe('the dashboard of each user type', () => {
       expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'SIGN OUT' })).toBeTruthy();
     }
+  });
+
+  it('is not drawn again under a screen pushed over it, and is once back on top', async () => {
+    await bed.signIn(DEMO.guest);
+    const { navigator } = renderDashboard();
+    expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
+    const draws = () => vi.mocked(DashboardBottomBar).mock.calls.length;
+    const before = draws();
+    act(() => void navigator.pushPage(() => <p>over the dashboard</p>));
+    expect(draws()).toBe(before);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(draws()).toBeGreaterThan(before));
   });
 
   it('loads once per opening, also when React mounts it twice to check it', async () => {

@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
-import { prefetchRoute, useNavigation, useOnReopen } from '../../services/navigation';
+import { prefetchRoute, useNavigation, useOnReopen, useOnReturnToTop } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
@@ -58,6 +58,22 @@ function showsEmptyBar(page: TabPage): boolean {
   return page === 'schedule' && (((isItStaff() || isItVendor()) && isVantixEnabled()) || isItVolunteer());
 }
 
+interface RouteWatchProps {
+  readonly onReopen: () => void;
+  readonly onReturnToTop: () => void;
+}
+
+/**
+ * The screen's route hooks, in a child of their own: they follow whether the route is covered,
+ * so a screen pushed over the dashboard redraws this alone, not the whole dashboard in the
+ * push's task. Uncovered again, the dashboard redraws, following the session.
+ */
+function RouteWatch({ onReopen, onReturnToTop }: RouteWatchProps) {
+  useOnReopen(onReopen);
+  useOnReturnToTop(onReturnToTop);
+  return null;
+}
+
 export function Dashboard() {
   const navigation = useNavigation();
   const kiosk = useService(KioskApiV1);
@@ -66,8 +82,6 @@ export function Dashboard() {
   const loader = useLoaderService();
   const makeState = () => new DashboardState({ services: { kiosk, kioskV3, documents }, loader });
   const [state, setState] = useState(makeState);
-  // Opened again as a new "/home" would be: the tab pages stay, the rest starts afresh.
-  useOnReopen(() => setState(makeState()));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const values = useHomeValues();
   const context: DashboardContext = useMemo(() => ({ state, navigation }), [state, navigation]);
@@ -125,6 +139,11 @@ export function Dashboard() {
         backgroundColor: AppColors.whiteColor.css,
       }}
     >
+      <RouteWatch
+        // Opened again as a new "/home" would be: the tab pages stay, the rest starts afresh.
+        onReopen={() => setState(makeState())}
+        onReturnToTop={() => state.rebuild()}
+      />
       {showsEmptyBar(page) ? (
         emptyAppbar()
       ) : (
