@@ -59,17 +59,27 @@ const args = benchArgs(
 const runs = Number(args.runs);
 
 // Runs in the page before any of its scripts: notes when the welcome button and the home
-// screen's tabs enter the document, and when CONTINUE was last pressed (ms since navigation).
+// screen's tabs show (a home screen drawn ahead stays hidden until it is pushed), and when
+// CONTINUE was last pressed (ms since navigation). The bench waits on its promises rather than
+// polling each frame: a poll per frame would draw frames the page itself does not ask for.
 const PROBE = `(() => {
   const marks = (window.__bench = {});
+  const waiting = {};
+  window.__benchMark = (name) => marks[name] !== undefined ? marks[name] : new Promise((resolve) => (waiting[name] = resolve));
+  // Not under a layer hidden by its own style (cheaper than checkVisibility, which lays out).
+  const shown = (element) => { for (let e = element; e; e = e.parentElement) if (e.style.display === 'none') return false; return element !== null; };
   const probes = [
     ['welcome', () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === ${JSON.stringify(WELCOME_BUTTON)})],
-    ['home', () => document.querySelector('nav[aria-label="Dashboard tabs"]') !== null],
+    ['home', () => shown(document.querySelector('nav[aria-label="Dashboard tabs"]'))],
   ];
   const check = () => {
-    for (const [name, seen] of probes) if (marks[name] === undefined && seen()) marks[name] = performance.now();
+    for (const [name, seen] of probes) {
+      if (marks[name] !== undefined || !seen()) continue;
+      marks[name] = performance.now();
+      waiting[name]?.(marks[name]);
+    }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   document.addEventListener('click', (e) => {
     const button = e.target instanceof Element ? e.target.closest('button') : null;
     if (button && button.textContent.trim() === 'CONTINUE') marks.continue = e.timeStamp;
@@ -116,14 +126,19 @@ async function openThrottled(browser: Browser): Promise<Page> {
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: Marks }).__bench[n] !== undefined,
+  const mark = page.evaluate(
+    (n) => (window as unknown as { __benchMark: (n: string) => Promise<number> }).__benchMark(n),
     name,
-    {
-      timeout: 60_000,
-    },
   );
-  return (await marksOf(page))[name]!;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${name} mark within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([mark, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The requests fetched between CONTINUE and the home screen, in the order they started. */
