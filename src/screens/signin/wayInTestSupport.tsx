@@ -93,15 +93,13 @@ function isDrawnShown(element: HTMLElement): boolean {
 }
 
 /** Waits for the stub page of a route to show (a page drawn ahead, hidden, does not count). */
-export async function expectRoute(name: RouteName, timeout = 4000): Promise<void> {
-  await waitFor(() => expect(screen.queryAllByText(stubRouteText(name)).some(isDrawnShown)).toBe(true), {
-    timeout,
-  });
+export async function expectRoute(name: RouteName): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByText(stubRouteText(name)).some(isDrawnShown)).toBe(true));
 }
 
 /** The only open dialog's text content. */
 export async function findDialogText(text: string): Promise<HTMLElement> {
-  const dialog = await screen.findByRole('dialog', undefined, { timeout: 4000 });
+  const dialog = await screen.findByRole('dialog');
   expect(dialog.textContent).toContain(text);
   return dialog;
 }
