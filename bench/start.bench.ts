@@ -1,8 +1,11 @@
 // Start-up benchmark: the production build against a bare React + MUI page with one button,
 // both built and served (gzip) in this run, in Chromium on a Pixel 7 viewport with the CPU
-// slowed 4x. Prints the medians of each figure less the app's deliberate waits.
+// slowed 4x. Prints the medians of each figure less the app's deliberate waits, then the
+// Lighthouse mobile audit (simulated throttling) of each page, the pages taking turns.
 //
-//   npm run bench:start                       build both, 5 runs each
+//   npm run bench:start                       build both, 5 runs each, 5 audits each
+//   npm run bench:start -- --lighthouse 0     no Lighthouse audits
+//   npm run bench:start -- --runs 0 --lighthouse 7   the audits only
 //   npm run bench:start -- --runs 9
 //   npm run bench:start -- --app-dist DIR     measure an existing app build instead of building
 //   npm run bench:start -- --serve            build and serve the app (gzip) for Lighthouse
@@ -25,6 +28,8 @@ import { startFakeBackend } from '../fake-backend';
 import { buildBare } from './bareBuild';
 import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
+import { startLighthouse } from './lighthouse';
+import type { LighthouseRun } from './lighthouse';
 
 // The app's deliberate waits (SPLASH_DELAY_MS, DEVICE_TOKEN_WAIT_MS), left out of its figures.
 const SPLASH_WAIT_MS = 1000;
@@ -32,12 +37,13 @@ const DEVICE_TOKEN_WAIT_MS = 3000;
 const CPU_SLOWDOWN = 4;
 const WELCOME_BUTTON = "LET'S GET STARTED";
 const DEMO = { phone: '5550100001', code: '123456' };
-const TARGET = { welcomeRatio: 1.5, continueMs: 300 };
+const TARGET = { welcomeRatio: 1.5, continueMs: 300, lighthouseScore: 95, lighthouseLcpMs: 2500 };
 
 const USAGE = `npm run bench:start [-- options]: start-up of the production build against a bare
 React + MUI page, in Chromium with the CPU slowed 4x (medians, the app's waits left out).
 
-  --runs N            runs of each build (default 5)
+  --runs N            runs of each build (default 5; 0: none)
+  --lighthouse N      Lighthouse audits of each page, taking turns (default 5; 0: none)
   --app-dist DIR      measure this app build instead of building one
   --base-dist DIR     measure this build in place of the bare page (alternating with the app)
   --serve             build and serve the app (gzip) for Lighthouse instead of measuring
@@ -48,6 +54,7 @@ React + MUI page, in Chromium with the CPU slowed 4x (medians, the app's waits l
 const args = benchArgs(
   {
     runs: { type: 'string', default: '5' },
+    lighthouse: { type: 'string', default: '5' },
     'app-dist': { type: 'string' },
     'base-dist': { type: 'string' },
     serve: { type: 'boolean', default: false },
@@ -57,19 +64,30 @@ const args = benchArgs(
   USAGE,
 );
 const runs = Number(args.runs);
+const audits = Number(args.lighthouse);
 
 // Runs in the page before any of its scripts: notes when the welcome button and the home
-// screen's tabs enter the document, and when CONTINUE was last pressed (ms since navigation).
+// screen's tabs show (a home screen drawn ahead stays hidden until it is pushed), and when
+// CONTINUE was last pressed (ms since navigation). The bench waits on its promises rather than
+// polling each frame: a poll per frame would draw frames the page itself does not ask for.
 const PROBE = `(() => {
   const marks = (window.__bench = {});
+  const waiting = {};
+  window.__benchMark = (name) => marks[name] !== undefined ? marks[name] : new Promise((resolve) => (waiting[name] = resolve));
+  // Not under a layer hidden by its own style (cheaper than checkVisibility, which lays out).
+  const shown = (element) => { for (let e = element; e; e = e.parentElement) if (e.style.display === 'none') return false; return element !== null; };
   const probes = [
     ['welcome', () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === ${JSON.stringify(WELCOME_BUTTON)})],
-    ['home', () => document.querySelector('nav[aria-label="Dashboard tabs"]') !== null],
+    ['home', () => shown(document.querySelector('nav[aria-label="Dashboard tabs"]'))],
   ];
   const check = () => {
-    for (const [name, seen] of probes) if (marks[name] === undefined && seen()) marks[name] = performance.now();
+    for (const [name, seen] of probes) {
+      if (marks[name] !== undefined || !seen()) continue;
+      marks[name] = performance.now();
+      waiting[name]?.(marks[name]);
+    }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   document.addEventListener('click', (e) => {
     const button = e.target instanceof Element ? e.target.closest('button') : null;
     if (button && button.textContent.trim() === 'CONTINUE') marks.continue = e.timeStamp;
@@ -116,14 +134,19 @@ async function openThrottled(browser: Browser): Promise<Page> {
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
 
 async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: Marks }).__bench[n] !== undefined,
+  const mark = page.evaluate(
+    (n) => (window as unknown as { __benchMark: (n: string) => Promise<number> }).__benchMark(n),
     name,
-    {
-      timeout: 60_000,
-    },
   );
-  return (await marksOf(page))[name]!;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${name} mark within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([mark, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The requests fetched between CONTINUE and the home screen, in the order they started. */
@@ -228,6 +251,67 @@ interface Build {
   readonly label: string;
   readonly url: string;
   readonly runs: AppRun[];
+  readonly audits: LighthouseRun[];
+}
+
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+
+/** Each page's audits, the pages taking turns after one warm-up audit each (not counted). */
+async function runAudits(
+  executablePath: string,
+  pages: readonly Build[],
+  resetBackend: () => void,
+): Promise<void> {
+  const lighthouse = await startLighthouse(executablePath);
+  try {
+    for (const page of pages) {
+      resetBackend();
+      await lighthouse.audit(`${page.url}/`);
+    }
+    for (let i = 0; i < audits; i++) {
+      for (const page of pages) {
+        resetBackend();
+        page.audits.push(await lighthouse.audit(`${page.url}/`));
+      }
+    }
+  } finally {
+    await lighthouse.close();
+  }
+}
+
+function printAudits(pages: readonly Build[], loadBefore: string): void {
+  const medianOf = (page: Build, key: keyof LighthouseRun) => median(page.audits.map((a) => a[key]));
+  console.log(
+    `\nLighthouse mobile (simulated throttling), median of ${audits} audits of each page, taking turns (load average ${loadBefore} before, ${load()} after):\n`,
+  );
+  printTable([
+    ['', 'score', 'LCP', 'TBT', 'FCP', 'speed index', 'CLS'],
+    ...pages.map((page) => [
+      page.label,
+      String(medianOf(page, 'score')),
+      seconds(medianOf(page, 'lcp')),
+      ms(medianOf(page, 'tbt')),
+      seconds(medianOf(page, 'fcp')),
+      seconds(medianOf(page, 'si')),
+      medianOf(page, 'cls').toFixed(3),
+    ]),
+    ['target', `>= ${TARGET.lighthouseScore}`, `<= ${seconds(TARGET.lighthouseLcpMs)}`, '-', '-', '-', '-'],
+  ]);
+  const bare = pages.find((page) => page.label === 'bare');
+  const bareScore = bare ? medianOf(bare, 'score') : 0;
+  console.log('');
+  for (const page of pages) {
+    const each = page.audits.map((a) => `${a.score} (LCP ${seconds(a.lcp)}, TBT ${ms(a.tbt)})`);
+    console.log(`audits, ${page.label}: ${each.join(', ')}`);
+  }
+  const app = pages[0]!;
+  const meets =
+    medianOf(app, 'score') >= TARGET.lighthouseScore && medianOf(app, 'lcp') <= TARGET.lighthouseLcpMs;
+  console.log(
+    bareScore >= TARGET.lighthouseScore
+      ? `The bare page scored ${bareScore}: the app ${meets ? 'meets' : 'misses'} the target in this run.`
+      : `The bare page scored ${bareScore} (< ${TARGET.lighthouseScore}): this run cannot judge the target; run again on a quieter machine.`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -245,14 +329,18 @@ async function main(): Promise<void> {
   const bareDist = await buildBare('bench-bare-');
   const bare = await serveBuild(bareDist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const builds: Build[] = [{ label: 'app', url: app.url, runs: [] }];
-  if (base) builds.push({ label: 'base', url: base.url, runs: [] });
+  const builds: Build[] = [{ label: 'app', url: app.url, runs: [], audits: [] }];
+  if (base) builds.push({ label: 'base', url: base.url, runs: [], audits: [] });
+  const barePage: Build = { label: 'bare', url: bare.url, runs: [], audits: [] };
   const bareWelcome: number[] = [];
   const loadBefore = load();
+  let auditLoadBefore = '';
   try {
     // One warm-up of each (disk and compile caches), then the runs, each build and bare in turn.
-    for (const b of builds) await appRun(browser, `${b.url}/`);
-    await bareRun(browser, `${bare.url}/`);
+    if (runs > 0) {
+      for (const b of builds) await appRun(browser, `${b.url}/`);
+      await bareRun(browser, `${bare.url}/`);
+    }
     for (let i = 0; i < runs; i++) {
       for (const b of builds) {
         backend.reset();
@@ -260,12 +348,19 @@ async function main(): Promise<void> {
       }
       bareWelcome.push(await bareRun(browser, `${bare.url}/`));
     }
+    await browser.close();
+    auditLoadBefore = load();
+    if (audits > 0) await runAudits(executablePath, [...builds, barePage], () => backend.reset());
   } finally {
     await browser.close();
     await Promise.all([app.close(), base?.close(), bare.close(), backend.close()]);
     rmSync(bareDist, { recursive: true, force: true });
   }
+  if (runs > 0) printRuns(builds, bareWelcome, loadBefore);
+  if (audits > 0) printAudits([...builds, barePage], auditLoadBefore);
+}
 
+function printRuns(builds: readonly Build[], bareWelcome: readonly number[], loadBefore: string): void {
   const yardstick = median(bareWelcome);
   const rows = [
     [

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { AppIconPlaceholder } from './app/AppIconPlaceholder';
@@ -32,9 +32,13 @@ prefetchRoute('/splash', '/SetupScreen');
 startUp()
   .catch((error: unknown) => log.severe(`Start-up failed: ${describeError(error)}`, error))
   .finally(() => {
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+    // Drawn in slices that let the page breathe between them (the icon stays until it is done),
+    // rather than in one long task.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    });
   });

@@ -49,7 +49,6 @@ export class DashboardState {
   isNeedToCheckShift = false;
   /** The session user as of the last draw or tab tap. */
   user: BuiltUser | undefined;
-  readonly openedAt: Date;
   readonly loader: Overlay;
   readonly schedule: Scheduler;
 
@@ -59,11 +58,15 @@ export class DashboardState {
   private version = 0;
   private disposed = false;
   private attached = 0;
+  private readonly now: () => Date;
+  private opened: Date;
+  private hasShown = false;
 
   constructor(options: DashboardStateOptions = {}) {
     this.servicesSource = options.services ?? sessionDashboardServices;
     this.loader = options.loader ?? new LoaderService();
-    this.openedAt = (options.now ?? (() => new Date()))();
+    this.now = options.now ?? (() => new Date());
+    this.opened = this.now();
     const schedule = options.schedule ?? setTimeoutScheduler;
     // Timers die with the state, so a screen that is gone starts no late load.
     this.schedule = (ms, action) => {
@@ -118,8 +121,20 @@ export class DashboardState {
 
   readonly getVersion = (): number => this.version;
 
+  /**
+   * When the screen opened: when it first showed this state. A home screen drawn ahead, hidden
+   * (during the sign-in's wait), opens when it shows, not when it was drawn.
+   */
+  get openedAt(): Date {
+    return this.opened;
+  }
+
   /** A screen shows this state (again). */
   attach(): void {
+    if (!this.hasShown) {
+      this.hasShown = true;
+      this.opened = this.now();
+    }
     this.attached += 1;
   }
 

@@ -11,10 +11,11 @@ import { BuiltDeviceToken, BuiltLoginDetails, BuiltVerifyDetails } from '../../m
 import type { BuiltUser } from '../../models/user';
 import { useService, KioskApiV1, KioskApiV2, KioskApiV3 } from '../../services/api';
 import type { Response } from '../../services/api';
+import { visitsFamily } from '../../services/api/families';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger, rememberSecretValue } from '../../services/logging';
-import { prefetchRoute, useNavigation } from '../../services/navigation';
+import { prepareRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
@@ -107,14 +108,18 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
 
   /**
    * Starts push messaging and the wait for its token; the wait runs while the sign-in answer is
-   * stored, so the answer's own handling does not lengthen it.
+   * stored, so the answer's own handling does not lengthen it. Answers the wait and the way to
+   * drop the home screen drawn during it.
    */
-  const startDeviceTokenWait = (): Promise<void> => {
+  const startDeviceTokenWait = (): { waited: Promise<void>; dropHome: () => void } => {
     startPushMessaging();
     const waited = sleep(deviceTokenWaitMs);
-    // Most users land on the home screen next: its code arrives during the wait.
-    prefetchRoute('/home');
-    return waited;
+    // Most users land on the home screen next: its code arrives and it is drawn, hidden, during
+    // the wait, so the last answer only shows it. Its loads start when it shows.
+    const dropHome = prepareRoute(navigation.navigator, '/home');
+    // The visitor-type lookup's answer is read with this family's records.
+    void visitsFamily().catch(() => undefined);
+    return { waited, dropHome };
   };
 
   /** Registers the device for push messages; the user is stored unless the server refused. */
@@ -165,6 +170,8 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       if (held) loader.hideLoading();
       held = false;
     };
+    // A road that ends elsewhere (a dialog, another screen) leaves no hidden home screen behind.
+    let dropHome = () => {};
     try {
       const reply = await kiosk.login(body);
       if (reply.statusCode !== 200 || !reply.body) {
@@ -174,7 +181,8 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       }
       const user = reply.body;
       app.user = user;
-      const waited = startDeviceTokenWait();
+      const wait = startDeviceTokenWait();
+      dropHome = wait.dropHome;
       // An account without communities has none to select; the road then offers the choice.
       app.selectedCommunity = firstCommunity(user);
       if (app.selectedCommunity) store(() => shared.setCommuityData(), 'community');
@@ -182,7 +190,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       // Read during the device-token wait rather than after the user's write: sign-in never
       // writes the licence number, so the answer is the same.
       const licence = storedLicenceNumber();
-      const outcome = await updateFirebaseToken(user, release, waited);
+      const outcome = await updateFirebaseToken(user, release, wait.waited);
       const steps = afterDeviceTokenRoad(outcome, user, await licence);
       release();
       await runWayIn(steps, { variant: 'signin', loader, navigation, kiosk, kioskV3 });
@@ -191,6 +199,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
       handleException(e);
     } finally {
       release();
+      dropHome();
     }
   };
 

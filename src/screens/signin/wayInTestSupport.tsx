@@ -1,7 +1,7 @@
 // For the way-in screens' tests: the fake back end, the run's services bound to it (for the
 // screens and for the shared helpers alike), fresh platform fakes and session, and a render
 // of one screen inside the app's navigator with stub pages for every other route.
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
 
@@ -84,9 +84,17 @@ export function setUpWayIn(): WayInBed {
   return bed;
 }
 
-/** Waits for the stub page of a route. */
+/** Whether no layer above the element is hidden by its own style (as a page drawn ahead is). */
+function isDrawnShown(element: HTMLElement): boolean {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    if (node.style.display === 'none') return false;
+  }
+  return true;
+}
+
+/** Waits for the stub page of a route to show (a page drawn ahead, hidden, does not count). */
 export async function expectRoute(name: RouteName): Promise<void> {
-  expect(await screen.findByText(stubRouteText(name))).toBeTruthy();
+  await waitFor(() => expect(screen.queryAllByText(stubRouteText(name)).some(isDrawnShown)).toBe(true));
 }
 
 /** The only open dialog's text content. */

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { FaultSpec } from '../../../fake-backend';
@@ -7,6 +7,7 @@ import { AppData } from '../../services/appData';
 import type { RouteName } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { stubRouteText } from '../../test/render';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './SplashScreenPage';
 import { eventually } from '../../test/wait';
@@ -36,6 +37,28 @@ describe('a cold start', () => {
     await expectRoute('/SetupScreen');
     expect(bed.backend.requests()).toHaveLength(0);
     expect(bed.fakes.push.permissionRequests).toBe(1);
+  });
+
+  it.each([
+    ['without a stored user draws the welcome screen, hidden, and shows that drawing', false],
+    ['with a stored user draws no welcome screen', true],
+  ])('during its second, %s', async (_case, isSignedIn) => {
+    if (isSignedIn) await bed.storeUser('5550100001');
+    const { navigator } = bed.render(<SplashScreenPage />, { route: { name: '/splash' } });
+    const welcome = () => screen.queryByText(stubRouteText('/SetupScreen'));
+    if (isSignedIn) {
+      // The stored user is read and the way in's code fetched meanwhile.
+      await waitFor(() => expect(bed.fakes.push.permissionRequests).toBe(1));
+      expect(welcome()).toBeNull();
+      return;
+    }
+    await waitFor(() => expect(welcome()).not.toBeNull());
+    const drawn = welcome();
+    expect(drawn?.closest('[style*="display: none"]')).toBeTruthy();
+    expect(navigator.routeNames()).toEqual(['/splash']);
+    await skipTime(SPLASH_DELAY_MS);
+    await expectRoute('/SetupScreen');
+    expect(screen.getByText(stubRouteText('/SetupScreen'))).toBe(drawn);
   });
 
   it('with an unreadable stored user opens the welcome screen and erases nothing', async () => {

@@ -6,7 +6,7 @@ import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
-import { useNavigation } from '../../services/navigation';
+import { prepareRoute, useNavigation } from '../../services/navigation';
 import { PushNotificationsManager } from '../../session/pushNotifications';
 import { PrefKeys, SharedService } from '../../services/sharedService';
 import { markFirstScreenShown } from '../../utils/firstScreen';
@@ -105,9 +105,16 @@ export function SplashScreenPage() {
     // screens wait for the welcome screen to show (it fetches them), so their bytes do not hold
     // it back. A signed-in start shows no welcome: what waited for it comes now.
     const isStored = isUserStored();
+    // A new user's welcome screen is drawn, hidden, while the icon shows, so the decision only
+    // shows it; nothing of it runs before. A start that goes elsewhere drops it.
+    let dropWelcome = () => {};
+    let isLeaving = false;
     isStored
       .then((stored) => {
-        if (!stored) return undefined;
+        if (!stored) {
+          if (!isLeaving) dropWelcome = prepareRoute(navigation.navigator, '/SetupScreen');
+          return undefined;
+        }
         markFirstScreenShown();
         return wayIn();
       })
@@ -117,8 +124,12 @@ export function SplashScreenPage() {
       splashWaited();
       void decide(isStored);
     }, splashWait(SPLASH_DELAY_MS));
-    return () => clearTimeout(timer);
-  }, []);
+    return () => {
+      isLeaving = true;
+      clearTimeout(timer);
+      dropWelcome();
+    };
+  }, [navigation]);
 
   return (
     <main

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import type { Color } from '../../utils/colors';
 import { focusedPlace, keepReturnPlace } from '../focus';
 import type { FocusPlace } from '../focus';
-import { overlayOpener } from '../loader/LoaderService';
+import { overlayOpener, settleOverlay } from '../loader/LoaderService';
 import { getLogger } from '../logging';
 
 const log = getLogger('DialogService');
@@ -152,6 +152,8 @@ export const DialogService = {
       log.fine('dialog already open; not stacked again');
       return twin.handle;
     }
+    // The overlay hidden just before goes first, so focus is back where it belongs.
+    settleOverlay();
     const handle = new Handle(++lastId);
     update({ ...state, dialogs: [...state.dialogs, { handle, spec, opener: dialogOpener() }] });
     return handle;

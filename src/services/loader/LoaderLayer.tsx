@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { holdFocus, releaseFocus, returnFocus } from '../focus';
 import { BouncingGrid } from './BouncingGrid';
-import { overlayOpener } from './LoaderService';
+import { overlayOpener, setOverlayDrawn } from './LoaderService';
 
 // White at 54 % over the screen.
 const BARRIER = 'rgba(255, 255, 255, 0.541)';
@@ -15,6 +15,7 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
   useEffect(() => {
     const element = layer.current;
     if (!isShown || !element?.parentElement) return;
+    setOverlayDrawn(true);
     const made: Element[] = [];
     for (const sibling of element.parentElement.children) {
       if (sibling !== element && !sibling.hasAttribute('inert')) {
@@ -28,6 +29,7 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
     // or opened under it), not to the page's top.
     holdFocus(element);
     return () => {
+      setOverlayDrawn(false);
       made.forEach((sibling) => sibling.removeAttribute('inert'));
       releaseFocus(element);
       returnFocus(overlayOpener());

@@ -1,6 +1,7 @@
 // The loading overlay's state. Every show is counted, so nested show/hide pairs (a helper
 // showing the overlay inside a screen's own call) close it only at the last hide.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { focusedElement, focusedPlace, isFocusHolder } from '../focus';
 import type { FocusPlace } from '../focus';
@@ -8,18 +9,35 @@ import type { FocusPlace } from '../focus';
 let outstanding = 0;
 // Where the control focused when the overlay came stood: focus goes back there when it goes.
 let opener: FocusPlace | null = null;
-const listeners = new Set<() => void>();
+// Whether the overlay is drawn now (it goes a moment after its last hide, see useIsLoaderShown).
+let isDrawn = false;
+type Listener = (now: boolean) => void;
+const listeners = new Set<Listener>();
 
 function change(delta: number): void {
   const wasShowing = outstanding > 0;
-  // Shown again before the last hide's focus return ran: the overlay's status still holds focus
-  // for the same control.
-  if (!wasShowing && delta > 0 && !isFocusHolder(focusedElement())) opener = focusedPlace();
+  // Shown again before it went, or before the last hide's focus return ran (the overlay's
+  // status still holds focus): focus is still where the overlay found it.
+  if (!wasShowing && delta > 0 && !isDrawn && !isFocusHolder(focusedElement())) opener = focusedPlace();
   outstanding += delta;
-  if (wasShowing !== outstanding > 0) for (const listener of [...listeners]) listener();
+  if (wasShowing !== outstanding > 0) for (const listener of [...listeners]) listener(false);
 }
 
-function subscribe(listener: () => void): () => void {
+/** The overlay's layer is on screen (true) or gone (false). */
+export function setOverlayDrawn(drawn: boolean): void {
+  isDrawn = drawn;
+}
+
+/**
+ * Takes the overlay down now if it is hidden but still drawn: a dialog comes only once the
+ * overlay has gone.
+ */
+export function settleOverlay(): void {
+  if (outstanding > 0 || !isDrawn) return;
+  for (const listener of [...listeners]) listener(true);
+}
+
+function subscribe(listener: Listener): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -68,9 +86,23 @@ export class LoaderService {
 /** The shared owner for plain code and the shared screen parts. */
 export const loaderService = new LoaderService();
 
-/** Whether the overlay is up, for the host. */
+/**
+ * Whether the overlay is up, for the host. A show made while the user taps draws at once; a
+ * change made in async code (an answer came) draws at React's next pass rather than in the
+ * same turn, so a road whose next request shows the overlay again at once keeps it up instead
+ * of taking it down and putting it back (each costs a redraw and a move of focus).
+ */
 export function useIsLoaderShown(): boolean {
-  return useSyncExternalStore(subscribe, isOverlayShown, isOverlayShown);
+  const [isShown, setShown] = useState(isOverlayShown);
+  useLayoutEffect(() => {
+    const update = (now: boolean) => {
+      if (now) flushSync(() => setShown(isOverlayShown()));
+      else setShown(isOverlayShown());
+    };
+    update(false);
+    return subscribe(update);
+  }, []);
+  return isShown;
 }
 
 /** A LoaderService for one component; what it leaves shown is hidden when the component unmounts. */
@@ -85,4 +117,5 @@ export function resetLoaderForTests(): void {
   loaderService.release();
   change(-outstanding);
   opener = null;
+  isDrawn = false;
 }

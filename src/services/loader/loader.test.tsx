@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { renderWithApp } from '../../test/render';
+import { AppColors } from '../../utils/colors';
+import { DialogService } from '../dialogs';
 import { LoaderService, loaderService, useLoaderService } from './LoaderService';
 
 const overlay = () => screen.queryByRole('progressbar', { name: 'Loading' });
@@ -57,5 +59,66 @@ describe('the loading overlay', () => {
     expect(input.closest('[inert]')).not.toBeNull();
     act(() => loaderService.hideLoading());
     expect(input.closest('[inert]')).toBeNull();
+  });
+
+  // Outside act: React schedules these as the app would, an answer's continuation included.
+  async function asTheAppRuns(steps: () => Promise<void>): Promise<void> {
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await steps();
+    } finally {
+      flag.IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+  }
+  const reactsNextPass = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('stays up, the screen inert, when a road shows it again as soon as an answer hid it', async () => {
+    renderWithApp(<input aria-label="Code" />);
+    const input = screen.getByRole('textbox', { name: 'Code' });
+    act(() => loaderService.showLoading());
+    const shown = overlay();
+    const lifted: Element[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        if (!(change.target as Element).hasAttribute('inert')) lifted.push(change.target as Element);
+    });
+    watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    await asTheAppRuns(async () => {
+      await Promise.resolve().then(() => loaderService.hideLoading());
+      // The next request's show comes a few steps of the answer's handling later.
+      await Promise.resolve();
+      await Promise.resolve();
+      loaderService.showLoading();
+      await reactsNextPass();
+    });
+    watch.disconnect();
+    expect(overlay()).toBe(shown);
+    expect(lifted).toEqual([]);
+    expect(input.closest('[inert]')).not.toBeNull();
+    act(() => loaderService.hideLoading());
+    expect(overlay()).toBeNull();
+  });
+
+  it('goes before a dialog opened right after its hide', async () => {
+    renderWithApp(<p>screen</p>);
+    act(() => loaderService.showLoading());
+    let shownWithDialog: boolean | undefined;
+    await asTheAppRuns(async () => {
+      await Promise.resolve().then(() => loaderService.hideLoading());
+      const dialog = DialogService.show({
+        title: 'Error',
+        message: 'It failed',
+        buttons: [{ label: 'OK', color: AppColors.secondaryColor }],
+        closeOnOutsideTap: false,
+        closeOnBack: false,
+      });
+      shownWithDialog = overlay() !== null;
+      await reactsNextPass();
+      dialog.close();
+      await reactsNextPass();
+    });
+    expect(shownWithDialog).toBe(false);
   });
 });

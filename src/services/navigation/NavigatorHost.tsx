@@ -1,4 +1,14 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  Component,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import { FOCUS_SCOPE, keepFocusInPlace, placeOf, setScreenFocuser } from '../focus';
@@ -107,6 +117,32 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailur
   );
 });
 
+interface PreparedGuardProps {
+  readonly navigator: StackNavigator;
+  readonly entryKey: string;
+  readonly isPrepared: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * A route drawn ahead that fails (its code did not come, say) shows nothing and is not used:
+ * its push draws it anew. Once pushed, a failure goes on as any route's does.
+ */
+class PreparedGuard extends Component<PreparedGuardProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    if (!this.props.isPrepared) throw this.state.error;
+    this.props.navigator.spoilPrepared(this.props.entryKey);
+    return null;
+  }
+}
+
 /** Renders the navigator's whole stack and makes it the global navigator while mounted. */
 export function NavigatorHost({
   navigator,
@@ -115,6 +151,7 @@ export function NavigatorHost({
   loadFailure,
 }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared, navigator.getPrepared);
 
   // A layout effect, so the key is set before any screen's passive effect navigates.
   useLayoutEffect(() => {
@@ -138,15 +175,29 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={host} style={hostStyle}>
-        {entries.map((entry, index) => (
-          <RouteLayer
-            key={entry.key}
-            entry={entry}
-            isTop={entry.key === topKey}
-            fallback={index === 0 && firstRouteFallback !== undefined ? firstRouteFallback : fallback}
-            loadFailure={loadFailure}
-          />
-        ))}
+        {/* One list, so a route drawn ahead keeps its drawing when it is pushed. It goes first:
+            the top route stays the host's last child. */}
+        {[
+          ...prepared.map((entry) => (
+            <Activity key={entry.key} mode="hidden">
+              <PreparedGuard navigator={navigator} entryKey={entry.key} isPrepared>
+                <RouteLayer entry={entry} isTop={false} fallback={fallback} loadFailure={undefined} />
+              </PreparedGuard>
+            </Activity>
+          )),
+          ...entries.map((entry, index) => (
+            <Activity key={entry.key} mode="visible">
+              <PreparedGuard navigator={navigator} entryKey={entry.key} isPrepared={false}>
+                <RouteLayer
+                  entry={entry}
+                  isTop={entry.key === topKey}
+                  fallback={index === 0 && firstRouteFallback !== undefined ? firstRouteFallback : fallback}
+                  loadFailure={loadFailure}
+                />
+              </PreparedGuard>
+            </Activity>
+          )),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -31,6 +31,10 @@ function label(route: RouteInfo): string {
 
 export class StackNavigator {
   private entries: readonly RouteEntry[];
+  // Routes drawn ahead, hidden, for a push that is likely to come (see `prepare`).
+  private prepared: readonly RouteEntry[] = [];
+  // Drawn ahead but failed: the push draws anew instead.
+  private readonly spoiled = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly reopenListeners = new Map<string, Set<() => void>>();
@@ -57,6 +61,9 @@ export class StackNavigator {
 
   /** The stack, bottom first. A new array after every change. */
   readonly getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  /** The routes drawn ahead of their push, hidden. A new array after every change. */
+  readonly getPrepared = (): readonly RouteEntry[] => this.prepared;
 
   get top(): RouteEntry {
     // The stack is never empty.
@@ -169,8 +176,43 @@ export class StackNavigator {
     };
   }
 
+  /**
+   * Draws the route now, hidden and with none of its effects run (its loads start only when it
+   * shows), so that the next push of that route with the same argument shows this drawing
+   * instead of drawing then. Answers the way to drop it; a push that took it is not undone.
+   */
+  prepare<N extends RouteName>(name: N, ...args: PushArguments<N>): () => void {
+    const argument: RouteArguments[N] | undefined = args[0];
+    if (this.prepared.some((entry) => entry.name === name && entry.argument === argument)) {
+      return () => undefined;
+    }
+    const entry = this.makeEntry(name, argument, this.builderOf(name));
+    this.prepared = [...this.prepared, entry];
+    log.fine(`prepare ${label(entry)}`);
+    this.notify();
+    return () => this.dropPrepared(entry.key);
+  }
+
+  /** Forgets a route drawn ahead (gone already: nothing happens). */
+  dropPrepared(key: string): void {
+    if (!this.prepared.some((entry) => entry.key === key)) return;
+    this.prepared = this.prepared.filter((entry) => entry.key !== key);
+    this.spoiled.delete(key);
+    this.notify();
+  }
+
+  /** A route drawn ahead failed to draw: its push makes a new one. Changes nothing on screen. */
+  spoilPrepared(key: string): void {
+    if (this.prepared.some((entry) => entry.key === key)) this.spoiled.add(key);
+  }
+
   private named<N extends RouteName>(name: N, args: PushArguments<N>): RouteEntry {
     const argument: RouteArguments[N] | undefined = args[0];
+    const ready = this.prepared.find((entry) => entry.name === name && entry.argument === argument);
+    if (ready) {
+      this.prepared = this.prepared.filter((entry) => entry !== ready);
+      if (!this.spoiled.delete(ready.key)) return ready;
+    }
     return this.makeEntry(name, argument, this.builderOf(name));
   }
 

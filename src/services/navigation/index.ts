@@ -10,7 +10,7 @@ export {
 export type { ArgumentCheck } from './hooks';
 export { NavigationService, navigationService } from './NavigationService';
 export { NavigatorHost } from './NavigatorHost';
-export { prefetchRoute, setRoutePrefetchers } from './prefetch';
+export { prefetchRoute, prepareRoute, setRoutePrefetchers } from './prefetch';
 export type { NavigatorHostProps } from './NavigatorHost';
 export { globalNavigatorKey, removeAll, StackNavigator, withName } from './StackNavigator';
 export type {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 
+import { BuiltUser } from '../../models/user';
 import { RouteNames } from '../../routes';
 import { renderWithApp, stubRouteText } from '../../test/render';
 import { getLogger, Level } from '../logging';
@@ -113,6 +114,82 @@ describe('the stack on screen', () => {
     expect(globalNavigatorKey.current).toBe(navigator);
     act(() => navigationService.gotoPage('/home'));
     expect(screen.getByText(stubRouteText('/home'))).toBeTruthy();
+  });
+});
+
+describe('a route drawn ahead', () => {
+  // A screen that counts its draws and says when its effects (its loads) start.
+  function drawAheadScreen() {
+    const events: string[] = [];
+    let made = 0;
+    const newState = () => `state ${(made += 1)}`;
+    function Dashboard() {
+      const [made] = useState(newState);
+      useEffect(() => {
+        events.push(`effect with ${made}`);
+      }, [made]);
+      return <h1>Dashboard {made}</h1>;
+    }
+    return { Dashboard, events };
+  }
+
+  it('is drawn hidden with no effect run, and its push shows that drawing and runs them then', async () => {
+    const { Dashboard, events } = drawAheadScreen();
+    const { navigator } = renderWithApp(<p>signing in</p>, { routes: { '/home': () => <Dashboard /> } });
+    act(() => void navigator.prepare('/home'));
+    const drawn = await screen.findByText('Dashboard state 1', { ignore: false });
+    expect(screen.queryByRole('heading', { name: 'Dashboard state 1' })).toBeNull();
+    expect(events).toEqual([]);
+    expect(navigator.routeNames()).toEqual([undefined]);
+
+    act(() => void navigator.pushAndRemoveUntil('/home', removeAll));
+    expect(screen.getByRole('heading', { name: 'Dashboard state 1' })).toBe(drawn);
+    expect(events).toEqual(['effect with state 1']);
+    expect(screen.queryByText('signing in')).toBeNull();
+    expect(navigator.routeNames()).toEqual(['/home']);
+  });
+
+  it.each([
+    [
+      'dropped before its push',
+      (navigator: StackNavigator, drop: () => void) => {
+        drop();
+        void navigator.push('/home');
+      },
+    ],
+    [
+      'pushed with another argument',
+      (navigator: StackNavigator) => {
+        void navigator.push(
+          '/home',
+          BuiltUser.create(() => undefined),
+        );
+      },
+    ],
+  ])('is not what the push shows when %s', async (_case, push) => {
+    const { Dashboard, events } = drawAheadScreen();
+    const { navigator } = renderWithApp(<p>signing in</p>, { routes: { '/home': () => <Dashboard /> } });
+    let drop = () => {};
+    act(() => void (drop = navigator.prepare('/home')));
+    await screen.findByText('Dashboard state 1', { ignore: false });
+    act(() => push(navigator, drop));
+    expect(screen.getByRole('heading', { name: 'Dashboard state 2' })).toBeTruthy();
+    expect(events).toEqual(['effect with state 2']);
+  });
+
+  it('that fails to draw shows nothing, and its push draws it anew', async () => {
+    let fail = true;
+    function Fragile() {
+      if (fail) throw new Error('not yet');
+      return <h1>Drawn</h1>;
+    }
+    const { navigator } = renderWithApp(<p>signing in</p>, { routes: { '/home': () => <Fragile /> } });
+    act(() => void navigator.prepare('/home'));
+    await act(async () => {});
+    expect(screen.getByText('signing in')).toBeTruthy();
+    fail = false;
+    act(() => void navigator.push('/home'));
+    expect(screen.getByRole('heading', { name: 'Drawn' })).toBeTruthy();
   });
 });
 

@@ -3,6 +3,8 @@
 // The route table says how each route's code loads; screens only name the route.
 import type { RouteName } from '../../routeNames';
 import { getLogger } from '../logging';
+import type { StackNavigator } from './StackNavigator';
+import type { PushArguments } from './types';
 
 const log = getLogger('navigation');
 
@@ -28,4 +30,31 @@ export function prefetchRoute(...names: readonly RouteName[]): void {
       log.info(`prefetch failed: ${e instanceof Error ? e.message : String(e)}`),
     );
   }
+}
+
+/**
+ * Fetches the route's code, then draws the route ahead in `navigator`, hidden and with none of
+ * its effects run (`StackNavigator.prepare`): its push then only shows it. Answers the way to call
+ * it off, which also drops the drawing when no push took it. A route without a loader, or whose
+ * code does not come, is not drawn ahead.
+ */
+export function prepareRoute<N extends RouteName>(
+  navigator: StackNavigator,
+  name: N,
+  ...args: PushArguments<N>
+): () => void {
+  const load = loaders.get(name);
+  if (!load || !navigator.hasRoute(name)) return () => undefined;
+  let isCancelled = false;
+  let drop: (() => void) | undefined;
+  load().then(
+    () => {
+      if (!isCancelled) drop = navigator.prepare(name, ...args);
+    },
+    (e: unknown) => log.info(`prepare failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+  return () => {
+    isCancelled = true;
+    drop?.();
+  };
 }
