@@ -116,8 +116,12 @@ test.describe('My Jobs', () => {
     backend,
   }) => {
     await signInStaff(page, backend);
+    // The schedule's own booked-jobs load answers first: the failure is the My Jobs page's.
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
+    await waitForQuietBackend(backend);
     await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
-    await openMyJobs(page);
+    await myJobsTab(page).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
