@@ -8,13 +8,15 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import type { Ref } from 'react';
 
 import type {
   AnsweredQuestion,
   BuiltScreeningQuestionsOptions,
   ScreeningQuestion,
 } from '../../models/screening';
+import { useFocusOnChange } from '../../services/focus';
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { AppColors } from '../../utils/colors';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
@@ -31,14 +33,15 @@ export interface QuestionPageProps {
   readonly onContinue: () => void;
   /** The question's text size: 22 at sign-in, 20 at sign-out. */
   readonly titleSize: number;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** One question with a radio per option, and CONTINUE once an option is picked. */
-export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize }: QuestionPageProps) {
+export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize, ref }: QuestionPageProps) {
   const titleId = useId();
   const options = question.options ?? [];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box ref={ref} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '20px' }}>
         <Typography
           id={titleId}
@@ -95,11 +98,16 @@ export function CurrentQuestionPage({
   titleSize,
 }: CurrentQuestionPageProps) {
   const question = currentQuestion(questionnaire);
+  const page = useRef<HTMLDivElement>(null);
+  const pageKey = question ? `${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}` : '';
+  // CONTINUE or Back brings another question: focus goes to its heading.
+  useFocusOnChange(pageKey, page);
   if (!question) return null;
   return (
     <QuestionPage
       // A new page, or the same question again after going back, starts fresh.
-      key={`${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}`}
+      key={pageKey}
+      ref={page}
       question={question}
       pickedId={pickedId(questionnaire)}
       onPick={(option) => onUpdate(pickOption(questionnaire, option))}

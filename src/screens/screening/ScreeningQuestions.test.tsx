@@ -103,6 +103,22 @@ describe('the sign-in questionnaire', () => {
     expect([second?.rawBody, more]).toEqual([first?.rawBody, []]);
   });
 
+  it('gives focus to the heading of each question CONTINUE or Back brings', async () => {
+    const visit = await plannedVisit(bed, DEMO.guest);
+    const { user } = renderRoute(bed, '/screeningquestions', visit);
+    const moves: Array<[() => Promise<void>, string]> = [
+      [() => answer(user, FEVER, 'No'), CONTACT],
+      [() => answer(user, CONTACT, 'Yes'), MASK],
+      [() => user.click(backButton()), CONTACT],
+      [() => user.click(backButton()), FEVER],
+    ];
+    for (const [move, question] of moves) {
+      await move();
+      const heading = await screen.findByRole('heading', { name: question });
+      await waitFor(() => expect(document.activeElement).toBe(heading));
+    }
+  });
+
   it('returns to the last page from EDIT RESPONSES with its answer kept', async () => {
     const visit = await plannedVisit(bed, DEMO.guest);
     const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);

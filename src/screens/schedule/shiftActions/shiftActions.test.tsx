@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CommunityResponse } from '../../../models/community';
@@ -25,11 +26,11 @@ function signIn(): void {
 }
 
 /** An open shift of the seed (1701, tomorrow) or an own one starting in ten minutes. */
-function shiftOf(listType: ShiftListType): VolunteerShift {
+function shiftOf(listType: ShiftListType, id = listType === 'available' ? 1701 : 1705): VolunteerShift {
   const start = listType === 'available' ? Date.now() + 86_400_000 : Date.now() + 600_000;
   return VolunteerShift.fromJson(
     JSON.stringify({
-      id: listType === 'available' ? 1701 : 1705,
+      id,
       start_time: new Date(start).toISOString(),
       total_time: '2.75',
       community: { id: '1001', name: 'Maple Grove Senior Living' },
@@ -188,4 +189,40 @@ describe('START YOUR SHIFT', () => {
     expect(bed.requests(DOCS)).toHaveLength(0);
     expect(AppData.appData.startShiftId).toBe(0);
   });
+});
+
+describe('focus after an answer', () => {
+  /** Two open shifts; an answered one leaves the list, as the reloaded schedule drops it. */
+  function OpenShifts() {
+    const [shifts, setShifts] = useState(() => [shiftOf('available', 1701), shiftOf('available', 1711)]);
+    const actions = useShiftActions({
+      showsOverlay: true,
+      onAnswered: (_answer, answered) => setShifts((all) => all.filter((s) => s.jobId !== answered.jobId)),
+    });
+    return (
+      <ul aria-label="Open shifts">
+        {shifts.map((shift) => (
+          <li key={shift.jobId}>
+            <article aria-label={`Shift #${shift.jobId ?? ''}`}>
+              <ShiftActionButtons actions={actions} shift={shift} listType="available" />
+            </article>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  it.each(['ACCEPT', 'DECLINE'])(
+    '%s, YES: the start of the shift now in its place takes focus',
+    async (label) => {
+      signIn();
+      const { user } = bed.render(<OpenShifts />, { route: { name: '/home' } });
+      const first = await screen.findByRole('article', { name: 'Shift #1701' });
+      await user.click(within(first).getByRole('button', { name: label }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'YES' }));
+      await waitFor(() => expect(screen.queryByRole('article', { name: 'Shift #1701' })).toBeNull());
+      const next = screen.getByRole('article', { name: 'Shift #1711' });
+      await waitFor(() => expect(document.activeElement).toBe(within(next).getAllByRole('button')[0]));
+    },
+  );
 });
