@@ -1,7 +1,10 @@
 // First-tap benchmark: how long the production build takes from a tap to the content it opens,
 // through the fake back end, in Chromium on a Pixel 7 viewport with the CPU slowed 4x. Each
 // figure is the median of alternating runs (this build, then the build it is compared with),
-// less the app's own deliberate wait on that road, which is named in the table.
+// less the app's own deliberate waits on that road, which are named in the table, with the
+// longest task between the tap and the content. Controls are found by role and name, as the
+// end-to-end tests find them. The exit status is non-zero when a row of this build could not
+// be measured; a row the earlier build cannot run is reported as such.
 //
 //   npm run bench:taps                              build this tree; against the targets
 //   npm run bench:taps -- --before DIR              against an earlier build (or BENCH_BEFORE_DIST)
@@ -29,19 +32,41 @@ const CPU_SLOWDOWN = 4;
 const CODE = '123456';
 const USERS = { guest: '5550100001', staff: '5550100007', volunteer: '5550100009' } as const;
 const GUEST_COMMUNITY = '1001';
-// The app's own waits on these roads (the screens' constants of the same names).
+
+/** The app's own waits on a road, and how long they hold its content back. */
+interface Waits {
+  readonly ms: number;
+  readonly label: string;
+}
+
+/** One wait of a screen (its constant of the same name). */
+const wait = (ms: number, name: string): Waits & { readonly name: string } => ({
+  ms,
+  name,
+  label: `${ms} ms (${name})`,
+});
+
+/** Waits that start together, from the same tap: the content is held back by the longest. */
+function sideBySide(...waits: readonly { readonly ms: number; readonly name: string }[]): Waits {
+  const longest = Math.max(...waits.map((w) => w.ms));
+  return { ms: longest, label: `${longest} ms (${waits.map((w) => `${w.name} ${w.ms}`).join(' beside ')})` };
+}
+
 const WAITS = {
-  none: { ms: 0, name: '' },
-  opening: { ms: 500, name: 'OPENING_DELAY_MS' },
-  schedule: { ms: 300, name: 'SCHEDULE_DELAY_MS' },
-  day: { ms: 300, name: 'DAY_OPENING_DELAY_MS' },
+  none: { ms: 0, label: '-' },
+  opening: wait(500, 'OPENING_DELAY_MS'),
+  day: wait(300, 'DAY_OPENING_DELAY_MS'),
+  // The marketplace schedule's start loads and its Available Jobs page's own load each wait
+  // from the moment the schedule is drawn with the page in it.
+  marketplace: sideBySide(wait(300, 'SCHEDULE_DELAY_MS'), wait(500, 'AVAILABLE_JOBS_DELAY_MS')),
 } as const;
 const LONG_NOTIFICATIONS = 2000;
 const LONG_HISTORY = 1000;
 
 const USAGE = `npm run bench:taps [-- options]: first taps, schedules and long lists of the production
 build through the fake back end, in Chromium with the CPU slowed 4x, against an earlier build or
-the targets.
+the targets. Each row prints its target beside it; the exit status is 1 when a row of this build
+could not be measured (a row the earlier build cannot run is only reported).
 
   --runs N          runs of each build (default 3)
   --app-dist DIR    measure this build instead of building this tree
@@ -60,12 +85,19 @@ const args = benchArgs(
 );
 const runs = Number(args.runs);
 
+/** An element matching the selector whose text starts with `text` (any case), when given. */
+interface Part {
+  readonly selector: string;
+  readonly text?: string;
+  /** It has a box and its top lies on the screen. */
+  readonly onScreen?: boolean;
+}
+
 /** What "the content is there" means for a row, checked in the page after every change. */
 interface Shown {
-  /** An element matching this selector (whose text starts with `text`, any case) exists... */
-  readonly selector?: string;
-  readonly text?: string;
-  /** ...and none matches this one. */
+  /** Each of these is there... */
+  readonly all?: readonly Part[];
+  /** ...and nothing matches this one. */
   readonly none?: string;
   /** A `main` landmark more than before the tap (a pushed screen). */
   readonly newScreen?: boolean;
@@ -74,7 +106,9 @@ interface Shown {
 interface Row {
   readonly name: string;
   readonly target: number;
-  readonly wait: (typeof WAITS)[keyof typeof WAITS];
+  /** The longest task allowed between the tap and the content, when the row has a bound. */
+  readonly longestTask?: number;
+  readonly wait: Waits;
   /** Where the tap happens from; the page is signed in and on the dashboard. */
   readonly before?: (page: Page) => Promise<void>;
   readonly tap: (page: Page) => Promise<void>;
@@ -98,6 +132,12 @@ const menu = (item: string) => async (page: Page) => {
   await page.getByRole('menuitem', { name: item }).click();
 };
 const myShifts = (page: Page) => page.getByRole('tab', { name: /^MY SHIFTS/ });
+const shiftDetails = (page: Page) => page.locator('main[aria-label^="Shift #"]');
+/** Today's cell; a marked day is named with its mark ("27, marked: booked"). */
+const todayCell = (page: Page) =>
+  page.getByRole('gridcell', { name: new RegExp(`^${new Date().getUTCDate()}(,|$)`) });
+const SHIFT_CARD = '[role="tabpanel"] [aria-label^="Shift at "]';
+const JOB_CARD = '[role="tabpanel"] [aria-label^="Job at "]';
 
 const SESSIONS: readonly Session[] = [
   {
@@ -108,21 +148,21 @@ const SESSIONS: readonly Session[] = [
         target: 150,
         wait: WAITS.none,
         tap: tab('History'),
-        shown: { selector: HEADINGS, text: 'History', none: NO_PROGRESS },
+        shown: { all: [{ selector: HEADINGS, text: 'History' }], none: NO_PROGRESS },
       },
       {
         name: 'Documents tab, first tap',
         target: 200,
         wait: WAITS.none,
         tap: tab('Documents'),
-        shown: { selector: HEADINGS, text: 'Documents', none: NO_PROGRESS },
+        shown: { all: [{ selector: HEADINGS, text: 'Documents' }], none: NO_PROGRESS },
       },
       {
         name: 'Policies tab, first tap',
         target: 200,
         wait: WAITS.none,
         tap: tab('Policies'),
-        shown: { selector: HEADINGS, text: 'Policies', none: NO_PROGRESS },
+        shown: { all: [{ selector: HEADINGS, text: 'Policies' }], none: NO_PROGRESS },
       },
     ],
   },
@@ -134,7 +174,7 @@ const SESSIONS: readonly Session[] = [
         target: 150,
         wait: WAITS.none,
         tap: menu('Notifications'),
-        shown: { selector: 'main[aria-label="Notifications"]', none: NO_PROGRESS },
+        shown: { all: [{ selector: 'main[aria-label="Notifications"]' }], none: NO_PROGRESS },
       },
     ],
   },
@@ -146,7 +186,7 @@ const SESSIONS: readonly Session[] = [
         target: 200,
         wait: WAITS.none,
         tap: menu('My Account'),
-        shown: { selector: HEADINGS, text: 'My Account', none: NO_PROGRESS },
+        shown: { all: [{ selector: HEADINGS, text: 'My Account' }], none: NO_PROGRESS },
       },
     ],
   },
@@ -156,16 +196,25 @@ const SESSIONS: readonly Session[] = [
       {
         name: 'volunteer Schedule tab, first tap',
         target: 300,
+        longestTask: 100,
         wait: WAITS.opening,
         tap: tab('Schedule'),
-        shown: { selector: '[role="tab"]', text: 'MY SHIFTS', none: NO_PROGRESS },
+        // The calendar, the tabs and the first card of the open shifts on screen.
+        shown: {
+          all: [
+            { selector: '[role="grid"]', onScreen: true },
+            { selector: '[role="tab"]', text: 'MY SHIFTS' },
+            { selector: SHIFT_CARD, onScreen: true },
+          ],
+          none: NO_PROGRESS,
+        },
       },
       {
         name: 'MY SHIFTS tab',
         target: 150,
         wait: WAITS.none,
         tap: (page) => myShifts(page).click(),
-        shown: { selector: '[role="tabpanel"] [aria-label^="Shift at"]' },
+        shown: { all: [{ selector: SHIFT_CARD }] },
       },
       {
         name: 'back from shift details',
@@ -178,14 +227,13 @@ const SESSIONS: readonly Session[] = [
             .getByRole('article', { name: /^Shift at / })
             .first()
             .click();
-          await page.locator('main[aria-label^="Shift #"]').waitFor();
+          await shiftDetails(page).waitFor();
           await page.waitForTimeout(1500);
         },
-        // The app bar's back button, which draws the title: named "Back, Shift #…" (an earlier
-        // build named it "Back" alone), so found by a name that starts with Back.
+        // The app bar's back button: "Back", or "Back, Shift #9001" where it carries the title.
         tap: (page) =>
-          page
-            .locator('main[aria-label^="Shift #"]')
+          shiftDetails(page)
+            .locator('header')
             .getByRole('button', { name: /^Back\b/ })
             .first()
             .click(),
@@ -195,8 +243,7 @@ const SESSIONS: readonly Session[] = [
         name: 'calendar day',
         target: 150,
         wait: WAITS.day,
-        tap: (page) =>
-          page.getByRole('gridcell', { name: String(new Date().getDate()), exact: true }).click(),
+        tap: (page) => todayCell(page).click(),
         shown: { newScreen: true, none: NO_PROGRESS },
       },
     ],
@@ -207,9 +254,18 @@ const SESSIONS: readonly Session[] = [
       {
         name: 'staff Schedule tab, first tap',
         target: 300,
-        wait: WAITS.schedule,
+        longestTask: 100,
+        wait: WAITS.marketplace,
         tap: tab('Schedule'),
-        shown: { selector: '[role="tab"]', text: 'AVAILABLE JOBS', none: NO_PROGRESS },
+        // The calendar with its marks, the tabs and the first open job, the cover gone.
+        shown: {
+          all: [
+            { selector: '[role="grid"]', onScreen: true },
+            { selector: '[role="tab"]', text: 'AVAILABLE JOBS' },
+            { selector: JOB_CARD, onScreen: true },
+          ],
+          none: NO_PROGRESS,
+        },
       },
     ],
   },
@@ -231,7 +287,11 @@ const SESSIONS: readonly Session[] = [
         target: 500,
         wait: WAITS.none,
         tap: menu('Notifications'),
-        shown: { selector: '[aria-label="Notifications"] [role="list"] *, ul[aria-label="Notifications"] *' },
+        shown: {
+          all: [
+            { selector: '[aria-label="Notifications"] [role="list"] *, ul[aria-label="Notifications"] *' },
+          ],
+        },
       },
     ],
   },
@@ -253,40 +313,62 @@ const SESSIONS: readonly Session[] = [
         wait: WAITS.none,
         tap: tab('History'),
         shown: {
-          selector: '[aria-label="Completed visits"] [role="button"], [aria-label="Completed visits"] button',
+          all: [
+            {
+              selector:
+                '[aria-label="Completed visits"] [role="button"], [aria-label="Completed visits"] button',
+            },
+          ],
         },
       },
     ],
   },
 ];
 
-// Runs before the page's scripts: the time of the last click. Times are event time stamps, which
-// the page clock (installed to skip the sign-in's waits) does not touch.
-const PROBE = `document.addEventListener('click', (e) => { window.__benchTap = e.timeStamp; }, true);`;
+// Runs before the page's scripts, so before the page clock (installed to skip the sign-in's
+// waits) replaces \`performance\`: the real clock, which long tasks are timed on, the time of
+// the last click, and every long task.
+const PROBE = `(() => {
+  const clock = performance;
+  const bench = (window.__bench = { tasks: [], tap: undefined, shown: undefined, stop: undefined });
+  bench.now = () => clock.now();
+  document.addEventListener('click', () => { bench.tap = clock.now(); }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+})();`;
 
-// Installs the check for a `Shown` in the page; `shownAfterTap` reads its answer. Kept as text:
+// Installs the check for a \`Shown\` in the page; \`shownAfterTap\` reads its answer. Kept as text:
 // the page gets it as written, without the helpers the TypeScript runner adds to functions.
 const WATCH = `(spec) => {
-  window.__benchStop?.();
-  window.__benchShown = undefined;
-  window.__benchTap = undefined;
+  const bench = window.__bench;
+  bench.stop?.();
+  bench.shown = undefined;
+  bench.tap = undefined;
   const screens = document.querySelectorAll('main').length;
+  const onScreen = (e) => {
+    const box = e.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight;
+  };
+  const has = (part) =>
+    [...document.querySelectorAll(part.selector)].some(
+      (e) =>
+        (!part.text || (e.textContent ?? '').trim().toLowerCase().startsWith(part.text.toLowerCase())) &&
+        (!part.onScreen || onScreen(e)),
+    );
   const isShown = () => {
     if (spec.newScreen && document.querySelectorAll('main').length <= screens) return false;
     if (spec.none && document.querySelector(spec.none)) return false;
-    if (!spec.selector) return true;
-    return [...document.querySelectorAll(spec.selector)].some(
-      (e) => !spec.text || (e.textContent ?? '').trim().toLowerCase().startsWith(spec.text.toLowerCase()),
-    );
+    return (spec.all ?? []).every(has);
   };
   const observer = new MutationObserver(() => {
-    if (window.__benchTap !== undefined && window.__benchShown === undefined && isShown()) {
-      window.__benchShown = new Event('shown').timeStamp;
+    if (bench.tap !== undefined && bench.shown === undefined && isShown()) {
+      bench.shown = bench.now();
       observer.disconnect();
     }
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  window.__benchStop = () => observer.disconnect();
+  bench.stop = () => observer.disconnect();
 }`;
 
 async function watch(page: Page, shown: Shown): Promise<void> {
@@ -296,16 +378,33 @@ async function watch(page: Page, shown: Shown): Promise<void> {
   await page.evaluate(`(${WATCH})(${JSON.stringify(shown)})`);
 }
 
-async function shownAfterTap(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
+interface Tap {
+  /** From the click to the content. */
+  readonly ms: number;
+  /** The longest task that ran between the two. */
+  readonly longestTask: number;
+}
+
+interface BenchWindow {
+  __bench: { tap?: number; shown?: number; tasks: [number, number][] };
+}
+
+async function shownAfterTap(page: Page): Promise<Tap> {
+  await page.waitForFunction(
     () => {
-      const w = window as unknown as { __benchShown?: number; __benchTap?: number };
-      return w.__benchShown !== undefined && w.__benchTap !== undefined ? w.__benchShown - w.__benchTap : 0;
+      const bench = (window as unknown as BenchWindow).__bench;
+      return bench.shown !== undefined && bench.tap !== undefined;
     },
     null,
     { timeout: 30_000 },
   );
-  return handle.jsonValue();
+  // A long task is reported a little after it ends.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const { tap = 0, shown = 0, tasks } = (window as unknown as BenchWindow).__bench;
+    const between = tasks.filter(([start, length]) => start + length > tap && start < shown);
+    return { ms: shown - tap, longestTask: Math.max(0, ...between.map(([, length]) => length)) };
+  });
 }
 
 /** A first start through the way in to the dashboard, its waits skipped with the page clock. */
@@ -330,39 +429,71 @@ async function signIn(page: Page, baseUrl: string, phone: string): Promise<void>
   await page.waitForTimeout(1500);
 }
 
-type Figures = Map<string, number[]>;
+/** Per row: the figures of the runs that measured it, and why the others could not. */
+interface Result {
+  readonly taps: Tap[];
+  readonly failures: string[];
+}
+type Results = Map<string, Result>;
 
+function resultOf(results: Results, row: Row): Result {
+  let result = results.get(row.name);
+  if (!result) {
+    result = { taps: [], failures: [] };
+    results.set(row.name, result);
+  }
+  return result;
+}
+
+const firstLine = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0]!;
+
+/**
+ * Signs in and takes the session's rows in turn, up to the last one asked for: a row's road
+ * starts where the one before it ended, so the rows before a measured one run unmeasured.
+ */
 async function runSession(
   browser: Browser,
   backend: FakeBackend,
   baseUrl: string,
   session: Session,
-  rows: readonly Row[],
-  into: Figures,
+  measured: ReadonlySet<Row>,
+  into: Results,
 ): Promise<void> {
   backend.reset();
   session.seed?.(backend);
+  const last = session.rows.findLastIndex((row) => measured.has(row));
+  const rows = session.rows.slice(0, last + 1);
   const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'UTC' });
   try {
     const page = await context.newPage();
     await page.addInitScript(PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await signIn(page, baseUrl, session.user);
-    for (const row of rows) {
+    try {
+      await signIn(page, baseUrl, session.user);
+    } catch (error) {
+      for (const row of rows)
+        if (measured.has(row)) resultOf(into, row).failures.push(`sign-in: ${firstLine(error)}`);
+      return;
+    }
+    for (const [i, row] of rows.entries()) {
       try {
         await row.before?.(page);
         await watch(page, row.shown);
         await row.tap(page);
-        const ms = (await shownAfterTap(page)) - row.wait.ms;
-        into.set(row.name, [...(into.get(row.name) ?? []), ms]);
+        const tap = await shownAfterTap(page);
+        if (measured.has(row)) resultOf(into, row).taps.push({ ...tap, ms: tap.ms - row.wait.ms });
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(500);
       } catch (error) {
-        console.error(
-          `  ${row.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
-        );
-        break;
+        // The rows after it start where this one should have ended: none of them can run.
+        for (const later of rows.slice(i))
+          if (measured.has(later))
+            resultOf(into, later).failures.push(
+              later === row ? firstLine(error) : `not run: "${row.name}" failed before it`,
+            );
+        return;
       }
     }
   } finally {
@@ -378,6 +509,25 @@ function median(values: readonly number[]): number | undefined {
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'failed' : `${Math.round(value)} ms`);
+
+/** The median time, with the median longest task where the row bounds its tasks. */
+function figure(row: Row, result: Result | undefined): string {
+  const taps = result?.taps ?? [];
+  if (taps.length === 0) return 'failed';
+  const time = ms(median(taps.map((t) => t.ms)));
+  return row.longestTask === undefined ? time : `${time}, task ${ms(median(taps.map((t) => t.longestTask)))}`;
+}
+
+/** The target, and whether this build's medians meet it. */
+function targetCell(row: Row, result: Result | undefined): string {
+  const bound = `<= ${row.target} ms${row.longestTask === undefined ? '' : `, tasks <= ${row.longestTask} ms`}`;
+  const taps = result?.taps ?? [];
+  if (taps.length === 0) return bound;
+  const met =
+    median(taps.map((t) => t.ms))! <= row.target &&
+    (row.longestTask === undefined || median(taps.map((t) => t.longestTask))! <= row.longestTask);
+  return `${bound} (${met ? 'met' : 'not met'})`;
+}
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
@@ -394,24 +544,29 @@ async function main(): Promise<void> {
   const beforeDist = args.before ? resolve(args.before) : undefined;
 
   const only = args.only;
-  const sessions = SESSIONS.map((session) => ({
-    session,
-    rows: session.rows.filter((row) => !only || row.name.includes(only)),
-  })).filter(({ rows }) => rows.length > 0);
+  const measured = new Set(SESSIONS.flatMap((s) => s.rows).filter((row) => !only || row.name.includes(only)));
+  if (measured.size === 0) {
+    console.error(
+      `No row's name contains "${only}". The rows:\n${SESSIONS.flatMap((s) => s.rows.map((r) => `  ${r.name}`)).join('\n')}`,
+    );
+    process.exit(2);
+  }
+  const sessions = SESSIONS.filter((session) => session.rows.some((row) => measured.has(row)));
+  const rows = sessions.flatMap((session) => session.rows.filter((row) => measured.has(row)));
 
   const backend = await startFakeBackend({ port: 0 });
   const app = await serveBuild(appDist, backend.url);
   const before = beforeDist ? await serveBuild(beforeDist, backend.url) : undefined;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const appFigures: Figures = new Map();
-  const beforeFigures: Figures = new Map();
+  const appResults: Results = new Map();
+  const beforeResults: Results = new Map();
   const loadAtStart = load();
   try {
     for (let run = 0; run < runs; run++) {
       console.log(`run ${run + 1} of ${runs} (load ${load()})`);
-      for (const { session, rows } of sessions) {
-        await runSession(browser, backend, app.url, session, rows, appFigures);
-        if (before) await runSession(browser, backend, before.url, session, rows, beforeFigures);
+      for (const session of sessions) {
+        await runSession(browser, backend, app.url, session, measured, appResults);
+        if (before) await runSession(browser, backend, before.url, session, measured, beforeResults);
       }
     }
   } finally {
@@ -421,31 +576,46 @@ async function main(): Promise<void> {
 
   const header = ['tap → content', 'less the wait', before ? 'before' : '', 'now', 'target'];
   const table = [header];
-  for (const { rows } of sessions) {
-    for (const row of rows) {
-      const now = median(appFigures.get(row.name) ?? []);
-      table.push([
-        row.name,
-        row.wait.ms ? `${row.wait.ms} ms (${row.wait.name})` : '-',
-        before ? ms(median(beforeFigures.get(row.name) ?? [])) : '',
-        ms(now),
-        `<= ${row.target} ms${now === undefined ? '' : now <= row.target ? ' (met)' : ' (not met)'}`,
-      ]);
-    }
+  for (const row of rows) {
+    const now = appResults.get(row.name);
+    table.push([
+      row.name,
+      row.wait.label,
+      before ? figure(row, beforeResults.get(row.name)) : '',
+      figure(row, now),
+      targetCell(row, now),
+    ]);
   }
   const widths = header.map((_, c) => Math.max(...table.map((r) => r[c]!.length)));
   console.log(
     `\nFirst taps, Chromium, Pixel 7, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} alternating runs` +
       `${before ? ` against ${beforeDist}` : ''}; load average (1 / 5 / 15 min) ${loadAtStart} at the start, ${load()} at the end:\n`,
   );
-  for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
-  console.log('\nruns (ms):');
-  for (const [name, values] of appFigures) {
-    const earlier = beforeFigures.get(name);
+  for (const row of table)
     console.log(
-      `  ${name}: now ${values.map(Math.round).join(', ')}${earlier ? `; before ${earlier.map(Math.round).join(', ')}` : ''}`,
+      row
+        .map((cell, c) => cell.padEnd(widths[c]!))
+        .join('  ')
+        .trimEnd(),
     );
+  console.log('\nruns (ms, longest task in brackets):');
+  const runsOf = (result: Result | undefined) =>
+    (result?.taps ?? []).map((t) => `${Math.round(t.ms)} [${Math.round(t.longestTask)}]`).join(', ');
+  for (const row of rows) {
+    const earlier = before ? `; before ${runsOf(beforeResults.get(row.name)) || '-'}` : '';
+    console.log(`  ${row.name}: now ${runsOf(appResults.get(row.name)) || '-'}${earlier}`);
   }
+
+  const failed = (results: Results, label: string) =>
+    rows.flatMap((row) =>
+      [...new Set(results.get(row.name)?.failures ?? [])].map((why) => `  ${row.name} (${label}): ${why}`),
+    );
+  const appFailures = failed(appResults, 'this build');
+  const beforeFailures = failed(beforeResults, `cannot run on ${beforeDist ?? 'the earlier build'}`);
+  if (appFailures.length + beforeFailures.length > 0)
+    console.log(`\nrows that failed:\n${[...appFailures, ...beforeFailures].join('\n')}`);
+  // The exit status speaks for this build: a row the earlier build lacks a control for is told above.
+  if (appFailures.length > 0) process.exitCode = 1;
 }
 
 await main();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
 import { signIn } from './support/wayIn';
 
 const STAFF = '5550100007';
@@ -16,10 +16,12 @@ const SHIFTS = '/fake/marketplace/mobile/v3/shifts';
 // every evening.
 test.use({ timezoneId: 'UTC' });
 
-async function openSchedule(page: Page, phone = STAFF): Promise<void> {
+async function openSchedule(page: Page, backend: BackendControl, phone = STAFF): Promise<void> {
   await page.clock.setFixedTime(new Date());
   await signIn(page, phone);
   await expectBanners(page, ['Sam Staff']);
+  // The dashboard's own booked-jobs answer writes the same My Jobs count: the last answer wins.
+  await waitForQuietBackend(backend);
   const schedule = dashboardTabs(page).getByRole('button', { name: 'Schedule' });
   await expect(schedule).toBeVisible({ timeout: 15_000 });
   await schedule.click();
@@ -47,7 +49,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page);
+    await openSchedule(page, backend);
     // new_job ×1, direct_job, other_job, "new_job,other_job" (both), OTHER_JOB (started); none: left out.
     await expect(availableTab(page)).toHaveAccessibleName('AVAILABLE JOBS 6', { timeout: 10_000 });
     // Booked: in two and four days, today's later one and tomorrow's; yesterday's does not count.
@@ -86,7 +88,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page);
+    await openSchedule(page, backend);
     const offered = section(page, 'OFFERED JOBS').getByRole('article').first();
     await offered.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
     const dialog = page.getByRole('dialog');
@@ -116,7 +118,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page);
+    await openSchedule(page, backend);
     await backend.addFault({
       kind: 'status',
       status: 404,
@@ -139,7 +141,7 @@ test.describe('the marketplace schedule', () => {
 
   test('no open jobs: "There are no available jobs for today."', async ({ page, backend }) => {
     await backend.addFault({ kind: 'status', status: 200, path: '/mobile/v4/orders', body: { jobs: [] } });
-    await openSchedule(page);
+    await openSchedule(page, backend);
     await expect(page.getByText('There are no available jobs for today.')).toBeVisible({ timeout: 10_000 });
     await expect(availableTab(page)).toHaveAccessibleName('AVAILABLE JOBS 0');
   });

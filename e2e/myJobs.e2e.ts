@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { plannedVisits } from './support/visitRoads';
 import { signIn } from './support/wayIn';
@@ -116,8 +116,12 @@ test.describe('My Jobs', () => {
     backend,
   }) => {
     await signInStaff(page, backend);
+    // The schedule's own booked-jobs load answers first: the failure is the My Jobs page's.
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
+    await waitForQuietBackend(backend);
     await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
-    await openMyJobs(page);
+    await myJobsTab(page).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
@@ -212,8 +216,10 @@ test.describe('the jobs of one calendar day', () => {
     await signInStaff(page, backend);
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
-    // The day screen's code is fetched while the schedule shows.
-    await page.waitForLoadState('networkidle');
+    // The Available Jobs page loads on its own, after the calendar's loads: offline before it
+    // answered, its no-network dialog covered the calendar. The day screen's code came meanwhile.
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    await waitForQuietBackend(backend);
     await context.setOffline(true);
     const day = await tapDay(page, 7);
     const offline = page.getByRole('dialog', { name: 'Error' });

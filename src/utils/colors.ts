@@ -56,9 +56,15 @@ export class Color {
   }
 
   /** "#RRGGBB" when opaque, otherwise "rgba(r, g, b, a)". */
+  // Written once: a calendar draw asks each day's colours for their text again.
+  #css: string | undefined;
+
   get css(): string {
-    if (this.alpha === 255) return this.hex;
-    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${Number(this.a.toFixed(3))})`;
+    this.#css ??=
+      this.alpha === 255
+        ? this.hex
+        : `rgba(${this.red}, ${this.green}, ${this.blue}, ${Number(this.a.toFixed(3))})`;
+    return this.#css;
   }
 
   /** "#RRGGBB", alpha left out (the form the status bar takes). */

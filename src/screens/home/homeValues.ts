@@ -42,8 +42,12 @@ export const homeValues = {
     return values;
   },
 
-  /** Writes some of the values; every mounted home screen redraws. */
+  /** Writes some of the values; every mounted home screen redraws, unless none changed. */
   set(patch: Partial<HomeValues>): void {
+    // A schedule's status reload mostly repeats the dashboard's: redrawing the dashboard for
+    // it held up the shifts load that follows, and restarted the schedule's own drawing.
+    const keys = Object.keys(patch) as (keyof HomeValues)[];
+    if (keys.every((key) => values[key] === patch[key])) return;
     values = Object.freeze({ ...values, ...patch });
     for (const listener of [...listeners]) listener();
   },

@@ -25,9 +25,7 @@ export const ShellSchedulePage = onDemand<ShellPageProps>(() =>
   scheduleFlow().then((flow) => flow.ShellSchedulePage),
 );
 
-// The Schedule page is left to its tab: fetched ahead here, the marketplace calendar's month
-// change offline met its load's failure dialog in the end-to-end run (cause not yet found).
-const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage];
+const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 
 // The wallet's companies load reads its reply with records of a chunk of their own, which would

@@ -3,7 +3,7 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
@@ -52,6 +52,12 @@ export function ScheduleHeader({
     latestDayTapped.current = onDayTapped;
   });
   const dayTapped = useCallback((day: Date) => latestDayTapped.current(day), []);
+  // Until the page's first loads answer, the calendar is drawn out of sight (React draws a
+  // hidden Activity after everything else, while the page waits before asking): showing it
+  // then costs its marks only. Once shown, hiding it ends it as before, so it comes back on
+  // its first month.
+  const [wasShown, setWasShown] = useState(isCalendarShown);
+  if (isCalendarShown && !wasShown) setWasShown(true);
   return (
     <>
       <Box
@@ -76,17 +82,18 @@ export function ScheduleHeader({
         />
         <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
       </Box>
-      {isCalendarShown ? (
-        <CalendarOnce
-          marks={app.specialDates}
-          onDayTapped={dayTapped}
-          showsHours={isItStaff()}
-          myJobs={app.myJobsResponse}
-          today={today}
-        />
-      ) : (
-        <Box sx={{ height: '1px' }} />
-      )}
+      {isCalendarShown || !wasShown ? (
+        <Activity mode={isCalendarShown ? 'visible' : 'hidden'}>
+          <CalendarOnce
+            marks={app.specialDates}
+            onDayTapped={dayTapped}
+            showsHours={isItStaff()}
+            myJobs={app.myJobsResponse}
+            today={today}
+          />
+        </Activity>
+      ) : null}
+      {isCalendarShown ? null : <Box sx={{ height: '1px' }} />}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { AppColors } from '../../utils/colors';
 import { ShiftCard } from './ShiftCard';
 import { ShiftActionButtons } from './shiftActions';
 import type { ShiftActions, ShiftListType } from './shiftActions';
+import { useRowsInPieces } from './useRowsInPieces';
 
 export const NO_SHIFTS_TEXT = 'There are no available shifts';
 
@@ -84,14 +85,17 @@ export interface ShiftCardListProps {
   readonly onOpen: (shift: VolunteerShift) => void;
 }
 
-/** The shifts as cards, each with its action buttons. */
+/** The shifts as cards, each with its action buttons; a new list is drawn from the top in pieces. */
 export function ShiftCardList({ shifts, listType, actions, onOpen }: ShiftCardListProps) {
-  return shifts.map((shift, i) => (
-    <ShiftCard
-      key={`${shift.jobId ?? 'x'}-${i}`}
-      shift={shift}
-      onOpen={onOpen}
-      actions={<ShiftActionButtons actions={actions} shift={shift} listType={listType} />}
-    />
-  ));
+  const drawn = useRowsInPieces(shifts, listType);
+  return shifts
+    .slice(0, drawn)
+    .map((shift, i) => (
+      <ShiftCard
+        key={`${shift.jobId ?? 'x'}-${i}`}
+        shift={shift}
+        onOpen={onOpen}
+        actions={<ShiftActionButtons actions={actions} shift={shift} listType={listType} />}
+      />
+    ));
 }
