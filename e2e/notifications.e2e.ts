@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { waitForQuietBackend, withholdScreenCode } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { withholdScreenCode } from './support/home';
 import { requestsTo } from './support/signinRoad';
 import { expectDashboard, signIn } from './support/wayIn';
 
@@ -127,7 +128,7 @@ test.describe('the notification list', () => {
     await signIn(page, USERS.guest);
     await expectDashboard(page);
     await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible();
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: /^Menu/ }).click();
@@ -207,13 +208,12 @@ test.describe('the push router', () => {
 test('a screen whose code cannot be fetched offline says so; Back leaves it, Try again online opens it', async ({
   page,
   context,
-  backend,
 }) => {
   // The dashboard fetches the screen's code while idle: here the network goes before it arrives.
   const release = await withholdScreenCode(page, 'notifications');
   await signIn(page, USERS.guest);
   await expectDashboard(page);
-  await waitForQuietBackend(backend);
+  await waitForQuietNetwork(page);
   await context.setOffline(true);
   const openFromMenu = async () => {
     await page.getByRole('button', { name: /^Menu/ }).click();
@@ -237,7 +237,6 @@ test.describe("the menu's screens", () => {
   test('are fetched while the dashboard is idle: a first tap made offline still opens them', async ({
     page,
     context,
-    backend,
   }) => {
     const fetched = (flow: string) =>
       page.waitForResponse((r) => new RegExp(`/assets/${flow}-[^/]*\\.js$`).test(r.url()) && r.ok());
@@ -245,7 +244,7 @@ test.describe("the menu's screens", () => {
     await signIn(page, USERS.guest);
     await expectDashboard(page);
     await codes;
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
 
     await page.getByRole('button', { name: /^Menu/ }).click();

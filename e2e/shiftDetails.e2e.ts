@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { closeDialogsUntilQuiet, dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
 // Today's 16:10 UTC (10:10 in Chicago): the seeded own shift 1703 (13:00 UTC) has started.
@@ -70,6 +71,8 @@ test.describe('the shift details', () => {
     await openSchedule(page);
     await openMyShift(page, '7:00 AM - 9:00 AM');
     await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    // The dashboard's own shift load (after its status reply) may still be on its way.
+    await waitForQuietNetwork(page);
     const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
     await details(page, 1703).getByRole('button', { name: 'Back', exact: true }).first().click();
     // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).
@@ -233,7 +236,7 @@ test.describe('the dashboard after the details', () => {
     backend,
   }) => {
     await acceptOnDetails(page);
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     const before = await backend.requests();
     await details(page, 1711).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
     await expect(details(page, 1711)).toHaveCount(0);
@@ -249,7 +252,7 @@ test.describe('the dashboard after the details', () => {
       'page',
     );
     // Home asked for each of its loads again, as a new home screen would.
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     const after = (await backend.requests()).slice(before.length);
     for (const path of HOME_LOADS)
       expect(
@@ -270,7 +273,7 @@ test.describe('the dashboard after the details', () => {
       context,
     }) => {
       await acceptOnDetails(page);
-      await waitForQuietBackend(backend);
+      await waitForQuietNetwork(page);
       if (kind === 'status')
         await backend.addFault({
           kind: 'status',
