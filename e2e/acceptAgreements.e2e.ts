@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import type { BackendControl } from './support/fixtures';
 import { RESIDENT_USERS } from './support/resident';
 import { openDashboard, requestsTo } from './support/signinRoad';
@@ -245,7 +246,7 @@ test.describe('a guest answers the policies of the community', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByRole('button', { name: 'YES, WITHOUT MY NAME' })).toBeVisible({ timeout: 15_000 });
     // The pager moved on; the document it already holds was not asked for again.
-    await page.waitForTimeout(1000);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, '/files/sample-policy.pdf')).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { enterCode, skipSplash } from './support/wayIn';
 
 // The community choice and the visitor-type choice, reached the way a user reaches them: the
@@ -188,7 +189,7 @@ test.describe('the update dialog', () => {
     const before = await lookups();
     await page.getByRole('button', { name: 'Home' }).click();
     await expect.poll(lookups).toBeGreaterThan(before);
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     await expect(updateDialog(page)).toHaveCount(0);
     await expectRows(page, ALL);
   });

@@ -40,7 +40,7 @@ test.describe('the notification list', () => {
     const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toHaveText('Your visit to Maple Grove Senior Living has been approved.');
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, NOTIFICATIONS)).toHaveLength(2); // the dashboard's count and the list's
 
     await rows.nth(0).dblclick();
@@ -84,7 +84,7 @@ test.describe('the notification list', () => {
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await waitForQuietNetwork(page);
     expect((await requestsTo(backend, NOTIFICATIONS)).length - before).toBe(1);
   });
 
@@ -148,7 +148,7 @@ test.describe('the notification list', () => {
     });
     await openNotifications(page, USERS.resident);
     await page.getByRole('button', { name: 'Visit approved' }).click();
-    await page.waitForTimeout(800);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, READ)).toHaveLength(0);
     await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
   });

@@ -45,7 +45,7 @@ test.describe('the Policies tab', () => {
     await dashboardTabs(page).getByRole('button', { name: 'Policies' }).click();
     await expect(policyRows(page)).toHaveCount(3);
     await expect.poll(async () => (await listRequests(backend)).length).toBe(2);
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     expect(await listRequests(backend)).toHaveLength(2);
   });
 

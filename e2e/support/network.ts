@@ -73,3 +73,19 @@ export async function waitForQuietNetwork(page: Page, quietMs = 400, timeoutMs =
     calmRounds = isCalm ? calmRounds + 1 : 0;
   }
 }
+
+/**
+ * The page as it will stay: its loads are in (`waitForQuietNetwork`) and every transition that
+ * ends has ended (a half-faded dialog reads as low contrast). Spinners, which never end, are left.
+ */
+export async function waitForSettledPage(page: Page): Promise<void> {
+  await waitForQuietNetwork(page);
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    // A transition replaced by another is cancelled: that one is waited for in turn.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
