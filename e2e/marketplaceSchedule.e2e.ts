@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
@@ -40,6 +41,7 @@ async function signInPastDashboardLoad(page: Page, backend: BackendControl): Pro
   await signIn(page, STAFF);
   await expectBanners(page, ['Sam Staff']);
   await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+  await waitForQuietNetwork(page);
 }
 
 test.describe('the marketplace schedule', () => {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { dashboardTabs, expectBanners } from './support/home';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { plannedVisits } from './support/visitRoads';
@@ -37,6 +38,8 @@ async function signInStaff(page: Page, backend: BackendControl, clearOfMidnight 
   await signIn(page, STAFF);
   await expectBanners(page, ['Sam Staff']);
   await expect.poll(async () => (await requestsTo(backend, SHIFTS)).length).toBeGreaterThan(0);
+  // And every load that follows it: a fault added next meets the page's loads only.
+  await waitForQuietNetwork(page);
   return now;
 }
 
@@ -213,7 +216,7 @@ test.describe('the jobs of one calendar day', () => {
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
     // The day screen's code is fetched while the schedule shows.
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     const day = await tapDay(page, 7);
     const offline = page.getByRole('dialog', { name: 'Error' });

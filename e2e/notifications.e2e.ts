@@ -62,6 +62,7 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expectDashboard(page);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
@@ -93,6 +94,7 @@ test.describe('the notification list', () => {
     await expectDashboard(page);
     // The dashboard's own unread count goes first, so the fault meets the list's request.
     await expect.poll(async () => (await requestsTo(backend, NOTIFICATIONS)).length).toBeGreaterThan(0);
+    await waitForQuietNetwork(page);
     await backend.addFault({ path: NOTIFICATIONS, kind: 'invalid-token', times: 1 });
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();

@@ -22,6 +22,9 @@ async function openSchedule(page: Page): Promise<void> {
   await expectBanners(page, ['Olivia Volunteer']);
   await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
   await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toBeVisible({ timeout: 10_000 });
+  // The dashboard's own shift load follows its status reply and may come after the schedule's:
+  // counts and faults from here on are the test's.
+  await waitForQuietNetwork(page);
 }
 
 async function openMyShift(page: Page, text: string): Promise<void> {
@@ -71,8 +74,6 @@ test.describe('the shift details', () => {
     await openSchedule(page);
     await openMyShift(page, '7:00 AM - 9:00 AM');
     await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
-    // The dashboard's own shift load (after its status reply) may still be on its way.
-    await waitForQuietNetwork(page);
     const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
     await details(page, 1703).getByRole('button', { name: 'Back', exact: true }).first().click();
     // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).

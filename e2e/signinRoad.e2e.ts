@@ -74,7 +74,6 @@ test.describe('SIGN IN', () => {
     await openDashboard(page, ROAD_USERS.guest, 'SIGN IN');
     // The dashboard's own loads and the road's code, fetched ahead, are in.
     await waitForQuietNetwork(page);
-    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SIGN IN' }).click();
     const offline = page.getByRole('dialog', { name: 'Error' });
