@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
 import { waitForQuietNetwork } from './support/network';
-import { dashboardTabs, expectBanners } from './support/home';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { plannedVisits } from './support/visitRoads';
 import { signIn } from './support/wayIn';
@@ -221,7 +221,10 @@ test.describe('the jobs of one calendar day', () => {
     const day = await tapDay(page, 7);
     const offline = page.getByRole('dialog', { name: 'Error' });
     await expect(offline).toContainText('No Network. Please connect to the Internet.');
-    await offline.getByRole('button', { name: 'OK' }).click();
+    // The day's pages and its own booked-jobs load each fail: on a slow machine their dialogs
+    // come one after another.
+    await waitForQuietNetwork(page);
+    await closeDialogsUntilQuiet(page);
     const title = utc(day, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   });

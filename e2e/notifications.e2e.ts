@@ -187,7 +187,12 @@ test.describe('the push router', () => {
       await expectDashboard(page);
       const before = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).length;
       await pushTap(page, { pn_type: type, community_id: '9999', shift_id: '1', visitor_type: 'group' });
-      if (expected) await expect(page.getByRole('main', { name: expected })).toBeVisible({ timeout: 15_000 });
+      // This volunteer has no record on the volunteer server: its "Sorry!" may already cover the
+      // account (and hide it from the roles).
+      if (expected)
+        await expect(page.getByRole('main', { name: expected, includeHidden: true })).toBeVisible({
+          timeout: 15_000,
+        });
       else await expectDashboard(page);
       expect(await requestsTo(backend, '/v1/mobile/set_visitor_type')).toHaveLength(before);
     });
