@@ -1,6 +1,6 @@
 // A tab page of the dashboard or of the community choice whose code could not be fetched:
-// "No Network" in its place, and once the network is back the tab tapped again opens the page
-// without TRY AGAIN.
+// "No Network" in its place, and once the network is back the tab tapped again (straight away,
+// or after Home) opens the page without TRY AGAIN.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -69,8 +69,9 @@ const CASES: readonly TabCase[] = [
 ];
 
 test.describe('a tab page whose code could not be fetched', () => {
-  for (const c of CASES) {
-    test(`${c.name}: online again, Home and the tab again open the page`, async ({ page, context }) => {
+  for (const [c, viaHome] of CASES.flatMap((c) => [[c, true] as const, [c, false] as const])) {
+    const road = viaHome ? 'Home and the tab again open' : 'the tab tapped again opens';
+    test(`${c.name}: online again, ${road} the page`, async ({ page, context }) => {
       await page.clock.setFixedTime(fixedNow());
       const release = await c.withhold(page);
       await signIn(page, c.phone);
@@ -85,9 +86,11 @@ test.describe('a tab page whose code could not be fetched', () => {
 
       await context.setOffline(false);
       await release();
-      await c.tabs(page).getByRole('button', { name: 'Home' }).click();
-      await expect(failure).toHaveCount(0);
-      await waitForQuietNetwork(page);
+      if (viaHome) {
+        await c.tabs(page).getByRole('button', { name: 'Home' }).click();
+        await expect(failure).toHaveCount(0);
+        await waitForQuietNetwork(page);
+      }
       await c.tabs(page).getByRole('button', { name: c.tab }).click();
       await expect(c.shown(page)).toBeVisible({ timeout: 10_000 });
       await expect(failure).toHaveCount(0);

@@ -1,7 +1,7 @@
 // A tab page of a home shell whose code is a chunk of its own: the loading animation while it
 // arrives, the "No Network" panel in its place (the bar stays) when it cannot be fetched.
 import Box from '@mui/material/Box';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import { ScreenLoadBoundary } from '../services/navigation/ScreenLoadBoundary';
@@ -14,9 +14,34 @@ export interface TabPageHostProps {
   readonly children: ReactNode;
 }
 
+// The retries of the pages now showing the panel: a tap on the bar asks for their code again.
+const failedPages = new Set<() => void>();
+
+/** A tab was tapped: a page of the bar that could not be fetched asks for its code again. */
+export function retryFailedTabPages(): void {
+  for (const retry of [...failedPages]) retry();
+}
+
+function RetriedOnTabTap({ retry }: { readonly retry: () => void }) {
+  useEffect(() => {
+    failedPages.add(retry);
+    return () => {
+      failedPages.delete(retry);
+    };
+  }, [retry]);
+  return null;
+}
+
 export function TabPageHost({ onBack, children }: TabPageHostProps) {
   return (
-    <ScreenLoadBoundary failure={(retry) => <ScreenLoadFailure retry={retry} onBack={onBack} />}>
+    <ScreenLoadBoundary
+      failure={(retry) => (
+        <>
+          <RetriedOnTabTap retry={retry} />
+          <ScreenLoadFailure retry={retry} onBack={onBack} />
+        </>
+      )}
+    >
       <Suspense fallback={<Box sx={{ margin: 'auto', pt: '40px' }}>{loaderWidget()}</Box>}>
         {children}
       </Suspense>

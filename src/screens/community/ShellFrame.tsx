@@ -20,7 +20,7 @@ import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
-import { TabPageHost } from '../../widgets/TabPageHost';
+import { retryFailedTabPages, TabPageHost } from '../../widgets/TabPageHost';
 import { whenIdle } from '../../utils/onDemand';
 import { DocumentsPage, prefetchShellPages, ShellSchedulePage } from '../home/tabPages';
 import { DOCUMENTS_TAB } from './shellRules';
@@ -197,6 +197,7 @@ export function ShellTabBar({
               aria-haspopup={opensMenu ? 'menu' : undefined}
               onClick={(event) => {
                 if (opensMenu) setMenuAnchor(event.currentTarget);
+                retryFailedTabPages();
                 onTabTapped(index, label);
               }}
               sx={{

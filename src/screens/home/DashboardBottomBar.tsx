@@ -14,6 +14,7 @@ import { AppColors } from '../../utils/colors';
 import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
 import type { MyTabItem } from '../../widgets/MyTabItem';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
+import { retryFailedTabPages } from '../../widgets/TabPageHost';
 
 const white = AppColors.whiteColor.css;
 const dimmedWhite = 'rgba(255, 255, 255, 0.54)';
@@ -81,6 +82,7 @@ export function DashboardBottomBar({
               aria-haspopup={opensMenu ? 'menu' : undefined}
               aria-controls={opensMenu && menuAnchor ? menuId : undefined}
               onClick={(event) => {
+                retryFailedTabPages();
                 onTabTapped(index);
                 if (opensMenu) setMenuAnchor(event.currentTarget);
               }}
