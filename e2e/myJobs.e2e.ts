@@ -120,12 +120,17 @@ test.describe('My Jobs', () => {
   }) => {
     await signInStaff(page, backend);
     await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
-    await openMyJobs(page);
+    // The schedule asks for the booked jobs too, and its failure may come before MY JOBS is
+    // tapped or after: each failed load has its dialog, closed in turn.
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).first().click();
+    await closeDialogsUntilQuiet(page);
+    await myJobsTab(page).click();
+    await closeDialogsUntilQuiet(page);
     await expect(page.getByText('You have no Jobs scheduled for today.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('START YOUR SHIFT selects the community, stores it, and the sign-in road creates the visit of the job; after a stopped road, again', async ({
@@ -223,7 +228,6 @@ test.describe('the jobs of one calendar day', () => {
     await expect(offline).toContainText('No Network. Please connect to the Internet.');
     // The day's pages and its own booked-jobs load each fail: on a slow machine their dialogs
     // come one after another.
-    await waitForQuietNetwork(page);
     await closeDialogsUntilQuiet(page);
     const title = utc(day, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
     await expect(page.getByRole('button', { name: title })).toBeVisible();

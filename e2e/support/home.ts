@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { waitForQuietNetwork } from './network';
 
 export const dashboardTabs = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
 
@@ -42,27 +43,21 @@ export async function withholdScreenCode(page: Page, flow: string): Promise<() =
 }
 
 /**
- * Closes every dialog with its OK until none has come for `quietMs`. Home's reload shows its
- * first loads' failure at once and the notification count's a moment later: closed quickly,
- * the first is gone before the second comes, which would land on the page tapped next.
+ * Closes every dialog with its OK until the page's loads are in and none is left. Home's reload
+ * shows its first loads' failure at once and the notification count's a moment later; closed
+ * early, the first is gone before the second comes, which would land on the page tapped next.
+ * A failure's dialog comes from its load, so none is still to come once the network is quiet.
  */
-export async function closeDialogsUntilQuiet(page: Page, quietMs = 1000): Promise<void> {
+export async function closeDialogsUntilQuiet(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
-  let quietSince: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        if ((await dialog.count()) > 0) {
-          await dialog.first().getByRole('button', { name: 'OK' }).click();
-          quietSince = undefined;
-          return false;
-        }
-        quietSince ??= Date.now();
-        return Date.now() - quietSince >= quietMs;
-      },
-      { intervals: [200], timeout: 15_000 },
-    )
-    .toBe(true);
+  for (;;) {
+    await waitForQuietNetwork(page);
+    if ((await dialog.count()) === 0) return;
+    // Only the top dialog is exposed (the others are hidden under its modal).
+    const top = await dialog.first().elementHandle();
+    await dialog.first().getByRole('button', { name: 'OK' }).click();
+    await top?.waitForElementState('hidden');
+  }
 }
 
 /** Taps a dashboard tab offline before its code arrived; online again, Try again opens it. */
