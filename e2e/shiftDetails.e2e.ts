@@ -84,11 +84,11 @@ test.describe('the shift details', () => {
         .getByRole('article', { name: /^Shift at / })
         .first(),
     ).toBeVisible();
-    await expect
-      .poll(
-        async () => (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules')).length,
-      )
-      .toBe(loadsBefore.length + 1);
+    // Counted once the loads are in: the schedule asks once, and the dashboard, which starts over
+    // under it, once for its shift card (a count read while they are out sees only the first).
+    await waitForQuietNetwork(page);
+    const loadsAfter = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
+    expect(loadsAfter).toHaveLength(loadsBefore.length + 2);
   });
 
   test('an open shift not yet answered offers ACCEPT and DECLINE there, and no START YOUR SHIFT', async ({
