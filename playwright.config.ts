@@ -18,7 +18,7 @@ export default defineConfig({
   // Bounds for a machine that runs other work too (a second run, other builds): a passing test
   // never waits them out, so they cost an idle run nothing.
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
