@@ -105,7 +105,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'History tab, first tap',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: tab('History'),
         shown: { selector: HEADINGS, text: 'History', none: NO_PROGRESS },
@@ -131,7 +131,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: 'Menu → Notifications',
-        target: 200,
+        target: 150,
         wait: WAITS.none,
         tap: menu('Notifications'),
         shown: { selector: 'main[aria-label="Notifications"]', none: NO_PROGRESS },
@@ -181,11 +181,12 @@ const SESSIONS: readonly Session[] = [
           await page.locator('main[aria-label^="Shift #"]').waitFor();
           await page.waitForTimeout(1500);
         },
-        // The app bar's back button, named "Back" (the title "Shift #…" is drawn inside it).
+        // The app bar's back button, which draws the title: named "Back, Shift #…" (an earlier
+        // build named it "Back" alone), so found by a name that starts with Back.
         tap: (page) =>
           page
             .locator('main[aria-label^="Shift #"]')
-            .getByRole('button', { name: 'Back', exact: true })
+            .getByRole('button', { name: /^Back\b/ })
             .first()
             .click(),
         shown: { none: 'main[aria-label^="Shift #"]' },
@@ -248,7 +249,7 @@ const SESSIONS: readonly Session[] = [
     rows: [
       {
         name: `${LONG_HISTORY.toLocaleString('en-US')} history visits, first rows`,
-        target: 500,
+        target: 400,
         wait: WAITS.none,
         tap: tab('History'),
         shown: {
@@ -289,6 +290,9 @@ const WATCH = `(spec) => {
 }`;
 
 async function watch(page: Page, shown: Shown): Promise<void> {
+  // The first waitForFunction of a page sets Playwright's own script up in it (50-100 ms of the
+  // page's time with the CPU slowed): done before the tap, so that it is not measured.
+  await page.waitForFunction(() => true);
   await page.evaluate(`(${WATCH})(${JSON.stringify(shown)})`);
 }
 

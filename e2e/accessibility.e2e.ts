@@ -238,7 +238,7 @@ test.describe('accessibility', () => {
       const shift = page.getByRole('main', { name: 'Shift #1703' });
       await expect(shift.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
       await expectAccessible(page, 'shift details');
-      await shift.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await shift.getByRole('button', { name: 'Back, Shift #1703' }).click();
       await page.getByRole('button', { name: 'PAST SHIFTS' }).click();
       await expect(page.getByRole('main', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
       await expectAccessible(page, 'past shifts');
@@ -266,7 +266,7 @@ test.describe('accessibility', () => {
       const job = page.getByRole('main', { name: 'Job #1621' });
       await expect(job.getByText('Total Paid')).toBeVisible({ timeout: 10_000 });
       await expectAccessible(page, 'job details');
-      await job.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await job.getByRole('button', { name: 'Back, Job #1621' }).click();
       await page.getByRole('button', { name: 'PAST JOBS' }).click();
       await expect(page.getByRole('main', { name: 'PAST JOBS' })).toBeVisible({ timeout: 10_000 });
       await expectAccessible(page, 'past jobs');

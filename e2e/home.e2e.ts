@@ -2,7 +2,8 @@ import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners, tabLabels } from './support/home';
 import { signIn } from './support/wayIn';
 
-const SIGN_IN_OR_START = /^(SIGN IN|START YOUR SHIFT)$/;
+// A card's START YOUR SHIFT goes on with the name of its shift.
+const SIGN_IN_OR_START = /^(SIGN IN$|START YOUR SHIFT, )/;
 const FOUR_TABS = ['Home', 'History', 'Documents', 'Policies'];
 
 const users = [
@@ -72,9 +73,10 @@ test.describe('the dashboard after sign-in', () => {
     await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible({
       timeout: 15_000,
     });
-    await expect(
-      dashboardTabs(page).getByRole('button', { name: 'Documents' }).locator('.MuiBadge-dot'),
-    ).toBeVisible();
+    const documents = dashboardTabs(page).getByRole('button', { name: 'Documents' });
+    await expect(documents.locator('.MuiBadge-dot')).toBeVisible();
+    // The red dot in words too.
+    await expect(documents).toHaveAccessibleName('Documents, needs attention');
   });
 
   test('the Schedule tab opens its page, and Home comes back', async ({ page }) => {

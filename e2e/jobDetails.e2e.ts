@@ -78,7 +78,7 @@ test.describe('the job details', () => {
     await offline.getByRole('button', { name: 'OK' }).click();
     const shown = details(page, 1621);
     await expect(shown).toBeVisible();
-    await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await shown.getByRole('button', { name: 'Back, Job #1621' }).click();
     await page.getByRole('button', { name: 'PAST JOBS' }).click();
     await expect(offline).toContainText('No Network. Please connect to the Internet.');
     await offline.getByRole('button', { name: 'OK' }).click();
@@ -186,7 +186,7 @@ test.describe('the past jobs', () => {
     await expect(shown.getByText('6:04 AM')).toBeVisible();
     await expect(shown.getByText('None', { exact: true })).toHaveCSS('color', 'rgb(219, 50, 64)');
     await expect(shown.getByRole('status', { name: 'Status Completed' })).toBeVisible();
-    await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await shown.getByRole('button', { name: 'Back, Job #1812' }).click();
     await expect(shown).toHaveCount(0);
     await expect(rows(page)).toHaveCount(3, { timeout: 10_000 });
   });

@@ -134,7 +134,7 @@ test.describe('the marketplace schedule', () => {
     await sorry.getByRole('button', { name: 'OKAY' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The community choice replaces the dashboard, on its schedule, on the user's own jobs.
-    await expect(page.getByRole('main', { name: 'Communities' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('main', { name: 'Schedule' })).toBeVisible({ timeout: 10_000 });
     await expect(dashboardTabs(page)).toHaveCount(0);
     await expect(myJobsTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   });

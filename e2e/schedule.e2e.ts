@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { watchAlerts } from './support/announcements';
 import { expect, test } from './support/fixtures';
 import { waitForQuietNetwork } from './support/network';
-import { dashboardTabs, expectBanners } from './support/home';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
 // The seeded shifts are days from the server's UTC today; the page's clock is that day's 16:10 UTC
@@ -63,11 +64,14 @@ test.describe('the volunteer schedule', () => {
     await expect(first).toContainText('Volunteer');
     await expect(first).toContainText(cardDay(seeded(0, 16)));
     await expect(first).toContainText(`${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`);
-    // Named by the whole community name, the day and the times; its heading opens it.
-    await expect(first).toHaveAccessibleName(
-      `Shift at Maple Grove Senior Living, ${cardDay(seeded(0, 16))}, ${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`,
-    );
+    // Named by the whole community name, the day and the times; its heading opens it, and its
+    // button names it after its own words.
+    const firstName = `Shift at Maple Grove Senior Living, ${cardDay(seeded(0, 16))}, ${cardTime(seeded(0, 16))} - ${cardTime(seeded(0, 18))}`;
+    await expect(first).toHaveAccessibleName(firstName);
     await expect(first.getByRole('button', { name: 'Maple Grove Senior Living Volunteer' })).toBeVisible();
+    await expect(first.getByRole('button', { name: /^START YOUR SHIFT/ })).toHaveAccessibleName(
+      `START YOUR SHIFT, ${firstName}`,
+    );
     const order = [seeded(0, 16), seeded(0, 21), seeded(0, 13), seeded(1, 14), seeded(2, 2), seeded(7, 15)];
     for (const [i, start] of order.entries()) await expect(cards.nth(i)).toContainText(cardTime(start));
     // The 02:00 UTC shift lies on the evening before in Chicago: listed by that local day.
@@ -142,6 +146,59 @@ test.describe('the volunteer schedule', () => {
       await expect(panel.getByRole('alert')).toHaveCount(0);
     });
   }
+
+  test('a failed reload is announced once, whichever tab shows it', async ({ page, backend }) => {
+    const announced = await watchAlerts(page);
+    await page.clock.setFixedTime(fixedNow());
+    await signIn(page, '5550100009');
+    await expectBanners(page, ['Olivia Volunteer']);
+    await waitForQuietNetwork(page);
+    // The schedule's first load lists own shifts only: AVAILABLE SHIFTS is empty.
+    await page.route(
+      /\/mobile\/get_schedules\?/,
+      async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as Record<string, unknown>;
+        await route.fulfill({ response, json: { ...json, available_jobs: [] } });
+      },
+      { times: 1 },
+    );
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    const myTab = page.getByRole('tab', { name: /^MY SHIFTS/ });
+    await expect(myTab).toHaveAccessibleName('MY SHIFTS 6', { timeout: 10_000 });
+    await myTab.click();
+    const panel = page.getByRole('tabpanel');
+    await panel
+      .getByRole('article', { name: /^Shift at / })
+      .first()
+      .click();
+    const details = page.getByRole('main', { name: /^Shift #\d+$/ });
+    await expect(details.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
+    await waitForQuietNetwork(page);
+    // Back asks for the lists again (the dashboard below may too), which fails from now on.
+    await backend.addFault({
+      kind: 'status',
+      status: 500,
+      path: '/mobile/get_schedules',
+      body: { message: 'Schedules are being updated' },
+    });
+    await details.getByRole('button', { name: /^Back, Shift #\d+$/ }).click();
+    await expect(page.getByRole('dialog').first()).toBeVisible({ timeout: 10_000 });
+    await closeDialogsUntilQuiet(page);
+    const failure = panel.getByRole('alert');
+    await expect(failure).toContainText('Schedules are being updated');
+    await expect(failure.getByRole('button', { name: 'RETRY' })).toBeVisible();
+
+    // The card above the shifts becomes the panel of the empty tab, and back: the same alert.
+    await page.getByRole('tab', { name: /^AVAILABLE SHIFTS/ }).click();
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await myTab.click();
+    await expect(failure.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await expect(failure).toHaveCount(1);
+    expect((await announced()).filter((said) => said.includes('Schedules are being updated'))).toHaveLength(
+      1,
+    );
+  });
 
   test('offers a newer store version', async ({ page, request, backend }) => {
     await page.clock.setFixedTime(fixedNow());

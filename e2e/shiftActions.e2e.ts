@@ -221,7 +221,7 @@ test.describe('the shifts of one day', () => {
     const details = page.getByRole('main', { name: /^Shift #\d+$/ });
     await expect(details).toBeVisible({ timeout: 10_000 });
     await expect(details.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
-    await details.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await details.getByRole('button', { name: /^Back, Shift #\d+$/ }).click();
     await expect(page.getByRole('button', { name: 'PAST SHIFTS' })).toBeVisible({ timeout: 10_000 });
   });
 
@@ -239,7 +239,7 @@ test.describe('the shifts of one day', () => {
     const own = cards(page);
     await expect(own.nth(0)).toContainText(cardTime(utcDay(-2, 14)));
     await expect(own.nth(1)).toContainText(cardTime(utcDay(-2, 18)));
-    await expect(own.getByRole('button', { name: /^(ACCEPT|DECLINE|START YOUR SHIFT)$/ })).toHaveCount(0);
+    await expect(own.getByRole('button', { name: /^(ACCEPT|DECLINE|START YOUR SHIFT)(,|$)/ })).toHaveCount(0);
 
     const title = chicago(pastDay, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
     await page.getByRole('button', { name: title }).click();
@@ -258,7 +258,7 @@ test.describe('the shifts of one day', () => {
     await expect(dayView).toBeVisible();
     await bar.getByRole('button', { name: 'Home' }).click();
     await expect(dayView).toHaveCount(0);
-    await expect(page.getByRole('button', { name: /^(SIGN IN|START YOUR SHIFT)$/ }).first()).toBeVisible({
+    await expect(page.getByRole('button', { name: /^(SIGN IN$|START YOUR SHIFT, )/ }).first()).toBeVisible({
       timeout: 15_000,
     });
   });

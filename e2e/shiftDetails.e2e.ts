@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { watchAlerts } from './support/announcements';
 import { expect, test } from './support/fixtures';
 import { waitForQuietNetwork } from './support/network';
 import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
@@ -75,7 +76,7 @@ test.describe('the shift details', () => {
     await openMyShift(page, '7:00 AM - 9:00 AM');
     await expect(details(page, 1703).getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
     const loadsBefore = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
-    await details(page, 1703).getByRole('button', { name: 'Back', exact: true }).first().click();
+    await details(page, 1703).getByRole('button', { name: 'Back, Shift #1703' }).click();
     // The same page, still on MY SHIFTS (a new one would open on AVAILABLE SHIFTS).
     await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toHaveAttribute('aria-selected', 'true');
     await expect(
@@ -167,7 +168,11 @@ test.describe('the shift details', () => {
       { name: 'malformed JSON', fault: { kind: 'malformed-json' }, text: 'Something went wrong' },
     ];
     for (const { name, fault, text } of faults) {
-      test(`${name}: one dialog, and the loading ends`, async ({ page, backend }) => {
+      test(`${name}: one dialog, the loading ends, and the failure is announced once`, async ({
+        page,
+        backend,
+      }) => {
+        const announced = await watchAlerts(page);
         await openSchedule(page);
         await backend.addFault({ ...fault, path: BY_ID });
         await openMyShift(page, '7:00 AM - 9:00 AM');
@@ -175,8 +180,13 @@ test.describe('the shift details', () => {
         await expect(dialog).toContainText(text, { timeout: 10_000 });
         await expect(dialog).toHaveCount(1);
         await dialog.getByRole('button').first().click();
-        await expect(details(page, 1703).getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+        const failure = details(page, 1703).getByRole('alert');
+        await expect(failure).toContainText('The shift could not be loaded.');
+        await expect(failure.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
         await expect(details(page, 1703).locator('[aria-busy="true"]')).toHaveCount(0);
+        // Heard when the dialog in front of it went, and not again as the screen redraws.
+        await page.waitForTimeout(1500);
+        expect((await announced()).filter((said) => said.includes('could not be loaded'))).toHaveLength(1);
       });
     }
 
@@ -360,7 +370,7 @@ test.describe('the past shifts', () => {
     await expect(shown.getByText('9:02 AM')).toBeVisible();
     const none = shown.getByText('None', { exact: true });
     await expect(none).toHaveCSS('color', 'rgb(219, 50, 64)');
-    await shown.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await shown.getByRole('button', { name: 'Back, Shift #1754' }).click();
     await expect(shown).toHaveCount(0);
     await expect(rows(page)).toHaveCount(6, { timeout: 10_000 });
   });

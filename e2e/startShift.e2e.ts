@@ -111,7 +111,7 @@ test.describe('a shift card of a choice shell', () => {
     await cards.nth(0).getByText('Volunteer', { exact: true }).click();
     const details = page.getByRole('main', { name: /^Shift #174[23]$/ });
     await expect(details).toBeVisible({ timeout: 10_000 });
-    await details.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await details.getByRole('button', { name: /^Back, Shift #174[23]$/ }).click();
     await expectCommunityChoice(page);
   });
 });

@@ -27,7 +27,8 @@ interface TabCase {
   readonly shown: (page: Page) => Locator;
 }
 
-const shellTabs = (page: Page) => page.getByRole('main', { name: 'Communities' }).getByRole('navigation');
+// The shell's tab bar sits in its main region, which is named by the page shown.
+const shellTabs = (page: Page) => page.getByRole('main').getByRole('navigation');
 
 const CASES: readonly TabCase[] = [
   {

@@ -33,10 +33,10 @@ describe('the bench commands', () => {
     );
   });
 
-  // Each starts a process that loads its benchmark's modules: a loaded machine needs the time.
+  // Each starts a process that loads its benchmark's modules: a loaded machine needs the time,
+  // which the shared test bound gives.
   it.concurrent.for(BENCHES)(
     'npm run %s: --help lists the options; a mistyped one says so',
-    { timeout: 60_000 },
     async ([, file], { expect }) => {
       const [help, mistyped] = await Promise.all([run(file, ['--help']), run(file, ['--no-such-option'])]);
       expect(help).toMatchObject({ status: 0, stderr: '' });

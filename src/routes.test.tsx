@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import {
@@ -306,6 +306,58 @@ function mainHeadings(route: RouteName): string[] | undefined {
     .map((heading) => heading.textContent ?? '');
 }
 
+/** The words drawn on the element: its text, less what is hidden from screen readers. */
+function visibleWords(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  let text = '';
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('[aria-hidden="true"]')) text += ` ${node.textContent ?? ''}`;
+  }
+  return normalised(text);
+}
+
+// Words only: signs and marks ("+", "#", a comma) are not said.
+const normalised = (text: string) =>
+  text
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .toLowerCase();
+
+/**
+ * The controls of the route's screen whose name leaves out the words drawn on them: a
+ * speech-input user says what is written, and the name must hold it.
+ */
+function controlsNamedApart(route: RouteName): string[] {
+  const layer = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+  if (!layer) return [];
+  const apart: string[] = [];
+  for (const role of ['button', 'link', 'tab', 'menuitem']) {
+    within(layer).queryAllByRole(role, {
+      name: (name, element) => {
+        const words = visibleWords(element);
+        if (words !== '' && !` ${normalised(name)} `.includes(` ${words} `))
+          apart.push(`${role} "${name}" shows "${words}"`);
+        return true;
+      },
+    });
+  }
+  return apart;
+}
+
+/** The names of the main landmarks a screen reader finds on the route's screen ("" unnamed). */
+function mainLandmarks(route: RouteName): string[] | undefined {
+  const layer = document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+  if (!layer) return undefined;
+  const names: string[] = [];
+  within(layer).queryAllByRole('main', {
+    name: (name) => {
+      names.push(name);
+      return true;
+    },
+  });
+  return names;
+}
+
 describe('route names', () => {
   it('are exactly the 72 names of the app, in order', () => {
     expect(RouteNames).toEqual(EXPECTED_NAMES);
@@ -389,5 +441,13 @@ describe('Routes.getRoutes', () => {
     // One main heading per screen, counting none on a covered or hidden page.
     const headings = mainHeadings(name);
     if (headings) expect(headings, `the main headings of ${name}`).toHaveLength(1);
+    expect(controlsNamedApart(name), `the controls of ${name}`).toEqual([]);
+    // At most one main region, named by the screen (a tab page alone draws none of its own).
+    const mains = mainLandmarks(name) ?? [];
+    expect(mains.length, `the main landmarks of ${name}`).toBeLessThanOrEqual(1);
+    expect(
+      mains.filter((main) => main.trim() === ''),
+      `the unnamed main landmarks of ${name}`,
+    ).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { afterEach } from 'vitest';
 
 import { RouteNames, Routes } from '../routes';
 import { DialogHost, resetDialogsForTests } from '../services/dialogs';
+import { resetFocusForTests } from '../services/focus';
 import { LoaderHost, resetLoaderForTests } from '../services/loader';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
 import type { RouteBuilder, RouteName, RouteTable } from '../services/navigation';
@@ -20,6 +21,7 @@ afterEach(() => {
   cleanup();
   resetLoaderForTests();
   resetDialogsForTests();
+  resetFocusForTests();
 });
 
 /** The text a stub route's page shows: "route /home". */

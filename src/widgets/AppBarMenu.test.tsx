@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -116,12 +116,31 @@ describe('the app-bar menu', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('"Notifications" opens the notification list on top', async () => {
+  it('"Notifications" opens the notification list on top, the menu gone at once', async () => {
     signedInAs('guest');
-    const { user, navigator } = await openMenu(dashboardBar());
-    await user.click(screen.getByRole('menuitem', { name: 'Notifications' }));
-    expect(navigator.routeNames()).toEqual([undefined, '/notifications']);
+    const { navigator } = await openMenu(dashboardBar());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Notifications' }));
+    // No exit animation over the screen that now covers the bar.
+    expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
+    await waitFor(() => expect(navigator.routeNames()).toEqual([undefined, '/notifications']));
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
+  });
+
+  it('opens again after an entry was chosen, and closes with its animation when left without one', async () => {
+    signedInAs('guest');
+    const { user } = await openMenu(dashboardBar());
+    await user.click(screen.getByRole('menuitem', { name: 'Help' }));
+    // Focus is back on the menu button, as after a menu closed by its animation.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Menu/ }));
+    await user.click(screen.getByRole('button', { name: /^Menu/ }));
+    expect(screen.getAllByRole('menuitem').map((entry) => entry.textContent)).toEqual([
+      'My Account',
+      'Notifications',
+      'Help',
+      'Logout',
+    ]);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('menu', { hidden: true })).toBeNull());
   });
 
   it('"Help" opens the help article in the browser', async () => {

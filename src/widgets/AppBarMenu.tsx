@@ -9,6 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 
 import { AppData } from '../services/appData';
@@ -86,6 +87,9 @@ export function AppBarMenu<N extends RouteName>({
 }: AppBarMenuProps<N>) {
   const navigation = useNavigation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A chosen entry takes the menu away at once: the screen it opens covers it, and its exit
+  // animation measured the page in the same task as the push, before the screen's loads left.
+  const [isChosen, setChosen] = useState(false);
   const menuId = useId();
   // Read at each render: the bar follows the session when its screen rebuilds.
   const hasUnread = session.unreadNotifications !== 0;
@@ -93,7 +97,12 @@ export function AppBarMenu<N extends RouteName>({
   const entries = appBarMenuEntries({ enableMyAccount, showNotifications }, session);
 
   const select = (value: AppBarMenuValue) => {
-    setAnchor(null);
+    // Gone before the entry's screen is drawn: focus goes back to the menu button while the
+    // page is laid out still, instead of measuring the new screen on its way.
+    flushSync(() => {
+      setChosen(true);
+      setAnchor(null);
+    });
     runMenuAction(value, { navigation, isDashboard, logoutConfirmation });
   };
 
@@ -104,19 +113,24 @@ export function AppBarMenu<N extends RouteName>({
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setChosen(false);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ padding: 0 }}
       >
         <HamburgerIcon hasDot={showsDot} />
       </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {entries.map(({ value, text }) => (
-          <MenuItem key={value} onClick={() => select(value)} sx={{ minHeight: 48, gap: '10px' }}>
-            {entryIcon(value, hasUnread)}
-            <Typography sx={{ fontFamily: FONT_FAMILY, color: black }}>{text}</Typography>
-          </MenuItem>
-        ))}
-      </Menu>
+      {isChosen ? null : (
+        <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {entries.map(({ value, text }) => (
+            <MenuItem key={value} onClick={() => select(value)} sx={{ minHeight: 48, gap: '10px' }}>
+              {entryIcon(value, hasUnread)}
+              <Typography sx={{ fontFamily: FONT_FAMILY, color: black }}>{text}</Typography>
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </Box>
   );
 }

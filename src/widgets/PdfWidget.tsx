@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '../platform';
 import { isOffline } from '../platform/connectivity/types';
@@ -23,6 +23,7 @@ import {
   resolveDocumentUrl,
   wordViewerUrl,
 } from './documentViewer/documentKind';
+import { useAlertWhenShown } from './alertWhenShown';
 import type { DocumentKind } from './documentViewer/documentKind';
 import { DocumentStatusError, downloadDocument } from './documentViewer/download';
 import { heicToJpeg } from './documentViewer/heic';
@@ -256,9 +257,11 @@ function DocumentFrame({ src, title }: { src: string; title: string | undefined 
 }
 
 function Message({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useAlertWhenShown(panel);
   return (
     <Box
-      role="alert"
+      ref={panel}
       sx={{
         display: 'flex',
         flexDirection: 'column',

@@ -18,6 +18,8 @@ export interface RaisedButtonProps {
   readonly size?: RaisedButtonSize;
   /** White unless given. */
   readonly textColor?: Color;
+  /** The accessible name when the label alone is not enough (it must start with the label). */
+  readonly 'aria-label'?: string;
 }
 
 /** A raised button in the caller's colours; disabled without an action. */
@@ -27,9 +29,11 @@ export function RaisedButton({
   onPress,
   size = 'large',
   textColor = AppColors.whiteColor,
+  'aria-label': ariaLabel,
 }: RaisedButtonProps) {
   return (
     <Button
+      aria-label={ariaLabel}
       variant="contained"
       onClick={onPress}
       disabled={!onPress}

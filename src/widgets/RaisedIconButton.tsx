@@ -23,6 +23,8 @@ export interface RaisedIconButtonProps {
   readonly onPress?: ButtonAction;
   /** Standard unless given. */
   readonly shape?: RaisedIconButtonShape;
+  /** The accessible name when the label alone is not enough (it must start with the label). */
+  readonly 'aria-label'?: string;
 }
 
 /** A raised button in the caller's colour with an icon before its white label; disabled without an action. */
@@ -32,10 +34,12 @@ export function RaisedIconButton({
   label,
   onPress,
   shape = 'standard',
+  'aria-label': ariaLabel,
 }: RaisedIconButtonProps) {
   const white = AppColors.whiteColor;
   return (
     <Button
+      aria-label={ariaLabel}
       variant="contained"
       onClick={onPress}
       disabled={!onPress}

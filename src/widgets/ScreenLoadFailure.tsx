@@ -2,8 +2,11 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
+import { useRef } from 'react';
+
 import { NetworkException } from '../services/network';
 import { useNavigator } from '../services/navigation';
+import { useAlertWhenShown } from './alertWhenShown';
 
 export interface ScreenLoadFailureProps {
   retry: () => void;
@@ -15,9 +18,11 @@ export interface ScreenLoadFailureProps {
 export function ScreenLoadFailure({ retry, onBack }: ScreenLoadFailureProps) {
   const navigator = useNavigator();
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
+  const panel = useRef<HTMLDivElement>(null);
+  useAlertWhenShown(panel);
   return (
     <Stack
-      role="alert"
+      ref={panel}
       spacing={2}
       sx={{
         height: '100%',

@@ -1,13 +1,23 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type * as Virtual from '@tanstack/react-virtual';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { scrollArea } from '../test/scroll';
 import { DRAWN_WHOLE_UP_TO, WindowedList } from './WindowedList';
 
 const ROW_HEIGHT = 50;
 
-afterEach(cleanup);
+vi.mock('@tanstack/react-virtual', async (actual) => {
+  const virtual = await actual<typeof Virtual>();
+  return { ...virtual, useVirtualizer: vi.fn(virtual.useVirtualizer) };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(useVirtualizer).mockClear();
+});
 
 function Rows({ count }: { readonly count: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -75,9 +85,27 @@ describe('a windowed list', () => {
     expect(screen.getByText('Row 901')).toBeTruthy();
   });
 
-  it.each([0, 1, 5, DRAWN_WHOLE_UP_TO])('draws a short list of %i rows whole', (count) => {
-    render(<Rows count={count} />);
-    const list = screen.getByRole('list', { name: 'Numbers' });
-    expect(within(list).queryAllByRole('listitem')).toHaveLength(count);
+  it.each([
+    ['grows past', DRAWN_WHOLE_UP_TO, DRAWN_WHOLE_UP_TO + 1],
+    ['shrinks to', DRAWN_WHOLE_UP_TO + 1, DRAWN_WHOLE_UP_TO],
+  ])('a list that %s the bound keeps the scroll and its focused row focused', (_, from, to) => {
+    const { rerender } = render(<Rows count={from} />);
+    scrollTo(30 * ROW_HEIGHT);
+    act(() => screen.getByRole('button', { name: 'Row 31' }).focus());
+    rerender(<Rows count={to} />);
+    expect(useVirtualizer).toHaveBeenCalled();
+    expect(screen.getByTestId('scroller').scrollTop).toBe(30 * ROW_HEIGHT);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Row 31' }));
+    expect(shownRows().map((r) => r.text)).toContain('Row 40');
   });
+
+  it.each([0, 1, 5, DRAWN_WHOLE_UP_TO])(
+    'draws a short list of %i rows whole, without the virtualiser',
+    (count) => {
+      render(<Rows count={count} />);
+      const list = screen.getByRole('list', { name: 'Numbers' });
+      expect(within(list).queryAllByRole('listitem')).toHaveLength(count);
+      expect(useVirtualizer).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -46,7 +46,109 @@ function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - area.top + scroller.scrollTop;
 }
 
-export function WindowedList({
+/**
+ * The rows near the visible part of the scroll area, or a short list whole. A short list never
+ * meets the virtualiser: setting one up cost more than drawing a few rows (a list that grows
+ * past the bound is drawn anew, windowed).
+ */
+export function WindowedList(props: WindowedListProps) {
+  const carriedFocusRef = useRef<CarriedFocus | undefined>(undefined);
+  return props.count > DRAWN_WHOLE_UP_TO ? (
+    <VirtualRows {...props} carriedFocusRef={carriedFocusRef} />
+  ) : (
+    <WholeList {...props} carriedFocusRef={carriedFocusRef} />
+  );
+}
+
+/** Where focus was in a row of the list drawn the other way, to be put back in the new one. */
+interface CarriedFocus {
+  readonly index: number;
+  /** The focused element's place among the row's descendants (the row itself: -1). */
+  readonly place: number;
+}
+
+interface DrawnListProps extends WindowedListProps {
+  readonly carriedFocusRef: RefObject<CarriedFocus | undefined>;
+}
+
+function rowIndexOf(element: Element): number | undefined {
+  const row = element.closest<HTMLElement>('[data-index]');
+  return row ? Number(row.dataset['index']) : undefined;
+}
+
+/**
+ * A list crossing the bound is drawn anew: the row that had focus gets it back in the new list
+ * (a reload that adds rows must not drop a screen reader's place).
+ */
+function useFocusCarriedOver(
+  listRef: RefObject<HTMLElement | null>,
+  carriedFocusRef: RefObject<CarriedFocus | undefined>,
+  /** The row is not drawn yet: the list draws it, and the focus is put back on that draw. */
+  onRowMissing?: (index: number) => void,
+) {
+  const pendingRef = useRef<CarriedFocus | undefined>(undefined);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    pendingRef.current = carriedFocusRef.current;
+    carriedFocusRef.current = undefined;
+    // Runs before the list leaves the page, while its focused element is still in it.
+    return () => {
+      const active = document.activeElement;
+      if (!list || !active || !list.contains(active)) return;
+      const row = active.closest('[data-index]');
+      const index = rowIndexOf(active);
+      if (!row || index === undefined) return;
+      carriedFocusRef.current = {
+        index,
+        place: row === active ? -1 : [...row.querySelectorAll('*')].indexOf(active),
+      };
+    };
+  }, [listRef, carriedFocusRef]);
+
+  useLayoutEffect(() => {
+    const from = pendingRef.current;
+    const list = listRef.current;
+    if (!from || !list) return;
+    if (list.contains(document.activeElement)) {
+      pendingRef.current = undefined;
+      return;
+    }
+    const row = list.querySelector<HTMLElement>(`[data-index="${from.index}"]`);
+    if (!row) {
+      onRowMissing?.(from.index);
+      return;
+    }
+    pendingRef.current = undefined;
+    const target = from.place >= 0 ? row.querySelectorAll<HTMLElement>('*')[from.place] : row;
+    target?.focus();
+  });
+}
+
+function WholeList({
+  count,
+  rowKey,
+  renderRow,
+  ordered = false,
+  listStyle,
+  rowStyle,
+  carriedFocusRef,
+  'aria-label': label,
+}: DrawnListProps) {
+  const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
+  useFocusCarriedOver(listRef, carriedFocusRef);
+  const List = ordered ? 'ol' : 'ul';
+  return (
+    <List ref={listRef} aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
+      {Array.from({ length: count }, (_, index) => (
+        <li key={rowKey(index)} data-index={index} style={{ ...rowStyle, boxSizing: 'border-box' }}>
+          {renderRow(index)}
+        </li>
+      ))}
+    </List>
+  );
+}
+
+function VirtualRows({
   scrollRef,
   count,
   estimatedRowHeight,
@@ -55,24 +157,28 @@ export function WindowedList({
   ordered = false,
   listStyle,
   rowStyle,
+  carriedFocusRef,
   'aria-label': label,
-}: WindowedListProps) {
+}: DrawnListProps) {
   const listRef = useRef<HTMLUListElement & HTMLOListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const focusedIndex = useRef<number | undefined>(undefined);
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const focused = focusedIndex.current;
-    if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
-    return [...indexes, focused].sort((a, b) => a - b);
-  }, []);
+  // A row that had focus in the list drawn whole, drawn until it has it back.
+  const [restoredIndex, setRestoredIndex] = useState<number | undefined>(undefined);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const focused = focusedIndex.current ?? restoredIndex;
+      if (focused === undefined || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [restoredIndex],
+  );
 
   // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
-  const isWindowed = count > DRAWN_WHOLE_UP_TO;
   // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
-    enabled: isWindowed,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
@@ -90,11 +196,13 @@ export function WindowedList({
   });
 
   // The scroll area is an ancestor: its ref is set after this list's layout effects ran, so the
-  // virtualiser meets it on the next draw (a list drawn whole needs none).
+  // virtualiser meets it on the next draw.
   const [, setAttached] = useState(0);
   useEffect(() => {
-    if (isWindowed) setAttached((n) => n + 1);
-  }, [isWindowed]);
+    setAttached((n) => n + 1);
+  }, []);
+
+  useFocusCarriedOver(listRef, carriedFocusRef, setRestoredIndex);
 
   // Whatever sits above the list in the scroll area (a heading, another section) may change, so
   // the list's place is read after every draw; it settles at once, since it changes nothing above.
@@ -102,7 +210,7 @@ export function WindowedList({
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
-    if (!isWindowed || !list || !scroller) return;
+    if (!list || !scroller) return;
     const offset = Math.round(offsetWithin(list, scroller));
     if (offset !== scrollMargin) setScrollMargin(offset);
   });
@@ -117,27 +225,16 @@ export function WindowedList({
   };
   const List = ordered ? 'ol' : 'ul';
 
-  if (!isWindowed)
-    return (
-      <List aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, ...listStyle }}>
-        {Array.from({ length: count }, (_, index) => (
-          <li key={rowKey(index)} style={{ ...rowStyle, boxSizing: 'border-box' }}>
-            {draw(index)}
-          </li>
-        ))}
-      </List>
-    );
-
   return (
     <List
       ref={listRef}
       aria-label={label}
       onFocus={(e) => {
-        const row = (e.target as HTMLElement).closest<HTMLElement>('[data-index]');
-        focusedIndex.current = row ? Number(row.dataset['index']) : undefined;
+        focusedIndex.current = rowIndexOf(e.target);
       }}
       onBlur={() => {
         focusedIndex.current = undefined;
+        if (restoredIndex !== undefined) setRestoredIndex(undefined);
       }}
       style={{
         listStyle: 'none',

@@ -21,6 +21,14 @@ export function isDocumentsTabSelected(
   );
 }
 
+/**
+ * The Documents tab's accessible name: the red badge, a dot, says the same in words (the tab's
+ * own word first).
+ */
+export function documentsTabName(hasBadge: boolean): string | undefined {
+  return hasBadge ? 'Documents, needs attention' : undefined;
+}
+
 /** The Documents tab's icon with its red badge: white when the tab is current, dimmed otherwise. */
 export function documentBadgeIcon(
   documentsTabIsThird: boolean,

@@ -10,6 +10,7 @@ import type { BuiltUsStatesResponse } from '../../models/usStates';
 import type { Visitor } from '../../models/user';
 import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
+import { closeKeyboard } from '../../services/focus';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { showToast } from '../../session/alerts';
@@ -121,11 +122,6 @@ function initialState(isDashboard: boolean): MyAccountState {
   return state;
 }
 
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountProps) {
   const argument = useCheckedRouteArgument(argumentSchema);
   const isDashboard = argument?.isDashboard ?? isDashboardProp;
@@ -224,7 +220,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
 
   const pickState = () => {
     if (!state.isEditing) return;
-    releaseFocus();
+    closeKeyboard();
     const states = state.usStates;
     void navigation
       .pushPage(() => createElement(StatesDropdownScreen, { states, load: loadStates }))
@@ -253,12 +249,12 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   const settings = AppData.appData.screeningSettings?.standardSettings;
 
   const edit = () => {
-    releaseFocus();
+    closeKeyboard();
     update({ isEditing: true });
   };
 
   const save = () => {
-    releaseFocus();
+    closeKeyboard();
     const failure = saveCheck({
       fields: state.fields,
       stored: AppData.appData.user?.visitor,
@@ -283,7 +279,7 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
   const goHome = () => navigation.pushNamedAndRemoveUntilScreens('/home');
 
   const back = (fromAppBar: boolean) => {
-    if (fromAppBar) releaseFocus();
+    if (fromAppBar) closeKeyboard();
     const app = AppData.appData;
     if (app.fromPush) {
       const leave = () => {

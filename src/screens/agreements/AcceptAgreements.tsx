@@ -4,13 +4,14 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
 import type { Agreements } from '../../models/agreements';
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
 import { KioskApiV2 } from '../../services/api/kioskApiV2';
 import type { AgreementSignature } from '../../services/api/kioskApiV2';
 import { AppData } from '../../services/appData';
+import { useFocusOnChange } from '../../services/focus';
 import { describeError, getLogger } from '../../services/logging';
 import { useLoaderService } from '../../services/loader';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -18,12 +19,15 @@ import type { NavigationService } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showReplyError, warningAlertWithSingleButton } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
+import { afterNextPaint } from '../../utils/afterPaint';
+import { onDemand } from '../../utils/onDemand';
 import { useScreenSize } from '../../utils/screenSize';
 import { sessionService } from '../../session/session';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { getVisitorType, isItResident, isItStaff, isItVendor } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { OutlineButton } from '../../widgets/OutlineButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { PdfWidget } from '../../widgets/PdfWidget';
@@ -37,7 +41,9 @@ import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import type { NewvisitConfirmArguments } from '../visitConfirm/arguments';
 import { convertDateFromString } from '../../utils/dates';
 
-const SignatureView = lazy(() => import('./SignatureView').then((m) => ({ default: m.SignatureView })));
+// Fetched once the policies have painted when one asks for a signature, so that I AGREE opens
+// the pad at once and focus goes straight to it.
+const SignatureView = onDemand(async () => (await import('./SignatureView')).SignatureView);
 
 const log = getLogger('AcceptAgreements');
 
@@ -211,6 +217,12 @@ export function AcceptAgreements() {
 
   const current = policies[index];
   const buttons = answerButtons(current);
+  const isSigningAsked = policies.some((policy) => policy.isSignatureRequired === true);
+
+  useEffect(() => {
+    if (!isSigningAsked) return;
+    return afterNextPaint(() => void SignatureView.preload().catch(() => undefined));
+  }, [isSigningAsked]);
   const goHome = () => void navigation.pushReplacement('/home');
 
   const submit = async () => {
@@ -342,6 +354,10 @@ export function AcceptAgreements() {
     onSigned(image);
   };
 
+  // The next policy, or its signature pad: focus goes to its title.
+  const pages = useRef<HTMLDivElement>(null);
+  useFocusOnChange(`${index}:${isSignatureView}`, pages);
+
   const buttonArea =
     buttons.length === 1 ? (screen.height > 800 ? 0.13 : 0.15) : screen.height > 800 ? 0.17 : 0.2;
 
@@ -361,7 +377,7 @@ export function AcceptAgreements() {
         </Typography>
         <Divider />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box ref={pages} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {isSignatureView && current ? (
           <Suspense fallback={null}>
             <SignatureView
@@ -392,8 +408,7 @@ export function AcceptAgreements() {
         </Box>
       </Box>
       {isSendFailed && !isSignatureView && (
-        <Box
-          role="alert"
+        <FailurePanel
           sx={{
             minHeight: screen.height * 0.13,
             display: 'flex',
@@ -411,7 +426,7 @@ export function AcceptAgreements() {
             label="TRY AGAIN"
             onPress={() => void submit()}
           />
-        </Box>
+        </FailurePanel>
       )}
       {!isSendFailed && !isSignatureView && buttons.length > 0 && (
         <Box

@@ -140,9 +140,8 @@ export function AgreementsList() {
   }
 
   return (
+    // The main region around it carries the page's name.
     <Box
-      role="region"
-      aria-label="Policies"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.whiteColor.css }}
     >
       <Typography

@@ -95,7 +95,9 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
 
   return (
     <Box sx={{ px: '16px', pt: '12px' }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{title}</Typography>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600 }}>
+        {title}
+      </Typography>
       <Typography sx={{ fontSize: 15, pt: '8px' }}>Signature of Required</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label="Clear the signature" onClick={clear}>

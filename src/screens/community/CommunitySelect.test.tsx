@@ -176,6 +176,8 @@ describe('the tabs', () => {
 
     await user.click(screen.getByRole('button', { name: 'Documents' }));
     expect(await screen.findByRole('heading', { name: 'No Documents Required' })).toBeTruthy();
+    // The main region is named by the page shown.
+    expect(screen.getByRole('main', { name: 'Documents' })).toBeTruthy();
     expect(bed.requests('/v1/visitor_wallet').map((r) => r.query)).toEqual([{ community: '' }]);
     expect(AppData.appData).toMatchObject({
       isFrom: IsFrom.NotSelectedCommunity,
@@ -185,9 +187,11 @@ describe('the tabs', () => {
 
     await user.click(screen.getByRole('button', { name: 'Schedule' }));
     expect(await screen.findByRole('button', { name: 'PAST SHIFTS' })).toBeTruthy();
+    expect(screen.getByRole('main', { name: 'Schedule' })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await listed(ALL);
+    expect(screen.getByRole('main', { name: 'Communities' })).toBeTruthy();
     expect(AppData.appData.isFrom).toBe(IsFrom.None);
   });
 
@@ -204,6 +208,10 @@ describe('the tabs', () => {
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents']);
     await waitFor(() => expect(tabs[1]?.querySelector('.MuiBadge-dot')).not.toBeNull());
+    // The red dot in words, for screen readers.
+    expect(
+      within(screen.getByRole('navigation')).getByRole('button', { name: 'Documents, needs attention' }),
+    ).toBe(tabs[1]);
   });
 
   it('opened on a tab the user does not have shows the home content with Home marked', async () => {

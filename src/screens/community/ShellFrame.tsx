@@ -15,7 +15,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppColors, Color } from '../../utils/colors';
 import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
-import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
+import { documentBadgeIcon, documentsTabName } from '../../widgets/documentBadgeIcon';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { PageFrame } from '../../widgets/PageFrame';
@@ -31,6 +31,11 @@ const UNSELECTED = new Color(0.54, 1, 1, 1);
 const DIMMED = new Color(0.6, 1, 1, 1);
 
 const noBack = () => {};
+
+const SHELL_PAGE_NAMES: Record<Exclude<ShellPage, 'home'>, string> = {
+  documents: 'Documents',
+  schedule: 'Schedule',
+};
 
 // The dashboard's own tabs (3 and 4): the shell shows its home content under the empty bar.
 const EMPTY_BAR_TABS: readonly number[] = [3, 4];
@@ -102,7 +107,10 @@ export function ShellFrame({
     <PageFrame
       hasOwnHeading={page === 'documents'}
       heading={page === 'schedule' ? 'Schedule' : undefined}
-      aria-label={shell === 'community' ? 'Communities' : 'Visitor types'}
+      // Named by the page shown: the shell's own name on Home.
+      aria-label={
+        page === 'home' ? (shell === 'community' ? 'Communities' : 'Visitor types') : SHELL_PAGE_NAMES[page]
+      }
     >
       <ShellAppBar page={page} tabIndex={tabIndex} />
       <Box
@@ -194,6 +202,7 @@ export function ShellTabBar({
               value={index}
               label={label}
               icon={icon}
+              aria-label={label === 'Documents' ? documentsTabName(hasBadge) : undefined}
               aria-haspopup={opensMenu ? 'menu' : undefined}
               onClick={(event) => {
                 if (opensMenu) setMenuAnchor(event.currentTarget);

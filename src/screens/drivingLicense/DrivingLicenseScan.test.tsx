@@ -38,6 +38,10 @@ describe('the licence step', () => {
     expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([
       'Please Scan your Driving License',
     ]);
+    // Next went aside with its page: focus is on the heading of the page in view.
+    expect(document.activeElement).toBe(
+      screen.getByRole('heading', { name: 'Please Scan your Driving License' }),
+    );
   });
 
   it('"Skip" goes on with the start road to the user\'s first screen', async () => {

@@ -7,6 +7,7 @@ import type { ReactNode, UIEvent } from 'react';
 
 import { useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
+import { useFocusOnChange } from '../../services/focus';
 import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
@@ -103,6 +104,8 @@ export function DrivingLicenseScan() {
   const pager = useRef<HTMLDivElement>(null);
   const [pageIndex, setPageIndex] = useState(0);
   const [isLeaving, setIsLeaving] = useState(false);
+  // Next (or a swipe) brings the other page: focus goes to its heading.
+  useFocusOnChange(pageIndex, pager);
 
   const next = () => {
     const target = pageIndex + 1;

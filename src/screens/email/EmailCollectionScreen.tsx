@@ -8,6 +8,7 @@ import * as z from 'zod/mini';
 
 import { useService, KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
+import { closeKeyboard } from '../../services/focus';
 import { useLoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
@@ -53,7 +54,7 @@ export function EmailCollectionScreen() {
   const user = AppData.appData.user;
 
   const goBack = () => {
-    field.current?.blur();
+    closeKeyboard();
     if (args.fromCommunitySelect) void navigation.pushReplacement('/communityselect', AppData.appData.user);
     else navigation.pop();
   };
@@ -96,18 +97,18 @@ export function EmailCollectionScreen() {
   };
 
   const submit = () => {
-    field.current?.blur();
+    closeKeyboard();
     void updateEmail(submitAnswer(email, AppData.appData.user));
   };
 
   const noEmail = () => {
     setEmail('');
-    field.current?.blur();
+    closeKeyboard();
     void updateEmail(noEmailAnswer(AppData.appData.user));
   };
 
   return (
-    <PageFrame>
+    <PageFrame hasOwnHeading aria-label="E-mail address">
       <AppbarWidgetOptionalBackButton onBack={goBack} hideBack={args.hideBack} />
       <Box
         sx={{

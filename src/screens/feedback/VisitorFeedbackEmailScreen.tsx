@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
+import { closeKeyboard } from '../../services/focus';
 import { useCheckedRouteArgument, useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
@@ -44,7 +45,7 @@ export function VisitorFeedbackEmailScreen() {
       : phone !== '';
 
   const submit = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    closeKeyboard();
     setBusy(true);
     try {
       const submission = isEmail

@@ -7,6 +7,8 @@ import { NavigationService } from '../../services/navigation';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
 import { stubRouteText } from '../../test/render';
 import { Dashboard } from './Dashboard';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
@@ -20,6 +22,11 @@ vi.mock('./flows', async (actual) => {
   const flows = await actual<FlowsModule>();
   return { ...flows, startShiftVolunteerLoad: vi.fn(flows.startShiftVolunteerLoad) };
 });
+// The real bottom bar, its draws counted.
+vi.mock('./DashboardBottomBar', async (actual) => {
+  const bar = await actual<typeof BottomBar>();
+  return { ...bar, DashboardBottomBar: vi.fn(bar.DashboardBottomBar) };
+});
 
 const bed = setUpHome();
 preloadDashboardCode();
@@ -32,7 +39,9 @@ const tabLabels = () =>
   within(tabBar())
     .getAllByRole('button')
     .map((b) => b.textContent);
-const tab = (label: string) => within(tabBar()).getByRole('button', { name: label });
+// A tab by its word; the Documents tab's name adds its badge ("Documents, needs attention").
+const tab = (label: string) =>
+  within(tabBar()).getByRole('button', { name: (name) => name === label || name.startsWith(`${label}, `) });
 
 function renderDashboard() {
   return bed.render(<Dashboard />);
@@ -95,6 +104,18 @@ describe('the dashboard of each user type', () => {
     }
   });
 
+  it('is not drawn again under a screen pushed over it, and is once back on top', async () => {
+    await bed.signIn(DEMO.guest);
+    const { navigator } = renderDashboard();
+    expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
+    const draws = () => vi.mocked(DashboardBottomBar).mock.calls.length;
+    const before = draws();
+    act(() => void navigator.pushPage(() => <p>over the dashboard</p>));
+    expect(draws()).toBe(before);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(draws()).toBeGreaterThan(before));
+  });
+
   it('loads once per opening, also when React mounts it twice to check it', async () => {
     await bed.signIn(DEMO.guest);
     bed.render(
@@ -119,6 +140,29 @@ describe('the dashboard of each user type', () => {
     renderDashboard();
     expect(await screen.findByRole('button', { name: 'Menu, unread notifications' })).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
+    // The red dot in words, for screen readers.
+    expect(tab('Documents').getAttribute('aria-label')).toBe('Documents, needs attention');
+  });
+});
+
+describe('the main region', () => {
+  it("is named by the tab shown, around that page's one main heading", async () => {
+    await bed.signIn(DEMO.volunteer);
+    const { user } = renderDashboard();
+    for (const [label, heading] of [
+      ['History', 'History'],
+      ['Documents', 'Documents'],
+      ['Policies', 'POLICIES'],
+      ['Schedule', 'Schedule'],
+      ['Home', 'Home'],
+    ] as const) {
+      await user.click(tab(label));
+      const main = await screen.findByRole('main', { name: label });
+      const headings = await within(main).findAllByRole('heading', { level: 1 });
+      expect(headings.map((h) => h.textContent)).toEqual([heading]);
+      // The Policies page adds no region of its own around its heading: the main one names it.
+      if (label === 'Policies') expect(within(main).queryAllByRole('region')).toEqual([]);
+    }
   });
 });
 
@@ -265,7 +309,7 @@ describe('back from the shift details below', () => {
     await user.click(
       control === 'Home'
         ? within(bar).getByRole('button', { name: 'Home' })
-        : within(details).getAllByRole('button', { name: 'Back' })[0]!,
+        : within(details).getByRole('button', { name: 'Back, Shift #1703' }),
     );
     expect(navigator.routeNames()).toEqual(['/home']);
     await skipTime(400);

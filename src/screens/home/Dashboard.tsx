@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { DocumentsApiV1, useService, KioskApiV1, KioskApiV3 } from '../../services/api';
 import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
-import { prefetchRoute, useNavigation, useOnReopen } from '../../services/navigation';
+import { prefetchRoute, useNavigation, useOnReopen, useOnReturnToTop } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
@@ -44,9 +44,34 @@ const TAB_PAGES: Record<TabPageKey, ComponentType> = {
 
 const noBack = () => undefined;
 
+/** The name of the page shown, which the main region carries. */
+const PAGE_NAMES: Record<TabPage, string> = {
+  home: 'Home',
+  history: 'History',
+  documents: 'Documents',
+  policies: 'Policies',
+  schedule: 'Schedule',
+};
+
 // The schedule page draws its own header for marketplace users and volunteers.
 function showsEmptyBar(page: TabPage): boolean {
   return page === 'schedule' && (((isItStaff() || isItVendor()) && isVantixEnabled()) || isItVolunteer());
+}
+
+interface RouteWatchProps {
+  readonly onReopen: () => void;
+  readonly onReturnToTop: () => void;
+}
+
+/**
+ * The screen's route hooks, in a child of their own: they follow whether the route is covered,
+ * so a screen pushed over the dashboard redraws this alone, not the whole dashboard in the
+ * push's task. Uncovered again, the dashboard redraws, following the session.
+ */
+function RouteWatch({ onReopen, onReturnToTop }: RouteWatchProps) {
+  useOnReopen(onReopen);
+  useOnReturnToTop(onReturnToTop);
+  return null;
 }
 
 export function Dashboard() {
@@ -57,8 +82,6 @@ export function Dashboard() {
   const loader = useLoaderService();
   const makeState = () => new DashboardState({ services: { kiosk, kioskV3, documents }, loader });
   const [state, setState] = useState(makeState);
-  // Opened again as a new "/home" would be: the tab pages stay, the rest starts afresh.
-  useOnReopen(() => setState(makeState()));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const values = useHomeValues();
   const context: DashboardContext = useMemo(() => ({ state, navigation }), [state, navigation]);
@@ -116,6 +139,11 @@ export function Dashboard() {
         backgroundColor: AppColors.whiteColor.css,
       }}
     >
+      <RouteWatch
+        // Opened again as a new "/home" would be: the tab pages stay, the rest starts afresh.
+        onReopen={() => setState(makeState())}
+        onReturnToTop={() => state.rebuild()}
+      />
       {showsEmptyBar(page) ? (
         emptyAppbar()
       ) : (
@@ -129,12 +157,11 @@ export function Dashboard() {
       )}
       <Box
         component="main"
+        aria-label={PAGE_NAMES[page]}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         {/* The other tabs' pages draw their own main heading. */}
-        {(page === 'home' || page === 'schedule') && (
-          <h1 style={visuallyHidden}>{page === 'home' ? 'Home' : 'Schedule'}</h1>
-        )}
+        {(page === 'home' || page === 'schedule') && <h1 style={visuallyHidden}>{PAGE_NAMES[page]}</h1>}
         {body}
       </Box>
       <DashboardBottomBar

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { AppData } from '../../services/appData';
 import { AppColors } from '../../utils/colors';
-import { documentBadgeIcon } from '../../widgets/documentBadgeIcon';
+import { documentBadgeIcon, documentsTabName } from '../../widgets/documentBadgeIcon';
 import type { MyTabItem } from '../../widgets/MyTabItem';
 import { scheduleOption, scheduleOptions } from '../../widgets/scheduleOption';
 import { retryFailedTabPages } from '../../widgets/TabPageHost';
@@ -78,6 +78,9 @@ export function DashboardBottomBar({
               value={index}
               label={tab.label}
               icon={iconOf(tab, index)}
+              aria-label={
+                tab.label === 'Documents' ? documentsTabName(AppData.appData.documentsBadge) : undefined
+              }
               aria-current={index === current ? 'page' : undefined}
               aria-haspopup={opensMenu ? 'menu' : undefined}
               aria-controls={opensMenu && menuAnchor ? menuId : undefined}

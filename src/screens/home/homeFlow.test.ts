@@ -17,9 +17,16 @@ import { DEMO, manualScheduler, setUpHome } from './homeTestSupport';
 import type { DashboardContext } from './context';
 import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
 import type * as Flows from './flows';
+import { getAppInfo } from '../../session/versions';
+import type * as Versions from '../../session/versions';
 import { eventually } from '../../test/wait';
 
 type FlowsModule = typeof Flows;
+
+vi.mock('../../session/versions', async (actual) => {
+  const versions = await actual<typeof Versions>();
+  return { ...versions, getAppInfo: vi.fn(versions.getAppInfo) };
+});
 
 // The flows the screen starts are watched here; each has tests of its own.
 vi.mock('./flows', async (actual) => ({
@@ -166,6 +173,22 @@ describe('a tab tap', () => {
       reloadHome: true,
       myJobsCount: 0,
     });
+  });
+
+  it('refreshes the app versions once the tapped page is drawn, not before its loads leave', async () => {
+    await bed.signIn(DEMO.guest);
+    vi.mocked(getAppInfo).mockClear();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      onItemTapped(bed.context(), 1);
+      expect(getAppInfo).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(getAppInfo).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('on Home reloads everything but the marketplace sign-in', async () => {

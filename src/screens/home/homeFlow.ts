@@ -4,6 +4,7 @@
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { handleException } from '../../session/alerts';
 import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import { getAppInfo } from '../../session/versions';
@@ -112,7 +113,8 @@ export function onItemTapped(context: DashboardContext, index: number): void {
   if (!tapped) return;
   app.selectedTabLabel = tapped.label;
   app.returnScreen = 'Dashboard';
-  refreshFromPreferences();
+  // Nobody waits for it: it runs once the tapped page is drawn and its loads have left.
+  afterNextPaint(refreshFromPreferences);
   context.state.refreshUser();
   // A volunteer with the marketplace switches the Schedule tab through its menu.
   if (tapped.label === 'Schedule' && hasScheduleMenu()) return;

@@ -1,5 +1,6 @@
 // The flow pages the dashboard's tabs and the choice shells' tabs show. Each flow keeps its own
 // chunk; the chunks are fetched as soon as a shell is drawn, so a tab tapped offline still opens.
+import { companiesFamily } from '../../services/api/families';
 import { describeError, getLogger } from '../../services/logging';
 import { onDemand } from '../../utils/onDemand';
 import type { ShellPageProps } from '../community/shellRules';
@@ -29,10 +30,16 @@ export const ShellSchedulePage = onDemand<ShellPageProps>(() =>
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 
+// The wallet's companies load reads its reply with records of a chunk of their own, which would
+// otherwise be fetched at the tap.
+const SHARED_RECORDS = [companiesFamily];
+
 function prefetch(pages: readonly { preload: () => Promise<void> }[]): void {
   // Not awaited: a page that did not arrive tries again when its tab is tapped.
   for (const page of pages)
     void page.preload().catch((e: unknown) => log.info(`tab page fetched later: ${describeError(e)}`));
+  for (const family of SHARED_RECORDS)
+    void family().catch((e: unknown) => log.info(`records fetched later: ${describeError(e)}`));
 }
 
 /** Fetches the dashboard's tab pages ahead. */

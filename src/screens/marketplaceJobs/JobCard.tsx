@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 
 import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
-import { cardDay, cardName, ListCard } from '../schedule/CardParts';
+import { cardName, useCardButtonName } from '../../widgets/cardNames';
+import { cardDay, ListCard } from '../schedule/CardParts';
 
 export interface JobCardProps {
   readonly title: string;
@@ -59,10 +60,12 @@ export interface CardButtonProps {
   readonly onPress: () => void;
 }
 
-/** A full-width filled button of a card. */
+/** A full-width filled button of a card, named by its card too. */
 export function CardButton({ label, color, icon: Icon, onPress }: CardButtonProps) {
+  const name = useCardButtonName(label);
   return (
     <Button
+      aria-label={name}
       variant="contained"
       disableElevation
       onClick={onPress}

@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 import { unreadableRowCount } from '../../models/engine';
 import type { VantixPastJobData, VantixPastJobsResponse } from '../../models/marketplace/pastJobs';
 import type { Response } from '../../services/api';
+import { closeKeyboard } from '../../services/focus';
 import { useLoaderService } from '../../services/loader';
 import { GENERIC_ERROR_MESSAGE, handleException, showReplyError } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
@@ -171,8 +172,8 @@ export function PastList({ variant, now = () => new Date() }: PastListProps) {
           const row = shown[i]!;
           return (
             <ButtonBase
-              onClick={() => {
-                (document.activeElement as HTMLElement | null)?.blur?.();
+              onClick={(event) => {
+                closeKeyboard(event.currentTarget);
                 variant.onRowTapped(row);
               }}
               sx={ROW_SX}

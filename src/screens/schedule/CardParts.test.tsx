@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { renderWithApp } from '../../test/render';
 import { AppColors } from '../../utils/colors';
-import { cardName, ListCard } from './CardParts';
+import { cardName } from '../../widgets/cardNames';
+import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
+import { ListCard } from './CardParts';
 
 describe('a list card', () => {
   it.each([
@@ -64,5 +66,33 @@ describe('a list card', () => {
     expect(onOpen).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Maple Grove Volunteer' }));
     expect(onOpen).toHaveBeenCalledOnce();
+  });
+
+  it("names a job card's button by its job, the button's own words first", () => {
+    renderWithApp(
+      <>
+        {['9:00 AM - 11:00 AM', '1:00 PM - 3:00 PM'].map((timeRange) => (
+          <JobCard
+            key={timeRange}
+            title="Cedar Ridge"
+            subtitle="Care Aide"
+            avatarUrl={undefined}
+            accent={AppColors.primaryColorV3}
+            start={new Date(2026, 11, 29, 9)}
+            timeRange={timeRange}
+            place="2 Oak Ave"
+            distance=""
+            onOpen={() => undefined}
+            action={<CardButton label="Accept" color={AppColors.primaryColorV3} onPress={() => undefined} />}
+          />
+        ))}
+      </>,
+    );
+    expect(
+      screen.getAllByRole('button', { name: /^Accept/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual([
+      'Accept, Job at Cedar Ridge, Care Aide, Tue, Dec 29, 9:00 AM - 11:00 AM',
+      'Accept, Job at Cedar Ridge, Care Aide, Tue, Dec 29, 1:00 PM - 3:00 PM',
+    ]);
   });
 });

@@ -13,6 +13,7 @@ import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay } from '../../utils/dates';
 import { addStyleSheet } from '../../utils/styleSheet';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
+import { CardNameContext } from '../../widgets/cardNames';
 
 // The text of body copy (MUI's body1), which these cards drew before with Typography.
 const BODY_TEXT = `margin: 0; font-family: ${FONT_FAMILY}; line-height: 1.5; letter-spacing: 0.00938em;`;
@@ -104,12 +105,6 @@ const SHEET = `
 }
 `;
 
-/** "Shift at Maple Grove, Mon, Dec 28, 9:00 AM - 11:00 AM": the whole texts, blanks left out. */
-export function cardName(kind: string, place: string, details: readonly string[]): string {
-  const head = place.trim() === '' ? kind : `${kind} at ${place.trim()}`;
-  return [head, ...details.map((part) => part.trim()).filter((part) => part !== '')].join(', ');
-}
-
 /** The day as the card shows it ("Mon, Dec 28"), "" for none. */
 export function cardDay(start: Date | undefined): string {
   return start ? formatWeekdayMonthDay(start) : '';
@@ -134,7 +129,7 @@ export interface CardWhenWhereProps {
 }
 
 export interface ListCardProps {
-  /** The card's accessible name (see `cardName`). */
+  /** The card's accessible name (see `cardName`), which its buttons add to their own. */
   readonly name: string;
   readonly heading: CardHeadingProps;
   readonly whenWhere: CardWhenWhereProps;
@@ -160,7 +155,11 @@ export function ListCard({ name, heading, whenWhere, isBooked = false, onOpen, a
         </span>
       </ButtonBase>
       <CardWhenWhere {...whenWhere} />
-      {actions ? <div className="orvanta-card-actions">{actions}</div> : null}
+      {actions ? (
+        <div className="orvanta-card-actions">
+          <CardNameContext.Provider value={name}>{actions}</CardNameContext.Provider>
+        </div>
+      ) : null}
     </article>
   );
 }

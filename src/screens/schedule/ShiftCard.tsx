@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { VolunteerShift } from '../../models/visits';
 import { AppColors } from '../../utils/colors';
 import { formatHourMinuteAmPm, parseIsoDateTime } from '../../utils/dates';
-import { cardDay, cardName, ListCard } from './CardParts';
+import { cardName } from '../../widgets/cardNames';
+import { cardDay, ListCard } from './CardParts';
 import { distanceLabel } from './shiftActions/shiftActionRules';
 
 /** "9:00 AM - 11:00 AM" in local time; "" when a time cannot be read. */

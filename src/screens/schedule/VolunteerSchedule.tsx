@@ -14,7 +14,7 @@ import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
-import { ListLoadFailure, LoadFailureCard } from '../../widgets/ListLoadPanels';
+import { LoadFailure } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
@@ -227,12 +227,16 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
           }}
         >
           <UnreadableRowsNote count={unreadable} noun={SHIFT_NOUN} />
-          {failure !== undefined && shown.length > 0 ? (
-            <LoadFailureCard message={failure} onRetry={retry} marginBottom="10px" />
+          {/* One panel whichever tab shows: a card above the shifts, in their place without. */}
+          {failure !== undefined ? (
+            <LoadFailure
+              look={shown.length > 0 ? 'card' : 'page'}
+              message={failure}
+              onRetry={retry}
+              marginBottom="10px"
+            />
           ) : null}
-          {failure !== undefined && shown.length === 0 ? (
-            <ListLoadFailure message={failure} onRetry={retry} />
-          ) : shown.length === 0 ? (
+          {failure !== undefined && shown.length === 0 ? null : shown.length === 0 ? (
             // Shifts left out as unreadable are not "no shifts": the line above says so.
             unreadable > 0 ? null : listedMyShifts ? (
               <Typography sx={{ textAlign: 'center' }}>{NO_SHIFTS_TEXT}</Typography>

@@ -8,15 +8,18 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import type { Ref } from 'react';
 
 import type {
   AnsweredQuestion,
   BuiltScreeningQuestionsOptions,
   ScreeningQuestion,
 } from '../../models/screening';
+import { useFocusOnChange } from '../../services/focus';
 import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { AppColors } from '../../utils/colors';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { currentQuestion, optionText, pickedId, pickOption } from './questionnaire';
 import type { Questionnaire } from './questionnaire';
@@ -31,18 +34,20 @@ export interface QuestionPageProps {
   readonly onContinue: () => void;
   /** The question's text size: 22 at sign-in, 20 at sign-out. */
   readonly titleSize: number;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** One question with a radio per option, and CONTINUE once an option is picked. */
-export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize }: QuestionPageProps) {
+export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize, ref }: QuestionPageProps) {
   const titleId = useId();
   const options = question.options ?? [];
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box ref={ref} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '20px' }}>
+        {/* The screen's own name is its h1 (PageFrame): the question is the heading below it. */}
         <Typography
           id={titleId}
-          component="h1"
+          component="h2"
           sx={{ fontSize: titleSize, fontWeight: 500, color: black, textAlign: 'start' }}
         >
           {question.questionName ?? ''}
@@ -56,15 +61,7 @@ export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize
           }}
         >
           {options.map((o, index) => (
-            <FormControlLabel
-              key={o.id ?? `option-${index}`}
-              value={String(o.id ?? '')}
-              sx={{ my: '5px' }}
-              control={<Radio sx={{ '&.Mui-checked': { color: AppColors.secondaryColor.css } }} />}
-              label={
-                <Typography sx={{ fontSize: 16, fontWeight: 400, color: black }}>{optionText(o)}</Typography>
-              }
-            />
+            <OptionRow key={o.id ?? `option-${index}`} value={String(o.id ?? '')} text={optionText(o)} />
           ))}
         </RadioGroup>
       </Box>
@@ -77,6 +74,32 @@ export function QuestionPage({ question, pickedId, onPick, onContinue, titleSize
         />
       </Box>
     </Box>
+  );
+}
+
+/**
+ * One option: the radio is named by the text beside it, which is hidden from screen readers on
+ * its own, so that the option is read once (as the radio) rather than as a radio and a text.
+ * Tapping the text still picks the option (the row is the radio's label).
+ */
+function OptionRow({ value, text }: { readonly value: string; readonly text: string }) {
+  const textId = useId();
+  return (
+    <FormControlLabel
+      value={value}
+      sx={{ my: '5px' }}
+      control={
+        <Radio
+          slotProps={{ input: { 'aria-labelledby': textId } }}
+          sx={{ '&.Mui-checked': { color: AppColors.secondaryColor.css } }}
+        />
+      }
+      label={
+        <Typography id={textId} aria-hidden sx={{ fontSize: 16, fontWeight: 400, color: black }}>
+          {text}
+        </Typography>
+      }
+    />
   );
 }
 
@@ -95,11 +118,16 @@ export function CurrentQuestionPage({
   titleSize,
 }: CurrentQuestionPageProps) {
   const question = currentQuestion(questionnaire);
+  const page = useRef<HTMLDivElement>(null);
+  const pageKey = question ? `${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}` : '';
+  // CONTINUE or Back brings another question: focus goes to its heading.
+  useFocusOnChange(pageKey, page);
   if (!question) return null;
   return (
     <QuestionPage
       // A new page, or the same question again after going back, starts fresh.
-      key={`${question.$kind.name}#${question.id ?? ''}@${questionnaire.current}`}
+      key={pageKey}
+      ref={page}
       question={question}
       pickedId={pickedId(questionnaire)}
       onPick={(option) => onUpdate(pickOption(questionnaire, option))}
@@ -114,10 +142,10 @@ export interface QuestionnaireRetryProps {
   readonly onRetry: () => void;
 }
 
-/** What did not happen, with TRY AGAIN, 30 % of the screen down. */
+/** What did not happen, with TRY AGAIN, 30 % of the screen down; announced as it shows. */
 export function QuestionnaireRetry({ message, onRetry }: QuestionnaireRetryProps) {
   return (
-    <Box
+    <FailurePanel
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -131,7 +159,7 @@ export function QuestionnaireRetry({ message, onRetry }: QuestionnaireRetryProps
       <Button variant="outlined" onClick={onRetry}>
         TRY AGAIN
       </Button>
-    </Box>
+    </FailurePanel>
   );
 }
 

@@ -7,7 +7,7 @@ import { DialogService } from '../../services/dialogs';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import type { HomeBed } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
-import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
+import { answer, bodies, expectQuestionPageReadOnce, renderRoute, routesAre } from './screeningTestSupport';
 import { SIGNED_IN_MESSAGE } from './signinCompletion';
 
 const bed = setUpHome();
@@ -103,6 +103,28 @@ describe('the sign-in questionnaire', () => {
     expect([second?.rawBody, more]).toEqual([first?.rawBody, []]);
   });
 
+  it('gives focus to the heading of each question CONTINUE or Back brings', async () => {
+    const visit = await plannedVisit(bed, DEMO.guest);
+    const { user } = renderRoute(bed, '/screeningquestions', visit);
+    const moves: Array<[() => Promise<void>, string]> = [
+      [() => answer(user, FEVER, 'No'), CONTACT],
+      [() => answer(user, CONTACT, 'Yes'), MASK],
+      [() => user.click(backButton()), CONTACT],
+      [() => user.click(backButton()), FEVER],
+    ];
+    for (const [move, question] of moves) {
+      await move();
+      const heading = await screen.findByRole('heading', { name: question });
+      await waitFor(() => expect(document.activeElement).toBe(heading));
+    }
+  });
+
+  it('reads as one screen: its name the one h1, the question below it, each option once', async () => {
+    const visit = await plannedVisit(bed, DEMO.guest);
+    renderRoute(bed, '/screeningquestions', visit);
+    await expectQuestionPageReadOnce('Screening questions', FEVER, ['No', 'Yes']);
+  });
+
   it('returns to the last page from EDIT RESPONSES with its answer kept', async () => {
     const visit = await plannedVisit(bed, DEMO.guest);
     const { navigator, user } = renderRoute(bed, '/screeningquestions', visit);
@@ -186,7 +208,10 @@ describe('the sign-in questionnaire', () => {
     bed.fakes.connectivity.setKind('wifi');
     press(openDialogs()[0]!.buttons[0]!);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await user.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    // Announced once the dialog has gone.
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toContain('The screening questions could not be loaded.');
+    await user.click(within(failure).getByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByRole('heading', { name: FEVER })).toBeTruthy();
   });
 

@@ -10,7 +10,7 @@ import { DialogService } from '../../services/dialogs';
 import { MANUAL_SIGNOUT_MESSAGE } from '../../session/logout';
 import { DEMO, openDialogs, press, setUpHome } from '../home/homeTestSupport';
 import { DEFAULT_REFUSAL_MESSAGE } from './questionnaire';
-import { answer, bodies, renderRoute, routesAre } from './screeningTestSupport';
+import { answer, bodies, expectQuestionPageReadOnce, renderRoute, routesAre } from './screeningTestSupport';
 
 const bed = setUpHome();
 
@@ -55,6 +55,12 @@ function answeredAlready(phone: string, visitId: number | undefined, questionIds
 }
 
 describe('the sign-out questionnaire', () => {
+  it('reads as one screen: its name the one h1, the question below it, each option once', async () => {
+    const signout = await signoutStatus(SCREENED_GUEST);
+    renderRoute(bed, '/signoutscreeningquestions', signout);
+    await expectQuestionPageReadOnce('Sign-out screening questions', SYMPTOMS, ['Yes', 'No']);
+  });
+
   it('brings the follow-up in and out, previews and submits each answer with its own option, then signs out by hand', async () => {
     const signout = await signoutStatus(SCREENED_GUEST);
     const { navigator, user } = renderRoute(bed, '/signoutscreeningquestions', signout);

@@ -1,7 +1,7 @@
 // For this flow's component tests: the home bed (fake back end, services, signed-in demo
 // users) and a render on the app's real route table, so a road opens the screen the app would.
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, expect } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
@@ -66,4 +66,33 @@ export function bodies(bed: HomeBed, path: string): unknown[] {
 /** Waits until the route stack is exactly these names. */
 export async function routesAre(navigator: StackNavigator, names: (RouteName | undefined)[]): Promise<void> {
   await waitFor(() => expect(navigator.routeNames()).toEqual(names));
+}
+
+/** The text a screen reader finds in the element: what no aria-hidden part covers. */
+function exposedText(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  let text = '';
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('[aria-hidden="true"]')) text += node.textContent ?? '';
+  }
+  return text.trim();
+}
+
+/**
+ * The question page as a screen reader reads it: the screen's name its only h1, the question
+ * the heading below it naming the options' group, and each option once, as its radio.
+ */
+export async function expectQuestionPageReadOnce(
+  screenName: string,
+  question: string,
+  options: readonly string[],
+): Promise<void> {
+  // The first draw may wait for the screen's code.
+  const heading = await screen.findByRole('heading', { name: question });
+  expect(screen.getAllByRole('heading', { level: 1 }).map((h) => h.textContent)).toEqual([screenName]);
+  expect(heading.tagName).toBe('H2');
+  const group = screen.getByRole('radiogroup', { name: question });
+  for (const option of options) expect(within(group).getByRole('radio', { name: option })).toBeTruthy();
+  expect(within(group).getAllByRole('radio')).toHaveLength(options.length);
+  expect(exposedText(group)).toBe('');
 }

@@ -16,8 +16,9 @@ import type { ChipColors } from './shiftStatus';
 
 export interface DetailsHeaderProps {
   /**
-   * "Shift #12", "Job #34", drawn inside the Back button. The button is named "Back"; the
-   * page's frame carries the title as its main heading for screen readers.
+   * "Shift #12", "Job #34", drawn inside the Back button, which is named "Back, Shift #12": the
+   * words on it are in its name, so a speech-input user who says them reaches it. The page's
+   * frame carries the title as its main heading for screen readers.
    */
   readonly title: string;
   readonly onBack: () => void;
@@ -41,7 +42,7 @@ export function DetailsHeader({ title, onBack, status, chip }: DetailsHeaderProp
       }}
     >
       <Button
-        aria-label="Back"
+        aria-label={`Back, ${title}`}
         startIcon={<ArrowBack aria-hidden />}
         onClick={onBack}
         sx={{ color: AppColors.blackColor.css, textTransform: 'none', fontSize: 16, fontWeight: 500 }}

@@ -26,6 +26,7 @@ import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay, parseIsoDateTime } from '../../utils/dates';
 import { callWithRenewal } from '../../session/tokenRenewal';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import { MapWidget } from '../../widgets/map/MapWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
@@ -229,12 +230,14 @@ export function NetworkShiftDetailsScreen({ now = () => new Date() }: NetworkShi
     body = <Box sx={{ p: '20px' }}>{noJobsMessage(`Order Not Found with Job #${id ?? ''}`)}</Box>;
   } else if (loadState === 'failed' && !shift) {
     body = (
-      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+      <FailurePanel
+        sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}
+      >
         {noJobsMessage('The shift could not be loaded.')}
         <Button variant="outlined" onClick={retry}>
           TRY AGAIN
         </Button>
-      </Box>
+      </FailurePanel>
     );
   } else if (!shift) {
     body = (

@@ -197,6 +197,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
   return (
     <SignInForm
       topBar={<TopBar leadingWidth={0} />}
+      screenName="Sign-in code"
       title="Enter your verification code"
       onSubmit={() => {
         if (canContinue) void handleLoginDetails();

@@ -44,6 +44,7 @@ export function SetupScreen({ navigationService }: SetupScreenProps) {
   return (
     <Box
       component="main"
+      aria-label="Welcome"
       sx={{
         minHeight: '100dvh',
         backgroundColor: AppColors.whiteColor.css,

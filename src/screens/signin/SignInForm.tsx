@@ -10,13 +10,16 @@ import { PageFrame } from '../../widgets/PageFrame';
 
 export interface SignInFormProps {
   readonly topBar: ReactNode;
+  /** The screen's name, which its main region carries ("Phone number"). */
+  readonly screenName: string;
+  /** The form's heading, the screen's h1. */
   readonly title: string;
   /** Runs on Enter; the page is not reloaded. */
   readonly onSubmit: () => void;
   readonly children: ReactNode;
 }
 
-export function SignInForm({ topBar, title, onSubmit, children }: SignInFormProps) {
+export function SignInForm({ topBar, screenName, title, onSubmit, children }: SignInFormProps) {
   const submit = (event: FormEvent) => {
     event.preventDefault();
     onSubmit();
@@ -31,7 +34,7 @@ export function SignInForm({ topBar, title, onSubmit, children }: SignInFormProp
   };
 
   return (
-    <PageFrame>
+    <PageFrame hasOwnHeading aria-label={screenName}>
       {topBar}
       {/* Anchored at the bottom, so the button and the help stay above the keyboard. */}
       <Box

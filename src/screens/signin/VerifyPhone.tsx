@@ -185,6 +185,7 @@ export function VerifyPhone() {
   return (
     <SignInForm
       topBar={<TopBar leadingWidth={56} menu={<CountryMenu />} />}
+      screenName="Phone number"
       title="Enter your phone number"
       onSubmit={() => {
         if (canContinue) void getOTP();

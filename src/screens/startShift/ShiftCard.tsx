@@ -10,6 +10,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 
 import { AppColors } from '../../utils/colors';
 import { formatWeekdayMonthDay } from '../../utils/dates';
+import { cardButtonName, cardName } from '../../widgets/cardNames';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 
 export const START_YOUR_SHIFT = 'START YOUR SHIFT';
@@ -53,6 +54,7 @@ function Avatar({ url }: { readonly url: string | undefined }) {
 /** A shift that can be started: where, when, how far, and START YOUR SHIFT. */
 export function ShiftCard(props: ShiftCardProps) {
   const open = () => props.onOpen();
+  const day = formatWeekdayMonthDay(props.date);
   const onKey = (e: KeyboardEvent) => {
     if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -96,7 +98,7 @@ export function ShiftCard(props: ShiftCardProps) {
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AccessTime aria-hidden fontSize="small" />
-        <Typography sx={{ fontSize: 14 }}>{formatWeekdayMonthDay(props.date)}</Typography>
+        <Typography sx={{ fontSize: 14 }}>{day}</Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{props.timeRange}</Typography>
       </Box>
       <Divider />
@@ -124,6 +126,11 @@ export function ShiftCard(props: ShiftCardProps) {
             icon={SportsMartialArts}
             color={AppColors.secondaryColor}
             label={START_YOUR_SHIFT}
+            // Several cards may each offer it: the button names its shift.
+            aria-label={cardButtonName(
+              START_YOUR_SHIFT,
+              cardName('Shift', props.title, [day, props.timeRange]),
+            )}
             onPress={props.onStart}
           />
         </Box>

@@ -49,6 +49,9 @@ function myJobsReply(startInMinutes: number, now = Date.now()) {
   };
 }
 
+// The card's button names its shift: "START YOUR SHIFT, Shift at <place>, <day>, <times>".
+const START = /^START YOUR SHIFT, Shift at /;
+
 // The dashboard's loads all run first; on a busy machine that can take more than five seconds.
 const card = () => screen.findByRole('group', { name: /^Shift at / });
 
@@ -71,7 +74,7 @@ describe('the marketplace start-shift card', () => {
     bed.render(<Dashboard />);
     if (!shown) {
       expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'START YOUR SHIFT' })).toBeNull();
+      expect(screen.queryByRole('button', { name: START })).toBeNull();
       return;
     }
     const found = within(await card());
@@ -84,7 +87,7 @@ describe('the marketplace start-shift card', () => {
     expect(found.getByText(`${time(start)} - ${time(end)}`.replace(/\u202f/g, ' '))).toBeTruthy();
     expect(found.getByText('11 Main Street, Albany, NY')).toBeTruthy();
     expect(found.getByText('12.35 mi')).toBeTruthy();
-    expect(found.getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
+    expect(found.getByRole('button', { name: START })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'SIGN IN' })).toBeNull();
   });
 
@@ -93,7 +96,7 @@ describe('the marketplace start-shift card', () => {
     // The payment gate stops the road the first time.
     bed.backend.addFault({ kind: 'status', status: 500, path: '/v2/visitor_doc_status', times: 1 });
     const { user } = bed.render(<Dashboard />);
-    const start = within(await card()).getByRole('button', { name: 'START YOUR SHIFT' });
+    const start = within(await card()).getByRole('button', { name: START });
     await user.click(start);
     await waitFor(() => expect(openDialogs().length).toBe(1));
     expect(AppData.appData.startShiftId).toBe(1541);
@@ -101,14 +104,14 @@ describe('the marketplace start-shift card', () => {
 
     const dialogOk = await screen.findByRole('button', { name: 'OK' });
     await user.click(dialogOk);
-    await user.click(within(await card()).getByRole('button', { name: 'START YOUR SHIFT' }));
+    await user.click(within(await card()).getByRole('button', { name: START }));
     await waitFor(() => expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(2));
   });
 
   it('offline, START YOUR SHIFT says so and sends nothing', async () => {
     await signInWithMarketplace(STAFF_WITH_JOBS);
     const { user } = bed.render(<Dashboard />);
-    const start = within(await card()).getByRole('button', { name: 'START YOUR SHIFT' });
+    const start = within(await card()).getByRole('button', { name: START });
     bed.fakes.connectivity.setKind('none');
     await user.click(start);
     await waitFor(() =>
@@ -149,7 +152,9 @@ describe('the volunteer start-shift card', () => {
     const found = within(await card());
     expect(found.getByText('Volunteer')).toBeTruthy();
     expect(found.getByText('3.46 mi')).toBeTruthy();
-    expect(found.getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
+    expect(found.getByRole('button', { name: START }).getAttribute('aria-label')).toMatch(
+      /^START YOUR SHIFT, Shift at Maple Grove Senior Living, \w{3}, \w{3} \d{1,2}, \d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M$/,
+    );
     expect(AppData.appData.myJobsCount).toBe(1);
   });
 
@@ -203,7 +208,7 @@ describe('the volunteer start-shift card', () => {
     keepCommunities(user.communitiesList ?? [], true);
     bed.backend.addFault({ kind: 'invalid-token', path: SCHEDULES, times: 1 });
     bed.render(<Dashboard />);
-    expect(within(await card()).getByRole('button', { name: 'START YOUR SHIFT' })).toBeTruthy();
+    expect(within(await card()).getByRole('button', { name: START })).toBeTruthy();
     expect(bed.requests(SCHEDULES)).toHaveLength(2);
   });
 });

@@ -67,7 +67,9 @@ describe('the community choice', () => {
     const { user } = bed.render(<CommunitySelect />, { route: { name: '/communityselect' } });
     await waitFor(async () => expect(await cards()).toHaveLength(2));
     const oak = (await cards())[1] as HTMLElement;
-    await user.click(within(oak).getByRole('button', { name: 'START YOUR SHIFT' }));
+    await user.click(
+      within(oak).getByRole('button', { name: /^START YOUR SHIFT, Shift at Oak Ridge Senior Living, / }),
+    );
     await waitFor(() => expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(1));
     expect(bed.requests('/mobile/set_visitor_type')[0]?.body).toMatchObject({
       visitor_type: 'group',

@@ -11,6 +11,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 
 import { BuiltCompanyList, BuiltCompanyListResponse } from '../../models/companies';
 import { AppData } from '../../services/appData';
+import { closeKeyboard } from '../../services/focus';
 import { useCheckedRouteArgument, useNavigator } from '../../services/navigation';
 import type { StackNavigator } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
@@ -44,11 +45,6 @@ export async function openCompanySearch(
 const isCompanyListReply = (value: unknown): value is BuiltCompanyListResponse =>
   BuiltCompanyListResponse.isRecord(value);
 
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** The community's companies to search and choose from; blocked ones are greyed and refused. */
 export function SearchCompaniesScreen() {
   const navigator = useNavigator();
@@ -80,7 +76,7 @@ export function SearchCompaniesScreen() {
   };
 
   const tapRow = (company: BuiltCompanyList, index: number) => {
-    blurFocus();
+    closeKeyboard();
     if (isBlockedCompany(company.id)) {
       setIsChosen(false);
       setSearch('');

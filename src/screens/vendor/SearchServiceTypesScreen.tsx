@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { createElement, useEffect, useState } from 'react';
 
 import { BuiltHealthCareServiceList, BuiltServiceTypesResponse } from '../../models/serviceTypes';
+import { closeKeyboard } from '../../services/focus';
 import { useCheckedRouteArgument, useNavigator } from '../../services/navigation';
 import type { StackNavigator } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
@@ -62,11 +63,6 @@ function typesOnOpening(argument: ServiceTypeSearchArguments | undefined) {
   return serviceTypesFor(sharedReplies.sharedServiceTypesReply, argument.searchLabel);
 }
 
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** Searches and chooses one healthcare service type, or one certification of the chosen service. */
 export function SearchServiceTypesScreen() {
   const navigator = useNavigator();
@@ -92,7 +88,7 @@ export function SearchServiceTypesScreen() {
   };
 
   const tapRow = (type: BuiltHealthCareServiceList) => {
-    blurFocus();
+    closeKeyboard();
     setSelected(type);
     setIsChosen(true);
     setSearch(serviceRowText(type));

@@ -7,6 +7,7 @@ import type { KioskApiV1, KioskApiV2 } from '../../services/api';
 import { AppData, initialVendorVisitEntry } from '../../services/appData';
 import type { VendorVisitEntry } from '../../services/appData';
 import { closeDialog } from '../../services/dialogs';
+import { closeKeyboard } from '../../services/focus';
 import type { LoaderService } from '../../services/loader';
 import { describeError, getLogger } from '../../services/logging';
 import type { NavigationService } from '../../services/navigation';
@@ -57,11 +58,6 @@ export const FORM_PREFILL_DELAY_MS = 100;
 export const FORM_LOAD_DELAY_MS = 300;
 
 type CertificationCase = 'nonHealthcare' | 'selfEmployed' | 'healthcare';
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The visit map's one entry, made when missing. */
 export function visitEntry(session = AppData.appData): VendorVisitEntry {
@@ -266,7 +262,7 @@ export class VendorFormFlow {
 
   /** C: the company search. */
   async chooseCompany(): Promise<void> {
-    blurFocus();
+    closeKeyboard();
     if (!sharedReplies.sharedCompanyListReply && this.hasCompanyListFailed) await this.loadCompanies();
     const reply = sharedReplies.sharedCompanyListReply;
     if (!reply || !this.isOpen) return;
@@ -307,7 +303,7 @@ export class VendorFormFlow {
 
   /** E: the self-employed box. */
   async changeSelfEmployed(isChecked: boolean): Promise<void> {
-    blurFocus();
+    closeKeyboard();
     if (isChecked && !sharedReplies.sharedCompanyListReply && this.hasCompanyListFailed)
       await this.loadCompanies();
     const s = this.state;
@@ -382,7 +378,7 @@ export class VendorFormFlow {
 
   /** G: the healthcare button. */
   async chooseHealthcare(): Promise<void> {
-    blurFocus();
+    closeKeyboard();
     sharedReplies.sharedServiceTypesReply = undefined;
     const s = this.state;
     const reply = s.servicesReply;
@@ -411,7 +407,7 @@ export class VendorFormFlow {
 
   /** H: the non-healthcare button; with several kinds, their search. */
   async chooseNonHealthcare(): Promise<void> {
-    blurFocus();
+    closeKeyboard();
     const s = this.state;
     const reply = s.servicesReply;
     const list = reply?.nonhealthCareTypes ?? [];
@@ -492,7 +488,7 @@ export class VendorFormFlow {
   /** SAVE: the checks, the agreements check, then the next screen. */
   async save(isVehicleAsked: boolean): Promise<void> {
     if (this.isSaving) return;
-    blurFocus();
+    closeKeyboard();
     const s = this.state;
     this.vehicleErrors = vehicleErrors(s, isVehicleAsked);
     this.changed();

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { UnsigendAgreemmentsResponse } from '../../models/agreements';
@@ -7,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { AppData } from '../../services/appData';
 import { PrefKeys } from '../../services/sharedService';
 import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
+import { eventually } from '../../test/wait';
 import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields } from './arguments';
 import { findButton, renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';
@@ -231,5 +233,30 @@ describe('roads that skip the cards', () => {
     expect(await findButton('VISIT RESIDENT')).toBeTruthy();
     expect(screen.queryByText('- OR -')).toBeNull();
     expect(openDialogs()).toEqual([]);
+  });
+
+  it('VISIT RESIDENT with the keyboard: focus never rests on the body on the way to the room picker', async () => {
+    await bed.signIn(DEMO.guest);
+    delete bed.backend.state('us').visitHistory[DEMO.guest];
+    openCreation();
+    const user = userEvent.setup();
+    const button = await findButton('VISIT RESIDENT');
+    act(() => button.focus());
+    // Every batch of changes on the way (the overlay, the pushed screen, its rooms) is checked
+    // once the app's own watchers of that batch have run.
+    const onBody: string[] = [];
+    const watch = new MutationObserver(() =>
+      queueMicrotask(() => {
+        if (document.activeElement === document.body) onBody.push(document.body.textContent.slice(0, 80));
+      }),
+    );
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    await user.keyboard('{Enter}');
+    const heading = 'Enter the room numbers of the Resident you are here to visit.';
+    await eventually(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: heading })),
+    );
+    watch.disconnect();
+    expect(onBody).toEqual([]);
   });
 });

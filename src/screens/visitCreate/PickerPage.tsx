@@ -9,6 +9,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { unreadableRowCount } from '../../models/engine';
 import type { Response } from '../../services/api';
+import { closeKeyboard } from '../../services/focus';
 import { useLoaderService } from '../../services/loader';
 import { handleException, showReplyError } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
@@ -109,8 +110,8 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
     });
   };
 
-  const tapRow = (entry: T) => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+  const tapRow = (entry: T, row: HTMLElement) => {
+    closeKeyboard(row);
     setSearch(rowText(entry));
     setSelected(entry);
     onRowTapped?.(entry);
@@ -173,7 +174,7 @@ export function PickerPage<T, R>(props: PickerPageProps<T, R>) {
                 <Button
                   fullWidth
                   aria-pressed={isSelected}
-                  onClick={() => tapRow(entry)}
+                  onClick={(event) => tapRow(entry, event.currentTarget)}
                   sx={{
                     ...plainLabel,
                     fontFamily: 'Roboto',

@@ -103,6 +103,20 @@ describe('the room picker', () => {
     expect(rows()).toEqual(['101', '102']);
   });
 
+  it.each([
+    ['from the search field', () => screen.getByRole('textbox', { name: 'Room Number' })],
+    ['with the keyboard on the row', () => row('102')],
+  ])('a room picked %s: the row holds focus', async (_case, focusedFirst) => {
+    await bed.signIn(DEMO.guest);
+    seedRooms('1001', ['101', '102']);
+    await openResidentPicker();
+    act(() => focusedFirst().focus());
+    // A tap on a phone may leave focus in the field: the row takes it, which closes the keyboard.
+    act(() => row('102').click());
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
+    expect(document.activeElement).toBe(row('102'));
+  });
+
   it('says so when the community lists no patient rooms', async () => {
     await bed.signIn(DEMO.guest);
     AppData.appData.patientLabel = 'Patient';

@@ -77,7 +77,10 @@ describe('a failed list', () => {
     bed.backend.addFault({ kind: 'drop', path: VISITOR_TYPES });
     const { user } = openShell('5550100002', '1001', 1);
     expect(await screen.findByText('Something went wrong!!')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    // Announced as it shows, with its way out.
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('Something went wrong!!');
+    await user.click(within(failure).getByRole('button', { name: 'Try Again' }));
     await expectRoute('/visitorselect');
   });
 

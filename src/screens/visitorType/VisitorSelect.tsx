@@ -21,6 +21,7 @@ import { isItResident } from '../../session/userTypes';
 import { chooseVisitorType, goToVisitorTypeNext, NO_VISITOR_TYPES_MESSAGE } from './visitorType';
 import { plainLabel } from '../../widgets/buttonStyles';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
+import { FailurePanel } from '../../widgets/ListLoadPanels';
 import { loaderWidget } from '../../widgets/loaderWidget';
 import type { MyTabLabel } from '../../widgets/MyTabItem';
 import { AlignedText } from '../../widgets/AlignedText';
@@ -398,7 +399,7 @@ export function VisitorSelect() {
         return centred(loaderWidget());
       case 'failed':
         return centred(
-          <>
+          <FailurePanel sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
             {centredText(listState.text)}
             <RaisedIconButton
               icon={Refresh}
@@ -406,7 +407,7 @@ export function VisitorSelect() {
               label="Try Again"
               onPress={tryAgain}
             />
-          </>,
+          </FailurePanel>,
         );
       case 'types':
         return choiceView(hasChoice ? listState.types : []);

@@ -238,8 +238,13 @@ describe('a failed wallet load', () => {
     await bed.signIn(DEMO.guest);
     bed.fakes.connectivity.setKind('none');
     bed.render(<CredentialsScreen />);
-    expect((await screen.findByRole('alert', { hidden: true })).textContent).toContain(NO_NETWORK_TEXT);
-    expect(openDialogs().map((d) => d.message)).toEqual(['No Network. Please connect to the Internet.']);
+    await waitFor(() =>
+      expect(openDialogs().map((d) => d.message)).toEqual(['No Network. Please connect to the Internet.']),
+    );
+    // The failure is announced once the dialog in front of it has gone.
+    expect(screen.queryByRole('alert', { hidden: true })).toBeNull();
+    press('OK');
+    expect((await screen.findByRole('alert')).textContent).toContain(NO_NETWORK_TEXT);
     expect(screen.queryByText(NO_DOCUMENTS_HEADING)).toBeNull();
     expect(bed.requests('/v1/visitor_wallet')).toEqual([]);
   });

@@ -8,7 +8,6 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
@@ -20,8 +19,8 @@ import { BouncingGrid } from '../../services/loader/BouncingGrid';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
-import type { Color } from '../../utils/colors';
 import { countOf } from '../../utils/plural';
+import { addStyleSheet } from '../../utils/styleSheet';
 import { FONT_FAMILY } from '../../widgets/AlignedText';
 import { LoadFailureCard } from '../../widgets/ListLoadPanels';
 import { truncate } from '../../widgets/truncate';
@@ -38,7 +37,7 @@ import {
   uploadMark,
   walletRowName,
 } from './walletRules';
-import type { CountPill, PillTone } from './walletRules';
+import type { CountPill } from './walletRules';
 
 export const NO_DOCUMENTS_HEADING = 'No Documents Required';
 export const NO_DOCUMENTS_TEXT =
@@ -66,11 +65,57 @@ export function openCredential(navigation: NavigationService, credential: RTempl
   }
 }
 
-const PILL_COLOURS: Record<PillTone, Color> = {
-  secondary: AppColors.secondaryColor,
-  red: AppColors.redColor,
-  grey: AppColors.countGreyColor,
-};
+// The text of body copy (MUI's body1), which these rows drew before with Typography.
+const BODY_TEXT = `margin: 0; font-family: ${FONT_FAMILY}; line-height: 1.5; letter-spacing: 0.00938em;`;
+
+// The rows' looks are one fixed sheet: styling each row and pill again cost more than drawing it.
+// The gap under a row is its list item's padding.
+const SHEET = `
+div.orvanta-wallet-row {
+  display: block;
+  width: 100%;
+  box-sizing: border-box;
+  text-align: left;
+  padding: 12px 14px;
+  border-radius: 8px;
+  border: 1px solid ${AppColors.greyColor.css};
+  background-color: ${AppColors.documentsCardBackground.css};
+}
+.orvanta-wallet-row .orvanta-wallet-top { display: flex; align-items: center; min-height: 28px; }
+.orvanta-wallet-row .orvanta-wallet-name { ${BODY_TEXT} flex: 1; font-weight: 600; font-size: 15px; }
+.orvanta-wallet-row .orvanta-wallet-upload { color: ${AppColors.secondaryColor.css}; }
+.orvanta-wallet-row .orvanta-wallet-upload[data-dimmed='true'] { opacity: 0.3; }
+.orvanta-wallet-row .orvanta-wallet-blank { display: block; width: 24px; height: 24px; }
+.orvanta-wallet-row .orvanta-wallet-rule {
+  margin: 8px 0;
+  flex-shrink: 0;
+  border-width: 0;
+  border-style: solid;
+  border-color: rgba(0, 0, 0, 0.12);
+  border-bottom-width: thin;
+}
+.orvanta-wallet-row .orvanta-wallet-pills { display: flex; align-items: center; flex-wrap: wrap; }
+.orvanta-wallet-row .orvanta-wallet-require { ${BODY_TEXT} font-size: 13px; color: ${AppColors.grey700Color.css}; }
+.orvanta-wallet-pill {
+  width: 30px;
+  height: 23px;
+  border-radius: 12px;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  margin-left: 6px;
+  font-family: ${FONT_FAMILY};
+  font-size: 13px;
+  font-weight: 600;
+  color: ${AppColors.whiteColor.css};
+}
+.orvanta-wallet-pill[data-tone='secondary'] { background-color: ${AppColors.secondaryColor.css}; }
+.orvanta-wallet-pill[data-tone='red'] { background-color: ${AppColors.redColor.css}; }
+.orvanta-wallet-pill[data-tone='grey'] {
+  background-color: ${AppColors.countGreyColor.css};
+  color: ${AppColors.blackColor.css};
+}
+`;
 
 function pillTitle(pill: CountPill): string {
   const word = pill.meaning === 'requested' ? 'grant entry' : 'deny entry';
@@ -85,31 +130,11 @@ interface PillProps {
 }
 
 function Pill({ pill, title = pillTitle(pill), spoken = pillWords(pill) }: PillProps) {
-  const isGrey = pill.tone === 'grey';
+  addStyleSheet('wallet-row', SHEET);
   return (
-    <Box
-      component="span"
-      data-tone={pill.tone}
-      role="img"
-      aria-label={spoken}
-      title={title}
-      sx={{
-        width: 30,
-        height: 23,
-        borderRadius: '12px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginLeft: '6px',
-        fontFamily: FONT_FAMILY,
-        fontSize: 13,
-        fontWeight: 600,
-        backgroundColor: PILL_COLOURS[pill.tone].css,
-        color: (isGrey ? AppColors.blackColor : AppColors.whiteColor).css,
-      }}
-    >
+    <span className="orvanta-wallet-pill" data-tone={pill.tone} role="img" aria-label={spoken} title={title}>
       {pill.count}
-    </Box>
+    </span>
   );
 }
 
@@ -119,59 +144,43 @@ interface RowProps {
   readonly onTapped: (credential: RTemplateCredentials) => void;
 }
 
-// Made once: every row shares them. The gap under a row is its list item's padding.
-const ROW_SX = {
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  padding: '12px 14px',
-  borderRadius: '8px',
-  border: `1px solid ${AppColors.greyColor.css}`,
-  backgroundColor: AppColors.documentsCardBackground.css,
-} as const;
 const ROW_STYLE = { paddingBottom: 12 } as const;
-const TOP_LINE_SX = { display: 'flex', alignItems: 'center', minHeight: 28 } as const;
-const NAME_SX = { flex: 1, fontFamily: FONT_FAMILY, fontWeight: 600, fontSize: 15 } as const;
-const DIVIDER_SX = { marginY: '8px' } as const;
-const PILL_LINE_SX = { display: 'flex', alignItems: 'center', flexWrap: 'wrap' } as const;
-const REQUIRE_SX = { fontFamily: FONT_FAMILY, fontSize: 13, color: AppColors.grey700Color.css } as const;
 /** A row with one line of pills before it is measured. */
 const ESTIMATED_ROW_HEIGHT = 112;
 
 function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
+  addStyleSheet('wallet-row', SHEET);
   const mark = uploadMark(credential, isSubmitted);
   const title = (credential.documentType ?? '').toUpperCase();
   const pills = countPills(credential, isSubmitted);
   return (
     <ButtonBase
       component="div"
+      className="orvanta-wallet-row"
       // The shown title may be cut; the name never is.
       aria-label={walletRowName(title, pills)}
       onClick={() => onTapped(credential)}
-      sx={ROW_SX}
     >
-      <Box sx={TOP_LINE_SX}>
-        <Typography sx={NAME_SX}>{truncate(title)}</Typography>
+      <span className="orvanta-wallet-top">
+        <span className="orvanta-wallet-name">{truncate(title)}</span>
         {mark === 'full' || mark === 'dimmed' ? (
           <FileUploadOutlined
+            className="orvanta-wallet-upload"
             role="img"
             aria-label="Upload"
             aria-hidden={false}
             data-dimmed={mark === 'dimmed'}
-            sx={{ color: AppColors.secondaryColor.css, opacity: mark === 'dimmed' ? 0.3 : 1 }}
           />
         ) : null}
-        {mark === 'placeholder' ? <Box aria-hidden sx={{ width: 24, height: 24 }} /> : null}
-      </Box>
-      <Divider sx={DIVIDER_SX} />
-      <Box sx={PILL_LINE_SX}>
-        <Typography component="span" sx={REQUIRE_SX}>
-          {'Communities that require: '}
-        </Typography>
+        {mark === 'placeholder' ? <span aria-hidden className="orvanta-wallet-blank" /> : null}
+      </span>
+      <hr className="orvanta-wallet-rule" />
+      <span className="orvanta-wallet-pills">
+        <span className="orvanta-wallet-require">{'Communities that require: '}</span>
         {pills.map((pill) => (
           <Pill key={pill.meaning} pill={pill} />
         ))}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }

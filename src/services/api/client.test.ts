@@ -1,10 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
+import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
+import type { Connectivity } from '../../platform/connectivity';
 import { BaseUrls } from '../baseUrls';
 import { NetworkException } from '../network';
+import { NetworkInterceptor } from '../networkInterceptor';
+import { RestClient } from './client';
 import { ClientClosedException, ConnectionException, DecodeException } from './errors';
 import { MarketplaceApi, KioskApiV1, KioskApiV2, KioskApiV3 } from './index';
 import { setUpApiTestBed } from './testBed';
@@ -56,6 +60,34 @@ describe('the request road', () => {
     v3.close();
     await expect(v3.communityList('x')).rejects.toBeInstanceOf(ClientClosedException);
     expect(bed.backend.requests()).toHaveLength(0);
+  });
+});
+
+describe('an answer whose records load with their flow', () => {
+  it('sends the request before asking for the records, and reads the answer with them', async () => {
+    const order: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => {
+        order.push('request sent');
+        return Promise.resolve(new Response('{"phone_mobile":"5550100001"}', { status: 200 }));
+      }),
+    );
+    try {
+      const online = { currentKind: () => Promise.resolve('wifi') } as unknown as Connectivity;
+      const client = new RestClient('http://127.0.0.1:9/kiosk', 'test', {
+        interceptor: new NetworkInterceptor(online),
+      });
+      const answer = lazyRecordAnswer(() => {
+        order.push('records asked for');
+        return Promise.resolve({ BuiltVerifyDetails });
+      }, 'BuiltVerifyDetails');
+      const reply = await client.send({ method: 'GET', path: '/mobile/x' }, answer);
+      expect(order).toEqual(['request sent', 'records asked for']);
+      expect(reply.body?.phone_mobile).toBe('5550100001');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

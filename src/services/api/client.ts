@@ -192,12 +192,13 @@ export class RestClient {
     await this.interceptor.onRequest(request);
     if (!isRelease) writeLog(() => this.logCurl(method, url, headers, logText));
 
-    // A lazily loaded answer record comes while the request travels.
+    // The request leaves first; a lazily loaded answer record comes while it travels.
+    const transmitted = this.transmit(method, url, headers, body?.payload);
     const ready = readyAnswer(answer);
     ready.catch(() => undefined);
     let reply: Reply;
     try {
-      reply = await this.transmit(method, url, headers, body?.payload);
+      reply = await transmitted;
     } catch (e) {
       const reason = e instanceof ConnectionException ? e.message : 'failed';
       if (isRelease) {

@@ -5,7 +5,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useSyncExternalStore } from 'react';
 
 import type { Color } from '../../utils/colors';
-import { canTakeFocus, focusedElement } from '../focus';
+import { focusedPlace, keepReturnPlace } from '../focus';
+import type { FocusPlace } from '../focus';
 import { overlayOpener } from '../loader/LoaderService';
 import { getLogger } from '../logging';
 
@@ -61,8 +62,8 @@ export interface DialogSpec {
 export interface OpenDialog {
   readonly handle: DialogHandle;
   readonly spec: DialogSpec;
-  /** The control focus goes back to when the dialog closes. */
-  readonly opener: HTMLElement | null;
+  /** Where the control focus goes back to when the dialog closes stood. */
+  readonly opener: FocusPlace | null;
 }
 
 export interface ToastSpec {
@@ -116,6 +117,7 @@ class Handle implements DialogHandle {
   close(): void {
     if (!this.open) return;
     this.open = false;
+    keepReturnPlace(state.dialogs.find((d) => d.handle === this)?.opener ?? null);
     update({ ...state, dialogs: state.dialogs.filter((d) => d.handle !== this) });
     this.settle();
   }
@@ -134,9 +136,8 @@ function isSameDialog(a: DialogSpec, b: DialogSpec): boolean {
  * The control that started what the dialog answers: the focused one, or, when the loading
  * overlay took focus away, the one focused when the overlay came.
  */
-function dialogOpener(): HTMLElement | null {
-  const focused = focusedElement();
-  return focused && canTakeFocus(focused) ? focused : overlayOpener();
+function dialogOpener(): FocusPlace | null {
+  return focusedPlace() ?? overlayOpener();
 }
 
 export const DialogService = {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { use, useSyncExternalStore } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { renderWithApp } from '../../test/render';
 import { AppColors } from '../../utils/colors';
@@ -8,15 +9,46 @@ import type { DialogHandle } from '../dialogs';
 import { loaderService } from '../loader';
 import type { StackNavigator } from '../navigation';
 
+// The start screen's buttons; a test drops "Ask" as an answered request would.
+let startButtons = ['Ask', 'Other'];
+const startListeners = new Set<() => void>();
+const subscribeStart = (listener: () => void) => {
+  startListeners.add(listener);
+  return () => void startListeners.delete(listener);
+};
+
 function Start() {
+  const buttons = useSyncExternalStore(subscribeStart, () => startButtons);
   return (
     <main>
       <h1>Start</h1>
-      <button type="button">Ask</button>
-      <button type="button">Other</button>
+      <ul aria-label="Requests">
+        {buttons.map((label) => (
+          <li key={label}>
+            <button type="button">{label}</button>
+          </li>
+        ))}
+      </ul>
     </main>
   );
 }
+
+// A screen whose code is on the way until the test lets it come.
+let arrive: () => void = () => undefined;
+let arrival: Promise<void> = Promise.resolve();
+function Arriving() {
+  use(arrival);
+  return (
+    <main aria-label="Arrived">
+      <h1>Arrived</h1>
+    </main>
+  );
+}
+
+beforeEach(() => {
+  startButtons = ['Ask', 'Other'];
+  arrival = new Promise((resolve) => (arrive = resolve));
+});
 
 const routes = {
   '/home': () => (
@@ -26,6 +58,7 @@ const routes = {
   ),
   // A screen that draws no heading of its own is focused by its main region.
   '/notifications': () => <main aria-label="Plain">nothing yet</main>,
+  '/upcoming_visits': () => <Arriving />,
 };
 
 interface Step {
@@ -51,9 +84,22 @@ const openDialog: Action = ({ dialogs }) => {
 const closeDialog: Action = ({ dialogs }) => dialogs.pop()?.close();
 const pushNext: Action = ({ navigator }) => void navigator.push('/home');
 const pushPlain: Action = ({ navigator }) => void navigator.push('/notifications');
+const pushArriving: Action = ({ navigator }) => void navigator.push('/upcoming_visits');
+const codeArrives: Action = () => arrive();
+// YES in a dialog: the dialog closes and the request it starts shows the overlay, in one tap.
+const answerDialog: Action = ({ dialogs }) => {
+  dialogs.pop()?.close();
+  loaderService.showLoading();
+};
+const dropAsk: Action = () => {
+  startButtons = startButtons.filter((label) => label !== 'Ask');
+  for (const listener of startListeners) listener();
+};
 const pop: Action = ({ navigator }) => void navigator.pop();
 
 const focused = () => document.activeElement;
+const overlayStatus = () => screen.getByRole('progressbar', { name: 'Loading' });
+const screenLoadingStatus = () => screen.getByRole('status');
 
 describe('focus after a screen change, the loading overlay and a dialog', () => {
   it.each<[string, Action[], () => HTMLElement]>([
@@ -97,6 +143,33 @@ describe('focus after a screen change, the loading overlay and a dialog', () => 
       'a dialog that pushed a screen, closed: the new screen',
       [openDialog, pushNext, closeDialog],
       () => screen.getByRole('heading', { name: 'Next screen' }),
+    ],
+    ['the overlay up: its Loading status', [showOverlay], overlayStatus],
+    [
+      'a dialog closed while the overlay stays: its Loading status',
+      [showOverlay, openDialog, closeDialog],
+      overlayStatus,
+    ],
+    [
+      'the overlay gone after a dialog answered: the control that opened the dialog',
+      [openDialog, answerDialog, hideOverlay],
+      () => screen.getByRole('button', { name: 'Ask' }),
+    ],
+    [
+      'the overlay gone after the answered control was dropped: the control in its place',
+      [openDialog, answerDialog, dropAsk, hideOverlay],
+      () => screen.getByRole('button', { name: 'Other' }),
+    ],
+    [
+      'the control used dropped without any layer: the control in its place',
+      [dropAsk],
+      () => screen.getByRole('button', { name: 'Other' }),
+    ],
+    ['a pushed screen whose code is on the way: a Loading status', [pushArriving], screenLoadingStatus],
+    [
+      'a pushed screen whose code came: its heading',
+      [pushArriving, codeArrives],
+      () => screen.getByRole('heading', { name: 'Arrived' }),
     ],
   ])('%s', async (_case, actions, expected) => {
     const { navigator } = renderWithApp(<Start />, { routes });

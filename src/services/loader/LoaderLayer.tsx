@@ -3,7 +3,7 @@
 // more on a slow phone than the requests it covers.
 import { useEffect, useRef } from 'react';
 
-import { returnFocus } from '../focus';
+import { holdFocus, releaseFocus, returnFocus } from '../focus';
 import { BouncingGrid } from './BouncingGrid';
 import { overlayOpener } from './LoaderService';
 
@@ -22,11 +22,14 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
         made.push(sibling);
       }
     }
-    // An inert control loses focus, so Enter or Space cannot press it behind the overlay. When
-    // the overlay goes, focus goes back to the control that started the request (or to the
-    // screen the request opened), not to the page's top.
+    // An inert control loses focus, so Enter or Space cannot press it behind the overlay; the
+    // overlay's own status takes it meanwhile, so that focus is never on nothing. When the
+    // overlay goes, focus goes back to the control that started the request (or to what changed
+    // or opened under it), not to the page's top.
+    holdFocus(element);
     return () => {
       made.forEach((sibling) => sibling.removeAttribute('inert'));
+      releaseFocus(element);
       returnFocus(overlayOpener());
     };
   }, [layer, isShown]);
@@ -45,6 +48,7 @@ export function LoaderLayer({ isShown }: { readonly isShown: boolean }) {
       ref={layer}
       role="progressbar"
       aria-label="Loading"
+      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,

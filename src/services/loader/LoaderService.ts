@@ -2,16 +2,19 @@
 // showing the overlay inside a screen's own call) close it only at the last hide.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { focusedElement } from '../focus';
+import { focusedElement, focusedPlace, isFocusHolder } from '../focus';
+import type { FocusPlace } from '../focus';
 
 let outstanding = 0;
-// The control focused when the overlay came: focus goes back to it when the overlay goes.
-let opener: HTMLElement | null = null;
+// Where the control focused when the overlay came stood: focus goes back there when it goes.
+let opener: FocusPlace | null = null;
 const listeners = new Set<() => void>();
 
 function change(delta: number): void {
   const wasShowing = outstanding > 0;
-  if (!wasShowing && delta > 0) opener = focusedElement();
+  // Shown again before the last hide's focus return ran: the overlay's status still holds focus
+  // for the same control.
+  if (!wasShowing && delta > 0 && !isFocusHolder(focusedElement())) opener = focusedPlace();
   outstanding += delta;
   if (wasShowing !== outstanding > 0) for (const listener of [...listeners]) listener();
 }
@@ -27,8 +30,8 @@ function isOverlayShown(): boolean {
   return outstanding > 0;
 }
 
-/** The control that was focused when the overlay last came up (null: none). */
-export function overlayOpener(): HTMLElement | null {
+/** Where the control focused when the overlay last came up stood (null: none). */
+export function overlayOpener(): FocusPlace | null {
   return opener;
 }
 

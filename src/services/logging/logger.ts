@@ -10,7 +10,7 @@
 import { afterFirstScreen } from '../../utils/firstScreen';
 import { currentMaskingState } from './mask';
 import type { MaskingState } from './mask';
-import { isReleaseLogging, redactPersonalData } from './release';
+import { isReleaseLogging, redactPersonalData, RedactedLine } from './release';
 
 export interface Level {
   readonly name: string;
@@ -40,7 +40,7 @@ export interface LogRecord {
 }
 
 export type LogListener = (record: LogRecord) => void;
-export type LogMessage = string | (() => string);
+export type LogMessage = string | (() => string) | RedactedLine;
 
 let clock: () => Date = () => new Date();
 
@@ -84,8 +84,12 @@ export class Logger {
     if (!this.isLoggable(level)) return;
     // A message built by a function is built now: what it reads may have changed by the time
     // the line is printed, and building a string costs little beside masking it.
+    if (message instanceof RedactedLine) {
+      this.deliver(maskedRecord(level, message.text, this.name, error, true));
+      return;
+    }
     const text = typeof message === 'function' ? message() : message;
-    this.deliver(maskedRecord(level, text, this.name, error));
+    this.deliver(maskedRecord(level, text, this.name, error, false));
   }
 
   private deliver(record: LogRecord): void {
@@ -140,9 +144,15 @@ export function loadMasking(): Promise<void> {
 }
 
 /** A record whose message is masked when first read, with the values to mask as they are now. */
-function maskedRecord(level: Level, text: string, loggerName: string, error: unknown): LogRecord {
+function maskedRecord(
+  level: Level,
+  text: string,
+  loggerName: string,
+  error: unknown,
+  redacted: boolean,
+): LogRecord {
   const state = currentMaskingState();
-  const isRelease = isReleaseLogging();
+  const blankNumbers = isReleaseLogging() && !redacted;
   let raw: string | undefined = text;
   let shown = '';
   return {
@@ -156,7 +166,7 @@ function maskedRecord(level: Level, text: string, loggerName: string, error: unk
         if (!lineMasker) return `*** (${raw.length} characters, not masked yet)`;
         // Every build masks secrets and personal values; the release build blanks any number left.
         const masked = lineMasker(raw, state);
-        shown = isRelease ? redactPersonalData(masked) : masked;
+        shown = blankNumbers ? redactPersonalData(masked) : masked;
         raw = undefined;
       }
       return shown;

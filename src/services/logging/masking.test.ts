@@ -307,13 +307,16 @@ describe('the time masking takes', () => {
     ['a JSON row', '{"id":2125550123,"first_name":"Zoë","message":"call 555-010-0001","tags":["a"]},'],
   ] as const;
 
+  // Processor time of this process, not the clock: on a machine loaded many times over the
+  // clock also counts the time spent waiting for a processor.
   function millisecondsToMask(mask: (text: string) => string, text: string): number {
-    // The best of three: a burst of load on a busy machine slows one of them only.
+    // The best of three: a collection or a cache flush slows one of them only.
     let best = Infinity;
     for (let round = 0; round < 3; round++) {
-      const start = performance.now();
+      const start = process.cpuUsage();
       mask(text);
-      best = Math.min(best, performance.now() - start);
+      const used = process.cpuUsage(start);
+      best = Math.min(best, (used.user + used.system) / 1000);
     }
     return best;
   }
@@ -321,7 +324,7 @@ describe('the time masking takes', () => {
   it.each(units)('grows with the text, not with its square: %s', (_name, unit) => {
     setPersonalValueSource(() => ['Grace', 'Guest', '11 Main Street', '5550100001']);
     setSecretValueSource(() => ['us-at-1234abcdef']);
-    // A megabyte takes some milliseconds here; the budget allows a hundred times that and a
+    // A megabyte takes a tenth of a second or less here; the budget allows ten times that and a
     // quarter of a second more, so a machine loaded many times over passes, while a masker that
     // reads a run again per character takes seconds at the first size and stops there.
     for (let size = 1 << 14; size <= 1 << 20; size *= 4) {

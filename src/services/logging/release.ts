@@ -26,18 +26,27 @@ export function loggableBody(text: string | undefined): string {
   return isReleaseLogging() ? `(body of ${text.length} characters)` : text;
 }
 
-/** "POST /v1/mobile/signin 200 84 ms": the path without its query, which may carry personal data. */
+/** A line already redacted part by part, which the release log prints as it is. */
+export class RedactedLine {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * "POST /v1/mobile/signin 200 84 ms": the path without its query, which may carry personal data.
+ * Only the path is redacted: read as one text, a status and a time of a second or more
+ * ("200 1234") make a run of seven digits, and the line lost both.
+ */
 export function requestSummary(
   method: string,
   url: string,
   outcome: number | string,
   elapsedMs: number,
-): string {
+): RedactedLine {
   let path = url;
   try {
     path = new URL(url).pathname;
   } catch {
     path = url.split(/[?#]/)[0] ?? '';
   }
-  return `${method} ${path} ${outcome} ${Math.round(elapsedMs)} ms`;
+  return new RedactedLine(`${method} ${redactPersonalData(path)} ${outcome} ${Math.round(elapsedMs)} ms`);
 }

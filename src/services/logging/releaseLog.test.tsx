@@ -89,9 +89,22 @@ describe('release log helpers', () => {
     expect(redactPersonalData(text)).toBe(expected);
   });
 
-  it('summarises a request by its path, without the query', () => {
-    expect(requestSummary('GET', 'https://h.example/v1/users?phone=5550100001', 200, 41.6)).toBe(
-      'GET /v1/users 200 42 ms',
-    );
+  it.each([
+    ['https://h.example/v1/users?phone=5550100001', 200, 41.6, 'GET /v1/users 200 42 ms'],
+    // A second or more: the status and the time are no phone number.
+    ['https://h.example/v1/users', 200, 1234, 'GET /v1/users 200 1234 ms'],
+    [
+      'https://h.example/v1/users/5550100001',
+      'failed (timeout)',
+      30000,
+      'GET /v1/users/*** failed (timeout) 30000 ms',
+    ],
+  ])('summarises %s by its path, without the query, and keeps its outcome', (url, outcome, ms, expected) => {
+    vi.stubEnv('MODE', 'release');
+    const lines: string[] = [];
+    const stop = rootLogger.onRecord((record) => lines.push(record.message));
+    rootLogger.info(requestSummary('GET', url, outcome, ms));
+    stop();
+    expect(lines).toEqual([expected]);
   });
 });

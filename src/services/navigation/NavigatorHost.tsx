@@ -1,9 +1,11 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { setScreenFocuser } from '../focus';
+import { FOCUS_SCOPE, keepFocusInPlace, placeOf, setScreenFocuser } from '../focus';
+import type { FocusPlace } from '../focus';
+import { visuallyHidden } from '../../utils/visuallyHidden';
 import { NavigatorContext, RouteContext } from './context';
-import { focusScreen, focusScreenWhenReady } from './screenFocus';
+import { focusScreen, focusScreenWhenReady, isScreenLoadingStatus } from './screenFocus';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { globalNavigatorKey } from './StackNavigator';
 import type { StackNavigator } from './StackNavigator';
@@ -25,6 +27,16 @@ const hostStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidde
 // positions survive; `inert` takes them out of focus and the accessibility tree.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 const coveredLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
+// A control gone from one screen is never replaced by one of another.
+const SCREEN_SCOPE = { [FOCUS_SCOPE]: '' };
+
+// Holds focus while a pushed screen's code arrives: the screen below is inert by then, and
+// focus on nothing would send a screen reader back to the page's top.
+const screenLoading = (
+  <div role="status" data-screen-loading="" tabIndex={-1} style={visuallyHidden}>
+    Loading
+  </div>
+);
 
 interface RouteLayerProps {
   entry: RouteEntry;
@@ -36,24 +48,37 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailure }: RouteLayerProps) {
   const current = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const layer = useRef<HTMLDivElement>(null);
-  // The control last focused on this screen, given focus again when the screen is uncovered.
-  const lastFocused = useRef<HTMLElement | null>(null);
+  // Where the control last focused on this screen stood: it is given focus again when the
+  // screen is uncovered, and what took its place when it goes away.
+  const lastFocused = useRef<FocusPlace | null>(null);
 
   useEffect(() => {
     const element = layer.current;
     if (!element) return;
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      if (event.target instanceof HTMLElement && !isScreenLoadingStatus(event.target)) {
+        lastFocused.current = placeOf(event.target);
+      }
     };
     element.addEventListener('focusin', remember);
     return () => element.removeEventListener('focusin', remember);
   }, []);
 
-  // A screen that comes to the top takes focus, so that it is announced.
+  // A screen that comes to the top takes focus, so that it is announced; while on top, a control
+  // removed under the user's focus hands it to what took its place.
   useEffect(() => {
     const element = layer.current;
     if (!isTop || !element) return;
-    return focusScreenWhenReady(element, lastFocused.current);
+    const stopWaiting = focusScreenWhenReady(element, lastFocused.current);
+    const stopKeeping = keepFocusInPlace(
+      element,
+      () => lastFocused.current,
+      () => focusScreen(element),
+    );
+    return () => {
+      stopWaiting();
+      stopKeeping();
+    };
   }, [isTop]);
 
   return (
@@ -63,9 +88,19 @@ const RouteLayer = memo(function RouteLayer({ entry, isTop, fallback, loadFailur
         style={isTop ? layerStyle : coveredLayerStyle}
         inert={!isTop}
         data-route={entry.name ?? ''}
+        {...SCREEN_SCOPE}
       >
         <ScreenLoadBoundary failure={loadFailure}>
-          <Suspense fallback={fallback}>{entry.page}</Suspense>
+          <Suspense
+            fallback={
+              <>
+                {fallback}
+                {screenLoading}
+              </>
+            }
+          >
+            {entry.page}
+          </Suspense>
         </ScreenLoadBoundary>
       </div>
     </RouteContext.Provider>

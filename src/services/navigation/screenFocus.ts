@@ -1,5 +1,14 @@
 // Moving focus to a screen when it comes to the top, so that a screen reader announces it.
-import { canTakeFocus } from '../focus';
+import { canTakeFocus, focusElement, focusPlace } from '../focus';
+import type { FocusPlace } from '../focus';
+
+/** Marks the status a route shows while its screen's code arrives (NavigatorHost). */
+export const SCREEN_LOADING_MARK = 'data-screen-loading';
+
+/** Whether the element is a route's loading status, which holds focus only until the screen comes. */
+export function isScreenLoadingStatus(element: Element): boolean {
+  return element.hasAttribute(SCREEN_LOADING_MARK);
+}
 
 /** The screen's main heading, else its main region: what is focused when the screen opens. */
 function screenTarget(layer: HTMLElement): HTMLElement | null {
@@ -11,19 +20,22 @@ function screenTarget(layer: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Focuses the screen in `layer`: the control focused there before it was covered (`previous`),
- * else its main heading or main region. A control the screen focused itself (an autofocused
+ * Focuses the screen in `layer`: the control focused there before it was covered (`previous`,
+ * or what took its place), else its main heading or main region. A control the screen focused itself (an autofocused
  * field) keeps focus. False when the screen has nothing to focus yet or cannot take focus.
  */
-export function focusScreen(layer: HTMLElement, previous: HTMLElement | null = null): boolean {
+export function focusScreen(layer: HTMLElement, previous: FocusPlace | null = null): boolean {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active !== layer && layer.contains(active) && canTakeFocus(active)) {
+  if (
+    active instanceof HTMLElement &&
+    active !== layer &&
+    layer.contains(active) &&
+    canTakeFocus(active) &&
+    !isScreenLoadingStatus(active)
+  ) {
     return true;
   }
-  if (previous && layer.contains(previous) && canTakeFocus(previous)) {
-    previous.focus({ preventScroll: true });
-    if (document.activeElement === previous) return true;
-  }
+  if (previous && focusPlace(previous, layer)) return true;
   const target = screenTarget(layer);
   if (!target) return false;
   // Focusable by script only: Tab still goes through the controls alone.
@@ -34,10 +46,12 @@ export function focusScreen(layer: HTMLElement, previous: HTMLElement | null = n
 
 /**
  * Focuses the screen as soon as it can: a screen whose code is still loading gets focus when
- * its heading arrives. Returns the cancel.
+ * its heading arrives, its loading status meanwhile. Returns the cancel.
  */
-export function focusScreenWhenReady(layer: HTMLElement, previous: HTMLElement | null): () => void {
+export function focusScreenWhenReady(layer: HTMLElement, previous: FocusPlace | null): () => void {
   if (focusScreen(layer, previous)) return () => undefined;
+  const status = layer.querySelector(`[${SCREEN_LOADING_MARK}]`);
+  if (status instanceof HTMLElement) focusElement(status);
   const observer = new MutationObserver(() => {
     if (focusScreen(layer, null)) observer.disconnect();
   });

@@ -7,6 +7,7 @@ import type { VolunteerShift } from '../../../models/visits';
 import { AppColors } from '../../../utils/colors';
 import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import { RaisedButton } from '../../../widgets/RaisedButton';
+import { useCardButtonName } from '../../../widgets/cardNames';
 import type { ShiftListType } from './shiftActionRules';
 import { ACCEPT_LABEL, DECLINE_LABEL, START_YOUR_SHIFT_LABEL } from './shiftActionRules';
 import type { ShiftActions } from './useShiftActions';
@@ -17,7 +18,11 @@ export interface ShiftActionButtonsProps {
   readonly listType: ShiftListType;
 }
 
+/** In a card, each button is named by the card too ("ACCEPT, Shift at Maple Grove, …"). */
 export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButtonsProps) {
+  const startName = useCardButtonName(START_YOUR_SHIFT_LABEL);
+  const declineName = useCardButtonName(DECLINE_LABEL);
+  const acceptName = useCardButtonName(ACCEPT_LABEL);
   const action = actions.actionFor(listType, shift);
   if (action === 'none') return null;
   if (action === 'start') {
@@ -27,6 +32,7 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
           icon={SportsMartialArts}
           color={AppColors.secondaryColor}
           label={START_YOUR_SHIFT_LABEL}
+          aria-label={startName}
           onPress={actions.isStarting ? undefined : () => void actions.start(shift)}
         />
       </div>
@@ -39,6 +45,7 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
         size="small"
         color={AppColors.declineGreyColor}
         label={DECLINE_LABEL}
+        aria-label={declineName}
         textColor={AppColors.blackColor}
         onPress={isBusy ? undefined : () => actions.confirmAnswer(shift, 'declined')}
       />
@@ -46,6 +53,7 @@ export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButt
         size="small"
         color={AppColors.primaryColorV3}
         label={ACCEPT_LABEL}
+        aria-label={acceptName}
         textColor={AppColors.whiteColor}
         onPress={isBusy ? undefined : () => actions.confirmAnswer(shift, 'accepted')}
       />

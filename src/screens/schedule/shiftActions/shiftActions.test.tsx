@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CommunityResponse } from '../../../models/community';
@@ -6,6 +7,7 @@ import { VolunteerShift } from '../../../models/visits';
 import type { ShiftAnswer } from '../../../models/visits';
 import { AppData } from '../../../services/appData';
 import { setUpWayIn } from '../../signin/wayInTestSupport';
+import { ShiftCardList } from '../ShiftLists';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import type { ShiftListType } from './shiftActionRules';
 import { useShiftActions } from './useShiftActions';
@@ -25,11 +27,11 @@ function signIn(): void {
 }
 
 /** An open shift of the seed (1701, tomorrow) or an own one starting in ten minutes. */
-function shiftOf(listType: ShiftListType): VolunteerShift {
+function shiftOf(listType: ShiftListType, id = listType === 'available' ? 1701 : 1705): VolunteerShift {
   const start = listType === 'available' ? Date.now() + 86_400_000 : Date.now() + 600_000;
   return VolunteerShift.fromJson(
     JSON.stringify({
-      id: listType === 'available' ? 1701 : 1705,
+      id,
       start_time: new Date(start).toISOString(),
       total_time: '2.75',
       community: { id: '1001', name: 'Maple Grove Senior Living' },
@@ -187,5 +189,80 @@ describe('START YOUR SHIFT', () => {
     expect(dialog.textContent).toContain('not one of your communities');
     expect(bed.requests(DOCS)).toHaveLength(0);
     expect(AppData.appData.startShiftId).toBe(0);
+  });
+});
+
+describe('focus after an answer', () => {
+  /** Two open shifts; an answered one leaves the list, as the reloaded schedule drops it. */
+  function OpenShifts() {
+    const [shifts, setShifts] = useState(() => [shiftOf('available', 1701), shiftOf('available', 1711)]);
+    const actions = useShiftActions({
+      showsOverlay: true,
+      onAnswered: (_answer, answered) => setShifts((all) => all.filter((s) => s.jobId !== answered.jobId)),
+    });
+    return (
+      <ul aria-label="Open shifts">
+        {shifts.map((shift) => (
+          <li key={shift.jobId}>
+            <article aria-label={`Shift #${shift.jobId ?? ''}`}>
+              <ShiftActionButtons actions={actions} shift={shift} listType="available" />
+            </article>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  it.each(['ACCEPT', 'DECLINE'])(
+    '%s, YES: the start of the shift now in its place takes focus',
+    async (label) => {
+      signIn();
+      const { user } = bed.render(<OpenShifts />, { route: { name: '/home' } });
+      const first = await screen.findByRole('article', { name: 'Shift #1701' });
+      await user.click(within(first).getByRole('button', { name: label }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'YES' }));
+      await waitFor(() => expect(screen.queryByRole('article', { name: 'Shift #1701' })).toBeNull());
+      const next = screen.getByRole('article', { name: 'Shift #1711' });
+      await waitFor(() => expect(document.activeElement).toBe(within(next).getAllByRole('button')[0]));
+    },
+  );
+});
+
+describe('in a list of cards', () => {
+  function Cards({ shifts, listType }: { shifts: VolunteerShift[]; listType: ShiftListType }) {
+    const actions = useShiftActions({ showsOverlay: true, onAnswered: () => undefined });
+    return <ShiftCardList shifts={shifts} listType={listType} actions={actions} onOpen={() => undefined} />;
+  }
+
+  /** Two shifts at one place, five minutes apart: their cards differ by the times alone. */
+  const twoShifts = (listType: ShiftListType) => {
+    const first = shiftOf(listType);
+    const start = Date.parse(first.startTime ?? '') + 300_000;
+    const second = VolunteerShift.fromJson(
+      JSON.stringify({ ...JSON.parse(first.toJson()), id: 1799, start_time: new Date(start).toISOString() }),
+    );
+    return [first, second];
+  };
+
+  it.each<[ShiftListType, readonly string[]]>([
+    ['available', ['DECLINE', 'ACCEPT']],
+    ['myjobs', ['START YOUR SHIFT']],
+  ])('each %s card names its buttons by its shift, their own words first', (listType, labels) => {
+    signIn();
+    bed.render(<Cards shifts={twoShifts(listType)} listType={listType} />, { route: { name: '/home' } });
+    const cards = screen.getAllByRole('article');
+    expect(cards).toHaveLength(2);
+    const names = cards.map((card) => {
+      const shift = card.getAttribute('aria-label') ?? '';
+      expect(shift).toMatch(/^Shift at Maple Grove Senior Living, /);
+      const buttons = within(card)
+        .getAllByRole('button')
+        .filter((button) => !button.classList.contains('orvanta-card-open'));
+      expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(
+        labels.map((label) => `${label}, ${shift}`),
+      );
+      return shift;
+    });
+    expect(new Set(names).size).toBe(2);
   });
 });
