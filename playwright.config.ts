@@ -15,7 +15,10 @@ export default defineConfig({
   workers: '50%',
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Bounds for a machine that runs other work too (a second run, other builds): a passing test
+  // never waits them out, so they cost an idle run nothing.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

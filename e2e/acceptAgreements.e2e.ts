@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import type { BackendControl } from './support/fixtures';
 import { RESIDENT_USERS } from './support/resident';
 import { openDashboard, requestsTo } from './support/signinRoad';
@@ -119,6 +120,33 @@ test.describe('a guest answers the policies of the community', () => {
     await expect(heading(page)).toHaveCount(0);
   });
 
+  test('the pad shows only once it can draw: a stroke made at once counts', async ({ page, backend }) => {
+    // The pad's library (whichever chunk holds it: one of its own event names) arrives late, as
+    // on a slow network.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let isAsked = false;
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const code = await response.text();
+      if (code.includes('afterUpdateStroke')) {
+        isAsked = true;
+        await released;
+      }
+      await route.fulfill({ response, body: code });
+    });
+    await setPolicies(backend, page);
+    await startSignIn(page, VISIT_USERS.policiesDue);
+    await expect(heading(page)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'I AGREE' }).click();
+    await expect.poll(() => isAsked).toBe(true);
+    // No pad that would drop the strokes while its library is out.
+    await expect(page.getByLabel('Signature pad')).toHaveCount(0);
+    release();
+    await drawStroke(page);
+    await expect(page.getByRole('button', { name: 'NEXT' })).toHaveAttribute('aria-disabled', 'false');
+  });
+
   test('denying a required policy sends that answer, goes home, and the next SIGN IN asks again', async ({
     page,
     backend,
@@ -218,7 +246,7 @@ test.describe('a guest answers the policies of the community', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByRole('button', { name: 'YES, WITHOUT MY NAME' })).toBeVisible({ timeout: 15_000 });
     // The pager moved on; the document it already holds was not asked for again.
-    await page.waitForTimeout(1000);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, '/files/sample-policy.pdf')).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners } from './support/home';
+import { waitForSettledPage } from './support/network';
 import { RESIDENT_USERS } from './support/resident';
 import { openDashboard } from './support/signinRoad';
 import { openUpload as openVaccineUpload } from './support/vaccination';
@@ -65,8 +66,7 @@ async function markDesignColours(page: Page): Promise<void> {
  * elements; the road goes on, so every screen of it is reported.
  */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Let transitions settle: a half-faded dialog reads as low contrast.
-  await page.waitForTimeout(400);
+  await waitForSettledPage(page);
   await markDesignColours(page);
   const contrastFree = await new AxeBuilder({ page })
     .withTags(WCAG_22_AA)
@@ -100,7 +100,6 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'dashboard Home');
     for (const tab of ['History', 'Documents', 'Policies']) {
       await dashboardTabs(page).getByRole('button', { name: tab }).click();
-      await page.waitForTimeout(600);
       await expectAccessible(page, `dashboard ${tab}`);
     }
   });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { enterCode, skipSplash } from './support/wayIn';
 
 // The community choice and the visitor-type choice, reached the way a user reaches them: the
@@ -81,28 +82,38 @@ test.describe('the community search', () => {
     await signIn(page, '5550100013');
     await expectRows(page, ALL);
     await page.evaluate(() => {
-      const w = window as unknown as { inputs: number[]; listChanges: number[] };
-      w.inputs = [];
-      w.listChanges = [];
-      document.addEventListener('input', () => w.inputs.push(performance.now()), true);
+      const w = window as unknown as { inputs: number; listChanges: number };
+      w.inputs = 0;
+      w.listChanges = 0;
+      document.addEventListener('input', () => (w.inputs += 1), true);
       const list = document.querySelector('ul[aria-label="Communities"]');
       if (!list) throw new Error('no community list');
-      new MutationObserver(() => w.listChanges.push(performance.now())).observe(list, { childList: true });
+      new MutationObserver(() => (w.listChanges += 1)).observe(list, { childList: true });
     });
+    const counts = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { inputs: number; listChanges: number };
+        return { inputs: w.inputs, listChanges: w.listChanges };
+      });
 
-    // Each of "ro", "roy", "roya" would change the rows if the filter ran on every keystroke.
-    await searchField(page).pressSequentially('royal', { delay: 40 });
+    // Page time stands still but where the test moves it, so the keystrokes come 100 ms apart
+    // however slowly the machine types. Each of "ro", "roy", "roya" would change the rows if the
+    // filter ran on every keystroke, or 300 ms after the first.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    for (const [i, key] of [...'royal'].entries()) {
+      if (i > 0) await page.clock.runFor(100);
+      await searchField(page).press(key);
+    }
+    await expect(searchField(page)).toHaveValue('royal');
+    await page.clock.runFor(299);
+    expect(await rowNames(page)).toEqual(ALL);
+    expect(await counts()).toEqual({ inputs: 5, listChanges: 0 });
+    await page.clock.runFor(1);
     await expectRows(page, [ROYAL_OAKS]);
-    await page.waitForTimeout(400);
-    const { inputs, listChanges } = await page.evaluate(() => {
-      const w = window as unknown as { inputs: number[]; listChanges: number[] };
-      return { inputs: w.inputs, listChanges: w.listChanges };
-    });
-    expect(inputs).toHaveLength(5);
-    expect(listChanges).toHaveLength(1);
-    const wait = (listChanges[0] ?? 0) - (inputs.at(-1) ?? 0);
-    expect(wait).toBeGreaterThanOrEqual(295);
-    expect(wait).toBeLessThan(1000);
+    // Once: nothing more comes later.
+    await page.clock.runFor(1000);
+    await expect.poll(counts).toEqual({ inputs: 5, listChanges: 1 });
+    expect(await rowNames(page)).toEqual([ROYAL_OAKS]);
   });
 });
 
@@ -178,7 +189,7 @@ test.describe('the update dialog', () => {
     const before = await lookups();
     await page.getByRole('button', { name: 'Home' }).click();
     await expect.poll(lookups).toBeGreaterThan(before);
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     await expect(updateDialog(page)).toHaveCount(0);
     await expectRows(page, ALL);
   });

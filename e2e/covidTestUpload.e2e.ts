@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { openDocuments, walletRow } from './support/wallet';
 import {
   browseFile,
@@ -149,6 +150,7 @@ test.describe('the COVID-19 test upload', () => {
     await openUpload(page, TEST_ROW);
     await browseFile(page, 'front.png');
     await fillTest(page, 'PCR Same Day', 0);
+    await waitForQuietNetwork(page);
     await page.context().setOffline(true);
     await submit(page).click();
     await closeAlert(page, 'No Network. Please connect to the Internet.');

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { zoneNearNoon } from './support/clock';
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { dashboardTabs } from './support/home';
 import { openDocuments } from './support/wallet';
 import { anyoneElse, continueReview, reviewHeading } from './support/vendorRepeat';
@@ -86,7 +87,7 @@ async function reviewAndContinue(page: Page): Promise<void> {
   await expect(reviewHeading(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
   // The company list still to come would change what CONTINUE checks.
-  await page.waitForLoadState('networkidle');
+  await waitForQuietNetwork(page);
   await continueReview(page);
 }
 
@@ -98,7 +99,7 @@ async function editAccount(page: Page): Promise<void> {
   });
   // The account's own loads end before EDIT means anything.
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await waitForQuietNetwork(page);
   await page.getByRole('button', { name: 'EDIT' }).click();
   await expect(page.getByRole('main', { name: 'Volunteer Waiver' })).toBeVisible({ timeout: 15_000 });
 }
@@ -578,7 +579,7 @@ async function isDashboardOnTop(page: Page): Promise<boolean> {
 async function backToDashboard(page: Page): Promise<void> {
   for (let step = 0; step < 4 && !(await isDashboardOnTop(page)); step++) {
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(page);
   }
   expect(await isDashboardOnTop(page)).toBe(true);
   // The shift details return to the Schedule tab, which has no menu.
@@ -606,7 +607,7 @@ for (const set of ['us', 'ca'] as const) {
           await expect(page.getByText(end).filter({ visible: true }).first()).toBeVisible({
             timeout: 15_000,
           });
-          await page.waitForLoadState('networkidle');
+          await waitForQuietNetwork(page);
           await expect(page.getByRole('dialog')).toHaveCount(0);
           await expect(page.getByText(/\berror\b|not found/i).filter({ visible: true })).toHaveCount(0);
           await backToDashboard(page);

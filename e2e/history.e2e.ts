@@ -1,12 +1,7 @@
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { historyRows, openHistory } from './support/history';
-import {
-  dashboardTabs,
-  expectBanners,
-  expectTabRecoversOffline,
-  waitForQuietBackend,
-  withholdFlowCode,
-} from './support/home';
+import { dashboardTabs, expectBanners, expectTabRecoversOffline, withholdFlowCode } from './support/home';
 import { signIn } from './support/wayIn';
 
 const GUEST = { phone: '5550100001', banner: 'Grace Guest' };
@@ -15,12 +10,11 @@ test.describe('the History tab', () => {
   test('tapped offline before its code arrived, says so in place; Try again online opens it', async ({
     page,
     context,
-    backend,
   }) => {
     const release = await withholdFlowCode(page, 'history');
     await signIn(page, GUEST.phone);
     await expectBanners(page, [GUEST.banner]);
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await expectTabRecoversOffline(page, context, 'History', release);
     await expect(historyRows(page)).toHaveCount(3, { timeout: 10_000 });
   });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
@@ -69,7 +70,7 @@ test.describe('the job details', () => {
   }) => {
     await openSchedule(page);
     // The pages' code is fetched while the schedule shows.
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await openNewJobCard(page);
     const offline = page.getByRole('dialog', { name: 'Error' });

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
+import { dashboardTabs, expectBanners } from './support/home';
+import { waitForQuietNetwork } from './support/network';
 import { signIn } from './support/wayIn';
 
 const STAFF = '5550100007';
@@ -16,12 +17,12 @@ const SHIFTS = '/fake/marketplace/mobile/v3/shifts';
 // every evening.
 test.use({ timezoneId: 'UTC' });
 
-async function openSchedule(page: Page, backend: BackendControl, phone = STAFF): Promise<void> {
+async function openSchedule(page: Page, _backend: BackendControl, phone = STAFF): Promise<void> {
   await page.clock.setFixedTime(new Date());
   await signIn(page, phone);
   await expectBanners(page, ['Sam Staff']);
   // The dashboard's own booked-jobs answer writes the same My Jobs count: the last answer wins.
-  await waitForQuietBackend(backend);
+  await waitForQuietNetwork(page);
   const schedule = dashboardTabs(page).getByRole('button', { name: 'Schedule' });
   await expect(schedule).toBeVisible({ timeout: 15_000 });
   await schedule.click();
@@ -42,6 +43,7 @@ async function signInPastDashboardLoad(page: Page, backend: BackendControl): Pro
   await signIn(page, STAFF);
   await expectBanners(page, ['Sam Staff']);
   await expect.poll(async () => (await marketplaceGets(backend, SHIFTS)).length).toBeGreaterThan(0);
+  await waitForQuietNetwork(page);
 }
 
 test.describe('the marketplace schedule', () => {

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
+import { waitForQuietNetwork } from './support/network';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { plannedVisits } from './support/visitRoads';
 import { signIn } from './support/wayIn';
@@ -37,6 +38,8 @@ async function signInStaff(page: Page, backend: BackendControl, clearOfMidnight 
   await signIn(page, STAFF);
   await expectBanners(page, ['Sam Staff']);
   await expect.poll(async () => (await requestsTo(backend, SHIFTS)).length).toBeGreaterThan(0);
+  // And every load that follows it: a fault added next meets the page's loads only.
+  await waitForQuietNetwork(page);
   return now;
 }
 
@@ -119,14 +122,15 @@ test.describe('My Jobs', () => {
     // The schedule's own booked-jobs load answers first: the failure is the My Jobs page's.
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
     await myJobsTab(page).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).first().click();
+    await closeDialogsUntilQuiet(page);
     await expect(page.getByText('You have no Jobs scheduled for today.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('START YOUR SHIFT selects the community, stores it, and the sign-in road creates the visit of the job; after a stopped road, again', async ({
@@ -219,12 +223,14 @@ test.describe('the jobs of one calendar day', () => {
     // The Available Jobs page loads on its own, after the calendar's loads: offline before it
     // answered, its no-network dialog covered the calendar. The day screen's code came meanwhile.
     await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     const day = await tapDay(page, 7);
     const offline = page.getByRole('dialog', { name: 'Error' });
     await expect(offline).toContainText('No Network. Please connect to the Internet.');
-    await offline.getByRole('button', { name: 'OK' }).click();
+    // The day's pages and its own booked-jobs load each fail: on a slow machine their dialogs
+    // come one after another.
+    await closeDialogsUntilQuiet(page);
     const title = utc(day, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   });

@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { waitForQuietBackend, withholdScreenCode } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { withholdScreenCode } from './support/home';
 import { requestsTo } from './support/signinRoad';
 import { expectDashboard, signIn } from './support/wayIn';
 
@@ -39,7 +40,7 @@ test.describe('the notification list', () => {
     const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('button');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toHaveText('Your visit to Maple Grove Senior Living has been approved.');
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, NOTIFICATIONS)).toHaveLength(2); // the dashboard's count and the list's
 
     await rows.nth(0).dblclick();
@@ -61,6 +62,7 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('list', { name: 'Notifications' }).getByRole('button')).toHaveCount(2);
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expectDashboard(page);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
@@ -83,7 +85,7 @@ test.describe('the notification list', () => {
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await waitForQuietNetwork(page);
     expect((await requestsTo(backend, NOTIFICATIONS)).length - before).toBe(1);
   });
 
@@ -92,6 +94,7 @@ test.describe('the notification list', () => {
     await expectDashboard(page);
     // The dashboard's own unread count goes first, so the fault meets the list's request.
     await expect.poll(async () => (await requestsTo(backend, NOTIFICATIONS)).length).toBeGreaterThan(0);
+    await waitForQuietNetwork(page);
     await backend.addFault({ path: NOTIFICATIONS, kind: 'invalid-token', times: 1 });
     await page.getByRole('button', { name: /^Menu/ }).click();
     await page.getByRole('menuitem', { name: 'Notifications' }).click();
@@ -127,7 +130,7 @@ test.describe('the notification list', () => {
     await signIn(page, USERS.guest);
     await expectDashboard(page);
     await expect(page.getByRole('button', { name: 'Menu, unread notifications' })).toBeVisible();
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('button', { name: /^Menu/ }).click();
@@ -147,7 +150,7 @@ test.describe('the notification list', () => {
     });
     await openNotifications(page, USERS.resident);
     await page.getByRole('button', { name: 'Visit approved' }).click();
-    await page.waitForTimeout(800);
+    await waitForQuietNetwork(page);
     expect(await requestsTo(backend, READ)).toHaveLength(0);
     await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible();
   });
@@ -184,7 +187,12 @@ test.describe('the push router', () => {
       await expectDashboard(page);
       const before = (await requestsTo(backend, '/v1/mobile/set_visitor_type')).length;
       await pushTap(page, { pn_type: type, community_id: '9999', shift_id: '1', visitor_type: 'group' });
-      if (expected) await expect(page.getByRole('main', { name: expected })).toBeVisible({ timeout: 15_000 });
+      // This volunteer has no record on the volunteer server: its "Sorry!" may already cover the
+      // account (and hide it from the roles).
+      if (expected)
+        await expect(page.getByRole('main', { name: expected, includeHidden: true })).toBeVisible({
+          timeout: 15_000,
+        });
       else await expectDashboard(page);
       expect(await requestsTo(backend, '/v1/mobile/set_visitor_type')).toHaveLength(before);
     });
@@ -207,13 +215,12 @@ test.describe('the push router', () => {
 test('a screen whose code cannot be fetched offline says so; Back leaves it, Try again online opens it', async ({
   page,
   context,
-  backend,
 }) => {
   // The dashboard fetches the screen's code while idle: here the network goes before it arrives.
   const release = await withholdScreenCode(page, 'notifications');
   await signIn(page, USERS.guest);
   await expectDashboard(page);
-  await waitForQuietBackend(backend);
+  await waitForQuietNetwork(page);
   await context.setOffline(true);
   const openFromMenu = async () => {
     await page.getByRole('button', { name: /^Menu/ }).click();
@@ -237,7 +244,6 @@ test.describe("the menu's screens", () => {
   test('are fetched while the dashboard is idle: a first tap made offline still opens them', async ({
     page,
     context,
-    backend,
   }) => {
     const fetched = (flow: string) =>
       page.waitForResponse((r) => new RegExp(`/assets/${flow}-[^/]*\\.js$`).test(r.url()) && r.ok());
@@ -245,7 +251,7 @@ test.describe("the menu's screens", () => {
     await signIn(page, USERS.guest);
     await expectDashboard(page);
     await codes;
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
 
     await page.getByRole('button', { name: /^Menu/ }).click();

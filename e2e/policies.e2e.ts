@@ -1,11 +1,6 @@
 import { expect, test } from './support/fixtures';
-import {
-  dashboardTabs,
-  expectBanners,
-  expectTabRecoversOffline,
-  waitForQuietBackend,
-  withholdFlowCode,
-} from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { dashboardTabs, expectBanners, expectTabRecoversOffline, withholdFlowCode } from './support/home';
 import { openPolicies, policyRows } from './support/policies';
 import { signIn } from './support/wayIn';
 
@@ -50,7 +45,7 @@ test.describe('the Policies tab', () => {
     await dashboardTabs(page).getByRole('button', { name: 'Policies' }).click();
     await expect(policyRows(page)).toHaveCount(3);
     await expect.poll(async () => (await listRequests(backend)).length).toBe(2);
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     expect(await listRequests(backend)).toHaveLength(2);
   });
 
@@ -167,12 +162,11 @@ test.describe('the Policies tab when the server fails', () => {
   test('tapped offline before its code arrived, says so in place; Try again online opens it', async ({
     page,
     context,
-    backend,
   }) => {
     const release = await withholdFlowCode(page, 'agreements');
     await signIn(page, GUEST.phone);
     await expectBanners(page, [GUEST.name]);
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await expectTabRecoversOffline(page, context, 'Policies', release);
     await expect(policyRows(page)).toHaveCount(3, { timeout: 10_000 });
   });
@@ -181,7 +175,7 @@ test.describe('the Policies tab when the server fails', () => {
     await openPolicies(page, GUEST.phone, GUEST.name);
     await expect(policyRows(page)).toHaveCount(3);
     await dashboardTabs(page).getByRole('button', { name: 'Home' }).click();
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await dashboardTabs(page).getByRole('button', { name: 'Policies' }).click();
     await expect(page.getByRole('alert')).toContainText('No Network. Please connect to the Internet.');

@@ -3,8 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { historyRows, openHistory } from './support/history';
-import { dashboardTabs, waitForQuietBackend } from './support/home';
+import { dashboardTabs } from './support/home';
 import { activeQrId, EVENT_PATH, RESIDENT_USERS, scannedQrCode } from './support/resident';
 import { openDashboard, requestsTo } from './support/signinRoad';
 
@@ -45,7 +46,7 @@ test.describe('I AM HOME', () => {
   test('offline ends in the no-network dialog and leaves no overlay', async ({ page, context, backend }) => {
     await openDashboard(page, RESIDENT_USERS.outAt1001, 'I AM HOME');
     // The dashboard's own loads first, so that none of them meets the network's loss as well.
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'I AM HOME' }).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });

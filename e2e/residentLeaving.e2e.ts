@@ -2,8 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import type { BackendControl } from './support/fixtures';
-import { waitForQuietBackend } from './support/home';
 import { activeVisitReply, EVENT_PATH, RESIDENT_USERS } from './support/resident';
 import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
 
@@ -264,7 +264,7 @@ test.describe('a leave recorded before a failure is the one leave', () => {
       if (road.back === 'home') {
         await page.getByRole('button', { name: 'Back' }).first().click();
         await expect(page.getByRole('button', { name: 'I AM GOING OUT' })).toBeVisible();
-        await waitForQuietBackend(backend);
+        await waitForQuietNetwork(page);
         // The server still holds the leave, but as one the flow is to fill in.
         const reply = await activeVisitReply(request, backend, '1001');
         await backend.addFault({

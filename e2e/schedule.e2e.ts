@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { watchAlerts } from './support/announcements';
 import { expect, test } from './support/fixtures';
-import { closeDialogsUntilQuiet, dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
 // The seeded shifts are days from the server's UTC today; the page's clock is that day's 16:10 UTC
@@ -123,7 +124,7 @@ test.describe('the volunteer schedule', () => {
       await page.clock.setFixedTime(fixedNow());
       await signIn(page, '5550100009');
       await expectBanners(page, ['Olivia Volunteer']);
-      await waitForQuietBackend(backend);
+      await waitForQuietNetwork(page);
       // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
       if (fault) await backend.addFault({ ...fault, path: '/mobile/get_schedules', times: 1 });
       else
@@ -151,7 +152,7 @@ test.describe('the volunteer schedule', () => {
     await page.clock.setFixedTime(fixedNow());
     await signIn(page, '5550100009');
     await expectBanners(page, ['Olivia Volunteer']);
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     // The schedule's first load lists own shifts only: AVAILABLE SHIFTS is empty.
     await page.route(
       /\/mobile\/get_schedules\?/,
@@ -173,7 +174,7 @@ test.describe('the volunteer schedule', () => {
       .click();
     const details = page.getByRole('main', { name: /^Shift #\d+$/ });
     await expect(details.getByText('SHIFT NOTES')).toBeVisible({ timeout: 10_000 });
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     // Back asks for the lists again (the dashboard below may too), which fails from now on.
     await backend.addFault({
       kind: 'status',
@@ -205,7 +206,7 @@ test.describe('the volunteer schedule', () => {
     await expectBanners(page, ['Olivia Volunteer']);
     // Published once Home's own loads (its shift cards reload the settings too) are done, so the
     // prompt comes from the schedule's reload and cannot cover the tab before the tap.
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     await request.post(`${backend.url}/__fake/store`, { data: { version: '9.9.9' } });
     const dialog = page.getByRole('dialog', { name: 'Update App' });
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();

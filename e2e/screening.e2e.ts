@@ -1,6 +1,7 @@
 // The screening questionnaires reached from the dashboard: SIGN OUT with sign-out screening
 // pending, and a resident's "I AM HOME" with sign-in screening, against the fake back end.
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import {
   answer,
   previewQuestions,
@@ -92,6 +93,7 @@ test.describe('SIGN OUT with sign-out screening', () => {
     await answer(page, SIGNOUT_QUESTIONS.symptoms, 'No');
     const continueButton = page.getByRole('button', { name: 'CONTINUE' });
     await expect(page.getByRole('main', { name: 'Sign-out screening answers' })).toBeVisible();
+    await waitForQuietNetwork(page);
 
     await context.setOffline(true);
     await continueButton.click();

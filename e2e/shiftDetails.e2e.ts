@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { watchAlerts } from './support/announcements';
 import { expect, test } from './support/fixtures';
-import { closeDialogsUntilQuiet, dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { signIn } from './support/wayIn';
 
 // Today's 16:10 UTC (10:10 in Chicago): the seeded own shift 1703 (13:00 UTC) has started.
@@ -22,6 +23,9 @@ async function openSchedule(page: Page): Promise<void> {
   await expectBanners(page, ['Olivia Volunteer']);
   await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
   await expect(page.getByRole('tab', { name: /^MY SHIFTS/ })).toBeVisible({ timeout: 10_000 });
+  // The dashboard's own shift load follows its status reply and may come after the schedule's:
+  // counts and faults from here on are the test's.
+  await waitForQuietNetwork(page);
 }
 
 async function openMyShift(page: Page, text: string): Promise<void> {
@@ -81,11 +85,11 @@ test.describe('the shift details', () => {
         .getByRole('article', { name: /^Shift at / })
         .first(),
     ).toBeVisible();
-    await expect
-      .poll(
-        async () => (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules')).length,
-      )
-      .toBe(loadsBefore.length + 1);
+    // Counted once the loads are in: the schedule asks once, and the dashboard, which starts over
+    // under it, once for its shift card (a count read while they are out sees only the first).
+    await waitForQuietNetwork(page);
+    const loadsAfter = (await backend.requests()).filter((r) => r.path.endsWith('/mobile/get_schedules'));
+    expect(loadsAfter).toHaveLength(loadsBefore.length + 2);
   });
 
   test('an open shift not yet answered offers ACCEPT and DECLINE there, and no START YOUR SHIFT', async ({
@@ -243,7 +247,7 @@ test.describe('the dashboard after the details', () => {
     backend,
   }) => {
     await acceptOnDetails(page);
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     const before = await backend.requests();
     await details(page, 1711).getByRole('navigation').getByRole('button', { name: 'Home' }).click();
     await expect(details(page, 1711)).toHaveCount(0);
@@ -259,7 +263,7 @@ test.describe('the dashboard after the details', () => {
       'page',
     );
     // Home asked for each of its loads again, as a new home screen would.
-    await waitForQuietBackend(backend);
+    await waitForQuietNetwork(page);
     const after = (await backend.requests()).slice(before.length);
     for (const path of HOME_LOADS)
       expect(
@@ -280,7 +284,7 @@ test.describe('the dashboard after the details', () => {
       context,
     }) => {
       await acceptOnDetails(page);
-      await waitForQuietBackend(backend);
+      await waitForQuietNetwork(page);
       if (kind === 'status')
         await backend.addFault({
           kind: 'status',

@@ -2,7 +2,7 @@
 // end at screens that land with their own flows: the tests check what was sent and which
 // route the road asked for, not the screen that shows there.
 import { expect, test } from './support/fixtures';
-import { waitForQuietBackend } from './support/home';
+import { waitForQuietNetwork } from './support/network';
 import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
 
 const CAMPAIGN = '/campaignCategoryResults/mobile/checkCampaign';
@@ -73,8 +73,7 @@ test.describe('SIGN IN', () => {
   test('offline, SIGN IN ends in the no-network dialog', async ({ page, backend, context }) => {
     await openDashboard(page, ROAD_USERS.guest, 'SIGN IN');
     // The dashboard's own loads and the road's code, fetched ahead, are in.
-    await waitForQuietBackend(backend);
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SIGN IN' }).click();
     const offline = page.getByRole('dialog', { name: 'Error' });

@@ -4,14 +4,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { historyRows } from './support/history';
-import {
-  dashboardTabs,
-  expectBanners,
-  waitForQuietBackend,
-  withholdFlowCode,
-  withholdScreenCode,
-} from './support/home';
+import { dashboardTabs, expectBanners, withholdFlowCode, withholdScreenCode } from './support/home';
 import { expectCommunityChoice, signIn } from './support/wayIn';
 
 const NO_NETWORK = 'No Network. Please connect to the Internet.';
@@ -77,12 +72,12 @@ const CASES: readonly TabCase[] = [
 test.describe('a tab page whose code could not be fetched', () => {
   for (const [c, viaHome] of CASES.flatMap((c) => [[c, true] as const, [c, false] as const])) {
     const road = viaHome ? 'Home and the tab again open' : 'the tab tapped again opens';
-    test(`${c.name}: online again, ${road} the page`, async ({ page, context, backend }) => {
+    test(`${c.name}: online again, ${road} the page`, async ({ page, context }) => {
       await page.clock.setFixedTime(fixedNow());
       const release = await c.withhold(page);
       await signIn(page, c.phone);
       await c.opened(page);
-      await waitForQuietBackend(backend);
+      await waitForQuietNetwork(page);
 
       await context.setOffline(true);
       await c.tabs(page).getByRole('button', { name: c.tab }).click();
@@ -95,7 +90,7 @@ test.describe('a tab page whose code could not be fetched', () => {
       if (viaHome) {
         await c.tabs(page).getByRole('button', { name: 'Home' }).click();
         await expect(failure).toHaveCount(0);
-        await waitForQuietBackend(backend);
+        await waitForQuietNetwork(page);
       }
       await c.tabs(page).getByRole('button', { name: c.tab }).click();
       await expect(c.shown(page)).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { browseFile, choose, daysBefore, openUpload, pickDate, uploadsOf } from './support/vaccination';
 
 test.use({ timezoneId: 'America/New_York' });
@@ -232,7 +233,7 @@ test.describe('a quick second tap on SUBMIT', () => {
         button.click();
       });
       await closeAlert(page, c.refusal);
-      await page.waitForTimeout(300);
+      await waitForQuietNetwork(page);
       expect((await uploadsOf(backend)).map((u) => u.status)).toEqual([500]);
       await expect(page.getByText('DONE!')).toHaveCount(0);
       // The page is free again for the next SUBMIT.

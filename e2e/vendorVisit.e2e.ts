@@ -2,6 +2,7 @@
 // service and certification searches, SAVE with the policy check, the policies first when
 // some are due, the fill-a-shift hours, and the choice of whom to meet.
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { expectDashboard } from './support/wayIn';
 import { goBack, overlay, startSignIn } from './support/visitRoads';
 import {
@@ -237,6 +238,7 @@ test.describe('the policy check fails', () => {
     await openVendorForm(page);
     await chooseCompany(page, 'Riverbend Staffing');
     await chooseHealthcare(page, 'Physical Therapy', 'Licensed Physical Therapist (PT)');
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await save(page);
     await expectError(page, 'No Network. Please connect to the Internet.');

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { signIn } from './support/wayIn';
 import {
   FIND_PATH,
@@ -210,6 +211,7 @@ test.describe('a volunteer\u2019s profile from the volunteer server', () => {
   test('offline, the save shows the no-network dialog', async ({ page, backend, context }) => {
     await signInToVolunteerAccount(page, backend, OLIVIA.phone, OLIVIA.name);
     await page.getByRole('button', { name: 'EDIT' }).click();
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await expect(page.getByRole('dialog')).toContainText('No Network');

@@ -4,6 +4,7 @@ import type { BackendControl } from './support/fixtures';
 
 import { INFO_KEYS } from '../fake-backend/routes/volunteerRecord';
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import {
   FIND_PATH,
   lastBody,
@@ -273,6 +274,7 @@ test.describe('the waiver', () => {
     context,
   }) => {
     await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
+    await waitForQuietNetwork(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'EDIT' }).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });

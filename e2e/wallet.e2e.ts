@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { expectBanners } from './support/home';
 import {
   NO_DOCUMENTS,
@@ -78,7 +79,8 @@ test.describe('the Documents tab', () => {
   test('a restricted document rejected by 3 opens nothing', async ({ page }) => {
     await guestWallet(page);
     await walletRow(page, 'AGENCY ORIENTATION').click();
-    await page.waitForTimeout(300);
+    await waitForQuietNetwork(page);
+    await expect(walletRow(page, 'AGENCY ORIENTATION')).toBeVisible();
   });
 
   test('with only zero counts says no document is required, and a missing one opens nothing', async ({
@@ -93,7 +95,7 @@ test.describe('the Documents tab', () => {
     expect(await uploadIconOpacity(missing)).toBe('0.3');
     expect(await pillsOf(walletRow(page, 'EMPLOYMENT VERIFICATION'))).toEqual([]);
     await missing.click();
-    await page.waitForTimeout(300);
+    await waitForQuietNetwork(page);
     await expect(missing).toBeVisible();
   });
 
@@ -135,7 +137,7 @@ test.describe('the Documents tab', () => {
     await expect
       .poll(async () => (await backend.requests()).some((r) => r.path.endsWith('/v1/mobile/notifications')))
       .toBe(true);
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     await page.context().setOffline(true);
     await page.getByRole('navigation').getByRole('button', { name: 'Documents' }).click();
     const dialog = page.getByRole('dialog');

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { openDocuments, walletRow, walletSection } from './support/wallet';
 import { expectCommunityChoice, signIn, US } from './support/wayIn';
 import {
@@ -139,6 +140,7 @@ test.describe('uploading a wallet document', () => {
     await expect(page.getByRole('textbox', { name: 'Expiration Date' })).toHaveValue(expected);
     await chooseFile(page, PNG_FILE, 'library');
     await expect(page.getByRole('img', { name: /^Business_License_5550100140_\d+\.jpg$/ })).toBeVisible();
+    await waitForQuietNetwork(page);
     await page.context().setOffline(true);
     await submit(page).click();
     await expectMessage(page, 'No Network. Please connect to the Internet.');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import { expectBanners } from './support/home';
 import { openDocuments, walletRow } from './support/wallet';
 import { signIn } from './support/wayIn';
@@ -73,7 +74,7 @@ test.describe('a document with several versions', () => {
 
   test('a document without a credential type id asks for no versions', async ({ page, backend }) => {
     await openHistory(page, 'SIGNED WAIVER');
-    await page.waitForTimeout(400);
+    await waitForQuietNetwork(page);
     await expect(cards(page)).toHaveCount(0);
     const versions = (await backend.requests()).filter((r) => r.path.endsWith('/v1/visitor_wallet/versions'));
     expect(versions).toEqual([]);

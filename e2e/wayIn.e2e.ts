@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { waitForQuietNetwork } from './support/network';
 import {
   CANADA,
   enterCode,
@@ -38,7 +39,7 @@ test.describe('a new user', () => {
   test('finds the phone and code screens loaded once the welcome screen has shown', async ({ page }) => {
     await openWelcome(page);
     // Their code is fetched after the welcome's first paint; from here no script arrives.
-    await page.waitForLoadState('networkidle');
+    await waitForQuietNetwork(page);
     await page.route('**/assets/**', (route) => route.abort());
     await enterPhone(page, US.oneType);
     await expect(page.getByLabel('Verification Code')).toBeVisible();

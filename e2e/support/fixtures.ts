@@ -23,6 +23,7 @@ export function testKeyHeaders(testInfo: TestInfo): Record<string, string> {
 }
 
 import { watchContentPolicy } from './contentPolicy';
+import { trackNetwork } from './network';
 
 interface LoggedRequest {
   method: string;
@@ -73,6 +74,7 @@ export const test = base.extend<{ backend: BackendControl; testState: void }>({
     await use(control);
   },
   page: async ({ page, baseURL }, use) => {
+    trackNetwork(page);
     // Before the app loads, so its timers are the clock's; time runs as usual until skipped.
     await page.clock.install();
     // Only the fake back end is reachable: anything else would be a leak.

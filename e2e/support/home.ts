@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import type { BackendControl } from './fixtures';
+import { waitForQuietNetwork } from './network';
 
 export const dashboardTabs = (page: Page) => page.getByRole('navigation', { name: 'Dashboard tabs' });
 
@@ -15,25 +15,6 @@ export async function tabLabels(page: Page): Promise<string[]> {
 export async function expectBanners(page: Page, banners: readonly string[]): Promise<void> {
   await expect(dashboardTabs(page)).toBeVisible({ timeout: 15_000 });
   for (const text of banners) await expect(page.getByText(text, { exact: true })).toBeVisible();
-}
-
-/**
- * Waits until the app has sent nothing new for `quietMs`: a tab's own loads on return are done,
- * so switching the network or a fault next cannot catch one of them halfway.
- */
-export async function waitForQuietBackend(backend: BackendControl, quietMs = 400): Promise<void> {
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = (await backend.requests()).length;
-        const settled = now === seen;
-        seen = now;
-        return settled;
-      },
-      { intervals: [quietMs], timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 /**
@@ -62,27 +43,21 @@ export async function withholdScreenCode(page: Page, flow: string): Promise<() =
 }
 
 /**
- * Closes every dialog with its OK until none has come for `quietMs`. Home's reload shows its
- * first loads' failure at once and the notification count's a moment later: closed quickly,
- * the first is gone before the second comes, which would land on the page tapped next.
+ * Closes every dialog with its OK until the page's loads are in and none is left. Home's reload
+ * shows its first loads' failure at once and the notification count's a moment later; closed
+ * early, the first is gone before the second comes, which would land on the page tapped next.
+ * A failure's dialog comes from its load, so none is still to come once the network is quiet.
  */
-export async function closeDialogsUntilQuiet(page: Page, quietMs = 1000): Promise<void> {
+export async function closeDialogsUntilQuiet(page: Page): Promise<void> {
   const dialog = page.getByRole('dialog');
-  let quietSince: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        if ((await dialog.count()) > 0) {
-          await dialog.first().getByRole('button', { name: 'OK' }).click();
-          quietSince = undefined;
-          return false;
-        }
-        quietSince ??= Date.now();
-        return Date.now() - quietSince >= quietMs;
-      },
-      { intervals: [200], timeout: 15_000 },
-    )
-    .toBe(true);
+  for (;;) {
+    await waitForQuietNetwork(page);
+    if ((await dialog.count()) === 0) return;
+    // Only the top dialog is exposed (the others are hidden under its modal).
+    const top = await dialog.first().elementHandle();
+    await dialog.first().getByRole('button', { name: 'OK' }).click();
+    await top?.waitForElementState('hidden');
+  }
 }
 
 /** Taps a dashboard tab offline before its code arrived; online again, Try again opens it. */

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { BackendControl } from './fixtures';
 import { expectBanners } from './home';
+import { waitForQuietNetwork } from './network';
 import { signIn } from './wayIn';
 
 export const FIND_PATH = '/v1/mobile/find_volunteer/';
@@ -24,6 +25,7 @@ export async function openVolunteerAccount(page: Page, backend: BackendControl, 
   // A failed load's dialog may already cover the screen (and hide it from the roles).
   await expect(page.getByRole('heading', { name: 'My Account', includeHidden: true })).toBeVisible();
   await expect.poll(async () => (await requestsTo(backend, FIND_PATH)).length).toBeGreaterThan(0);
+  await waitForQuietNetwork(page);
 }
 
 /** Signs a volunteer in and opens the account; the record has filled the form when this returns. */
@@ -38,6 +40,7 @@ export async function signInToVolunteerAccount(
   await expect
     .poll(async () => (await requestsTo(backend, '/v3/mobile/screening_settings')).length)
     .toBeGreaterThan(0);
+  await waitForQuietNetwork(page);
 }
 
 export const textbox = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });

@@ -1,11 +1,12 @@
-// The signature pad of a policy; signature_pad is loaded with this view only.
+// The signature pad of a policy; signature_pad is loaded with this view only, and with it: a
+// pad drawn before its library had come would drop the first strokes.
 import Clear from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import type SignaturePad from 'signature_pad';
+import SignaturePad from 'signature_pad';
 
 import { getLogger } from '../../services/logging';
 import { AppColors } from '../../utils/colors';
@@ -25,8 +26,11 @@ async function exportPng(pad: SignaturePad, width: number): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width * EXPORT_SCALE;
   canvas.height = PAD_HEIGHT * EXPORT_SCALE;
-  const { default: Pad } = await import('signature_pad');
-  const copy = new Pad(canvas, { minWidth: 1 * EXPORT_SCALE, maxWidth: 4 * EXPORT_SCALE, penColor: 'black' });
+  const copy = new SignaturePad(canvas, {
+    minWidth: 1 * EXPORT_SCALE,
+    maxWidth: 4 * EXPORT_SCALE,
+    penColor: 'black',
+  });
   const scaled = pad.toData().map((group) => ({
     ...group,
     minWidth: 1 * EXPORT_SCALE,
@@ -55,22 +59,18 @@ export function SignatureView({ title, onSigned, onExportStart }: SignatureViewP
   const [status, setStatus] = useState('');
 
   useEffect(() => {
-    let isLive = true;
-    void import('signature_pad').then(({ default: Pad }) => {
-      const canvas = canvasRef.current;
-      if (!isLive || !canvas) return;
-      canvas.width = canvas.offsetWidth;
-      canvas.height = PAD_HEIGHT;
-      const pad = new Pad(canvas, { minWidth: 1, maxWidth: 4, penColor: 'black' });
-      pad.addEventListener('endStroke', () => {
-        setDrawn(true);
-        setStatus(SIGNATURE_DRAWN);
-      });
-      padRef.current = pad;
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = canvas.offsetWidth;
+    canvas.height = PAD_HEIGHT;
+    const pad = new SignaturePad(canvas, { minWidth: 1, maxWidth: 4, penColor: 'black' });
+    pad.addEventListener('endStroke', () => {
+      setDrawn(true);
+      setStatus(SIGNATURE_DRAWN);
     });
+    padRef.current = pad;
     return () => {
-      isLive = false;
-      padRef.current?.off();
+      pad.off();
       padRef.current = null;
     };
   }, []);
