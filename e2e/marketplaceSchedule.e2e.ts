@@ -17,7 +17,7 @@ const SHIFTS = '/fake/marketplace/mobile/v3/shifts';
 // every evening.
 test.use({ timezoneId: 'UTC' });
 
-async function openSchedule(page: Page, _backend: BackendControl, phone = STAFF): Promise<void> {
+async function openSchedule(page: Page, phone = STAFF): Promise<void> {
   await page.clock.setFixedTime(new Date());
   await signIn(page, phone);
   await expectBanners(page, ['Sam Staff']);
@@ -51,7 +51,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page, backend);
+    await openSchedule(page);
     // new_job ×1, direct_job, other_job, "new_job,other_job" (both), OTHER_JOB (started); none: left out.
     await expect(availableTab(page)).toHaveAccessibleName('AVAILABLE JOBS 6', { timeout: 10_000 });
     // Booked: in two and four days, today's later one and tomorrow's; yesterday's does not count.
@@ -90,7 +90,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page, backend);
+    await openSchedule(page);
     const offered = section(page, 'OFFERED JOBS').getByRole('article').first();
     await offered.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
     const dialog = page.getByRole('dialog');
@@ -120,7 +120,7 @@ test.describe('the marketplace schedule', () => {
     page,
     backend,
   }) => {
-    await openSchedule(page, backend);
+    await openSchedule(page);
     await backend.addFault({
       kind: 'status',
       status: 404,
@@ -143,7 +143,7 @@ test.describe('the marketplace schedule', () => {
 
   test('no open jobs: "There are no available jobs for today."', async ({ page, backend }) => {
     await backend.addFault({ kind: 'status', status: 200, path: '/mobile/v4/orders', body: { jobs: [] } });
-    await openSchedule(page, backend);
+    await openSchedule(page);
     await expect(page.getByText('There are no available jobs for today.')).toBeVisible({ timeout: 10_000 });
     await expect(availableTab(page)).toHaveAccessibleName('AVAILABLE JOBS 0');
   });
