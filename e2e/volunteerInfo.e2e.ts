@@ -276,10 +276,7 @@ test.describe('the waiver', () => {
       const failed = page.getByRole('dialog');
       await expect(failed).toContainText(message, { timeout: 15_000 });
       // Inactive while it sends, active again with the failure: each drawn as it is, at once.
-      expect(await looks()).toEqual([
-        `disabled, ${GREY} on ${GREY}`,
-        `enabled, ${WHITE} on ${GREEN}`,
-      ]);
+      expect(await looks()).toEqual([`disabled, ${GREY} on ${GREY}`, `enabled, ${WHITE} on ${GREEN}`]);
       await failed.getByRole('button', { name: 'OK' }).click();
       await expect(waiver).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'Adopt as my signature' })).toBeChecked();
