@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { dashboardTabs, expectBanners, waitForQuietBackend } from './support/home';
 import { requestsTo, watchHandOvers } from './support/signinRoad';
 import { plannedVisits } from './support/visitRoads';
 import { signIn } from './support/wayIn';
@@ -116,8 +116,12 @@ test.describe('My Jobs', () => {
     backend,
   }) => {
     await signInStaff(page, backend);
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(myJobsTab(page)).toBeVisible();
+    // The schedule's own loads first: the fault is for the tab's, not for a load still out.
+    await waitForQuietBackend(backend);
     await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
-    await openMyJobs(page);
+    await myJobsTab(page).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
