@@ -51,6 +51,38 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // A barrel import loads every module of the package where nothing tree-shakes (the dev
+    // server, the unit tests): the icons' one costs seconds per test file.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@mui/icons-material', '@mui/material'].map((name) => ({
+            name,
+            message: `Import each from its own path (${name}/Name).`,
+            allowTypeImports: true,
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // A test's wait for the page or the fake back end has one bound, long enough for a busy machine.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/wait.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'vi',
+          property: 'waitFor',
+          message: 'Use eventually (src/test/wait.ts): vi.waitFor gives up after a second.',
+        },
+      ],
+    },
+  },
+  {
     // Device capabilities are reached only through the platform layer.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -6,20 +6,21 @@ import { loadavg } from 'node:os';
 import { setPersonalValueSource, setSecretValueSource } from '../src/services/logging/mask';
 import { maskLogLine } from '../src/services/logging/masking';
 
+import { benchArgs } from './cli';
+
 const TARGET_RATIO = 5;
 
-if (process.argv.includes('--help') || process.argv.includes('-h')) {
-  console.log(`Usage: npm run bench:mask [-- --rounds N]
+const { rounds: roundsText } = benchArgs(
+  { rounds: { type: 'string', default: '20' } },
+  `Usage: npm run bench:mask [-- --rounds N]
 
 Prints, for each body size and shape, the median time to mask it for the log and the ratio
 to JSON.parse of the same text (target: within ${TARGET_RATIO}x). Exits with 1 when a ratio is over.
 
-  --rounds N   rounds per body (default 20; a 1 MB body runs a quarter as many)`);
-  process.exit(0);
-}
-
-const roundsArg = process.argv.indexOf('--rounds');
-const rounds = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) : 20;
+  --rounds N   rounds per body (default 20; a 1 MB body runs a quarter as many)
+  --help, -h   this text`,
+);
+const rounds = Number(roundsText);
 if (!Number.isInteger(rounds) || rounds < 1) {
   console.error('--rounds takes a whole number of 1 or more');
   process.exit(2);

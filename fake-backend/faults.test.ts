@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeBackend } from './index';
 import type { FakeBackend, FaultSpec } from './index';
+import { WAIT_BOUND_MS } from '../src/test/wait';
 import { call } from './testing';
 
 let backend: FakeBackend;
@@ -125,20 +126,25 @@ describe('slowness', () => {
     expect(reply.status).toBe(502);
     expect(backend.requests()[0]?.faults).toEqual(['delay', 'status']);
 
-    const quick = Date.now();
     expect((await askCode()).status).toBe(200);
-    expect(Date.now() - quick).toBeLessThan(140);
+    expect(backend.requests()[1]?.faults).toEqual([]);
   });
 
   it('slows every request when latency is set, until reset', async () => {
     await call(`${backend.url}/__fake/latency`, { body: { ms: 150 } });
-    let started = Date.now();
+    const started = Date.now();
     await call(`${backend.url}/fake/store/details?id=x`);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 
+    // An hour's latency that outlived the reset would hold the next answer far past the bound.
+    await call(`${backend.url}/__fake/latency`, { body: { ms: 3_600_000 } });
     backend.reset();
-    started = Date.now();
-    await call(`${backend.url}/fake/store/details?id=x`);
-    expect(Date.now() - started).toBeLessThan(140);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise(
+      (resolve) => (timer = setTimeout(() => resolve('still waiting'), WAIT_BOUND_MS)),
+    );
+    const answer = call(`${backend.url}/fake/store/details?id=x`).then((reply) => reply.status);
+    expect(await Promise.race([answer, late])).toBe(200);
+    clearTimeout(timer);
   });
 });

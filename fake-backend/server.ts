@@ -26,7 +26,7 @@ import { volunteer } from './routes/volunteer';
 import { marketplace } from './routes/marketplace';
 import { marketplaceOrderDetailsRoutes } from './routes/marketplaceOrderDetails';
 import { marketplaceOrderRoutes } from './routes/marketplaceOrders';
-import { AnswerError, COUNTRY_SETS, HOST_KINDS, failure, invalidToken, ok } from './types';
+import { AnswerError, COUNTRY_SETS, HOST_KINDS, TEST_KEY_HEADER, failure, invalidToken, ok } from './types';
 import type { Answer, CountrySet, HostKind, Target } from './types';
 
 export const HOST_MODULES: readonly HostModule[] = [kiosk, corporate, documents, campaigns, volunteer];
@@ -69,6 +69,13 @@ export interface FakeBackend {
   state(set: CountrySet): CountryState;
   /** Full URL of a host kind of a country set, e.g. `${url}/fake/us/kiosk`. */
   hostUrl(set: CountrySet, kind: HostKind): string;
+  /**
+   * The same server as requests keyed `key` (`TEST_KEY_HEADER`) meet it: a state of its own,
+   * made from the seed on first use. Closing it closes the server.
+   */
+  keyed(key: string): FakeBackend;
+  /** Drops the state of a key: its next request starts from the seed. */
+  forget(key: string): void;
 }
 
 /** Everything the server keeps between requests. */
@@ -97,12 +104,7 @@ export class FakeBackendCore {
   }
 }
 
-/**
- * The header that keys the state of one test: requests carrying it (the app's and the control
- * API's alike) meet that test's own data, faults, log and settings, so tests run in parallel.
- * Requests without it share the default state (`npm start`, the programmatic API).
- */
-export const TEST_KEY_HEADER = 'x-fake-test';
+export { TEST_KEY_HEADER } from './types';
 
 /** The cores of the keyed tests, made on first use from the seed. */
 export class ScopedCores {
@@ -111,7 +113,10 @@ export class ScopedCores {
   constructor(readonly shared: FakeBackendCore) {}
 
   of(request: FastifyRequest): FakeBackendCore {
-    const key = testKeyOf(request);
+    return this.core(testKeyOf(request));
+  }
+
+  core(key: string | undefined): FakeBackendCore {
     if (key === undefined) return this.shared;
     let core = this.keyed.get(key);
     if (!core) {
@@ -122,8 +127,7 @@ export class ScopedCores {
   }
 
   /** A finished test's state is dropped. */
-  forget(request: FastifyRequest): void {
-    const key = testKeyOf(request);
+  forget(key: string | undefined): void {
     if (key !== undefined) this.keyed.delete(key);
   }
 }
@@ -210,12 +214,11 @@ async function handle(reply: FastifyReply, run: () => Answer | Promise<Answer>):
 }
 
 export async function buildApp(
-  shared: FakeBackendCore,
+  cores: ScopedCores,
   opts: { staticDir?: string } = {},
 ): Promise<FastifyInstance> {
   // Closing drops connections still open (a client that went away mid-answer), so tests never hang on it.
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
-  const cores = new ScopedCores(shared);
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   // Keep every body as sent: the log shows raw text and handlers get it parsed.
@@ -317,7 +320,7 @@ export async function buildApp(
   registerControl(app, (request) => cores.of(request));
   // The end of a keyed test: its state goes.
   app.delete('/__fake/test', (request, reply) => {
-    cores.forget(request);
+    cores.forget(testKeyOf(request));
     return sendAnswer(reply, ok({ ok: true }));
   });
 
@@ -341,32 +344,39 @@ export async function buildApp(
 }
 
 export async function startFakeBackend(opts: StartOptions = {}): Promise<FakeBackend> {
-  const core = new FakeBackendCore();
-  const app = await buildApp(core, { staticDir: opts.staticDir });
+  const cores = new ScopedCores(new FakeBackendCore());
+  const app = await buildApp(cores, { staticDir: opts.staticDir });
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : opts.port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-  return {
-    url,
-    close: () => app.close(),
-    reset: () => core.reset(),
-    addFault: (spec) => core.faults.add(spec),
-    removeFault: (id) => core.faults.remove(id),
-    clearFaults: () => core.faults.clear(),
-    faults: () => core.faults.list(),
-    requests: (filter) => core.log.list(filter),
-    clearLog: () => core.log.clear(),
-    setGeolocation: (setting) => core.setGeolocation(setting),
-    setStoreVersion: (version) => {
-      core.settings.storeVersion = version;
-    },
-    setLatency: (ms) => {
-      core.latencyMs = Math.max(0, ms);
-    },
-    state: (set) => core.states[set],
-    hostUrl: (set, kind) => `${url}${hostPath(set, kind)}`,
+  // A keyed view looks its core up on every call: a forgotten key starts again from the seed.
+  const view = (key: string | undefined): FakeBackend => {
+    const core = () => cores.core(key);
+    return {
+      url,
+      close: () => app.close(),
+      reset: () => core().reset(),
+      addFault: (spec) => core().faults.add(spec),
+      removeFault: (id) => core().faults.remove(id),
+      clearFaults: () => core().faults.clear(),
+      faults: () => core().faults.list(),
+      requests: (filter) => core().log.list(filter),
+      clearLog: () => core().log.clear(),
+      setGeolocation: (setting) => core().setGeolocation(setting),
+      setStoreVersion: (version) => {
+        core().settings.storeVersion = version;
+      },
+      setLatency: (ms) => {
+        core().latencyMs = Math.max(0, ms);
+      },
+      state: (set) => core().states[set],
+      hostUrl: (set, kind) => `${url}${hostPath(set, kind)}`,
+      keyed: (other) => view(other),
+      forget: (other) => cores.forget(other),
+    };
   };
+  return view(undefined);
 }

@@ -10,6 +10,13 @@ export type HostKind = 'kiosk' | 'corporate' | 'documents' | 'campaigns' | 'volu
 
 export const HOST_KINDS: readonly HostKind[] = ['kiosk', 'corporate', 'documents', 'campaigns', 'volunteer'];
 
+/**
+ * The header that keys the state of one test: requests carrying it (the app's and the control
+ * API's alike) meet that test's own data, faults, log and settings, so tests run in parallel.
+ * Requests without it share the default state (`npm start`, the programmatic API).
+ */
+export const TEST_KEY_HEADER = 'x-fake-test';
+
 /** Everything a request can reach under /fake. */
 export type Target = HostKind | 'marketplace' | 'geo' | 'store' | 'docviewer';
 

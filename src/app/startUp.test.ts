@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatformForTests } from '../platform';
 import { AppData } from '../services/appData';
 import { startUp } from './startUp';
+import { eventually } from '../test/wait';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -23,7 +24,7 @@ describe('startUp', () => {
     let isDone = false;
 
     const started = startUp().then(() => (isDone = true));
-    await vi.waitFor(() => expect(asked.sort()).toEqual(['country', 'store']));
+    await eventually(() => expect(asked.sort()).toEqual(['country', 'store']));
 
     geo.resolve(new Response('{"country":"Canada"}'));
     await new Promise((r) => setTimeout(r, 20));

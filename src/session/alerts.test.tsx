@@ -31,6 +31,7 @@ import {
 } from './alerts';
 import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
+import { eventually } from '../test/wait';
 
 /** A policies reply with one policy of that id. */
 const policies = (id: number) =>
@@ -192,12 +193,12 @@ describe('the exception handler', () => {
 
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(dialogs()).toHaveLength(0);
-    await vi.waitFor(() => expect(isInternetAlertOpen()).toBe(false));
+    await eventually(() => expect(isInternetAlertOpen()).toBe(false));
 
     act(() => handleException(new NetworkException()));
     expect(shownDialog().message).toBe(NO_NETWORK);
     act(() => DialogService.closeAll());
-    await vi.waitFor(() => expect(isInternetAlertOpen()).toBe(false));
+    await eventually(() => expect(isInternetAlertOpen()).toBe(false));
     act(() => handleException(new NetworkException()));
     expect(dialogs()).toHaveLength(1);
   });

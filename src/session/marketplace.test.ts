@@ -15,6 +15,7 @@ import { startFakeBackendForTests } from '../test/fakeBackend';
 import { BaseUrls } from '../services/baseUrls';
 import { hasEmailAndMarketplacePassword, vantixSignIn } from './marketplace';
 import { setSessionServices } from './session';
+import { eventually } from '../test/wait';
 
 const fake = startFakeBackendForTests();
 const SIGN_IN = '/mobile/v4/sign_in';
@@ -48,13 +49,10 @@ function signIn(email: string, password: string): Promise<string> {
   const onDone = vi.fn<(token: string) => void>();
   vantixSignIn(email, password, onDone);
   expect(onDone).not.toHaveBeenCalled();
-  return vi.waitFor(
-    () => {
-      expect(onDone).toHaveBeenCalledTimes(1);
-      return onDone.mock.calls[0]?.[0] as string;
-    },
-    { timeout: 3000 },
-  );
+  return eventually(() => {
+    expect(onDone).toHaveBeenCalledTimes(1);
+    return onDone.mock.calls[0]?.[0] as string;
+  });
 }
 
 const dialogs = () => DialogService.openDialogs.map(({ spec }) => spec.message);

@@ -3,13 +3,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { NotificationResponse } from '../models/pushPayload';
 import type { PushMessage } from '../platform';
-import { SplashScreenPage } from '../screens/splash/SplashScreenPage';
+import { SPLASH_DELAY_MS, SplashScreenPage } from '../screens/splash/SplashScreenPage';
 import { expectRoute, setUpWayIn } from '../screens/signin/wayInTestSupport';
+import { skipTime, withSkippableTimers } from '../test/clock';
 import { stubRouteText } from '../test/render';
 import { AppData } from '../services/appData';
 import { PushNotificationsManager } from './pushNotifications';
 
 const bed = setUpWayIn();
+// The splash's second and the waits for nothing to happen are skipped, not waited.
+withSkippableTimers();
 
 beforeEach(() => {
   PushNotificationsManager.resetForTests();
@@ -32,12 +35,26 @@ function message(type: string | undefined, extra: Record<string, string> = {}): 
 /** A cold start of a signed-in user, with the real splash screen on "/splash". */
 async function startApp(): Promise<void> {
   await bed.storeUser(SEVERAL_COMMUNITIES);
+  renderSplash();
+  await skipTime(SPLASH_DELAY_MS);
+  await expectRoute('/communityselect');
+}
+
+function renderSplash(): void {
   bed.render(<SplashScreenPage />, {
     route: { name: '/splash' },
     routes: { '/splash': () => <SplashScreenPage /> },
   });
-  await expectRoute('/communityselect');
 }
+
+/** Past the second of a splash that a tapped message opened. */
+async function throughSplash(): Promise<void> {
+  await screen.findByRole('main', { name: 'Orvanta Mobile' });
+  await skipTime(SPLASH_DELAY_MS);
+}
+
+/** Long enough for anything a tap would have started to show. */
+const idle = () => skipTime(SPLASH_DELAY_MS + 300);
 
 const routedType = () => AppData.appData.notificationResponse?.data?.pnType;
 
@@ -74,6 +91,7 @@ describe('a tapped message', () => {
   ])('of type %s restarts at the splash, which hands it to the router', async (type) => {
     await startApp();
     bed.fakes.push.tap(message(type));
+    await throughSplash();
     await expectRoute('/openpnsscreen');
     expect(routedType()).toBe(type);
     expect(AppData.appData.fromPush).toBe(true);
@@ -87,7 +105,7 @@ describe('a tapped message', () => {
   ])('with %s does nothing', async (_, tapped) => {
     await startApp();
     bed.fakes.push.tap(tapped);
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await idle();
     expect(screen.getByText(stubRouteText('/communityselect'))).toBeTruthy();
     expect(AppData.appData.notificationResponse).toBeUndefined();
   });
@@ -95,12 +113,10 @@ describe('a tapped message', () => {
   it('that started the app is routed once, through the cold start', async () => {
     await bed.storeUser(SEVERAL_COMMUNITIES);
     bed.fakes.push.setInitialMessage(message('new_shift'));
-    bed.render(<SplashScreenPage />, {
-      route: { name: '/splash' },
-      routes: { '/splash': () => <SplashScreenPage /> },
-    });
+    renderSplash();
+    await skipTime(SPLASH_DELAY_MS);
     await expectRoute('/openpnsscreen');
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await idle();
     expect(screen.getAllByText(stubRouteText('/openpnsscreen'))).toHaveLength(1);
     expect(screen.queryByText(stubRouteText('/communityselect'))).toBeNull();
     expect(routedType()).toBe('new_shift');
@@ -123,6 +139,7 @@ describe('foreground messages', () => {
     // A later message without anything to show does not take the tap over.
     bed.fakes.push.deliver({ data: { pn_type: 'profile' } });
     tray.tap();
+    await throughSplash();
     await expectRoute('/openpnsscreen');
     expect(routedType()).toBe('offered_shift');
   });
@@ -133,7 +150,7 @@ describe('foreground messages', () => {
     const tray = bed.fakes.localNotifications;
     await waitFor(() => expect(tray.shown).toHaveLength(1));
     tray.tap();
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await idle();
     expect(screen.getByText(stubRouteText('/communityselect'))).toBeTruthy();
   });
 });

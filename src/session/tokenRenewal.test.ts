@@ -21,6 +21,7 @@ import { startFakeBackendForTests } from '../test/fakeBackend';
 import { BaseUrls } from '../services/baseUrls';
 import { setSessionServices } from './session';
 import { callWithRenewal, checkIsInvalidToken, resetRenewalForTests, sessionExpired } from './tokenRenewal';
+import { eventually } from '../test/wait';
 
 const fake = startFakeBackendForTests();
 const COMMUNITIES = '/v3/mobile/communities';
@@ -286,7 +287,7 @@ describe('sessionExpired', () => {
     sessionExpired(session.refreshToken, retry);
     expect(requests(RENEWAL)).toHaveLength(0);
 
-    await vi.waitFor(() => expect(retry).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await eventually(() => expect(retry).toHaveBeenCalledTimes(1));
     const token = retry.mock.calls[0]?.[0] as string;
     expect(token).toBe(AppData.appData.user?.authToken);
     expect(token).not.toBe(session.accessToken);

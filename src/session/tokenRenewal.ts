@@ -265,6 +265,11 @@ export async function callWithRenewal<T>(
   return deliver(second.response);
 }
 
+/** Tests: the renewal under way (its delay included), if any. */
+export function renewalInFlightForTests(): Promise<unknown> | undefined {
+  return flight?.token;
+}
+
 /** Tests: no renewal in flight and no refusal remembered. */
 export function resetRenewalForTests(): void {
   flight = undefined;

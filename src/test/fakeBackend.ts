@@ -1,25 +1,47 @@
 // Starts the fake back end once per test file and points the app's hosts at it.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 
 import { startFakeBackend } from '../../fake-backend';
 import type { FakeBackend } from '../../fake-backend';
 import { BuiltUser } from '../models/user';
+import { currentTry, keyRequestsByTry, onTryEnd } from './tries';
+
+/**
+ * Gives each try of a test its own state of `backend` (see `tries.ts`), dropped when the try
+ * ends; answers the undo, for the file's end.
+ */
+export function serveEachTryAlone(backend: FakeBackend): () => void {
+  const stopKeying = keyRequestsByTry(backend.url);
+  const stopForgetting = onTryEnd((ended) => backend.forget(ended.key));
+  return () => {
+    stopKeying();
+    stopForgetting();
+  };
+}
+
+/** The state of the running try; the shared one outside a test (a file's own hooks). */
+export function stateOfThisTry(backend: FakeBackend): FakeBackend {
+  const testTry = currentTry();
+  return testTry ? backend.keyed(testTry.key) : backend;
+}
 
 export function startFakeBackendForTests(): { readonly backend: FakeBackend } {
   let backend: FakeBackend | undefined;
+  let stopServing: (() => void) | undefined;
   beforeAll(async () => {
     backend = await startFakeBackend({ port: 0 });
+    stopServing = serveEachTryAlone(backend);
     vi.stubEnv('VITE_BACKEND_ORIGIN', backend.url);
   });
-  beforeEach(() => backend?.reset());
   afterAll(async () => {
+    stopServing?.();
     vi.unstubAllEnvs();
     await backend?.close();
   });
   return {
     get backend(): FakeBackend {
       if (!backend) throw new Error('fake back end not started');
-      return backend;
+      return stateOfThisTry(backend);
     },
   };
 }

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { renderWithApp } from '../test/render';
+import { eventually } from '../test/wait';
 import { onDemand } from '../utils/onDemand';
 import type { OnDemand } from '../utils/onDemand';
 import { TabPageHost } from './TabPageHost';
@@ -121,7 +122,7 @@ describe('a tab page whose code cannot be fetched', () => {
         </TabPageHost>
       </>,
     );
-    await vi.waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    await eventually(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
     const asked = load.mock.calls.length;
     // Rounds of React's work and the loads' settling: a host that took the other's failure for a
     // stale one would ask again each round.

@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { KioskApiV1 } from '../../services/api';
 import { AppData } from '../../services/appData';
@@ -10,6 +10,11 @@ import { UNSAVED_CHANGES_MESSAGE } from './profileAlert';
 import './volunteer/register';
 
 const bed = setUpHome();
+// The calendar dialog's code (the date pickers) is loaded before the tests, so a busy run does
+// not spend the dialog's wait on its lazy import.
+beforeAll(async () => {
+  await import('./DateOfBirthDialog');
+});
 const SAVE_PATH = '/mobile/update_profile_details';
 const STATES_PATH = '/mobile/get_us_states';
 
@@ -216,7 +221,7 @@ describe('MyAccount', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
     await user.click(screen.getByRole('textbox', { name: 'Date of Birth' }));
-    const calendar = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const calendar = await screen.findByRole('dialog');
     await user.click(within(calendar).getByRole('gridcell', { name: '1' }));
     await user.click(within(calendar).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

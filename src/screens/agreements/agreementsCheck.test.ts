@@ -14,6 +14,7 @@ import {
   hasUnsignedAgreements,
 } from './agreementsCheck';
 import { GENERIC_ERROR_MESSAGE } from '../../session/alerts';
+import { eventually } from '../../test/wait';
 
 const bed = setUpHome();
 const POLICIES = '5550100025';
@@ -107,8 +108,9 @@ describe('the accepted-policies cache', () => {
     await bed.signIn(DEMO.guest);
     AppData.appData.agreemet_ids = [accepted(1)];
     clearAgreementsCache();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(AppData.appData.agreemet_ids).toEqual([]);
-    expect(await preferences.get(PrefKeys.agreements('guest'))).toBe('[]');
+    await eventually(async () => {
+      expect(AppData.appData.agreemet_ids).toEqual([]);
+      expect(await preferences.get(PrefKeys.agreements('guest'))).toBe('[]');
+    });
   });
 });

@@ -28,7 +28,7 @@ const searchField = () => screen.getByRole('textbox', { name: 'Location Search' 
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUE' });
 
 async function listed(names: readonly string[]) {
-  await waitFor(() => expect(rowNames()).toEqual(names), { timeout: 10_000 });
+  await waitFor(() => expect(rowNames()).toEqual(names));
 }
 
 describe('the community list', () => {
@@ -80,9 +80,9 @@ describe('the community list', () => {
     const home = screen.getByRole('button', { name: 'Home' });
     await user.click(home);
     await user.click(home);
-    await waitFor(() => expect(bed.requests(COMMUNITIES)).toHaveLength(3), { timeout: 10_000 });
+    await waitFor(() => expect(bed.requests(COMMUNITIES)).toHaveLength(3));
     await listed(ALL);
-    await waitFor(() => expect(isOverlayShown()).toBe(false), { timeout: 10_000 });
+    await waitFor(() => expect(isOverlayShown()).toBe(false));
     expect(rowNames()).toEqual(ALL);
   });
 
@@ -184,7 +184,7 @@ describe('the tabs', () => {
     });
 
     await user.click(screen.getByRole('button', { name: 'Schedule' }));
-    expect(await screen.findByRole('button', { name: 'PAST SHIFTS' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'PAST SHIFTS' })).toBeTruthy();
 
     await user.click(screen.getByRole('button', { name: 'Home' }));
     await listed(ALL);
@@ -200,7 +200,7 @@ describe('the tabs', () => {
     });
     AppData.appData.documentsBadge = false;
     openShell('5550100003');
-    await waitFor(() => expect(AppData.appData.documentsBadge).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(AppData.appData.documentsBadge).toBe(true));
     const tabs = within(screen.getByRole('navigation')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Home', 'Documents']);
     await waitFor(() => expect(tabs[1]?.querySelector('.MuiBadge-dot')).not.toBeNull());

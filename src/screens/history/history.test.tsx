@@ -124,7 +124,7 @@ describe('the History tab', () => {
     // The dashboard's own loads answer and redraw it meanwhile.
     await waitFor(() => expect(bed.requests('/v1/mobile/dynamic_labels')).toHaveLength(1));
     await waitFor(() => expect(bed.requests('/v1/mobile/notifications').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await bed.quiet();
     expect(historyRequests()).toHaveLength(1);
   });
 
@@ -182,7 +182,7 @@ describe('the History tab', () => {
     renderHistory();
     // The refusal's dialog covers the page, which offers to ask again behind it.
     expect(await screen.findByRole('button', { name: 'Try again', hidden: true })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await bed.quiet();
     expect(historyRequests()).toHaveLength(2);
     expect(renewals()).toHaveLength(1);
     // The refused repeat ends the session through its dialog.
@@ -295,7 +295,7 @@ describe('the visit details', () => {
     bed.backend.addFault({ kind: 'status', status: 500, path: '/v1/mobile/get_screening_log' });
     renderDetails(argument);
     await waitFor(() => expect(logRequests()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await bed.quiet();
     expect(screen.queryByRole('button', { name: /Summary/ })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
     expect(renewals()).toHaveLength(0);

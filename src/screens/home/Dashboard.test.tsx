@@ -12,7 +12,7 @@ import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
 
 type FlowsModule = typeof Flows;
-import { DEMO, setUpHome } from './homeTestSupport';
+import { DEMO, preloadDashboardCode, setUpHome } from './homeTestSupport';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 
 // The real flows, watched: a test may hold the volunteer's shift load back.
@@ -22,6 +22,7 @@ vi.mock('./flows', async (actual) => {
 });
 
 const bed = setUpHome();
+preloadDashboardCode();
 withSkippableTimers();
 // A test that holds the shift load back leaves the next one the real load.
 afterEach(() => vi.mocked(startShiftVolunteerLoad).mockReset());
@@ -116,9 +117,7 @@ describe('the dashboard of each user type', () => {
   it('shows the unread notifications on the menu icon and the documents badge once loaded', async () => {
     await bed.signIn(DEMO.guest);
     renderDashboard();
-    expect(
-      await screen.findByRole('button', { name: 'Menu, unread notifications' }, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Menu, unread notifications' })).toBeTruthy();
     await waitFor(() => expect(tab('Documents').querySelector('.MuiBadge-dot')).not.toBeNull());
   });
 });

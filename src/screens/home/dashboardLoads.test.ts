@@ -18,6 +18,7 @@ import { homeValues } from './homeValues';
 import type { DashboardContext } from './context';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
+import { eventually } from '../../test/wait';
 
 type FlowsModule = typeof Flows;
 
@@ -338,10 +339,10 @@ describe('an account the documents badge reports inactivated', () => {
     expect(openDialogs()).toEqual([{ title: 'Error', message, buttons: ['OK'] }]);
 
     press('OK');
-    await vi.waitFor(() => expect(context.navigator.routeNames()).toEqual([undefined]));
+    await eventually(() => expect(context.navigator.routeNames()).toEqual([undefined]));
     expect(context.navigator.top.page).toBe('/VerifyPhone');
     expect(bed.requests('/v1/mobile/signout')).toHaveLength(1);
-    await vi.waitFor(async () => {
+    await eventually(async () => {
       expect(await SharedService.instance.getCountry()).toBe('US');
       expect(await SharedService.instance.getData(PrefKeys.user)).toBeNull();
     });

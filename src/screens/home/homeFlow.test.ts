@@ -17,6 +17,7 @@ import { DEMO, manualScheduler, setUpHome } from './homeTestSupport';
 import type { DashboardContext } from './context';
 import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
 import type * as Flows from './flows';
+import { eventually } from '../../test/wait';
 
 type FlowsModule = typeof Flows;
 
@@ -48,22 +49,20 @@ function asked(): string[] {
   );
 }
 
-async function settled(): Promise<void> {
-  // Lets the requests in flight reach the back end.
-  await new Promise((resolve) => setTimeout(resolve, 150));
-}
+/** Lets the requests in flight reach the back end. */
+const settled = () => bed.quiet();
 
 describe('the start of the home screen', () => {
   it('loads status, visitor types and labels at once, and notifications and the badge 300 ms later', async () => {
     await bed.signIn(DEMO.guest);
     const clock = manualScheduler();
     runStartSequence(bed.context({ schedule: clock.schedule }));
-    await vi.waitFor(() => expect(asked()).toEqual(['status', 'types', 'labels']));
+    await eventually(() => expect(asked()).toEqual(['status', 'types', 'labels']));
     clock.advance(LATE_LOADS_DELAY_MS - 1);
     await settled();
     expect(asked()).toEqual(['status', 'types', 'labels']);
     clock.advance(1);
-    await vi.waitFor(() => expect(asked()).toEqual(['status', 'types', 'labels', 'notifications', 'badge']));
+    await eventually(() => expect(asked()).toEqual(['status', 'types', 'labels', 'notifications', 'badge']));
     expect(AppData.appData).toMatchObject({ fromPush: false, appStarted: true });
   });
 
@@ -73,7 +72,7 @@ describe('the start of the home screen', () => {
     const context = bed.context({ schedule: clock.schedule });
     runStartSequence(context);
     clock.advance(LATE_LOADS_DELAY_MS);
-    await vi.waitFor(() => expect(asked()).toEqual(['types', 'labels', 'notifications']));
+    await eventually(() => expect(asked()).toEqual(['types', 'labels', 'notifications']));
     expect(vi.mocked(residentStatusLoad).mock.calls).toEqual([[context]]);
   });
 
@@ -132,7 +131,7 @@ describe('the start-shift check at start', () => {
     expect(context.state.hasShiftCheckSettled).toBe(isSettled);
     // The marketplace sign-in goes out 500 ms later; it belongs to this test.
     if (update === withMarketplacePassword)
-      await vi.waitFor(() => expect(bed.requests(PATHS.marketplace)).toHaveLength(1), { timeout: 3000 });
+      await eventually(() => expect(bed.requests(PATHS.marketplace)).toHaveLength(1));
   });
 
   it('signs staff with marketplace credentials in to the marketplace, whose token then turns the Schedule tab on', async () => {
@@ -142,7 +141,7 @@ describe('the start-shift check at start', () => {
     const context = bed.context({ schedule: manualScheduler().schedule });
     const rebuild = vi.spyOn(context.state, 'rebuild');
     runStartSequence(context);
-    await vi.waitFor(() => expect(AppData.appData.vantixToken).not.toBe(''), { timeout: 3000 });
+    await eventually(() => expect(AppData.appData.vantixToken).not.toBe(''));
     expect(bed.requests(PATHS.marketplace)).toHaveLength(1);
     expect(rebuild).toHaveBeenCalled();
   });
@@ -179,7 +178,7 @@ describe('a tab tap', () => {
     const clock = manualScheduler();
     onItemTapped(bed.context({ schedule: clock.schedule }), 0);
     clock.advance(LATE_LOADS_DELAY_MS);
-    await vi.waitFor(() => expect(asked()).toEqual(['status', 'types', 'labels', 'notifications', 'badge']));
+    await eventually(() => expect(asked()).toEqual(['status', 'types', 'labels', 'notifications', 'badge']));
     expect(AppData.appData.bottomNavigationIndex).toBe(0);
   });
 
@@ -215,7 +214,7 @@ describe('the visitor-type and location changes', () => {
     });
     const context = bed.context();
     changeVisitorType(context);
-    await vi.waitFor(() => expect(context.navigator.routeNames()).toEqual(['/visitorselect']));
+    await eventually(() => expect(context.navigator.routeNames()).toEqual(['/visitorselect']));
     expect(context.navigator.top.argument).toBe(user);
     expect(AppData.appData).toMatchObject({
       bottomNavigationIndex: 0,
@@ -234,7 +233,7 @@ describe('the visitor-type and location changes', () => {
     });
     const context = bed.context();
     changeLocation(context);
-    await vi.waitFor(() => expect(context.navigator.routeNames()).toEqual(['/communityselect']));
+    await eventually(() => expect(context.navigator.routeNames()).toEqual(['/communityselect']));
     expect(AppData.appData).toMatchObject({
       reloadHome: true,
       staffLabel: '',
@@ -248,6 +247,6 @@ describe('the sign-in area buttons', () => {
   it("run the sign-in road of the button with the screen's context", async () => {
     const context: DashboardContext = bed.context();
     runDashboardAction(context, 'signOut');
-    await vi.waitFor(() => expect(vi.mocked(runSigninRoad).mock.calls).toEqual([[context, 'signOut']]));
+    await eventually(() => expect(vi.mocked(runSigninRoad).mock.calls).toEqual([[context, 'signOut']]));
   });
 });

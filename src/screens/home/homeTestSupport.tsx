@@ -3,7 +3,7 @@
 // render of the dashboard on "/home" with stub pages for the other registered routes.
 import { cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 
 import type { FakeBackend, LoggedRequest } from '../../../fake-backend';
 import { BuiltValueConverter } from '../../data/BuiltValueConverter';
@@ -24,9 +24,10 @@ import { signedInUser, startFakeBackendForTests } from '../../test/fakeBackend';
 import { registeredRouteStubs } from '../../test/render';
 import type { RenderAppOptions, RenderAppResult } from '../../test/render';
 import { renderWithServices } from '../../test/services';
+import { currentTry } from '../../test/tries';
 import { BaseUrls } from '../../services/baseUrls';
 import { setSessionServices } from '../../session/session';
-import { resetRenewalForTests } from '../../session/tokenRenewal';
+import { renewalInFlightForTests, resetRenewalForTests } from '../../session/tokenRenewal';
 import { DashboardState } from './dashboardState';
 import type { Scheduler } from './dashboardState';
 import { homeValues } from './homeValues';
@@ -82,8 +83,6 @@ export function manualScheduler(): ManualScheduler {
 }
 
 const inFlight = new Set<Promise<unknown>>();
-// A refused token is renewed 500 ms later: after one, a test waits that long before it ends.
-let renewalMayFollow = false;
 
 // Counts every call of the services, so a test can end only once they have all answered.
 function trackInFlight(set: ServiceSet): void {
@@ -92,13 +91,10 @@ function trackInFlight(set: ServiceSet): void {
     const send = client.send.bind(client);
     client.send = ((...args: Parameters<typeof send>) => {
       const call = send(...args);
+      // What an ended try left running never answers: nothing to wait for.
+      if (currentTry()?.ended) return call;
       inFlight.add(call);
-      void call
-        .then((response) => {
-          if (response.statusCode === 401) renewalMayFollow = true;
-        })
-        .finally(() => inFlight.delete(call))
-        .catch(() => undefined);
+      void call.finally(() => inFlight.delete(call)).catch(() => undefined);
       return call;
     }) as typeof client.send;
   }
@@ -106,16 +102,17 @@ function trackInFlight(set: ServiceSet): void {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Waits until no call is out and none is about to go. */
+/** Waits until no call is out, no token renewal is under way and none is about to go. */
 async function drained(): Promise<void> {
   const deadline = Date.now() + 5000;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
-    if (inFlight.size > 0) {
-      await Promise.allSettled([...inFlight]);
+    const renewal = renewalInFlightForTests();
+    if (inFlight.size > 0 || renewal) {
+      // A call still out when its try timed out never answers (src/test/tries.ts).
+      await Promise.race([Promise.allSettled([...inFlight, renewal]), pause(deadline - Date.now())]);
       quietSince = Date.now();
-    } else if (Date.now() - quietSince >= (renewalMayFollow ? 650 : 60)) {
-      renewalMayFollow = false;
+    } else if (Date.now() - quietSince >= 60) {
       return;
     }
     await pause(20);
@@ -137,6 +134,8 @@ export interface HomeBed {
   render(ui: ReactElement, options?: RenderAppOptions): RenderAppResult;
   /** The requests that reached the fake back end whose path ends so. */
   requests(path: string): LoggedRequest[];
+  /** Until no call is out, no token renewal is under way and none is about to go, as at a test's end. */
+  quiet(): Promise<void>;
 }
 
 /** Registers the hooks of a test file (US set) and hands back its bed. */
@@ -213,8 +212,19 @@ export function setUpHome(): HomeBed {
     render: (ui, options = {}) =>
       renderWithServices(bed.services, ui, { route: { name: '/home' }, ...options }),
     requests: (path) => fake.backend.requests({ path }),
+    quiet: drained,
   };
   return bed;
+}
+
+/**
+ * Loads the code the dashboard fetches on demand (the start-shift card, the sign-in roads)
+ * before the file's tests, so a busy run does not spend a test's wait on the lazy imports.
+ */
+export function preloadDashboardCode(): void {
+  beforeAll(async () => {
+    await Promise.all([import('../startShift'), import('../signinRoad')]);
+  });
 }
 
 /** The open dialogs, as the user reads them. */

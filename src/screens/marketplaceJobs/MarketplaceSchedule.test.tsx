@@ -13,9 +13,7 @@ describe('the marketplace schedule without a marketplace token', () => {
     AppData.appData.vantixToken = '';
     bed.render(<MarketplaceSchedule scheduleTab={4} />);
 
-    expect(
-      await screen.findByText('There are no available jobs for today.', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('There are no available jobs for today.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: /^MY JOBS/ }).getAttribute('aria-label')).toBe('MY JOBS 0');
     expect(screen.getByRole('tab', { name: /^AVAILABLE JOBS/ }).getAttribute('aria-label')).toBe(
       'AVAILABLE JOBS 0',

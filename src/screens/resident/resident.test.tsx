@@ -164,7 +164,7 @@ describe('the return screen once the leave is recorded', () => {
     const { user } = renderRoute(bed, '/residentreturntimescreen', { selectedDetails: '' });
     const dateField = await screen.findByRole('textbox', { name: 'Select Date' });
     await user.click(dateField);
-    await user.click(within(await screen.findByRole('dialog', {}, { timeout: 5000 })).getByText('OK'));
+    await user.click(within(await screen.findByRole('dialog')).getByText('OK'));
     await user.click(screen.getByRole('button', { name: 'Select Time' }));
     const timeDialog = await screen.findByRole('dialog', { name: 'Select Time' });
     await user.click(within(timeDialog).getByRole('option', { name: '40 minutes' }));

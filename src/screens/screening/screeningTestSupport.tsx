@@ -2,7 +2,7 @@
 // users) and a render on the app's real route table, so a road opens the screen the app would.
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { beforeAll, expect } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 
@@ -16,6 +16,12 @@ import { NavigatorHost, StackNavigator } from '../../services/navigation';
 import type { RouteBuilder } from '../../services/navigation';
 import { appTheme } from '../../themes/theme';
 import type { HomeBed } from '../home/homeTestSupport';
+
+// The flow's code is loaded before its tests, so a busy run does not spend the first screen's
+// wait on the lazy import of the route.
+beforeAll(async () => {
+  await import('./index');
+});
 
 export interface RoutedRender {
   readonly navigator: StackNavigator;

@@ -85,13 +85,13 @@ export function setUpWayIn(): WayInBed {
 }
 
 /** Waits for the stub page of a route. */
-export async function expectRoute(name: RouteName, timeout = 4000): Promise<void> {
-  expect(await screen.findByText(stubRouteText(name), undefined, { timeout })).toBeTruthy();
+export async function expectRoute(name: RouteName): Promise<void> {
+  expect(await screen.findByText(stubRouteText(name))).toBeTruthy();
 }
 
 /** The only open dialog's text content. */
 export async function findDialogText(text: string): Promise<HTMLElement> {
-  const dialog = await screen.findByRole('dialog', undefined, { timeout: 4000 });
+  const dialog = await screen.findByRole('dialog');
   expect(dialog.textContent).toContain(text);
   return dialog;
 }

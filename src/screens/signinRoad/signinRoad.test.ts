@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { MobileSigninStatus } from '../../models/community';
 import type { ConnectionKind } from '../../platform/connectivity/types';
@@ -19,6 +19,7 @@ import {
   startSignIn,
   startSignOut,
 } from './index';
+import { eventually } from '../../test/wait';
 
 const bed = setUpHome();
 
@@ -350,7 +351,7 @@ describe('SIGN OUT', () => {
     const confirm = dialog?.spec.buttons.find((b) => b.label === 'CONFIRM');
     confirm?.onPress?.(dialog!.handle);
     confirm?.onPress?.(dialog!.handle);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(toasts()).toEqual(['You have successfully signed out. Thank you and have a great day!']),
     );
     expect(bed.requests(PATH.manual).map((r) => r.query)).toEqual([{ break_type: '' }]);
@@ -590,6 +591,6 @@ describe('the home screen', () => {
     await residentStatusLoad(context);
     expect(homeValues.current.residentShowSignIn).toBe(true);
     runDashboardAction(context, 'residentHome');
-    await vi.waitFor(() => expect(bed.requests(PATH.event)).toHaveLength(1));
+    await eventually(() => expect(bed.requests(PATH.event)).toHaveLength(1));
   });
 });

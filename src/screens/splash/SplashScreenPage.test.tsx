@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { FaultSpec } from '../../../fake-backend';
 
@@ -9,6 +9,7 @@ import { SharedService } from '../../services/sharedService';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { expectRoute, findDialogText, isOverlayShown, setUpWayIn } from '../signin/wayInTestSupport';
 import { SPLASH_DELAY_MS, SplashScreenPage } from './SplashScreenPage';
+import { eventually } from '../../test/wait';
 
 const bed = setUpWayIn();
 
@@ -179,7 +180,7 @@ describe('the start road with a fault on one of its requests', () => {
     await bed.storeUser('5550100001');
     bed.backend.addFault({ kind: 'delay', delayMs: 100, path: '/mobile/communities', times: 1 });
     const { user } = await renderSplash();
-    await vi.waitFor(() => expect(bed.requests('/mobile/communities')).toHaveLength(1));
+    await eventually(() => expect(bed.requests('/mobile/communities')).toHaveLength(1));
     bed.fakes.connectivity.setKind('none');
     await findDialogText(NO_NETWORK);
     expect(bed.requests('/mobile/get_visitor_types')).toHaveLength(0);

@@ -1,4 +1,7 @@
-import { AccessTime, Apartment, LocationOn, SportsMartialArts } from '@mui/icons-material';
+import AccessTime from '@mui/icons-material/AccessTime';
+import Apartment from '@mui/icons-material/Apartment';
+import LocationOn from '@mui/icons-material/LocationOn';
+import SportsMartialArts from '@mui/icons-material/SportsMartialArts';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';

@@ -8,9 +8,10 @@ import { MarketplaceApi } from '../../services/api';
 import { AppData, IsFrom } from '../../services/appData';
 import { formatWeekdayMonthDay } from '../../utils/dates';
 import { Dashboard } from '../home/Dashboard';
-import { openDialogs, setUpHome } from '../home/homeTestSupport';
+import { openDialogs, preloadDashboardCode, setUpHome } from '../home/homeTestSupport';
 
 const bed = setUpHome();
+preloadDashboardCode();
 
 const STAFF_WITH_JOBS = '5550100040';
 const VOLUNTEER_WITH_SHIFT = '5550100041';
@@ -49,7 +50,7 @@ function myJobsReply(startInMinutes: number, now = Date.now()) {
 }
 
 // The dashboard's loads all run first; on a busy machine that can take more than five seconds.
-const card = () => screen.findByRole('group', { name: /^Shift at / }, { timeout: 10_000 });
+const card = () => screen.findByRole('group', { name: /^Shift at / });
 
 describe('the marketplace start-shift card', () => {
   it.each([
@@ -69,7 +70,7 @@ describe('the marketplace start-shift card', () => {
     });
     bed.render(<Dashboard />);
     if (!shown) {
-      expect(await screen.findByRole('button', { name: 'SIGN IN' }, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'START YOUR SHIFT' })).toBeNull();
       return;
     }
@@ -125,7 +126,7 @@ describe('the marketplace start-shift card', () => {
       body: { message: 'Marketplace down' },
     });
     const { user } = bed.render(<Dashboard />);
-    await waitFor(() => expect(openDialogs()[0]?.message).toBe('Marketplace down'), { timeout: 5000 });
+    await waitFor(() => expect(openDialogs()[0]?.message).toBe('Marketplace down'));
     await user.click(await screen.findByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
   });
@@ -159,7 +160,7 @@ describe('the volunteer start-shift card', () => {
     const view = bed.render(<Dashboard />);
     const found = await card();
     await view.user.click(within(found).getByText('Volunteer'));
-    const details = await screen.findByRole('main', { name: /^Shift #\d+$/ }, { timeout: 5000 });
+    const details = await screen.findByRole('main', { name: /^Shift #\d+$/ });
     const argument = view.navigator.getSnapshot().at(-1)?.argument as Record<string, unknown>;
     expect(details.getAttribute('aria-label')).toBe(
       `Shift #${String((argument.job as { jobId?: number }).jobId)}`,
@@ -190,10 +191,10 @@ describe('the volunteer start-shift card', () => {
     const view = bed.render(<Dashboard />);
     // An unreadable reply is reported; its dialog is closed to see the screen below.
     if (fault?.kind === 'malformed-json') {
-      await waitFor(() => expect(openDialogs()).toHaveLength(1), { timeout: 5000 });
+      await waitFor(() => expect(openDialogs()).toHaveLength(1));
       await view.user.click(await screen.findByRole('button', { name: 'OK' }));
     }
-    expect(await screen.findByRole('button', { name: 'SIGN IN' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'SIGN IN' })).toBeTruthy();
     expect(screen.queryByRole('group', { name: /^Shift at / })).toBeNull();
   });
 

@@ -24,7 +24,7 @@ function signIn(community: string): void {
   AppData.appData.communityResponse = CommunityResponse.fromJson(`{"communities":[${rows}]}`);
 }
 
-const cards = () => screen.findAllByRole('group', { name: /^Shift at / }, { timeout: 10_000 });
+const cards = () => screen.findAllByRole('group', { name: /^Shift at / });
 
 describe('a tapped shift card', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('a tapped shift card', () => {
     const { user, navigator } = bed.render(shell, { route: { name } });
     const [first] = await cards();
     await user.click(within(first as HTMLElement).getByText('Volunteer'));
-    expect(await screen.findByRole('main', { name: /^Shift #174[23]$/ }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('main', { name: /^Shift #174[23]$/ })).toBeTruthy();
     expect(navigator.getSnapshot().at(-1)?.argument).toMatchObject({
       listType: 'myjobs',
       origin,
@@ -53,7 +53,7 @@ describe('the community choice', () => {
   it('shows the startable shifts earliest first, with their distances', async () => {
     signIn('1001');
     bed.render(<CommunitySelect />, { route: { name: '/communityselect' } });
-    await waitFor(async () => expect(await cards()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(2));
     const [first, second] = await cards();
     expect(first?.getAttribute('aria-label')).toBe('Shift at Maple Grove Senior Living');
     expect(within(first as HTMLElement).getByText('0.00 mi')).toBeTruthy();
@@ -65,10 +65,10 @@ describe('the community choice', () => {
   it("START YOUR SHIFT sets the visitor type at the shift's community and takes the sign-in road there", async () => {
     signIn('1001');
     const { user } = bed.render(<CommunitySelect />, { route: { name: '/communityselect' } });
-    await waitFor(async () => expect(await cards()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(2));
     const oak = (await cards())[1] as HTMLElement;
     await user.click(within(oak).getByRole('button', { name: 'START YOUR SHIFT' }));
-    await waitFor(() => expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(bed.requests('/v2/visitor_doc_status')).toHaveLength(1));
     expect(bed.requests('/mobile/set_visitor_type')[0]?.body).toMatchObject({
       visitor_type: 'group',
       community: '1004',
@@ -85,12 +85,10 @@ describe('the community choice', () => {
 });
 
 describe('the visitor-type choice', () => {
-  // Slow to settle when every test file runs at once (the shell's status, types and shift
-  // loads come one after another); retried rather than given an ever longer wait.
-  it("shows only the selected community's shifts", { retry: 2 }, async () => {
+  it("shows only the selected community's shifts", async () => {
     signIn('1004');
     bed.render(<VisitorSelect />, { route: { name: '/visitorselect' } });
-    await waitFor(async () => expect(await cards()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
     expect((await cards())[0]?.getAttribute('aria-label')).toBe('Shift at Oak Ridge Senior Living');
   });
 });

@@ -73,12 +73,11 @@ async function openForm(
   );
   globalNavigatorKey.current = navigator;
   act(() => void navigator.push('/addvendorvisitinfo', argument));
-  if (isListAwaited) await screen.findByRole('button', { name: 'Search Companies' }, { timeout: 3000 });
+  if (isListAwaited) await screen.findByRole('button', { name: 'Search Companies' });
   return navigator;
 }
 
-const click = async (name: string) =>
-  fireEvent.click(await screen.findByRole('button', { name }, { timeout: 3000 }));
+const click = async (name: string) => fireEvent.click(await screen.findByRole('button', { name }));
 
 async function chooseCompany(name: string): Promise<void> {
   await click('Search Companies');
@@ -87,7 +86,7 @@ async function chooseCompany(name: string): Promise<void> {
 }
 
 async function untilTop(navigator: StackNavigator, name: RouteName): Promise<void> {
-  await waitFor(() => expect(navigator.top.name).toBe(name), { timeout: 3000 });
+  await waitFor(() => expect(navigator.top.name).toBe(name));
 }
 
 describe('the vendor visit form', () => {
@@ -104,7 +103,7 @@ describe('the vendor visit form', () => {
     );
     bed.backend.addFault({ kind: 'status', status: 500, path: '/mobile/get_companies', times: 1 });
     await openForm(DVISIT, false);
-    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']), { timeout: 3000 });
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
     expect(sharedReplies.sharedCompanyListReply).toBeUndefined();
 
     cleanup();
@@ -120,10 +119,10 @@ describe('the vendor visit form', () => {
   it('after a failed company list the company box asks for it again and opens the search', async () => {
     bed.backend.addFault({ kind: 'status', status: 503, path: '/mobile/get_companies', times: 1 });
     await openForm(DVISIT, false);
-    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']), { timeout: 3000 });
+    await waitFor(() => expect(openDialogs().map((d) => d.title)).toEqual(['Error']));
     resetDialogsForTests();
     await click('Search Companies');
-    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' })).toBeTruthy();
     expect(bed.requests('/mobile/get_companies')).toHaveLength(2);
   });
 
@@ -188,8 +187,9 @@ describe('the vendor visit form', () => {
     bed.backend.addFault({ kind: 'delay', delayMs: 600, path: '/mobile/get_service_types', times: 1 });
     await chooseCompany('Riverbend Staffing');
     await chooseCompany('Harbor Home Health');
-    await waitFor(() => expect(bed.requests('/mobile/get_service_types')).toHaveLength(2), { timeout: 3000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await waitFor(() => expect(bed.requests('/mobile/get_service_types')).toHaveLength(2));
+    // The first company's late answer comes in.
+    await act(() => bed.quiet());
     await click('Healthcare Services');
     await screen.findByRole('heading', { name: /type of care or service/ });
     const rows = screen.getByRole('list', { name: 'Service types' }).querySelectorAll('button');
@@ -227,7 +227,7 @@ describe('the vendor visit form', () => {
     expect(
       await screen.findByRole('heading', { name: 'Please verify all of the information below is correct.' }),
     ).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Riverbend Staffing' })).toBeTruthy();
     expect(screen.getByDisplayValue('Licensed Physical Therapist (PT)')).toBeTruthy();
     await click('SAVE');
     await untilTop(navigator, '/vendorvisitanyoneelsescreen');
@@ -302,10 +302,10 @@ describe('the self-employed box', () => {
     ['an edit', 'edit' as const],
   ])('%s of a self-employed visit takes the company from the list and SAVE goes on', async (_, nav) => {
     const navigator = await openForm(selfEmployedBefore(nav), false);
-    await waitFor(() => expect(servicesAsked()).toEqual(['sugar-self-1007']), { timeout: 3000 });
+    await waitFor(() => expect(servicesAsked()).toEqual(['sugar-self-1007']));
     expect(box().checked).toBe(true);
     await click('SAVE');
-    await waitFor(() => expect(navigator.top.name).not.toBe('/addvendorvisitinfo'), { timeout: 3000 });
+    await waitFor(() => expect(navigator.top.name).not.toBe('/addvendorvisitinfo'));
     expect(openDialogs()).toEqual([]);
     expect(AppData.appData.companyId).toBe('sugar-self-1007');
   });
@@ -327,7 +327,7 @@ describe('the self-employed box', () => {
   ])('without a "Self Employed" entry, %s cannot use the box and says why', async (_, argument) => {
     bed.backend.addFault(listWithoutSelf);
     await openForm(argument, false);
-    await waitFor(() => expect(box().disabled).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(box().disabled).toBe(true));
     expect(box().checked).toBe(false);
     fireEvent.click(screen.getByText('Are you Self - Employed?'));
     expect(await screen.findByText('Company unavailable. Select another company.')).toBeTruthy();

@@ -42,7 +42,7 @@ async function openCard(): Promise<StackNavigator> {
   );
   act(() => void navigator.push('/ceratevendornewvisit', AppData.appData.visitInfo));
   // The community's labels arrive 300 ms after the screen opens.
-  await screen.findByRole('button', { name: 'VISIT PATIENT' }, { timeout: 3000 });
+  await screen.findByRole('button', { name: 'VISIT PATIENT' });
   return navigator;
 }
 

@@ -16,6 +16,7 @@ import {
   setUpHome,
   vendorApis,
 } from './vendorTestSupport';
+import { eventually } from '../../test/wait';
 
 const bed = setUpHome();
 
@@ -111,7 +112,7 @@ describe('the company search', () => {
   it('refuses a blocked company: the tip for 3 s, the field emptied, CONTINUE disabled', async () => {
     await openSearch();
     companyRow('ACME Supply').click();
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', false));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => companyRow('Old Town Catering').click());
     expect(screen.getByRole('tooltip').textContent).toBe(BLOCKED_COMPANY_TIP);

@@ -7,6 +7,7 @@ import { ServicesProvider } from '../../services/api';
 import { setUpHome } from '../home/homeTestSupport';
 import { newvisitConfirmArguments } from '../visitConfirm/arguments';
 import { REVIEW_START_DELAY_MS, VendorViewVisitInfo } from './VendorViewVisitInfo';
+import { eventually } from '../../test/wait';
 
 const bed = setUpHome();
 const COMPANIES = '/v1/mobile/get_companies';
@@ -77,9 +78,9 @@ describe('VendorViewVisitInfo', () => {
     AppData.appData.fillAShiftHours = 3;
     act(() => void view.navigator.push('/vendorviewvisitInfo', shiftArgs));
     const company = await screen.findByRole('button', { name: 'Company' });
-    await vi.waitFor(() => expect(company.textContent).toBe('ACME Supply'), { timeout: 3000 });
-    await vi.waitFor(() => expect(bed.requests(COMPANIES)).toHaveLength(1));
-    await view.user.click(await screen.findByRole('button', { name: 'EDIT DETAILS' }, { timeout: 3000 }));
+    await eventually(() => expect(company.textContent).toBe('ACME Supply'));
+    await eventually(() => expect(bed.requests(COMPANIES)).toHaveLength(1));
+    await view.user.click(await screen.findByRole('button', { name: 'EDIT DETAILS' }));
     expect(view.navigator.top.name).toBe('/addvendorvisitinfo');
     expect(view.navigator.top.argument).toEqual({
       selectedItem: shiftArgs.selectedItem,

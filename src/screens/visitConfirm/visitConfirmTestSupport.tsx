@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { beforeEach } from 'vitest';
+import { beforeAll, beforeEach } from 'vitest';
 
 import { Routes } from '../../routes';
 import type { RouteName } from '../../routes';
@@ -26,6 +26,11 @@ export const PREVIOUS_SCREEN = 'the screen before';
 /** The home bed, with the labels and visit time visit creation leaves in the session. */
 export function setUpVisitConfirm(): HomeBed {
   const bed = setUpHome();
+  // The flow's code and the QR encoder are loaded before the tests, so a busy run does not
+  // spend the first screen's wait on the lazy imports of the route.
+  beforeAll(async () => {
+    await Promise.all([import('./index'), import('qrcode')]);
+  });
   beforeEach(() => {
     resetBrightnessForTests();
     const app = AppData.appData;

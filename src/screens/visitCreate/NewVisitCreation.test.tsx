@@ -91,9 +91,7 @@ describe('visit creation for a guest', () => {
     await bed.signIn(DEMO.guest);
     bed.backend.addFault({ ...fault, path: AGREEMENTS });
     const view = openCreation();
-    await waitFor(() => expect(openDialogs()).toEqual([{ title: 'Error', message, buttons: ['OK'] }]), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(openDialogs()).toEqual([{ title: 'Error', message, buttons: ['OK'] }]));
     expect(bed.requests(LAST_VISIT)).toHaveLength(0);
     expect(view.top()).toBe('/visitcreate');
     expect(screen.queryByRole('group', { name: 'What brings you in today?' })).toBeNull();
@@ -119,7 +117,7 @@ describe('a policy check that fails', () => {
     if (isInProgress) visitInProgress(POLICIES, '1001', { qr_status: true });
     bed.backend.addFault({ ...fault, path: AGREEMENTS, times: 1 });
     const view = openCreation();
-    await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]), { timeout: 4000 });
+    await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]));
     act(() => press('OK'));
 
     const panel = await screen.findByRole('alert');
@@ -160,12 +158,8 @@ describe('a visit in progress', () => {
     await bed.signIn(DEMO.guest);
     visitInProgress(DEMO.guest, '1001', { qr_status: false, visit_status: 'approved' });
     const view = openCreation();
-    await waitFor(
-      () =>
-        expect(openDialogs()).toEqual([
-          { title: 'Error', message: 'Something went wrong!', buttons: ['OK'] },
-        ]),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(openDialogs()).toEqual([{ title: 'Error', message: 'Something went wrong!', buttons: ['OK'] }]),
     );
     expect(view.top()).toBe('/visitcreate');
     expect(bed.requests(LAST_VISIT)).toHaveLength(0);

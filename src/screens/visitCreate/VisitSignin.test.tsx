@@ -12,7 +12,7 @@ const bed = setUpHome();
 const PLANNED = '/mobile/planned_visit';
 const ACTIVE = '/mobile/v2/check_active_visit';
 
-const qrImage = () => screen.findByRole('img', { name: 'Sign-in QR code' }, { timeout: 4000 });
+const qrImage = () => screen.findByRole('img', { name: 'Sign-in QR code' });
 
 describe('the staff visit sign-in', () => {
   it.each([
@@ -73,12 +73,8 @@ describe('the staff visit sign-in', () => {
       body: { message: 'ok', visit_info: { id: 5, qr_status: false, screening_status: false } },
     });
     renderFlowScreen(bed, '/visitsignin');
-    await waitFor(
-      () =>
-        expect(openDialogs()).toEqual([
-          { title: 'Error', message: 'Something went wrong!', buttons: ['OK'] },
-        ]),
-      { timeout: 4000 },
+    await waitFor(() =>
+      expect(openDialogs()).toEqual([{ title: 'Error', message: 'Something went wrong!', buttons: ['OK'] }]),
     );
     expect(screen.queryByRole('img')).toBeNull();
   });
@@ -87,9 +83,7 @@ describe('the staff visit sign-in', () => {
     await bed.signIn(DEMO.staff);
     bed.backend.addFault({ kind: 'status', status: 500, path: PLANNED, body: { message: 'Kiosk offline' } });
     renderFlowScreen(bed, '/visitsignin');
-    await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual(['Kiosk offline']), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual(['Kiosk offline']));
     expect(bed.requests(PLANNED)).toHaveLength(1);
     expect(bed.requests('/v2/mobile/agreements')).toHaveLength(1);
   });
@@ -106,7 +100,7 @@ describe('the staff visit sign-in', () => {
       await bed.signIn(DEMO.staff);
       bed.backend.addFault({ ...fault, path: '/v2/mobile/agreements', times: 1 });
       const view = renderFlowScreen(bed, '/visitsignin');
-      await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]), { timeout: 4000 });
+      await waitFor(() => expect(openDialogs().map((d) => d.message)).toEqual([message]));
       act(() => press('OK'));
       const panel = await screen.findByRole('alert');
       expect(within(panel).getByText(message)).toBeTruthy();

@@ -7,6 +7,7 @@ import { DEMO, openDialogs, press } from '../home/homeTestSupport';
 import type { ConfirmArgumentFields, VisitWithResidentArguments } from './arguments';
 import { tapRoom } from './pickerRules';
 import { findButton, renderFlowScreen, setUpHome, untilTop } from './visitCreateTestSupport';
+import { eventually } from '../../test/wait';
 
 const bed = setUpHome();
 
@@ -33,7 +34,7 @@ async function openResidentPicker(argument: VisitWithResidentArguments = NEW_PIC
   AppData.appData.visitDate = '03-05-2024';
   AppData.appData.visitTime = '2:30\u202FPM';
   const view = renderFlowScreen(bed, '/newvisit_resident', { argument });
-  await screen.findByRole('textbox', { name: 'Room Number' }, { timeout: 4000 });
+  await screen.findByRole('textbox', { name: 'Room Number' });
   return view;
 }
 
@@ -81,7 +82,7 @@ describe('the room picker', () => {
     vi.useRealTimers();
 
     row('212A').click();
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', false));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
     expect(AppData.appData.selectedResidents).toEqual(['212A']);
     continueButton().click();
     await untilTop(view, '/NewvisitConfirmation');
@@ -96,9 +97,9 @@ describe('the room picker', () => {
     seedRooms('1001', ['101', '102']);
     await openResidentPicker();
     row('101').click();
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', false));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
     fireEvent.change(screen.getByRole('textbox', { name: 'Room Number' }), { target: { value: '' } });
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', true));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', true));
     expect(rows()).toEqual(['101', '102']);
   });
 
@@ -107,9 +108,7 @@ describe('the room picker', () => {
     AppData.appData.patientLabel = 'Patient';
     AppData.appData.type = 'patient';
     renderFlowScreen(bed, '/newvisit_resident', { argument: { ...NEW_PICK, visitorType: 'Patient' } });
-    expect(
-      await screen.findByText('No Patient rooms found in this community', undefined, { timeout: 4000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('No Patient rooms found in this community')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
   });
@@ -118,9 +117,9 @@ describe('the room picker', () => {
 describe('a vendor collecting rooms', () => {
   async function choose(room: string, answer: 'YES' | 'NO', view: { top(): unknown }) {
     row(room).click();
-    await vi.waitFor(() => expect(continueButton()).toHaveProperty('disabled', false));
+    await eventually(() => expect(continueButton()).toHaveProperty('disabled', false));
     continueButton().click();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openDialogs().at(-1)?.message).toBe('Are you here visiting another Resident?'),
     );
     expect(openDialogs().at(-1)?.title).toBe('Cedar Ridge Retirement Community');
@@ -135,7 +134,7 @@ describe('a vendor collecting rooms', () => {
     const view = await openResidentPicker();
     await choose('101', 'YES', view);
     // YES replaces the picker with a fresh one that loads again.
-    await vi.waitFor(() => expect(bed.requests('/mobile/residents_list')).toHaveLength(2));
+    await eventually(() => expect(bed.requests('/mobile/residents_list')).toHaveLength(2));
     await screen.findByRole('button', { name: '205' });
     await choose('205', 'NO', view);
     await untilTop(view, '/NewvisitConfirmation');
@@ -174,7 +173,7 @@ describe('a vendor collecting rooms', () => {
     AppData.appData.selectedResidents = ['101'];
     await openResidentPicker();
     row('101').click();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(openDialogs()).toEqual([
         {
           title: 'Error',
@@ -217,7 +216,7 @@ describe('the staff and event pickers', () => {
     await bed.signIn(DEMO.guest);
     AppData.appData.staffLabel = 'Team';
     const view = renderFlowScreen(bed, '/newvisit_staff', { argument: { visitorType: 'Team' } });
-    expect(await screen.findByRole('heading', { name: 'Select the Team' }, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Select the Team' })).toBeTruthy();
     expect(screen.getByRole('textbox', { name: 'Team Search' }).getAttribute('placeholder')).toBe(
       'Search for Team here..',
     );
@@ -236,9 +235,7 @@ describe('the staff and event pickers', () => {
     AppData.appData.eventLabel = 'Happenings';
     AppData.appData.visitDate = '03-05-2024';
     const view = renderFlowScreen(bed, '/newvisit_event', { argument: AppData.appData.selectedCommunity });
-    expect(
-      await screen.findByRole('heading', { name: 'Select the Happenings' }, { timeout: 4000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Select the Happenings' })).toBeTruthy();
     expect(bed.requests('/mobile/events_list')[0]?.query).toEqual({
       community: '1001',
       event_date: '03-05-2024',
@@ -263,9 +260,7 @@ describe('the staff and event pickers', () => {
       body: { message: 'Try later' },
     });
     renderFlowScreen(bed, '/newvisit_staff', { argument: { visitorType: 'Team' } });
-    expect(
-      await screen.findByText('No Team found in this community', undefined, { timeout: 4000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('No Team found in this community')).toBeTruthy();
     expect(openDialogs()).toEqual([{ title: 'Error', message: 'Try later', buttons: ['OK'] }]);
   });
 });

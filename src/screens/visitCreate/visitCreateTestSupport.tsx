@@ -3,7 +3,7 @@
 // other routes of the app's table are pages that name their route (so a test reads the route
 // and its argument).
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 
 import type { RouteName } from '../../routeNames';
@@ -79,12 +79,10 @@ const CONFIRMATION_ROUTES: readonly RouteName[] = ['/NewvisitConfirmation', '/fi
  * Waits until the route on top is `name`. A road that reaches the confirmation must hand it an
  * argument the confirmation screen accepts, or the real screen would show nothing.
  */
-export async function untilTop(view: FlowRender, name: RouteName, timeout = 4000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (view.top() !== name) {
-    if (Date.now() > deadline) throw new Error(`top route is ${String(view.top())}, not ${name}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
+export async function untilTop(view: FlowRender, name: RouteName): Promise<void> {
+  await waitFor(() => {
+    if (view.top() !== name) throw new Error(`top route is ${String(view.top())}, not ${name}`);
+  });
   if (CONFIRMATION_ROUTES.includes(name) && !isNewvisitConfirmArguments(view.topArgument())) {
     throw new Error(
       `${name} opened with an argument its screen refuses: ${JSON.stringify(view.topArgument())}`,
@@ -93,6 +91,6 @@ export async function untilTop(view: FlowRender, name: RouteName, timeout = 4000
 }
 
 /** Finds by role and name, waiting long enough for the screen's 500 ms start and its requests. */
-export const findButton = (name: string | RegExp) => screen.findByRole('button', { name }, { timeout: 4000 });
+export const findButton = (name: string | RegExp) => screen.findByRole('button', { name });
 
 export { setUpHome };

@@ -23,7 +23,7 @@ function openShell(phone: string, communityId: string, communitiesCount: number)
 }
 
 async function typeButtons(): Promise<HTMLElement[]> {
-  const group = await screen.findByRole('group', { name: 'Visitor types' }, { timeout: 10_000 });
+  const group = await screen.findByRole('group', { name: 'Visitor types' });
   return within(group).getAllByRole('button');
 }
 
@@ -76,7 +76,7 @@ describe('a failed list', () => {
   it('after a lost connection shows "Something went wrong!!" and "Try Again", which opens the screen again', async () => {
     bed.backend.addFault({ kind: 'drop', path: VISITOR_TYPES });
     const { user } = openShell('5550100002', '1001', 1);
-    expect(await screen.findByText('Something went wrong!!', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!!')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     await expectRoute('/visitorselect');
   });
@@ -96,9 +96,7 @@ describe('a failed list', () => {
       body: { message: 'Your account has been inactivated. Please contact the community.' },
     });
     const { user } = openShell('5550100002', '1001', 1);
-    expect(
-      await screen.findByText('Your account has been inactivated', undefined, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Your account has been inactivated')).toBeTruthy();
     await waitFor(() => expect(bed.fakes.preferences.snapshot()).toEqual({}));
     expect(AppData.appData.user).toBeUndefined();
     await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -121,10 +119,8 @@ describe('a volunteer of the network', () => {
 
     AppData.appData.reloadHome = false;
     // The volunteer's shift cards load after the status: the page shows again when it ends.
-    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedules')).toHaveLength(1), {
-      timeout: 10_000,
-    });
-    await user.click(await screen.findByRole('button', { name: 'CHANGE LOCATION' }, { timeout: 10_000 }));
+    await waitFor(() => expect(bed.requests('/v1/mobile/get_schedules')).toHaveLength(1));
+    await user.click(await screen.findByRole('button', { name: 'CHANGE LOCATION' }));
     await expectRoute('/communityselect');
     expect(AppData.appData.reloadHome).toBe(true);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { BuiltLoginDetails } from '../../models/auth';
 import type { BuiltUser } from '../../models/user';
@@ -18,6 +18,7 @@ import { setSessionServices } from '../../session/session';
 import { resetRenewalForTests } from '../../session/tokenRenewal';
 import { chooseVisitorType, getVisitorTypes, goToVisitorTypeNext } from './visitorType';
 import type { VisitorTypeLookup } from './visitorType';
+import { eventually } from '../../test/wait';
 
 const bed = setUpApiTestBed();
 
@@ -174,7 +175,7 @@ describe('the visitor-type lookup', () => {
     expect([alert.title, alert.message]).toEqual(['Error', 'This community has turned off Visitors Signin']);
     expect(loader.isShowing).toBe(false);
     alert.pressOk();
-    await vi.waitFor(() => expect(navigator.routeNames()).toEqual([undefined]));
+    await eventually(() => expect(navigator.routeNames()).toEqual([undefined]));
     expect(AppData.appData.user).toBeUndefined();
     expect(requests('/mobile/signout')).toHaveLength(1);
   });

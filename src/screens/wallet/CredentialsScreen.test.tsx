@@ -248,7 +248,7 @@ describe('a failed wallet load', () => {
     await bed.signIn(DEMO.guest);
     bed.backend.addFault({ kind: 'invalid-token', path: '/v1/visitor_wallet', times: 1 });
     bed.render(<CredentialsScreen />);
-    expect(await screen.findByRole('button', { name: /^DRUG SCREEN/ }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^DRUG SCREEN/ })).toBeTruthy();
     expect(bed.requests('/v1/visitor_wallet')).toHaveLength(2);
     expect(openDialogs()).toEqual([]);
   });

@@ -4,14 +4,17 @@ import { describe, expect, it } from 'vitest';
 import { RTemplateCredentials } from '../../models/wallet';
 import { AppData, IsFrom } from '../../services/appData';
 import { openDialogs, setUpHome } from '../home/homeTestSupport';
+import { skipTime, withSkippableTimers } from '../../test/clock';
 import {
   CredentialDetailHistoryScreen,
   RESTRICTED_NOTICE,
   VERSIONS_FAILED_TEXT,
+  VERSIONS_LOAD_DELAY_MS,
 } from './CredentialDetailHistoryScreen';
 import { CredentialDetailScreen } from './CredentialDetailScreen';
 
 const bed = setUpHome();
+withSkippableTimers();
 const VERA = '5550100090';
 
 const credential = (json: Record<string, unknown>) => RTemplateCredentials.fromJson(JSON.stringify(json));
@@ -51,7 +54,9 @@ describe('the version history', () => {
 
   it('asks for nothing without a credential type id', async () => {
     await openHistory({ document_name: 'Signed Waiver', cred_type: 'custom' });
-    await new Promise((r) => setTimeout(r, 250));
+    // Past the screen's wait before its load, and the load it would have sent.
+    await skipTime(VERSIONS_LOAD_DELAY_MS);
+    await bed.quiet();
     expect(bed.requests('/v1/visitor_wallet/versions')).toEqual([]);
     expect(cards()).toHaveLength(0);
   });

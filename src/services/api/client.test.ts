@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
@@ -8,6 +8,7 @@ import { NetworkException } from '../network';
 import { ClientClosedException, ConnectionException, DecodeException } from './errors';
 import { MarketplaceApi, KioskApiV1, KioskApiV2, KioskApiV3 } from './index';
 import { setUpApiTestBed } from './testBed';
+import { eventually } from '../../test/wait';
 
 const bed = setUpApiTestBed();
 
@@ -206,7 +207,7 @@ describe('logging', () => {
     await services.get(KioskApiV2).verifyPhone(BuiltVerifyDetails.create((b) => (b.phone_mobile = GUEST)));
     // The answer's lines come once the caller has the answer.
     expect(bed.logLines.some((l) => l.startsWith('<-- 200'))).toBe(false);
-    await vi.waitFor(() => expect(bed.logLines.at(-1)).toBe('<-- END HTTP'));
+    await eventually(() => expect(bed.logLines.at(-1)).toBe('<-- END HTTP'));
 
     const url = `${bed.backend.url}${bed.path('us', 'kiosk', '/v2/mobile/get_otp')}`;
     // The length is the sent body's; the log shows it with the phone number masked.

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 import { startFakeBackend } from '../../../fake-backend';
 import type { CountrySet, FakeBackend, HostKind } from '../../../fake-backend';
+import { serveEachTryAlone, stateOfThisTry } from '../../test/fakeBackend';
 import { createMemoryConnectivity, setConnectivityImpl } from '../../platform/connectivity';
 import type { ConnectionKind } from '../../platform/connectivity';
 import { BaseUrls } from '../baseUrls';
@@ -38,14 +39,17 @@ export function setUpApiTestBed(): ApiTestBed {
   let stopListening: (() => void) | undefined;
   const made: ServiceSet[] = [];
 
+  let stopServing: (() => void) | undefined;
+
   beforeAll(async () => {
     backend = await startFakeBackend();
+    stopServing = serveEachTryAlone(backend);
   });
   afterAll(async () => {
+    stopServing?.();
     await backend?.close();
   });
   beforeEach(() => {
-    backend?.reset();
     connection.setKind('wifi');
     setConnectivityImpl(connection);
     logRecords.length = 0;
@@ -65,7 +69,7 @@ export function setUpApiTestBed(): ApiTestBed {
   const bed: ApiTestBed = {
     get backend() {
       if (!backend) throw new Error('the fake back end has not started');
-      return backend;
+      return stateOfThisTry(backend);
     },
     logLines,
     logRecords,

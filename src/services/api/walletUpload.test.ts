@@ -15,6 +15,7 @@ import { LoaderService } from '../loader';
 import { DocumentsApiV1 } from './index';
 import type { ServiceSet, WalletUpload } from './index';
 import { setUpApiTestBed } from './testBed';
+import { eventually } from '../../test/wait';
 
 const bed = setUpApiTestBed();
 const GUEST = '5550100001';
@@ -216,6 +217,6 @@ describe('an upload answered "invalid token"', () => {
     if (!top || !ok) throw new Error('no OK');
     (ok.onPress ?? closeDialog)(top.handle);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(AppData.appData.user).toBeUndefined());
+    await eventually(() => expect(AppData.appData.user).toBeUndefined());
   });
 });

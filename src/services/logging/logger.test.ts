@@ -5,6 +5,7 @@ import type { LogRecord } from './logger';
 import { setSecretValueSource } from './mask';
 import { maskLogLine } from './masking';
 import type * as MaskingModule from './masking';
+import { eventually } from '../../test/wait';
 
 // The masking itself, watched: when it runs says whether the code that logged waits for it.
 vi.mock('./masking', async (importOriginal) => {
@@ -140,7 +141,7 @@ describe('the console printer', () => {
     await Promise.resolve();
     expect(calls).toEqual([]);
     expect(maskLogLine).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await eventually(() => expect(calls).toHaveLength(3));
     expect(maskLogLine).toHaveBeenCalledTimes(4);
     stop();
     setLogClock(() => new Date());
@@ -164,7 +165,7 @@ describe('the console printer', () => {
     fresh.getLogger('rest').info('{"phone":"5550100001"}');
     expect(seen[0]!.message).toBe('*** (22 characters, not masked yet)');
     await fresh.loadMasking();
-    await vi.waitFor(() => expect(printed).toHaveLength(1));
+    await eventually(() => expect(printed).toHaveLength(1));
     expect(printed[0]).toMatch(/: \{"phone":"\*\*\*0001"\}$/);
     expect(seen[0]!.message).toBe('{"phone":"***0001"}');
     stopSeeing();

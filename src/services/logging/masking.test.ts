@@ -308,9 +308,9 @@ describe('the time masking takes', () => {
   ] as const;
 
   function millisecondsToMask(mask: (text: string) => string, text: string): number {
-    // The best of two: a burst of load on a busy machine slows one of them only.
+    // The best of three: a burst of load on a busy machine slows one of them only.
     let best = Infinity;
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < 3; round++) {
       const start = performance.now();
       mask(text);
       best = Math.min(best, performance.now() - start);
@@ -321,12 +321,12 @@ describe('the time masking takes', () => {
   it.each(units)('grows with the text, not with its square: %s', (_name, unit) => {
     setPersonalValueSource(() => ['Grace', 'Guest', '11 Main Street', '5550100001']);
     setSecretValueSource(() => ['us-at-1234abcdef']);
-    // A megabyte takes some milliseconds here; the budget allows a hundred times that, so a
-    // loaded machine passes, while a masker that reads a run again per character takes
-    // seconds at the first size and stops there.
+    // A megabyte takes some milliseconds here; the budget allows a hundred times that and a
+    // quarter of a second more, so a machine loaded many times over passes, while a masker that
+    // reads a run again per character takes seconds at the first size and stops there.
     for (let size = 1 << 14; size <= 1 << 20; size *= 4) {
       const text = unit.repeat(Math.ceil(size / unit.length));
-      const budgetMs = 20 + 500 * (size / (1 << 20));
+      const budgetMs = 250 + 1000 * (size / (1 << 20));
       for (const mask of [maskLogLine, redactPersonalData]) {
         expect(millisecondsToMask(mask, text), `${mask.name}, ${size} characters`).toBeLessThan(budgetMs);
       }

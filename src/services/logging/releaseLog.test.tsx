@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoginPage } from '../../screens/signin/LoginPage';
 import { expectRoute, setUpWayIn } from '../../screens/signin/wayInTestSupport';
+import { writeWaitingLines } from '../api/client';
 import { AppData } from '../appData';
 import { rootLogger } from './logger';
 import { redactPersonalData, requestSummary } from './release';
@@ -26,6 +27,12 @@ afterEach(() => {
   vi.stubEnv('MODE', buildMode);
 });
 
+/** The log so far, with the answer lines that wait for their caller's next task written. */
+function logged(): string[] {
+  writeWaitingLines();
+  return lines;
+}
+
 async function signIn(code: string) {
   AppData.appData.phoneNumber = PHONE;
   const { user } = bed.render(<LoginPage deviceTokenWaitMs={20} />, { route: { name: '/login' } });
@@ -37,7 +44,7 @@ describe('the log of a sign-in', () => {
   it('in the default build holds the masked requests and answers, without personal values', async () => {
     await signIn('123456');
     await expectRoute('/home');
-    const log = lines.join('\n');
+    const log = logged().join('\n');
     expect(log).toContain('{"phone_mobile":"***0001","pin_c":"***"}');
     expect(log).toContain('"first_name":"***","last_name":"***","phone_mobile":"***0001"');
     expect(log).toContain('"email":"***@example.com"');
@@ -51,7 +58,7 @@ describe('the log of a sign-in', () => {
     vi.stubEnv('MODE', 'release');
     await signIn('123456');
     await expectRoute('/home');
-    const log = lines.join('\n');
+    const log = logged().join('\n');
     expect(lines).toContainEqual(expect.stringMatching(/^POST \S*\/v1\/mobile\/signin 200 \d+ ms$/));
     expect(lines).toContainEqual(
       expect.stringMatching(/^POST \S*\/v1\/mobile\/set_device_token 200 \d+ ms$/),
@@ -65,7 +72,7 @@ describe('the log of a sign-in', () => {
     vi.stubEnv('MODE', 'release');
     await signIn('000000');
     expect(await screen.findByText('Invalid OTP. Please enter valid OTP')).toBeTruthy();
-    const log = lines.join('\n');
+    const log = logged().join('\n');
     expect(lines).toContainEqual(expect.stringMatching(/^POST \S*\/v1\/mobile\/signin 4\d\d \d+ ms$/));
     expect(log).not.toContain(PHONE);
     expect(log).not.toMatch(/[{}]|Invalid OTP/);

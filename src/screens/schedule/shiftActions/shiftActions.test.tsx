@@ -122,7 +122,7 @@ describe('ACCEPT and DECLINE', () => {
     const isDisabled = (name: string) =>
       screen.getByRole('button', { name, hidden: true }).hasAttribute('disabled');
     await waitFor(() => expect([isDisabled('ACCEPT'), isDisabled('DECLINE')]).toEqual([true, true]));
-    await waitFor(() => expect(onAnswered).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(onAnswered).toHaveBeenCalledOnce());
     await waitFor(() => expect(isDisabled('ACCEPT')).toBe(false));
     expect(bed.requests(ANSWER)).toHaveLength(1);
   });
@@ -132,7 +132,7 @@ describe('ACCEPT and DECLINE', () => {
     const { user, onAnswered } = renderActions('available');
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'YES' }));
-    await waitFor(() => expect(onAnswered).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await waitFor(() => expect(onAnswered).toHaveBeenCalledOnce());
     const bodies = bed.requests(ANSWER).map((r) => r.rawBody);
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(bodies[0]);
@@ -145,7 +145,7 @@ describe('START YOUR SHIFT', () => {
     const { user } = renderActions('myjobs');
     const button = screen.getByRole('button', { name: 'START YOUR SHIFT' });
     await user.dblClick(button);
-    await waitFor(() => expect(bed.requests(DOCS)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(bed.requests(DOCS)).toHaveLength(1));
     const app = AppData.appData;
     expect([
       app.selectedCommunity?.cid,
@@ -168,14 +168,14 @@ describe('START YOUR SHIFT', () => {
     });
     const { user } = renderActions('myjobs');
     await user.click(screen.getByRole('button', { name: 'START YOUR SHIFT' }));
-    const alert = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const alert = await screen.findByRole('dialog');
     await waitFor(() => expect(alert.textContent).toContain('Payments Alert'));
     await user.click(within(alert).getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'START YOUR SHIFT' }).hasAttribute('disabled')).toBe(false),
     );
     await user.click(screen.getByRole('button', { name: 'START YOUR SHIFT' }));
-    await waitFor(() => expect(bed.requests(DOCS)).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(bed.requests(DOCS)).toHaveLength(2));
   });
 
   it('says so when the shift community is no longer one of the user’s', async () => {
