@@ -28,7 +28,8 @@ const SETTLE_LIMIT_MS = 1500;
 const POLL_MS = 50;
 const SPOILS_TO_GIVE_UP = 2;
 
-const CHANGE_BINDING = '__screenStateChanged';
+/** The page's count of its own changes; read when asked, so a change costs no call out. */
+const CHANGE_COUNT = '__screenStateChanges';
 
 interface PageState {
   readonly signature: string;
@@ -179,7 +180,7 @@ const watches = new WeakMap<Page, PageWatch>();
 
 class PageWatch implements ScreenStateWatch {
   private lastChangeAt = Date.now();
-  private changes = 0;
+  private changes: number | undefined;
   private readonly requestsOut = new Set<Request>();
   private isScanning = false;
   /** States this test found violations in: each is reported once. */
@@ -200,23 +201,34 @@ class PageWatch implements ScreenStateWatch {
   }
 
   async install(): Promise<void> {
-    await this.page.exposeBinding(CHANGE_BINDING, () => {
-      this.changes++;
-      this.lastChangeAt = Date.now();
-    });
     await this.page.addInitScript(
-      ([binding, mark]) => {
-        const report = () => (window as unknown as Record<string, (() => void) | undefined>)[binding]?.();
+      ([key, mark]) => {
+        const counts = window as unknown as Record<string, number>;
+        counts[key] = 0;
         new MutationObserver((records) => {
           // The axe pass's own marks are not a change of the screen.
-          if (records.some((record) => record.attributeName !== mark)) void report();
+          if (records.some((record) => record.attributeName !== mark)) counts[key] = (counts[key] ?? 0) + 1;
         }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
       },
-      [CHANGE_BINDING, DESIGN_COLOUR_MARK] as const,
+      [CHANGE_COUNT, DESIGN_COLOUR_MARK] as const,
     );
   }
 
-  private isQuiet(): boolean {
+  /** The page's change count, noting the time a new one is first seen. */
+  private async readChanges(): Promise<number | undefined> {
+    const count = await this.page
+      .evaluate((key) => (window as unknown as Record<string, number | undefined>)[key], CHANGE_COUNT)
+      .catch(() => undefined);
+    if (count !== this.changes) {
+      this.changes = count;
+      this.lastChangeAt = Date.now();
+    }
+    return count;
+  }
+
+  private async isQuiet(): Promise<boolean> {
+    if (this.requestsOut.size > 0) return false;
+    await this.readChanges();
     return this.requestsOut.size === 0 && Date.now() - this.lastChangeAt >= QUIET_MS;
   }
 
@@ -228,9 +240,9 @@ class PageWatch implements ScreenStateWatch {
   private async settledState(limitMs: number): Promise<PageState | undefined> {
     const deadline = Date.now() + limitMs;
     for (;;) {
-      if (this.isQuiet()) {
+      if (await this.isQuiet()) {
         const state = await this.readState();
-        if (state?.isSteady && this.isQuiet()) return state;
+        if (state?.isSteady && (await this.isQuiet())) return state;
       }
       if (Date.now() >= deadline || this.page.isClosed()) return undefined;
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
@@ -248,7 +260,7 @@ class PageWatch implements ScreenStateWatch {
       if (!shown?.signature || claims.isTaken(shown.signature) || this.reported.has(shown.signature)) return;
       const state = await this.settledState(limitMs);
       if (!state?.signature || this.reported.has(state.signature) || !claims.claim(state.signature)) return;
-      const changesBefore = this.changes;
+      const changesBefore = await this.readChanges();
       let found: string[];
       try {
         found = await axeViolations(this.page);
@@ -259,7 +271,7 @@ class PageWatch implements ScreenStateWatch {
         throw error;
       }
       // The page moved on by itself while axe read it: what it found may be half of two states.
-      if (this.changes !== changesBefore || this.requestsOut.size > 0) {
+      if ((await this.readChanges()) !== changesBefore || this.requestsOut.size > 0) {
         claims.spoilt(state.signature);
         return;
       }
