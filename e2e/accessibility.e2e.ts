@@ -1,8 +1,9 @@
 // An axe pass (WCAG 2.2 AA) over one screen of each flow, as the user reaches it: any violation
-// fails the test, named by its rule and the elements it found.
-import AxeBuilder from '@axe-core/playwright';
+// fails the test, named by its rule and the elements it found. Every other test's screen states
+// are scanned too, each once in a run (./support/screenStates); these name the main screens.
 import type { Page } from '@playwright/test';
 
+import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners } from './support/home';
 import { waitForSettledPage } from './support/network';
@@ -28,61 +29,14 @@ import {
   US,
 } from './support/wayIn';
 
-const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-// These stay by decision: the design's fixed colours (the bottom bar's labels, the disabled
-// grey, the orange STAFF label, the light greys) are left out of the contrast rule, and so is
-// the viewport line, which keeps the page from zooming as the phone app does. Any other colour,
-// the app's own greys included, is checked.
-const DESIGN_TEXT_COLOURS = [
-  'rgba(0, 0, 0, 0.38)', // disabled
-  'rgb(237, 108, 2)', // orange
-  'rgb(189, 189, 189)', // grey
-  'rgb(224, 224, 224)', // grey 300
-  'rgb(214, 214, 214)', // grey 350
-  'rgb(219, 50, 64)', // red, as the shift status chips draw it on their light red
-];
-const DESIGN_COLOUR_MARK = 'data-axe-design-colour';
-const DESIGN_COLOURS = ['.MuiBottomNavigationAction-label', '.Mui-disabled', `[${DESIGN_COLOUR_MARK}]`];
-const DISABLED_RULES = ['meta-viewport'];
-
-/** Marks the elements whose own text is drawn in one of the design's fixed colours. */
-async function markDesignColours(page: Page): Promise<void> {
-  await page.evaluate(
-    ([colours, mark]) => {
-      for (const element of document.querySelectorAll('body *')) {
-        const hasText = [...element.childNodes].some(
-          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-        );
-        if (hasText && colours.includes(getComputedStyle(element).color)) element.setAttribute(mark, '');
-      }
-    },
-    [DESIGN_TEXT_COLOURS, DESIGN_COLOUR_MARK] as const,
-  );
-}
-
 /**
  * Runs axe over the page as it is and fails the test on any violation, listing rule and
  * elements; the road goes on, so every screen of it is reported.
  */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Transitions settled: a half-faded dialog reads as low contrast.
   await waitForSettledPage(page);
-  await markDesignColours(page);
-  const contrastFree = await new AxeBuilder({ page })
-    .withTags(WCAG_22_AA)
-    .disableRules([...DISABLED_RULES, 'color-contrast'])
-    .analyze();
-  // Each selector in a list of its own: a plain list of strings reads as a path into frames.
-  const contrast = DESIGN_COLOURS.reduce(
-    (builder, selector) => builder.exclude([selector]),
-    new AxeBuilder({ page }).withTags(WCAG_22_AA).withRules(['color-contrast']),
-  );
-  const contrastFound = await contrast.analyze();
-  const found = [...contrastFree.violations, ...contrastFound.violations].map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} (${node.html.slice(0, 80)}: ${(node.failureSummary ?? '').split('\n')[1]?.trim() ?? ''})`).join(' | ')}`,
-  );
-  expect.soft(found, `axe violations on ${screen}`).toEqual([]);
+  expect.soft(await axeViolations(page), `axe violations on ${screen}`).toEqual([]);
 }
 
 test.describe('accessibility', () => {

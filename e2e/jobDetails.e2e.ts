@@ -69,7 +69,10 @@ test.describe('the job details', () => {
     context,
   }) => {
     await openSchedule(page);
-    // The pages' code is fetched while the schedule shows.
+    // The day's jobs are loaded, and the pages' code is fetched while the schedule shows.
+    await expect(page.getByRole('region', { name: 'NEW JOBS' }).getByRole('article').first()).toBeVisible({
+      timeout: 10_000,
+    });
     await waitForQuietNetwork(page);
     await context.setOffline(true);
     await openNewJobCard(page);

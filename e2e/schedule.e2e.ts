@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { watchAlerts } from './support/announcements';
 import { expect, test } from './support/fixtures';
-import { waitForQuietNetwork } from './support/network';
 import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
+import { waitForQuietNetwork } from './support/network';
+import { requestsTo } from './support/signinRoad';
 import { signIn } from './support/wayIn';
 
 // The seeded shifts are days from the server's UTC today; the page's clock is that day's 16:10 UTC
@@ -124,6 +125,10 @@ test.describe('the volunteer schedule', () => {
       await page.clock.setFixedTime(fixedNow());
       await signIn(page, '5550100009');
       await expectBanners(page, ['Olivia Volunteer']);
+      // The home screen's own schedules load first (its failure is silent), however late it starts.
+      await expect
+        .poll(async () => (await requestsTo(backend, '/mobile/get_schedules')).length)
+        .toBeGreaterThan(0);
       await waitForQuietNetwork(page);
       // A dropped connection from the page's side: the browser repeats a GET on a dropped socket.
       if (fault) await backend.addFault({ ...fault, path: '/mobile/get_schedules', times: 1 });

@@ -134,6 +134,11 @@ test.describe('START YOUR SHIFT', () => {
 
     // The confirmation of a started shift creates its visit by itself and shows the kiosk QR.
     await expect(page.getByRole('main', { name: 'Sign-in QR code' })).toBeVisible({ timeout: 15_000 });
+    // Its details run past the screen and hold no control: they take a Tab stop, so keys scroll them.
+    const details = page.getByRole('region', { name: 'Visit details' });
+    await details.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => details.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
     await expect.poll(async () => (await plannedVisits(backend)).length).toBe(1);
     const [visit] = await plannedVisits(backend);
     expect(JSON.stringify(visit?.body)).toContain('"shift_id":1705');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 
@@ -30,6 +30,28 @@ async function editAsPending(page: Page, backend: BackendControl) {
   await signInToVolunteerAccount(page, backend, PENNY.phone, PENNY.name);
   await page.getByRole('button', { name: 'EDIT' }).click();
   return waiverOf(page);
+}
+
+const [GREY, WHITE, GREEN] = ['rgba(0, 0, 0, 0.38)', 'rgb(255, 255, 255)', 'rgb(0, 109, 51)'];
+
+/**
+ * Records a button's state and its look (label colour on fill) the moment the state changes,
+ * as drawn then: a look that lags behind the state shows in the first frame.
+ */
+async function recordLooks(button: Locator): Promise<() => Promise<string[]>> {
+  const handle = await button.elementHandle();
+  if (!handle) throw new Error('no button');
+  const looks = await handle.evaluateHandle((element) => {
+    const seen: string[] = [];
+    const label = element.firstElementChild ?? element;
+    new MutationObserver(() =>
+      seen.push(
+        `${element.hasAttribute('disabled') ? 'disabled' : 'enabled'}, ${getComputedStyle(label).color} on ${getComputedStyle(element).backgroundColor}`,
+      ),
+    ).observe(element, { attributes: true, attributeFilter: ['disabled'] });
+    return seen;
+  });
+  return () => looks.jsonValue();
 }
 
 async function uncheckAllSlots(page: Page): Promise<void> {
@@ -249,10 +271,13 @@ test.describe('the waiver', () => {
       await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
       await page.mouse.up();
       const submit = page.getByRole('button', { name: 'SUBMIT' });
+      const looks = await recordLooks(submit);
       await submit.click();
 
       const failed = page.getByRole('dialog');
       await expect(failed).toContainText(message, { timeout: 15_000 });
+      // Inactive while it sends, active again with the failure: each drawn as it is, at once.
+      expect(await looks()).toEqual([`disabled, ${GREY} on ${GREY}`, `enabled, ${WHITE} on ${GREEN}`]);
       await failed.getByRole('button', { name: 'OK' }).click();
       await expect(waiver).toBeVisible();
       await expect(page.getByRole('checkbox', { name: 'Adopt as my signature' })).toBeChecked();

@@ -11,6 +11,10 @@
 //   from ./clock jumps over the splash (1 s), the device-token wait (3 s) and the 300 ms loads until
 //   the next screen shows; the helpers in ./wayIn already do so. A test about a wait measures it
 //   without skipping.
+// - Every screen state is checked with axe. Before each action of a test (and at its end) a state
+//   the run has not met yet waits up to 1.5 s to settle and is scanned (./screenStates), on time
+//   added to the test's timeout; a violation fails the test. A state is named by its screen, dialog, headings, alerts, selected
+//   tabs and buttons, digits aside: a test that needs its state scanned shows it by one of those.
 import { test as base, expect } from '@playwright/test';
 import type { TestInfo } from '@playwright/test';
 
@@ -24,6 +28,7 @@ export function testKeyHeaders(testInfo: TestInfo): Record<string, string> {
 
 import { watchContentPolicy } from './contentPolicy';
 import { trackNetwork } from './network';
+import { watchScreenStates } from './screenStates';
 
 interface LoggedRequest {
   method: string;
@@ -73,7 +78,7 @@ export const test = base.extend<{ backend: BackendControl; testState: void }>({
     await control.reset();
     await use(control);
   },
-  page: async ({ page, baseURL }, use) => {
+  page: async ({ page, baseURL }, use, testInfo) => {
     trackNetwork(page);
     // Before the app loads, so its timers are the clock's; time runs as usual until skipped.
     await page.clock.install();
@@ -84,8 +89,12 @@ export const test = base.extend<{ backend: BackendControl; testState: void }>({
     );
     // The whole suite runs under the content policy: any violation fails the test.
     const contentPolicy = await watchContentPolicy(page);
+    // So does an axe pass over each screen state it reaches first (./screenStates).
+    const screenStates = await watchScreenStates(page, testInfo);
     await use(page);
+    if (testInfo.status === testInfo.expectedStatus) await screenStates.finish();
     contentPolicy.expectNone();
+    screenStates.expectNone();
   },
 });
 

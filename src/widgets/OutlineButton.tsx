@@ -50,6 +50,9 @@ export function OutlineButton({
           minHeight: 0,
           backgroundColor: fillColor?.css,
           '&:hover': { border, backgroundColor: fillColor?.css },
+          // A fill that says whether the button is active changes with its label, at once: a
+          // fading fill under the new label reads as the other state (white on grey).
+          ...(fillColor && { transition: 'none' }),
         };
   return (
     <Button variant="outlined" onClick={onPress} disabled={!onPress} sx={sx}>

@@ -174,7 +174,12 @@ export function DrivingLicenseScan() {
           <Button
             variant="text"
             onClick={() => void skip()}
-            sx={{ color: '#2196F3', fontWeight: 500, fontSize: size.getWidthPx(), textTransform: 'none' }}
+            sx={{
+              color: AppColors.primaryColor.css,
+              fontWeight: 500,
+              fontSize: size.getWidthPx(),
+              textTransform: 'none',
+            }}
           >
             Skip
           </Button>

@@ -149,7 +149,8 @@ describe('the past list', () => {
 
     fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'Community 599' } });
     expect(await screen.findByText('Community 599 #599')).toBeTruthy();
-    expect(within(list).getAllByRole('listitem')).toHaveLength(1);
+    // A short list is drawn whole, as a list of its own.
+    expect(within(screen.getByRole('list', { name: 'PAST JOBS' })).getAllByRole('listitem')).toHaveLength(1);
   });
 
   it('an answer without rows says so', async () => {

@@ -1,6 +1,4 @@
 // The sign-in QR of a created visit, at full brightness while it shows.
-import Box from '@mui/material/Box';
-
 import { BuiltVisitsData } from '../../models/visits';
 import { AppData } from '../../services/appData';
 import { useCheckedRouteArgument, useIsTopRoute, useNavigation } from '../../services/navigation';
@@ -8,6 +6,7 @@ import { isItFamily, isItVendor, isPatient } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ReadingScrollArea } from '../../widgets/ReadingScrollArea';
 import { useRaisedBrightness } from '../../widgets/qr/useRaisedBrightness';
 import { CommunityBlock } from './CommunityBlock';
 import { QrBlock } from './QrBlock';
@@ -35,8 +34,9 @@ export function VisitConfirmationScreen() {
   return (
     <PageFrame aria-label="Sign-in QR code">
       <AppbarWidget onBack={goHome} />
-      <Box
-        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}
+      <ReadingScrollArea
+        label="Visit details"
+        contentSx={{ display: 'flex', flexDirection: 'column', gap: '16px', pb: '16px' }}
       >
         {visit.qrcodeId !== undefined ? (
           <QrBlock
@@ -47,7 +47,7 @@ export function VisitConfirmationScreen() {
         ) : null}
         {showsWhom ? <WhomLine {...line} /> : null}
         <CommunityBlock />
-      </Box>
+      </ReadingScrollArea>
       <BottomAppbarWidget onBack={goHome} />
     </PageFrame>
   );

@@ -1,5 +1,4 @@
 // The sign-out QR of the visit in progress (residents show it to sign back in).
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import { VisitSignout } from '../../models/visits';
@@ -10,6 +9,7 @@ import { isItResident } from '../../session/userTypes';
 import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ReadingScrollArea } from '../../widgets/ReadingScrollArea';
 import { useRaisedBrightness } from '../../widgets/qr/useRaisedBrightness';
 import { QrBlock } from './QrBlock';
 import { notSignedInText, signoutInstruction } from './qrRules';
@@ -32,14 +32,9 @@ export function VisitSignoutScreen() {
   return (
     <PageFrame aria-label="Sign-out QR code">
       <AppbarWidget onBack={leaveFromAppBar} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+      <ReadingScrollArea
+        label="Visit details"
+        contentSx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
         {qrcodeId ? (
           <QrBlock instruction={signoutInstruction(isResident)} qrcodeId={qrcodeId} />
@@ -48,7 +43,7 @@ export function VisitSignoutScreen() {
             {notSignedInText(isResident)}
           </Typography>
         )}
-      </Box>
+      </ReadingScrollArea>
       <BottomAppbarWidget onBack={goHome} />
     </PageFrame>
   );

@@ -12,6 +12,7 @@ import { AppbarWidget } from '../../widgets/AppbarWidget';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { ListLoadFailure } from '../../widgets/ListLoadPanels';
 import { PageFrame } from '../../widgets/PageFrame';
+import { ReadingScrollArea } from '../../widgets/ReadingScrollArea';
 import { QrCodeView } from '../../widgets/qr/QrCodeView';
 import { useRaisedBrightness } from '../../widgets/qr/useRaisedBrightness';
 import { useTimers } from '../community/shellHooks';
@@ -92,7 +93,7 @@ export function VisitSignin() {
   return (
     <PageFrame aria-label="Visit sign-in">
       <AppbarWidget onBack={goHome} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: '24px' }}>
+      <ReadingScrollArea label="Visit details" contentSx={{ px: '20px', py: '24px' }}>
         {policyCheckFailure !== undefined ? (
           <ListLoadFailure message={policyCheckFailure} onRetry={retry} />
         ) : null}
@@ -114,7 +115,7 @@ export function VisitSignin() {
             </Typography>
           </Box>
         ) : null}
-      </Box>
+      </ReadingScrollArea>
       <BottomAppbarWidget onBack={goHome} />
     </PageFrame>
   );
