@@ -1,7 +1,7 @@
 // The loading overlay's look. A plain fixed layer rather than MUI's modal: it comes and goes
 // several times along the way in, and the modal's portal, focus trap and sibling marking cost
 // more on a slow phone than the requests it covers.
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { holdFocus, releaseFocus, returnFocus } from '../focus';
 import { BouncingGrid } from './BouncingGrid';
@@ -12,7 +12,9 @@ const BARRIER = 'rgba(255, 255, 255, 0.541)';
 
 /** Makes everything beside the overlay inert (no taps, focus or screen reader) while it shows. */
 function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown: boolean): void {
-  useEffect(() => {
+  // In the commit that draws or removes the layer: a passive effect runs after the paint, and
+  // meanwhile the removed layer's focus would rest on the page's body.
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!isShown || !element?.parentElement) return;
     setOverlayDrawn(true);
