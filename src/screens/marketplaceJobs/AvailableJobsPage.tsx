@@ -14,16 +14,13 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { getOnComplete } from '../schedule/shiftRules';
-import { loaderWidget } from '../../widgets/loaderWidget';
-import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
+import { JOB_NOUN, NoJobsPanel } from './NoJobsPanel';
 import { CardButton, JobCard } from './JobCard';
 import { loadOpenJobs, refreshMarks } from './marketplaceLoads';
 import { canAcceptJob, jobTimeRange, openJobsView, sectionStatusLabel } from './marketplaceRules';
 import type { OpenJobsView } from './marketplaceRules';
 import { useJobAcceptance } from './useJobAcceptance';
-
-const JOB_NOUN = ['job', 'jobs'] as const;
 
 /** The wait before the page loads, so the tab's switch is not held up. */
 export const AVAILABLE_JOBS_DELAY_MS = 500;
@@ -99,22 +96,7 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
 
   const hasJobs = view.offeredJobs.length + view.newJobs.length + view.otherJobs.length > 0;
   if (!hasJobs) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>
-        {isLoading ? (
-          loaderWidget()
-        ) : (
-          <Box sx={{ width: '100%' }}>
-            {/* Jobs left out as unreadable are not "no jobs". */}
-            {unreadable > 0 ? (
-              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
-            ) : (
-              noJobsMessage(NO_AVAILABLE_JOBS_TEXT)
-            )}
-          </Box>
-        )}
-      </Box>
-    );
+    return <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />;
   }
   const sections: [string, readonly VantixJobs[]][] = [
     ['OFFERED JOBS', view.offeredJobs],

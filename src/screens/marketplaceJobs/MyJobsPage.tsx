@@ -15,9 +15,8 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { handleException } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
-import { loaderWidget } from '../../widgets/loaderWidget';
-import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
+import { JOB_NOUN, NoJobsPanel } from './NoJobsPanel';
 import { CardButton, JobCard } from './JobCard';
 import { marketplaceChanged } from './marketplaceLoads';
 import { jobTimeRange } from './marketplaceRules';
@@ -25,7 +24,6 @@ import { loadActiveVisitThenJobs, loadCommunities, startJob } from './myJobsLoad
 import { canStartJob, orderMyJobs } from './myJobsRules';
 
 const log = getLogger('MyJobsPage');
-const JOB_NOUN = ['job', 'jobs'] as const;
 
 /** The wait before the page loads, so the tab's switch is not held up. */
 export const MY_JOBS_DELAY_MS = 500;
@@ -117,20 +115,12 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
 
   if (jobs.length === 0) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px', pt: '20px' }}>
-        {isLoading ? (
-          loaderWidget()
-        ) : (
-          <Box sx={{ width: '100%' }}>
-            {/* Jobs left out as unreadable are not "no jobs". */}
-            {unreadable > 0 ? (
-              <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
-            ) : (
-              noJobsMessage(NO_MY_JOBS_TEXT)
-            )}
-          </Box>
-        )}
-      </Box>
+      <NoJobsPanel
+        isLoading={isLoading}
+        unreadable={unreadable}
+        emptyText={NO_MY_JOBS_TEXT}
+        paddingTop={'20px'}
+      />
     );
   }
   const app = AppData.appData;
