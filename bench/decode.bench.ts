@@ -6,6 +6,7 @@ import { defineRecord, list, of } from '../src/models/engine';
 import { Communities } from '../src/models/community';
 import { BuiltUser } from '../src/models/user';
 import { benchArgs } from './cli';
+import { alternate } from './timing';
 
 benchArgs(
   {},
@@ -72,34 +73,6 @@ const text = JSON.stringify({
 });
 // The same reply with one fractional number per community forces the exact (lossless) parse.
 const exactText = text.replaceAll('"community_type":', '"rating":4.5,"community_type":');
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/**
- * Median times of `a` and `b`, run in turn round by round: on a shared machine a burst of
- * load then slows both alike, and the ratio holds.
- */
-function alternate(a: () => unknown, b: () => unknown, rounds: number): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    a();
-    b();
-  }
-  const timesA: number[] = [];
-  const timesB: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    let start = performance.now();
-    a();
-    timesA.push(performance.now() - start);
-    start = performance.now();
-    b();
-    timesB.push(performance.now() - start);
-  }
-  return [median(timesA), median(timesB)];
-}
 
 const TARGET_RATIO = 2;
 const rounds = 30;

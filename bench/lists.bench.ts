@@ -17,6 +17,7 @@ import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
+import { median } from './timing';
 
 const CPU_SLOWDOWN = 4;
 const USER = { phone: '5550100001', code: '123456', community: '1001' };
@@ -230,12 +231,6 @@ async function listsRun(browser: Browser, url: string): Promise<Figures> {
   } finally {
     await page.context().close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 function targetOf(key: string): string {

@@ -7,6 +7,7 @@ import { setPersonalValueSource, setSecretValueSource } from '../src/services/lo
 import { maskLogLine } from '../src/services/logging/masking';
 
 import { benchArgs } from './cli';
+import { alternate } from './timing';
 
 const TARGET_RATIO = 5;
 
@@ -80,34 +81,6 @@ function manyValues(size: number): string {
   return JSON.stringify({ visitors: rows });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/**
- * Median times of `a` and `b`, run in turn round by round: on a shared machine a burst of
- * load then slows both alike, and the ratio holds.
- */
-function alternate(a: () => unknown, b: () => unknown, count: number): [number, number] {
-  for (let i = 0; i < 10; i++) {
-    a();
-    b();
-  }
-  const timesA: number[] = [];
-  const timesB: number[] = [];
-  for (let i = 0; i < count; i++) {
-    let start = performance.now();
-    a();
-    timesA.push(performance.now() - start);
-    start = performance.now();
-    b();
-    timesB.push(performance.now() - start);
-  }
-  return [median(timesA), median(timesB)];
-}
-
 console.log(
   `load average: ${loadavg()
     .map((l) => l.toFixed(2))
@@ -135,6 +108,7 @@ for (const [shape, build] of [
         for (let i = 0; i < repeat; i++) maskLogLine(text);
       },
       count,
+      10,
     );
     const ratio = maskMs / parseMs;
     if (ratio > TARGET_RATIO) isOver = true;

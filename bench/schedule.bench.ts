@@ -14,6 +14,7 @@ import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
+import { median } from './timing';
 
 const CPU_SLOWDOWN = 4;
 const CODE = '123456';
@@ -178,12 +179,6 @@ const OWN_WAIT_MS: Record<string, number> = {
   'MY SHIFTS tab': 0,
   'back from details': 0,
 };
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

@@ -30,6 +30,7 @@ import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 import { startLighthouse } from './lighthouse';
 import type { LighthouseRun } from './lighthouse';
+import { median } from './timing';
 
 // The app's deliberate waits (SPLASH_DELAY_MS, DEVICE_TOKEN_WAIT_MS), left out of its figures.
 const SPLASH_WAIT_MS = 1000;
@@ -210,12 +211,6 @@ async function bareRun(browser: Browser, url: string): Promise<number> {
   } finally {
     await page.context().close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const ms = (value: number) => `${Math.round(value)} ms`;
