@@ -8,7 +8,7 @@ import { AppColors } from '../../utils/colors';
 import { ShiftCard } from './ShiftCard';
 import { ShiftActionButtons } from './shiftActions';
 import type { ShiftActions, ShiftListType } from './shiftActions';
-import { useRowsInPieces } from './useRowsInPieces';
+import { useRowsInBatches } from './useRowsInBatches';
 
 export const NO_SHIFTS_TEXT = 'There are no available shifts';
 
@@ -87,7 +87,7 @@ export interface ShiftCardListProps {
 
 /** The shifts as cards, each with its action buttons; a new list is drawn from the top in pieces. */
 export function ShiftCardList({ shifts, listType, actions, onOpen }: ShiftCardListProps) {
-  const drawn = useRowsInPieces(shifts, listType);
+  const drawn = useRowsInBatches(shifts, listType);
   return shifts
     .slice(0, drawn)
     .map((shift, i) => (

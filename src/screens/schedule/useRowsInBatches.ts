@@ -20,7 +20,7 @@ interface Drawn {
  * starts with `FIRST_ROWS`; the same kind answered again is drawn whole at once, so a reload
  * never shortens what the user is looking at.
  */
-export function useRowsInPieces(rows: readonly unknown[], kind: string): number {
+export function useRowsInBatches(rows: readonly unknown[], kind: string): number {
   const [drawn, setDrawn] = useState<Drawn>(() => ({ rows, kind, count: Math.min(FIRST_ROWS, rows.length) }));
   let current = drawn;
   if (drawn.rows !== rows || drawn.kind !== kind) {
