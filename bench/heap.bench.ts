@@ -14,15 +14,13 @@
 // Chromium keeps the last 1,000 console messages (the log's printed bursts) for an inspector, in
 // the page's heap: the heap grows by them until that store is full, then levels off.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 
-import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
+import { appBuildDir, chromiumPath, loadAverageText } from './builds';
 import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
@@ -238,19 +236,11 @@ function slope(values: readonly number[]): number {
   return num / den;
 }
 
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' / ');
+const load = loadAverageText;
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
-  let appDist = args['app-dist'] ? resolve(args['app-dist']) : undefined;
-  if (!appDist) {
-    await build({ logLevel: 'warn' });
-    appDist = resolve('dist');
-  }
+  const executablePath = chromiumPath();
+  const appDist = await appBuildDir(args['app-dist']);
   const beforeDist = args.before ? resolve(args.before) : undefined;
   const snapshotDir = args.snapshots ? resolve(args.snapshots) : undefined;
   if (snapshotDir) mkdirSync(snapshotDir, { recursive: true });

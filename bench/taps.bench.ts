@@ -15,16 +15,14 @@
 //   mkdir /tmp/before && git archive <commit> | tar -x -C /tmp/before
 //   ln -s "$PWD/node_modules" /tmp/before/node_modules && (cd /tmp/before && npx vite build)
 //   npm run bench:taps -- --before /tmp/before/dist
-import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
 import { chromium, devices } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 
-import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 import type { FakeBackend } from '../fake-backend';
+import { appBuildDir, chromiumPath, loadAverageText } from './builds';
 import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 
@@ -528,19 +526,11 @@ function targetCell(row: Row, result: Result | undefined): string {
     (row.longestTask === undefined || median(taps.map((t) => t.longestTask))! <= row.longestTask);
   return `${bound} (${met ? 'met' : 'not met'})`;
 }
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(' / ');
+const load = loadAverageText;
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(MISSING_BROWSER_MESSAGE);
-  let appDist = args['app-dist'] ? resolve(args['app-dist']) : undefined;
-  if (!appDist) {
-    await build({ logLevel: 'warn' });
-    appDist = resolve('dist');
-  }
+  const executablePath = chromiumPath();
+  const appDist = await appBuildDir(args['app-dist']);
   const beforeDist = args.before ? resolve(args.before) : undefined;
 
   const only = args.only;
