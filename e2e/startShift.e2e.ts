@@ -130,7 +130,10 @@ test.describe('a tapped push message', () => {
         .toMatchObject({ visitor_type: 'group', community: '1001' });
       // "profile" opens the account, an offered or changed shift its details; the others end on
       // the dashboard.
-      if (type === 'profile') await expect(page.getByRole('main', { name: 'My Account' })).toBeVisible();
+      // This volunteer has no record on the volunteer server: its "Sorry!" may already cover the
+      // account (and hide it from the roles).
+      if (type === 'profile')
+        await expect(page.getByRole('main', { name: 'My Account', includeHidden: true })).toBeVisible();
       else if (type === 'offered_shift' || type === 'change_shift') {
         await expect(page.getByRole('heading', { name: 'Shift #1741' })).toBeVisible({ timeout: 10_000 });
         await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
