@@ -29,7 +29,10 @@ describe('the start-up probe', () => {
 
   it.each([
     ['hidden activity', (l: ReturnType<typeof welcomeDrawnAhead>) => l.layer.removeAttribute('inert')],
-    ['covered layer', (l: ReturnType<typeof welcomeDrawnAhead>) => l.activity.style.removeProperty('display')],
+    [
+      'covered layer',
+      (l: ReturnType<typeof welcomeDrawnAhead>) => l.activity.style.removeProperty('display'),
+    ],
   ])('does not mark a welcome drawn ahead under a %s', async (_, uncoverPart) => {
     window.eval(START_PROBE);
     const layers = welcomeDrawnAhead();
