@@ -10,7 +10,7 @@ import { getLogger } from '../../services/logging';
 import { sessionService } from '../../session/session';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceOutcome } from './marketplaceCall';
-import { scheduleMarks } from './marketplaceRules';
+import { sameMarks, scheduleMarks } from './marketplaceRules';
 
 const log = getLogger('MarketplaceLoads');
 
@@ -38,10 +38,15 @@ export function useMarketplaceVersion(): number {
   );
 }
 
-/** The calendar marks from the session's last open jobs and own jobs. */
+/**
+ * The calendar marks from the session's last open jobs and own jobs; the screens redraw. Marks
+ * that came out as they were keep their list, so the calendar does not redraw its month for them (the open
+ * jobs are loaded twice on each opening, and usually answer the same).
+ */
 export function refreshMarks(): void {
   const app = AppData.appData;
-  app.specialDates = scheduleMarks(app.vantixJobs, app.mySchedules);
+  const marks = scheduleMarks(app.vantixJobs, app.mySchedules);
+  if (!sameMarks(app.specialDates, marks)) app.specialDates = marks;
   marketplaceChanged();
 }
 
