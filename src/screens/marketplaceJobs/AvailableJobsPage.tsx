@@ -14,6 +14,7 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { getOnComplete } from '../schedule/shiftRules';
+import { LoadFailure } from '../../widgets/ListLoadPanels';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { useRowsInBatches } from '../schedule/useRowsInBatches';
 import { JOB_NOUN, NoJobsPanel } from './NoJobsPanel';
@@ -59,38 +60,54 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   const [view, setView] = useState<OpenJobsView>(EMPTY_VIEW);
   const [isLoading, setLoading] = useState(true);
   const [unreadable, setUnreadable] = useState(0);
+  // The last load failed: its message, in place of the empty-list text, with a retry.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const isMounted = useRef(true);
+
+  const load = () =>
+    loadOpenJobs({
+      onOk: (jobs, left) => {
+        const app = AppData.appData;
+        app.vantixJobs = jobs;
+        refreshMarks();
+        if (!isMounted.current) return;
+        const next = openJobsView(jobs, date);
+        app.availableJobsCount = next.count;
+        // Drawn at once, the first cards only (see `useRowsInBatches`): as a transition, the
+        // cards came up to 400 ms after the answer on a slowed phone, React's slices of work
+        // taking turns with the frames of the animations on screen.
+        setView(next);
+        // A day's page cannot tell whose day an unreadable job was.
+        setUnreadable(date === '' ? left : 0);
+        setFailure(undefined);
+        getOnComplete().onComplete(next.count);
+      },
+      onFailed: (message) => {
+        if (isMounted.current) setFailure(message);
+      },
+      onSettled: () => {
+        AppData.appData.myJobsLoading = false;
+        if (isMounted.current) setLoading(false);
+      },
+    });
 
   useEffect(() => {
     isMounted.current = true;
-    const timer = setTimeout(() => {
-      void loadOpenJobs({
-        onOk: (jobs, left) => {
-          const app = AppData.appData;
-          app.vantixJobs = jobs;
-          refreshMarks();
-          if (!isMounted.current) return;
-          const next = openJobsView(jobs, date);
-          app.availableJobsCount = next.count;
-          // Drawn at once, the first cards only (see `useRowsInBatches`): as a transition, the
-          // cards came up to 400 ms after the answer on a slowed phone, React's slices of work
-          // taking turns with the frames of the animations on screen.
-          setView(next);
-          // A day's page cannot tell whose day an unreadable job was.
-          setUnreadable(date === '' ? left : 0);
-          getOnComplete().onComplete(next.count);
-        },
-        onSettled: () => {
-          AppData.appData.myJobsLoading = false;
-          if (isMounted.current) setLoading(false);
-        },
-      });
-    }, AVAILABLE_JOBS_DELAY_MS);
+    const timer = setTimeout(() => void load(), AVAILABLE_JOBS_DELAY_MS);
     return () => {
       isMounted.current = false;
       clearTimeout(timer);
     };
+    // One load per page and day; `load` reads the same day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [date]);
+
+  const retry = () => {
+    if (isLoading) return;
+    setFailure(undefined);
+    setLoading(true);
+    void load();
+  };
 
   const openDetails = (job: VantixJobs, title: string) =>
     openJobDetails(navigation, job, date !== '' ? 'Calendar' : 'Schedule', sectionStatusLabel(title));
@@ -107,12 +124,22 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   const drawnCards = useRowsInBatches(allCards, 'open');
 
   const hasJobs = allCards.length > 0;
+  // Above the jobs an earlier load drew, or in place of the list.
+  const failurePanel =
+    failure === undefined ? null : (
+      <LoadFailure look={hasJobs ? 'card' : 'page'} message={failure} onRetry={retry} marginBottom="10px" />
+    );
   if (!hasJobs) {
-    return <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />;
+    return failurePanel ? (
+      <Box sx={{ p: '10px' }}>{failurePanel}</Box>
+    ) : (
+      <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />
+    );
   }
   let cardsBefore = 0;
   return (
     <Box sx={{ p: '10px' }}>
+      {failurePanel}
       <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {sections
         .filter(([, jobs]) => jobs.length > 0)

@@ -8,6 +8,8 @@ import { MarketplaceApi } from '../../services/api/marketplaceApi';
 import { AppData } from '../../services/appData';
 import { getLogger } from '../../services/logging';
 import { sessionService } from '../../session/session';
+import { GENERIC_ERROR_MESSAGE, handleException } from '../../session/alerts';
+import { failedLoadText, refusedLoadText } from '../../session/loadFailure';
 import { callMarketplace, showMarketplaceError } from './marketplaceCall';
 import type { MarketplaceOutcome } from './marketplaceCall';
 import { sameMarks, scheduleMarks } from './marketplaceRules';
@@ -55,6 +57,11 @@ export interface LoadCallbacks<T> {
   readonly onOk: (body: T, unreadable: number) => void;
   /** After any answer or failure, whatever it was. */
   readonly onSettled?: () => void;
+  /**
+   * The load failed (a refusal, no connection, an unreadable answer), after its own dialog:
+   * what to show in place of the list, beside a retry. A failure is never "no jobs".
+   */
+  readonly onFailed?: (message: string) => void;
   /** The overlay while the request is out; none unless given. */
   readonly loader?: { showLoading(): void; hideLoading(): void };
 }
@@ -63,16 +70,23 @@ export interface LoadCallbacks<T> {
 export async function loadOpenJobs({
   onOk,
   onSettled,
+  onFailed,
   loader,
 }: LoadCallbacks<VantixJobs[]>): Promise<MarketplaceOutcome> {
+  let failure: string | undefined;
   try {
-    return await callMarketplace(
+    const outcome = await callMarketplace(
       (token) => sessionService(MarketplaceApi).getNewJobs(OPEN_JOBS_FILTER, token),
       {
         loader,
+        onException: (error) => {
+          failure = failedLoadText(error);
+          handleException(error);
+        },
         onAnswer: (reply) => {
           if (reply.statusCode !== 200) {
             log.info(`open jobs: GET /mobile/v4/orders ${reply.statusCode}`);
+            failure = refusedLoadText(reply);
             showMarketplaceError(reply);
             return;
           }
@@ -80,25 +94,44 @@ export async function loadOpenJobs({
         },
       },
     );
+    tellFailure(outcome, failure, onFailed);
+    return outcome;
   } finally {
     onSettled?.();
   }
+}
+
+function tellFailure(
+  outcome: MarketplaceOutcome,
+  failure: string | undefined,
+  onFailed: ((message: string) => void) | undefined,
+): void {
+  // A 204, or a 200 without a body, is no list either.
+  if (failure !== undefined || outcome === 'error' || outcome === 'exception')
+    onFailed?.(failure ?? GENERIC_ERROR_MESSAGE);
 }
 
 /** GET "/mobile/v3/shifts?per_page=100"; a refusal shows its message. */
 export async function loadMyJobs({
   onOk,
   onSettled,
+  onFailed,
   loader,
 }: LoadCallbacks<VantixMyJobsResponse>): Promise<MarketplaceOutcome> {
+  let failure: string | undefined;
   try {
-    return await callMarketplace(
+    const outcome = await callMarketplace(
       (token) => sessionService(MarketplaceApi).getMyJobs(token, MY_JOBS_PAGE_SIZE),
       {
         loader,
+        onException: (error) => {
+          failure = failedLoadText(error);
+          handleException(error);
+        },
         onAnswer: (reply) => {
           if (reply.statusCode !== 200 || !reply.body) {
             log.info(`my jobs: GET /mobile/v3/shifts ${reply.statusCode}`);
+            failure = refusedLoadText(reply);
             showMarketplaceError(reply);
             return;
           }
@@ -106,6 +139,8 @@ export async function loadMyJobs({
         },
       },
     );
+    tellFailure(outcome, failure, onFailed);
+    return outcome;
   } finally {
     onSettled?.();
   }
