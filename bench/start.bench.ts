@@ -30,13 +30,13 @@ import { benchArgs } from './cli';
 import { serveBuild } from './gzipServer';
 import { startLighthouse } from './lighthouse';
 import type { LighthouseRun } from './lighthouse';
+import { START_PROBE, WELCOME_BUTTON } from './startProbe';
 import { median } from './timing';
 
 // The app's deliberate waits (SPLASH_DELAY_MS, DEVICE_TOKEN_WAIT_MS), left out of its figures.
 const SPLASH_WAIT_MS = 1000;
 const DEVICE_TOKEN_WAIT_MS = 3000;
 const CPU_SLOWDOWN = 4;
-const WELCOME_BUTTON = "LET'S GET STARTED";
 const DEMO = { phone: '5550100001', code: '123456' };
 const TARGET = { welcomeRatio: 1.5, continueMs: 300, lighthouseScore: 95, lighthouseLcpMs: 2500 };
 
@@ -66,34 +66,6 @@ const args = benchArgs(
 );
 const runs = Number(args.runs);
 const audits = Number(args.lighthouse);
-
-// Runs in the page before any of its scripts: notes when the welcome button and the home
-// screen's tabs show (a home screen drawn ahead stays hidden until it is pushed), and when
-// CONTINUE was last pressed (ms since navigation). The bench waits on its promises rather than
-// polling each frame: a poll per frame would draw frames the page itself does not ask for.
-const PROBE = `(() => {
-  const marks = (window.__bench = {});
-  const waiting = {};
-  window.__benchMark = (name) => marks[name] !== undefined ? marks[name] : new Promise((resolve) => (waiting[name] = resolve));
-  // Not under a layer hidden by its own style (cheaper than checkVisibility, which lays out).
-  const shown = (element) => { for (let e = element; e; e = e.parentElement) if (e.style.display === 'none') return false; return element !== null; };
-  const probes = [
-    ['welcome', () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === ${JSON.stringify(WELCOME_BUTTON)})],
-    ['home', () => shown(document.querySelector('nav[aria-label="Dashboard tabs"]'))],
-  ];
-  const check = () => {
-    for (const [name, seen] of probes) {
-      if (marks[name] !== undefined || !seen()) continue;
-      marks[name] = performance.now();
-      waiting[name]?.(marks[name]);
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-  document.addEventListener('click', (e) => {
-    const button = e.target instanceof Element ? e.target.closest('button') : null;
-    if (button && button.textContent.trim() === 'CONTINUE') marks.continue = e.timeStamp;
-  }, true);
-})();`;
 
 type Marks = { welcome?: number; home?: number; continue?: number };
 
@@ -126,7 +98,7 @@ async function buildApp(): Promise<string> {
 async function openThrottled(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
-  await page.addInitScript(PROBE);
+  await page.addInitScript(START_PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { dashboardTabs, expectBanners } from './support/home';
+import { closeDialogsUntilQuiet, dashboardTabs, expectBanners } from './support/home';
 import { waitForQuietNetwork } from './support/network';
 import { signIn } from './support/wayIn';
 
@@ -169,6 +169,21 @@ test.describe('the marketplace schedule', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('Try again after a failed open-jobs load lists the jobs', async ({ page, backend }) => {
+    await signInPastDashboardLoad(page, backend);
+    // The schedule's load and the page's own.
+    await backend.addFault({ kind: 'status', status: 500, path: '/mobile/v4/orders', times: 2 });
+    await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Internal Server Error', { timeout: 10_000 });
+    await closeDialogsUntilQuiet(page);
+    const panel = page.getByRole('tabpanel');
+    await expect(panel.getByText('Internal Server Error')).toBeVisible();
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(section(page, 'NEW JOBS').getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    await expect(panel.getByText('Internal Server Error')).toHaveCount(0);
+    await expect(availableTab(page)).toHaveAccessibleName('AVAILABLE JOBS 6');
+  });
+
   const faults = [
     ['a server error', { kind: 'status', status: 500 }, 'Internal Server Error'],
     ['a gateway page', { kind: 'status', status: 502 }, 'Something went wrong, Please try again!'],
@@ -187,7 +202,11 @@ test.describe('the marketplace schedule', () => {
       await expect(dialog).toContainText(message, { timeout: 10_000 });
       await expect(dialog).toHaveCount(1);
       await dialog.getByRole('button', { name: 'OK' }).click();
-      await expect(page.getByText('There are no available jobs for today.')).toBeVisible();
+      // The failure stays where the list would be, with a retry: it never reads as "no jobs".
+      const panel = page.getByRole('tabpanel');
+      await expect(panel.getByText(message)).toBeVisible();
+      await expect(panel.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByText('There are no available jobs for today.')).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       // The calendar shows once the booked jobs' load has ended, however it ended.
       await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible();

@@ -114,7 +114,7 @@ test.describe('My Jobs', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
-  test('a failing load ends in its message and the empty list, not an endless wait', async ({
+  test('a failing load ends in its message with Try again, not the empty list nor an endless wait', async ({
     page,
     backend,
   }) => {
@@ -123,14 +123,20 @@ test.describe('My Jobs', () => {
     await dashboardTabs(page).getByRole('button', { name: 'Schedule' }).click();
     await expect(page.getByText('Total Hours Accepted This Month')).toBeVisible({ timeout: 10_000 });
     await waitForQuietNetwork(page);
-    await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts' });
+    await backend.addFault({ kind: 'status', status: 503, path: '/mobile/v3/shifts', times: 1 });
     await myJobsTab(page).click();
     await expect(page.getByRole('dialog')).toContainText('Something went wrong, Please try again!', {
       timeout: 10_000,
     });
     await closeDialogsUntilQuiet(page);
-    await expect(page.getByText('You have no Jobs scheduled for today.')).toBeVisible();
+    const panel = page.getByRole('tabpanel');
+    await expect(panel.getByText('Something went wrong, Please try again!')).toBeVisible();
+    await expect(page.getByText('You have no Jobs scheduled for today.')).toHaveCount(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Asked again, the booked jobs come.
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(panel.getByRole('article').first()).toBeVisible({ timeout: 10_000 });
+    await expect(panel.getByText('Something went wrong, Please try again!')).toHaveCount(0);
   });
 
   test('START YOUR SHIFT selects the community, stores it, and the sign-in road creates the visit of the job; after a stopped road, again', async ({

@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildBare } from '../bench/bareBuild';
 import { serveBuild } from '../bench/gzipServer';
+import { START_PROBE, WELCOME_BUTTON } from '../bench/startProbe';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/support/chromium';
 import { startFakeBackend } from '../fake-backend';
 
@@ -26,7 +27,6 @@ const CHUNK_BUDGET_KB = 60;
 // Third-party decoders fetched only when a document of their kind is opened (a PDF page, a HEIC
 // picture); no screen waits for them on its way, so the per-chunk budget does not apply.
 const DOCUMENT_DECODERS = [/^assets\/pdfjs-/, /^assets\/heic-to-/, /^assets\/pdf\.worker/];
-const WELCOME_BUTTON = "LET'S GET STARTED";
 // How long the page is watched after the welcome shows, to list what it fetches next.
 const AFTER_WELCOME_MS = 1500;
 
@@ -46,28 +46,24 @@ interface PageScripts {
   readonly after: readonly Fetched[];
 }
 
-// Runs before the page's own scripts: notes when the welcome button enters the document.
-const PROBE = `(() => {
-  const seen = () => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === ${JSON.stringify(WELCOME_BUTTON)});
-  const check = () => {
-    if (window.__welcomeAt === undefined && seen()) window.__welcomeAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-})();`;
-
 /** The scripts a fresh page fetches before its welcome button shows, and in the moment after. */
 async function scriptsOf(browser: Browser, url: string): Promise<PageScripts> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     const page = await context.newPage();
-    await page.addInitScript(PROBE);
+    // The welcome on screen, not its drawing ahead, hidden, under the splash.
+    await page.addInitScript(START_PROBE);
     await page.goto(url);
-    await page.waitForFunction(() => (window as { __welcomeAt?: number }).__welcomeAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window as { __bench?: { welcome?: number } }).__bench?.welcome !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     await page.waitForTimeout(AFTER_WELCOME_MS);
     const { shownAt, fetched } = await page.evaluate(() => ({
-      shownAt: (window as { __welcomeAt?: number }).__welcomeAt ?? 0,
+      shownAt: (window as { __bench?: { welcome?: number } }).__bench?.welcome ?? 0,
       fetched: performance.getEntriesByType('resource').map((entry) => {
         const timing = entry as PerformanceResourceTiming;
         return {

@@ -26,6 +26,8 @@ const QUIET_MS = 300;
 /** How long an action waits at most for a state it has not seen to settle. */
 const SETTLE_LIMIT_MS = 1500;
 const POLL_MS = 50;
+/** How long a page timer due at once may take to fire before the page clock is taken as held. */
+const PAGE_TIMER_LIMIT_MS = 1000;
 const SPOILS_TO_GIVE_UP = 2;
 
 /** The page's count of its own changes; read when asked, so a change costs no call out. */
@@ -249,6 +251,22 @@ class PageWatch implements ScreenStateWatch {
     }
   }
 
+  /** Whether a timer of the page's own fires: a test holding the page clock (`clock.pauseAt`) stops them. */
+  private async doPageTimersRun(): Promise<boolean> {
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const fired = this.page
+      .evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0)))
+      .catch(() => false);
+    const late = new Promise<boolean>((resolve) => {
+      bound = setTimeout(() => resolve(false), PAGE_TIMER_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([fired, late]);
+    } finally {
+      clearTimeout(bound);
+    }
+  }
+
   /** Scans the state on the page if the run has not seen it; waits a moment for it to settle. */
   async scanIfNew(limitMs = SETTLE_LIMIT_MS): Promise<void> {
     if (this.isScanning || this.page.isClosed()) return;
@@ -258,6 +276,8 @@ class PageWatch implements ScreenStateWatch {
       const shown = await this.readState();
       // A state seen before costs the action nothing: no wait, no scan.
       if (!shown?.signature || claims.isTaken(shown.signature) || this.reported.has(shown.signature)) return;
+      // axe waits on the page's timers: under a page clock held still it would never answer.
+      if (!(await this.doPageTimersRun())) return;
       const state = await this.settledState(limitMs);
       if (!state?.signature || this.reported.has(state.signature) || !claims.claim(state.signature)) return;
       const changesBefore = await this.readChanges();

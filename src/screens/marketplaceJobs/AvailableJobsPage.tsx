@@ -5,7 +5,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { scheduleStart, streetAndCityText, distanceText } from '../../models/marketplace';
 import type { VantixJobs } from '../../models/marketplace';
@@ -14,7 +14,9 @@ import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { getOnComplete } from '../schedule/shiftRules';
+import { LoadFailure } from '../../widgets/ListLoadPanels';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
+import { useRowsInBatches } from '../schedule/useRowsInBatches';
 import { JOB_NOUN, NoJobsPanel } from './NoJobsPanel';
 import { CardButton, JobCard } from './JobCard';
 import { loadOpenJobs, refreshMarks } from './marketplaceLoads';
@@ -58,65 +60,103 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   const [view, setView] = useState<OpenJobsView>(EMPTY_VIEW);
   const [isLoading, setLoading] = useState(true);
   const [unreadable, setUnreadable] = useState(0);
+  // The last load failed: its message, in place of the empty-list text, with a retry.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const isMounted = useRef(true);
+
+  const load = () =>
+    loadOpenJobs({
+      onOk: (jobs, left) => {
+        const app = AppData.appData;
+        app.vantixJobs = jobs;
+        refreshMarks();
+        if (!isMounted.current) return;
+        const next = openJobsView(jobs, date);
+        app.availableJobsCount = next.count;
+        // Drawn at once, the first cards only (see `useRowsInBatches`): as a transition, the
+        // cards came up to 400 ms after the answer on a slowed phone, React's slices of work
+        // taking turns with the frames of the animations on screen.
+        setView(next);
+        // A day's page cannot tell whose day an unreadable job was.
+        setUnreadable(date === '' ? left : 0);
+        setFailure(undefined);
+        getOnComplete().onComplete(next.count);
+      },
+      onFailed: (message) => {
+        if (isMounted.current) setFailure(message);
+      },
+      onSettled: () => {
+        AppData.appData.myJobsLoading = false;
+        if (isMounted.current) setLoading(false);
+      },
+    });
 
   useEffect(() => {
     isMounted.current = true;
-    const timer = setTimeout(() => {
-      void loadOpenJobs({
-        onOk: (jobs, left) => {
-          const app = AppData.appData;
-          app.vantixJobs = jobs;
-          refreshMarks();
-          if (!isMounted.current) return;
-          const next = openJobsView(jobs, date);
-          app.availableJobsCount = next.count;
-          // The cards draw after the calendar and tabs; the loader goes with them.
-          startTransition(() => {
-            setView(next);
-            // A day's page cannot tell whose day an unreadable job was.
-            setUnreadable(date === '' ? left : 0);
-          });
-          getOnComplete().onComplete(next.count);
-        },
-        onSettled: () => {
-          AppData.appData.myJobsLoading = false;
-          if (isMounted.current) startTransition(() => setLoading(false));
-        },
-      });
-    }, AVAILABLE_JOBS_DELAY_MS);
+    const timer = setTimeout(() => void load(), AVAILABLE_JOBS_DELAY_MS);
     return () => {
       isMounted.current = false;
       clearTimeout(timer);
     };
+    // One load per page and day; `load` reads the same day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [date]);
+
+  const retry = () => {
+    if (isLoading) return;
+    setFailure(undefined);
+    setLoading(true);
+    void load();
+  };
 
   const openDetails = (job: VantixJobs, title: string) =>
     openJobDetails(navigation, job, date !== '' ? 'Calendar' : 'Schedule', sectionStatusLabel(title));
 
-  const hasJobs = view.offeredJobs.length + view.newJobs.length + view.otherJobs.length > 0;
+  const sections = useMemo(
+    (): [string, readonly VantixJobs[]][] => [
+      ['OFFERED JOBS', view.offeredJobs],
+      ['NEW JOBS', view.newJobs],
+      ['OTHER JOBS', view.otherJobs],
+    ],
+    [view],
+  );
+  const allCards = useMemo(() => sections.flatMap(([, jobs]) => jobs), [sections]);
+  const drawnCards = useRowsInBatches(allCards, 'open');
+
+  const hasJobs = allCards.length > 0;
+  // Above the jobs an earlier load drew, or in place of the list.
+  const failurePanel =
+    failure === undefined ? null : (
+      <LoadFailure look={hasJobs ? 'card' : 'page'} message={failure} onRetry={retry} marginBottom="10px" />
+    );
   if (!hasJobs) {
-    return <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />;
+    return failurePanel ? (
+      <Box sx={{ p: '10px' }}>{failurePanel}</Box>
+    ) : (
+      <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />
+    );
   }
-  const sections: [string, readonly VantixJobs[]][] = [
-    ['OFFERED JOBS', view.offeredJobs],
-    ['NEW JOBS', view.newJobs],
-    ['OTHER JOBS', view.otherJobs],
-  ];
+  let cardsBefore = 0;
   return (
     <Box sx={{ p: '10px' }}>
+      {failurePanel}
       <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {sections
         .filter(([, jobs]) => jobs.length > 0)
-        .map(([title, jobs]) => (
-          <JobSection
-            key={title}
-            title={title}
-            jobs={jobs}
-            onOpen={(job) => openDetails(job, title)}
-            onAccept={(job) => accept(job.jobId)}
-          />
-        ))}
+        .map(([title, jobs]) => {
+          const drawn = Math.max(0, Math.min(jobs.length, drawnCards - cardsBefore));
+          cardsBefore += jobs.length;
+          return (
+            <JobSection
+              key={title}
+              title={title}
+              jobs={jobs}
+              drawn={drawn}
+              onOpen={(job) => openDetails(job, title)}
+              onAccept={(job) => accept(job.jobId)}
+            />
+          );
+        })}
     </Box>
   );
 }
@@ -124,11 +164,13 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
 interface JobSectionProps {
   readonly title: string;
   readonly jobs: readonly VantixJobs[];
+  /** How many of the jobs are drawn yet (a long list is drawn in pieces). */
+  readonly drawn: number;
   readonly onOpen: (job: VantixJobs) => void;
   readonly onAccept: (job: VantixJobs) => void;
 }
 
-function JobSection({ title, jobs, onOpen, onAccept }: JobSectionProps) {
+function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionProps) {
   const [isExpanded, setExpanded] = useState(true);
   const isOffered = title === 'OFFERED JOBS';
   const accent = isOffered ? AppColors.orangeColor : AppColors.primaryColorV3;
@@ -145,7 +187,7 @@ function JobSection({ title, jobs, onOpen, onAccept }: JobSectionProps) {
         <Typography sx={{ fontSize: 14, color: AppColors.blackColor.css }}>{title}</Typography>
       </ButtonBase>
       {isExpanded
-        ? jobs.map((job, i) => {
+        ? jobs.slice(0, drawn).map((job, i) => {
             const schedule = job.orderSchedule;
             return (
               <JobCard

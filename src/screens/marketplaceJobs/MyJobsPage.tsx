@@ -14,7 +14,9 @@ import { useLoaderService } from '../../services/loader';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
 import { handleException } from '../../session/alerts';
+import { failedLoadText } from '../../session/loadFailure';
 import { AppColors } from '../../utils/colors';
+import { LoadFailure } from '../../widgets/ListLoadPanels';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { JOB_NOUN, NoJobsPanel } from './NoJobsPanel';
 import { CardButton, JobCard } from './JobCard';
@@ -55,10 +57,46 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
   const [isLoading, setLoading] = useState(true);
   const [isStarting, setStarting] = useState(false);
   const [unreadable, setUnreadable] = useState(0);
+  // The last jobs load failed: its message, in place of the empty-list text, with a retry.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const communities = useRef<readonly Communities[]>([]);
   const isMounted = useRef(true);
   // Set while a hand-over runs: a second tap, on any card, does nothing until it has ended.
   const startGuard = useRef(false);
+
+  const loadJobs = () =>
+    loadActiveVisitThenJobs(
+      (reply) => {
+        if (isMounted.current) setActiveVisit(reply);
+      },
+      (reply, left) => {
+        const ordered = orderMyJobs(reply.orderSchedules, new Date(), date);
+        if (!isMounted.current) return;
+        AppData.appData.myJobsCount = ordered.length;
+        // The cards draw after the calendar and tabs; the loader goes with them.
+        startTransition(() => {
+          setJobs(ordered);
+          // A day's page cannot tell whose day an unreadable job was.
+          setUnreadable(date === '' ? left : 0);
+          setFailure(undefined);
+        });
+        marketplaceChanged();
+      },
+      () => {
+        AppData.appData.myJobsLoading = false;
+        if (isMounted.current) startTransition(() => setLoading(false));
+      },
+      (message) => {
+        if (isMounted.current) setFailure(message);
+      },
+    ).catch((e: unknown) => {
+      log.warning(`my jobs failed: ${describeError(e)}`);
+      if (isMounted.current) {
+        setLoading(false);
+        setFailure(failedLoadText(e));
+      }
+      handleException(e);
+    });
 
   useEffect(() => {
     isMounted.current = true;
@@ -66,37 +104,22 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
       void loadCommunities((list) => {
         if (isMounted.current) communities.current = list;
       });
-      void loadActiveVisitThenJobs(
-        (reply) => {
-          if (isMounted.current) setActiveVisit(reply);
-        },
-        (reply, left) => {
-          const ordered = orderMyJobs(reply.orderSchedules, new Date(), date);
-          if (!isMounted.current) return;
-          AppData.appData.myJobsCount = ordered.length;
-          // The cards draw after the calendar and tabs; the loader goes with them.
-          startTransition(() => {
-            setJobs(ordered);
-            // A day's page cannot tell whose day an unreadable job was.
-            setUnreadable(date === '' ? left : 0);
-          });
-          marketplaceChanged();
-        },
-        () => {
-          AppData.appData.myJobsLoading = false;
-          if (isMounted.current) startTransition(() => setLoading(false));
-        },
-      ).catch((e: unknown) => {
-        log.warning(`my jobs failed: ${describeError(e)}`);
-        if (isMounted.current) setLoading(false);
-        handleException(e);
-      });
+      void loadJobs();
     }, MY_JOBS_DELAY_MS);
     return () => {
       isMounted.current = false;
       clearTimeout(timer);
     };
+    // One load per page and day; `loadJobs` reads the same day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [date]);
+
+  const retry = () => {
+    if (isLoading) return;
+    setFailure(undefined);
+    setLoading(true);
+    void loadJobs();
+  };
 
   const start = (job: VantixJobOrderSchedule) => {
     if (startGuard.current) return;
@@ -113,8 +136,20 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
       });
   };
 
+  // Above the jobs an earlier load drew, or in place of the list.
+  const failurePanel =
+    failure === undefined ? null : (
+      <LoadFailure
+        look={jobs.length > 0 ? 'card' : 'page'}
+        message={failure}
+        onRetry={retry}
+        marginBottom="10px"
+      />
+    );
   if (jobs.length === 0) {
-    return (
+    return failurePanel ? (
+      <Box sx={{ p: '10px' }}>{failurePanel}</Box>
+    ) : (
       <NoJobsPanel
         isLoading={isLoading}
         unreadable={unreadable}
@@ -128,6 +163,7 @@ export function MyJobsPage({ date }: MyJobsPageProps) {
   const origin = date !== '' ? 'Calendar' : 'Schedule';
   return (
     <Box sx={{ p: '10px' }} aria-busy={isStarting}>
+      {failurePanel}
       <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {jobs.map((job, i) => {
         const order = job.order;

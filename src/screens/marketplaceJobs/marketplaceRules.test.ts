@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { VantixJobOrderSchedule, VantixJobs } from '../../models/marketplace';
 import { AppColors } from '../../utils/colors';
-import { canAcceptJob, openJobsView, scheduleMarks, upcomingOwnJobsCount } from './marketplaceRules';
+import {
+  canAcceptJob,
+  openJobsView,
+  sameMarks,
+  scheduleMarks,
+  upcomingOwnJobsCount,
+} from './marketplaceRules';
 
 // Times are New York's (the tests' zone) unless a case says otherwise.
 const NOW = new Date('2024-05-01T12:00:00-04:00');
@@ -50,6 +56,17 @@ describe('the open jobs by kind', () => {
     expect(marks[4]?.offeredColor).toBe(AppColors.offeredJobColor);
     expect(marks[5]?.myJobColor).toBe(AppColors.acceptedJobColor);
     expect(marks[0]?.date).toBe('2024-05-03 00:00:00.000');
+  });
+
+  it.each([
+    ['the same replies again', [job(1, 'new_job'), job(3, 'direct_job')], true],
+    ['another day', [job(1, 'new_job', '2024-05-09T14:00:00Z'), job(3, 'direct_job')], false],
+    ['another kind', [job(1, 'other_job'), job(3, 'new_job')], false],
+    ['one job fewer', [job(1, 'new_job')], false],
+  ])('tells marks made anew from %s apart only when they differ', (_, jobs, isSame) => {
+    const own = [schedule(9, '2024-05-04T14:00:00Z')];
+    const before = scheduleMarks([job(1, 'new_job'), job(3, 'direct_job')], own);
+    expect(sameMarks(before, scheduleMarks(jobs, own))).toBe(isSame);
   });
 
   it('leaves out a job without a schedule and goes on with the others', () => {

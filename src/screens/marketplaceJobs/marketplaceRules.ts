@@ -90,6 +90,22 @@ export function scheduleMarks(
   ];
 }
 
+const MARK_FIELDS = [
+  'month',
+  'date',
+  'isAvailableJob',
+  'isOfferedJob',
+  'isMyJob',
+  'availableColor',
+  'offeredColor',
+  'myJobColor',
+] as const;
+
+/** Whether two mark lists mark the same days alike, in the same order. */
+export function sameMarks(a: readonly SpecialDates[], b: readonly SpecialDates[]): boolean {
+  return a.length === b.length && a.every((m, i) => MARK_FIELDS.every((field) => m[field] === b[i]![field]));
+}
+
 /**
  * The "My Jobs" count of the schedule: booked jobs still to start, and every booked job of
  * today, begun or not. `now` is cut to the whole second.

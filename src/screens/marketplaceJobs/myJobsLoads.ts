@@ -65,9 +65,10 @@ export async function loadActiveVisitThenJobs(
   onActiveVisit: (reply: ActiveVisitCheckResponse | undefined) => void,
   onJobs: (reply: VantixMyJobsResponse, unreadable: number) => void,
   onSettled: () => void,
+  onFailed?: (message: string) => void,
 ): Promise<void> {
   onActiveVisit(await checkActiveVisit());
-  await loadMyJobs({ onOk: onJobs, onSettled });
+  await loadMyJobs({ onOk: onJobs, onSettled, onFailed });
 }
 
 export interface StartJobContext {

@@ -12,6 +12,7 @@ import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/vis
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { LoadFailure } from '../../widgets/ListLoadPanels';
@@ -71,6 +72,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
   const pullStart = useRef<number | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const hasOpenedScreen = useRef(false);
+  const listsAnswered = useRef(0);
 
   const callbacks = {
     onAnswered: () => {
@@ -84,12 +86,20 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
       app.availableJobsCount = view.availableJobsCount;
       app.myJobsCount = view.myJobsCount;
       if (!isMounted.current) return;
-      setFailure(undefined);
-      setList(reply);
-      // Drawn with the calendar in one go: as a transition after it, the cards came up to a
-      // second later on a slowed phone (the picker's own updates kept restarting them).
-      setMyShifts(view.myShifts);
-      setAvailableShifts(view.availableShifts);
+      const answer = ++listsAnswered.current;
+      const show = () => {
+        // A later answer has been drawn already.
+        if (!isMounted.current || answer !== listsAnswered.current) return;
+        setFailure(undefined);
+        setList(reply);
+        setMyShifts(view.myShifts);
+        setAvailableShifts(view.availableShifts);
+      };
+      // The first answer shows the calendar in one frame and the cards in the next, each an
+      // urgent draw: in one go they were one task of 110-140 ms on a slowed phone, and as a
+      // transition the cards came up to a second later (the picker's updates restarted them).
+      if (answer === 1) afterNextPaint(show);
+      else show();
     },
     onFailed: (message: string) => {
       if (isMounted.current) setFailure(message);
