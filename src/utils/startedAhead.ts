@@ -74,3 +74,23 @@ export function whenSettledOrAfter(promise: Promise<unknown>, ms: number, task: 
   const timer = setTimeout(run, ms);
   promise.then(run, run);
 }
+
+/** Loads sent ahead of a screen: what its first draw waits for, and how to forget them. */
+export interface LoadsAhead {
+  /** Settles when what the screen shows first has come (or failed). */
+  readonly answered: Promise<unknown>;
+  /** Forgets loads the screen did not take. */
+  readonly forget: () => void;
+}
+
+const routeStarts = new Map<string, () => LoadsAhead>();
+
+/** A flow names the start loads that opening its route sends before the screen is drawn. */
+export function sendAheadOnOpen(route: string, start: () => LoadsAhead): void {
+  routeStarts.set(route, start);
+}
+
+/** Sends the route's start loads when its flow is here and has named them; undefined otherwise. */
+export function startRouteLoads(route: string): LoadsAhead | undefined {
+  return routeStarts.get(route)?.();
+}

@@ -5,6 +5,7 @@ import { companiesFamily } from '../../services/api/families';
 import { describeError, getLogger } from '../../services/logging';
 import { onDemand } from '../../utils/onDemand';
 import { settling } from '../../utils/startedAhead';
+import type { LoadsAhead } from '../../utils/startedAhead';
 import type { ShellPageProps } from '../community/shellRules';
 import type * as HistoryFlow from '../history';
 import type * as WalletFlow from '../wallet';
@@ -63,18 +64,11 @@ export interface TabPageServices {
   readonly documents: DocumentsApiV1;
 }
 
-export interface PageLoadsAhead {
-  /** Settles when what the page shows first has come (or failed). */
-  readonly answered: Promise<unknown>;
-  /** Forgets loads the page did not take. */
-  readonly forget: () => void;
-}
-
 /**
  * Sends the start loads of the page a tap opens, when its code is here: the page takes them when
  * it is drawn (in a later task). Undefined when none left.
  */
-export function startTabPageLoads(page: string, services: TabPageServices): PageLoadsAhead | undefined {
+export function startTabPageLoads(page: string, services: TabPageServices): LoadsAhead | undefined {
   if (page === 'history' && history) {
     const ahead = history.historyLoadAhead;
     const load = ahead.start(() => settling(history!.loadCommunityHistory(services.kiosk)));
