@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -11,12 +11,13 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
 import { PAGE_ANSWER_WAIT_MS } from './homeFlow';
+import { DocumentsPage, HistoryPage } from './tabPages';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
 
 type FlowsModule = typeof Flows;
 import { DEMO, preloadDashboardCode, setUpHome } from './homeTestSupport';
-import { skipTime, withSkippableTimers } from '../../test/clock';
+import { skipTime, untilDoneWithClockStill, withSkippableTimers } from '../../test/clock';
 
 // The real flows, watched: a test may hold the volunteer's shift load back.
 vi.mock('./flows', async (actual) => {
@@ -222,8 +223,10 @@ describe('the tabs', () => {
   ])(
     'the %s tab sends its load in the tap and draws its page once, with the answer',
     async (label, heading, path, loading) => {
+      // The tap sends the page's loads only once the page's code is here.
+      await Promise.all([HistoryPage.preload(), DocumentsPage.preload()]);
       await bed.signIn(DEMO.guest);
-      const { user } = renderDashboard();
+      renderDashboard();
       await skipTime(400);
       const asked = () => bed.backend.requests().filter((r) => r.path.endsWith(path)).length;
       // What the main region showed at each change: the loading state must never be one.
@@ -234,8 +237,9 @@ describe('the tabs', () => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
       try {
-        await user.click(tab(label));
-        expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+        // However slowly this machine answers, the wait before the loading state has not run out.
+        fireEvent.click(tab(label));
+        await untilDoneWithClockStill(() => screen.queryByRole('heading', { name: heading }) !== null);
         expect(asked()).toBe(1);
         await skipTime(400);
         expect(shown).toEqual([]);
