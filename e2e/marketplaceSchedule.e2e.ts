@@ -201,7 +201,8 @@ test.describe('the marketplace schedule', () => {
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(message, { timeout: 10_000 });
       await expect(dialog).toHaveCount(1);
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      // The page's own load, 500 ms in, may fail after this one is closed and bring its own.
+      await closeDialogsUntilQuiet(page);
       // The failure stays where the list would be, with a retry: it never reads as "no jobs".
       const panel = page.getByRole('tabpanel');
       await expect(panel.getByText(message)).toBeVisible();

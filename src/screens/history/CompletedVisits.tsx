@@ -3,12 +3,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
 import { useService, KioskApiV1 } from '../../services/api';
-import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import { AppColors } from '../../utils/colors';
 import { isItResident } from '../../session/userTypes';
@@ -17,7 +16,7 @@ import { rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { WindowedList } from '../../widgets/WindowedList';
-import { loadHistory, NO_VISITS_TEXT } from './historyLoad';
+import { historyLoadAhead, loadCommunityHistory, NO_VISITS_TEXT } from './historyLoad';
 import type { HistoryView } from './historyLoad';
 import { residentRowTexts, visitTimes, whomText } from './historyRules';
 
@@ -112,12 +111,15 @@ function CenteredText({ text }: { readonly text: string }) {
 export function CompletedVisits() {
   const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
+  // The first load may have left with the History tab's tap, and may have answered: then the
+  // first draw shows it.
   const fetchView = useCallback(
-    () => loadHistory((token) => kiosk.getVisits(token, AppData.appData.selectedCommunity?.cid)),
+    () => historyLoadAhead.take()?.promise ?? loadCommunityHistory(kiosk),
     [kiosk],
   );
+  const [answered] = useState(() => historyLoadAhead.peek()?.settled());
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
-  const { view, retry } = useLatestView<HistoryView>({ kind: 'loading' }, fetchView);
+  const { view, retry } = useLatestView<HistoryView>({ kind: 'loading' }, fetchView, answered);
 
   // The page scrolls on its own, so that only the rows in sight are drawn.
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -3,11 +3,14 @@
 // in place with its message, so the tab never waits on a loop of renewals.
 import { unreadableRowCount } from '../../models/engine';
 import type { BuiltListVisitsGet, BuiltVisitInner } from '../../models/visits';
-import type { Response } from '../../services/api';
+import type { KioskApiV1, Response } from '../../services/api';
+import { AppData } from '../../services/appData';
 import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { describeError, getLogger } from '../../services/logging';
 import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { startedAhead } from '../../utils/startedAhead';
+import type { Settling } from '../../utils/startedAhead';
 
 const log = getLogger('CompletedVisits');
 
@@ -58,3 +61,11 @@ export async function loadHistory(
   });
   return view;
 }
+
+/** The visits of the selected community, as the tab shows them. */
+export function loadCommunityHistory(kiosk: KioskApiV1): Promise<HistoryView> {
+  return loadHistory((token) => kiosk.getVisits(token, AppData.appData.selectedCommunity?.cid));
+}
+
+/** The load that the History tab's tap sent ahead of the page's draw. */
+export const historyLoadAhead = startedAhead<Settling<HistoryView>>();

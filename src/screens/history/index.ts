@@ -1,3 +1,4 @@
 export { CompletedVisits } from './CompletedVisits';
 export { ScreeningQuestionsDetail } from './ScreeningQuestionsDetail';
 export { VisitDetailPage } from './VisitDetailPage';
+export { historyLoadAhead, loadCommunityHistory } from './historyLoad';

@@ -10,6 +10,7 @@ import { Dashboard } from './Dashboard';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
+import { PAGE_ANSWER_WAIT_MS } from './homeFlow';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
 
@@ -213,6 +214,49 @@ describe('the tabs', () => {
     await user.click(tab(label));
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
     expect(tab(label).getAttribute('aria-current')).toBe('page');
+  });
+
+  it.each([
+    ['History', 'History', '/mobile/get_visits', 'Loading'],
+    ['Documents', 'Documents', '/v1/visitor_wallet', 'Loading documents'],
+  ])(
+    'the %s tab sends its load in the tap and draws its page once, with the answer',
+    async (label, heading, path, loading) => {
+      await bed.signIn(DEMO.guest);
+      const { user } = renderDashboard();
+      await skipTime(400);
+      const asked = () => bed.backend.requests().filter((r) => r.path.endsWith(path)).length;
+      // What the main region showed at each change: the loading state must never be one.
+      const shown: string[] = [];
+      const observer = new MutationObserver(() => {
+        const main = screen.queryByRole('main', { name: label });
+        if (main && within(main).queryByRole('progressbar', { name: loading })) shown.push('loading');
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      try {
+        await user.click(tab(label));
+        expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+        expect(asked()).toBe(1);
+        await skipTime(400);
+        expect(shown).toEqual([]);
+        expect(asked()).toBe(1);
+      } finally {
+        observer.disconnect();
+      }
+    },
+  );
+
+  it('a tab whose answer is late draws its page loading after a moment, then the answer', async () => {
+    await bed.signIn(DEMO.guest);
+    const { user } = renderDashboard();
+    await skipTime(400);
+    bed.backend.addFault({ kind: 'delay', delayMs: 1000, path: '/v1/visitor_wallet', times: 1 });
+    await user.click(tab('Documents'));
+    await skipTime(PAGE_ANSWER_WAIT_MS);
+    expect(await screen.findByRole('progressbar', { name: 'Loading documents' })).toBeTruthy();
+    await skipTime(1000);
+    expect(await screen.findByRole('region', { name: 'Missing' })).toBeTruthy();
+    expect(bed.backend.requests().filter((r) => r.path.endsWith('/v1/visitor_wallet'))).toHaveLength(1);
   });
 
   it("a resident's third tab is always the signed policies", async () => {

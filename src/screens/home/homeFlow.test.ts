@@ -175,7 +175,7 @@ describe('a tab tap', () => {
     });
   });
 
-  it('refreshes the app versions once the tapped page is drawn, not before its loads leave', async () => {
+  it('refreshes the app versions once the page is idle after the tap, not in the tap', async () => {
     await bed.signIn(DEMO.guest);
     vi.mocked(getAppInfo).mockClear();
     vi.useFakeTimers({

@@ -4,7 +4,8 @@
 import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { whenIdle } from '../../utils/onDemand';
+import { inNextTask, whenSettledOrAfter } from '../../utils/startedAhead';
 import { handleException } from '../../session/alerts';
 import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import { getAppInfo } from '../../session/versions';
@@ -19,9 +20,13 @@ import {
 } from './dashboardLoads';
 import type { DashboardActionKey, DashboardContext } from './context';
 import { residentStatusLoad, runSigninRoad, startShiftMyJobsLoad } from './flows';
-import { hasScheduleMenu, hasVolunteerNetwork, HOME_TAB, SCHEDULE_TAB, tabsFor } from './tabs';
+import { startTabPageLoads } from './tabPages';
+import { hasScheduleMenu, hasVolunteerNetwork, HOME_TAB, pageAt, SCHEDULE_TAB, tabsFor } from './tabs';
 
 const log = getLogger('Dashboard');
+
+/** How long a tapped tab waits for its page's first answer before drawing the page loading. */
+export const PAGE_ANSWER_WAIT_MS = 100;
 
 /** The wait before the notification count and the documents badge are asked for. */
 export const LATE_LOADS_DELAY_MS = 300;
@@ -113,8 +118,9 @@ export function onItemTapped(context: DashboardContext, index: number): void {
   if (!tapped) return;
   app.selectedTabLabel = tapped.label;
   app.returnScreen = 'Dashboard';
-  // Nobody waits for it: it runs once the tapped page is drawn and its loads have left.
-  afterNextPaint(refreshFromPreferences);
+  // Nobody waits for it: it runs once the page is idle, since after the next paint it landed
+  // between the tapped page's answer and its first rows.
+  whenIdle(refreshFromPreferences);
   context.state.refreshUser();
   // A volunteer with the marketplace switches the Schedule tab through its menu.
   if (tapped.label === 'Schedule' && hasScheduleMenu()) return;
@@ -122,9 +128,24 @@ export function onItemTapped(context: DashboardContext, index: number): void {
   app.isVolunteerSchedule = true;
   app.reloadHome = true;
   app.scheduleTabIndex = 0;
+  const tabs = tabsFor();
+  const shown = pageAt(app.bottomNavigationIndex, tabs, isItResident());
   app.bottomNavigationIndex = index;
   if (tapped.label !== 'Schedule') app.myJobsCount = 0;
-  context.state.rebuild();
+  const opened = pageAt(index, tabs, isItResident());
+  // A page the tap opens gets its start loads sent first, and is drawn once they have answered
+  // (or after a moment): drawn in the tap's task, its requests left only once the whole draw
+  // was done, and it was drawn twice, its loading state first.
+  const ahead = opened === shown ? undefined : startTabPageLoads(opened, context.state.services);
+  if (ahead) {
+    whenSettledOrAfter(ahead.answered, PAGE_ANSWER_WAIT_MS, () => {
+      context.state.rebuild();
+      // The page took them in its draw; a page that could not be drawn leaves them.
+      inNextTask(ahead.forget);
+    });
+  } else {
+    context.state.rebuild();
+  }
   if (index === HOME_TAB) sameLoads(context, true);
 }
 

@@ -1,15 +1,24 @@
 // The flow pages the dashboard's tabs and the choice shells' tabs show. Each flow keeps its own
 // chunk; the chunks are fetched as soon as a shell is drawn, so a tab tapped offline still opens.
+import type { DocumentsApiV1, KioskApiV1 } from '../../services/api';
 import { companiesFamily } from '../../services/api/families';
 import { describeError, getLogger } from '../../services/logging';
 import { onDemand } from '../../utils/onDemand';
+import { settling } from '../../utils/startedAhead';
+import type { LoadsAhead } from '../../utils/startedAhead';
 import type { ShellPageProps } from '../community/shellRules';
+import type * as HistoryFlow from '../history';
+import type * as WalletFlow from '../wallet';
 
 const log = getLogger('TabPages');
 
-const historyFlow = () => import('../history');
+// The flows once fetched, for the loads a tab's tap sends before the page is drawn.
+let history: typeof HistoryFlow | undefined;
+let wallet: typeof WalletFlow | undefined;
+
+const historyFlow = () => import('../history').then((flow) => (history = flow));
 const agreementsFlow = () => import('../agreements');
-const walletFlow = () => import('../wallet');
+const walletFlow = () => import('../wallet').then((flow) => (wallet = flow));
 const scheduleFlow = () => import('../schedule');
 
 export const HistoryPage = onDemand(() => historyFlow().then((flow) => flow.CompletedVisits));
@@ -53,4 +62,32 @@ export function prefetchDashboardPages(): void {
 /** Fetches the choice shells' tab pages ahead. */
 export function prefetchShellPages(): void {
   prefetch(SHELL_PAGES);
+}
+
+export interface TabPageServices {
+  readonly kiosk: KioskApiV1;
+  readonly documents: DocumentsApiV1;
+}
+
+/**
+ * Sends the start loads of the page a tap opens, when its code is here: the page takes them when
+ * it is drawn (in a later task). Undefined when none left.
+ */
+export function startTabPageLoads(page: string, services: TabPageServices): LoadsAhead | undefined {
+  if (page === 'history' && history) {
+    const ahead = history.historyLoadAhead;
+    const load = ahead.start(() => settling(history!.loadCommunityHistory(services.kiosk)));
+    return { answered: load.promise, forget: () => ahead.drop() };
+  }
+  if (page === 'documents' && wallet) {
+    const ahead = wallet.walletLoadsAhead;
+    const loads = ahead.start(() => wallet!.startWalletLoads(services.kiosk, services.documents));
+    const forget = () => {
+      if (ahead.peek() !== loads) return;
+      ahead.drop();
+      loads.abandon();
+    };
+    return { answered: loads.wallet.promise, forget };
+  }
+  return undefined;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { scrollArea } from '../../test/scroll';
 import { renderOnRealRoutes } from '../history/historyTestSupport';
 import { DEMO, setUpHome } from '../home/homeTestSupport';
+import { startRouteLoads } from '../../utils/startedAhead';
 import { NotificationList } from './NotificationList';
 
 const bed = setUpHome();
@@ -43,6 +44,21 @@ describe('the notification list', () => {
       'Your visit to Maple Grove Senior Living has been approved.',
       'Music Afternoon at Maple Grove Senior Living: please answer the health screening before you come.',
     ]);
+  });
+
+  it('opened after its load was sent ahead and answered, shows the rows in its first draw and asks once', async () => {
+    await bed.signIn(DEMO.guest);
+    const ahead = startRouteLoads('/notifications');
+    expect(ahead).toBeDefined();
+    await ahead?.answered;
+    renderOnRealRoutes(bed.services, <NotificationList />, { name: '/notifications' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(within(screen.getByRole('list', { name: 'Notifications' })).getAllByRole('button')).toHaveLength(
+      2,
+    );
+    ahead?.forget();
+    await bed.quiet();
+    expect(bed.requests('/mobile/notifications')).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { Notifications } from '../../models/notifications';
@@ -21,7 +21,7 @@ import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { CARD_SHADOW, rowText } from '../../widgets/rowText';
 import { useLatestView } from '../../widgets/useLatestView';
 import { WindowedList } from '../../widgets/WindowedList';
-import { loadNotifications, NO_NOTIFICATIONS_TEXT } from './notificationLoads';
+import { loadNotifications, NO_NOTIFICATIONS_TEXT, notificationsLoadAhead } from './notificationLoads';
 import type { NotificationsView } from './notificationLoads';
 import { handleNotificationTap } from './notificationTap';
 
@@ -67,8 +67,14 @@ export function NotificationList() {
   const hasCommunity = AppData.appData.selectedCommunity !== undefined;
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const fetchView = useCallback(() => loadNotifications(kiosk), [kiosk]);
-  const { view, retry } = useLatestView<NotificationsView>({ kind: 'loading' }, fetchView);
+  // The first load may have left with the menu's tap, and may have answered: then the first
+  // draw shows it.
+  const fetchView = useCallback(
+    () => notificationsLoadAhead.take()?.promise ?? loadNotifications(kiosk),
+    [kiosk],
+  );
+  const [answered] = useState(() => notificationsLoadAhead.peek()?.settled());
+  const { view, retry } = useLatestView<NotificationsView>({ kind: 'loading' }, fetchView, answered);
 
   const onRowTapped = (row: Notifications) => {
     if (isBusy.current || isItResident()) return;

@@ -4,12 +4,15 @@
 import { unreadableRowCount } from '../../models/engine';
 import type { Notifications } from '../../models/notifications';
 import { notificationCount } from '../../models/notifications';
-import type { KioskApiV1 } from '../../services/api';
+import { KioskApiV1 } from '../../services/api';
 import { DecodeException, isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
+import { sessionService } from '../../session/session';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { sendAheadOnOpen, settling, startedAhead } from '../../utils/startedAhead';
+import type { Settling } from '../../utils/startedAhead';
 
 const log = getLogger('NotificationList');
 
@@ -74,3 +77,16 @@ export async function loadNotifications(kiosk: KioskApiV1): Promise<Notification
   });
   return view;
 }
+
+/** The list's load that the menu's "Notifications" sent ahead of the screen's draw. */
+export const notificationsLoadAhead = startedAhead<Settling<NotificationsView>>();
+
+sendAheadOnOpen('/notifications', () => {
+  const load = notificationsLoadAhead.start(() => settling(loadNotifications(sessionService(KioskApiV1))));
+  return {
+    answered: load.promise,
+    forget: () => {
+      if (notificationsLoadAhead.peek() === load) notificationsLoadAhead.drop();
+    },
+  };
+});

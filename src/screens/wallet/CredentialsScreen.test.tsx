@@ -145,6 +145,17 @@ describe('the wallet of a guest with documents due', () => {
       expect(await screen.findByRole('heading', { name: 'DRUG SCREEN' })).toBeTruthy();
   });
 
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('a row opens from the keyboard with %s, once', async (_key, keys) => {
+    const { user, navigator } = await renderWallet(DEMO.guest);
+    row('DRUG SCREEN').focus();
+    await user.keyboard(keys);
+    expect(navigator.routeNames()).toEqual(['/creddetailhistory']);
+    expect(AppData.appData.selectedCredential?.documentType?.toUpperCase()).toContain('DRUG SCREEN');
+  });
+
   it('in the community choice asks for the wallet of no community', async () => {
     await renderWallet(DEMO.multiCommunity, { isFrom: IsFrom.NotSelectedCommunity });
     expect(bed.requests('/v1/visitor_wallet').map((r) => r.query)).toEqual([{ community: '' }]);

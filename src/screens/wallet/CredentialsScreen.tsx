@@ -2,15 +2,13 @@
 // Missing section, each row with the number of communities that require or reject it. A tap
 // opens the document's history or its upload. The Documents tab of the home shells and the
 // screen of "/credlist"; the shell around it draws the bars.
-import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RefObject } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
 
 import type { RTemplateCredentials } from '../../models/wallet';
 import { DocumentsApiV1, useService, KioskApiV1 } from '../../services/api';
@@ -27,7 +25,8 @@ import { truncate } from '../../widgets/truncate';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { WindowedList } from '../../widgets/WindowedList';
 import type { ShellPageProps } from '../community/shellRules';
-import { loadCompanies, loadWallet } from './walletLoads';
+import { loadWallet, startWalletLoads, walletLoadsAhead } from './walletLoads';
+import type { WalletLoadResult } from './walletLoads';
 import {
   countPills,
   isRowShown,
@@ -73,6 +72,7 @@ const BODY_TEXT = `margin: 0; font-family: ${FONT_FAMILY}; line-height: 1.5; let
 const SHEET = `
 div.orvanta-wallet-row {
   display: block;
+  position: relative;
   width: 100%;
   box-sizing: border-box;
   text-align: left;
@@ -80,10 +80,22 @@ div.orvanta-wallet-row {
   border-radius: 8px;
   border: 1px solid ${AppColors.greyColor.css};
   background-color: ${AppColors.documentsCardBackground.css};
+  cursor: pointer;
+  user-select: none;
+  -webkit-tap-highlight-color: transparent;
+  outline: 0;
 }
+div.orvanta-wallet-row:focus-visible { outline: 2px solid ${AppColors.secondaryColor.css}; outline-offset: 2px; }
+div.orvanta-wallet-row:active { filter: brightness(0.94); }
 .orvanta-wallet-row .orvanta-wallet-top { display: flex; align-items: center; min-height: 28px; }
 .orvanta-wallet-row .orvanta-wallet-name { ${BODY_TEXT} flex: 1; font-weight: 600; font-size: 15px; }
-.orvanta-wallet-row .orvanta-wallet-upload { color: ${AppColors.secondaryColor.css}; }
+.orvanta-wallet-row .orvanta-wallet-upload {
+  width: 24px;
+  height: 24px;
+  flex-shrink: 0;
+  fill: currentColor;
+  color: ${AppColors.secondaryColor.css};
+}
 .orvanta-wallet-row .orvanta-wallet-upload[data-dimmed='true'] { opacity: 0.3; }
 .orvanta-wallet-row .orvanta-wallet-blank { display: block; width: 24px; height: 24px; }
 .orvanta-wallet-row .orvanta-wallet-rule {
@@ -148,29 +160,61 @@ const ROW_STYLE = { paddingBottom: 12 } as const;
 /** A row with one line of pills before it is measured. */
 const ESTIMATED_ROW_HEIGHT = 112;
 
+// The upload icon's outline (Material's "file upload, outlined"), drawn as plain markup.
+const UPLOAD_ICON_PATH =
+  'M18 15v3H6v-3H4v3c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2v-3zM7 9l1.41 1.41L11 7.83V16h2V7.83l2.59 2.58L17 9l-5-5z';
+
+/** Enter taps at once, Space on its release, as a native button does. */
+function tapKeys(onTap: () => void) {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        onTap();
+      } else if (event.key === ' ') {
+        event.preventDefault();
+      }
+    },
+    onKeyUp: (event: KeyboardEvent) => {
+      if (event.target === event.currentTarget && event.key === ' ') onTap();
+    },
+  };
+}
+
+// A plain element with the sheet's looks: a styled button with its ripple per row cost as
+// much as the rest of the list's first draw.
 function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
   addStyleSheet('wallet-row', SHEET);
   const mark = uploadMark(credential, isSubmitted);
   const title = (credential.documentType ?? '').toUpperCase();
   const pills = countPills(credential, isSubmitted);
+  const tap = () => onTapped(credential);
+  const keys = tapKeys(tap);
   return (
-    <ButtonBase
-      component="div"
+    <div
+      role="button"
+      tabIndex={0}
       className="orvanta-wallet-row"
       // The shown title may be cut; the name never is.
       aria-label={walletRowName(title, pills)}
-      onClick={() => onTapped(credential)}
+      onClick={tap}
+      onKeyDown={keys.onKeyDown}
+      onKeyUp={keys.onKeyUp}
     >
       <span className="orvanta-wallet-top">
         <span className="orvanta-wallet-name">{truncate(title)}</span>
         {mark === 'full' || mark === 'dimmed' ? (
-          <FileUploadOutlined
+          <svg
             className="orvanta-wallet-upload"
+            viewBox="0 0 24 24"
+            focusable="false"
             role="img"
             aria-label="Upload"
-            aria-hidden={false}
             data-dimmed={mark === 'dimmed'}
-          />
+          >
+            <path d={UPLOAD_ICON_PATH} />
+          </svg>
         ) : null}
         {mark === 'placeholder' ? <span aria-hidden className="orvanta-wallet-blank" /> : null}
       </span>
@@ -181,7 +225,7 @@ function WalletRow({ credential, isSubmitted, onTapped }: RowProps) {
           <Pill key={pill.meaning} pill={pill} />
         ))}
       </span>
-    </ButtonBase>
+    </div>
   );
 }
 
@@ -282,11 +326,35 @@ const NOUN = ['document', 'documents'] as const;
 
 export type CredentialsScreenProps = Partial<ShellPageProps>;
 
+/** The page's state once a wallet load has come back. */
+function withResult(w: WalletState, result: WalletLoadResult): WalletState {
+  if (!result.ok) return { ...w, isLoading: false, failure: result.message };
+  const sections = splitWalletDocuments(result.documents);
+  return {
+    isLoading: false,
+    submitted: sections.submitted,
+    missing: sections.missing,
+    // An entry that could not be read may well be a required one.
+    noDocumentsRequired: w.noDocumentsRequired && !sections.hasCountedDocument && result.unreadable === 0,
+    failure: undefined,
+    unreadable: result.unreadable,
+  };
+}
+
 export function CredentialsScreen(_props: CredentialsScreenProps) {
   const kiosk = useService(KioskApiV1);
   const documents = useService(DocumentsApiV1);
   const navigation = useNavigation();
-  const [wallet, setWallet] = useState<WalletState>(START);
+  // The loads the Documents tab's tap sent may have answered already: then the first draw
+  // shows the wallet, and the page is drawn once.
+  const [drawnFrom] = useState(() => {
+    const ahead = walletLoadsAhead.peek();
+    const result = ahead?.wallet.settled();
+    return ahead && result ? { ahead, result } : undefined;
+  });
+  const [wallet, setWallet] = useState<WalletState>(() =>
+    drawnFrom ? withResult(START, drawnFrom.result) : START,
+  );
   const [isSubmittedExpanded, setSubmittedExpanded] = useState(true);
   const [isMissingExpanded, setMissingExpanded] = useState(true);
   const [, setCompaniesVersion] = useState(0);
@@ -294,39 +362,31 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
   const started = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
+  const showResult = useCallback((result: WalletLoadResult) => {
+    if (alive.current) setWallet((w) => withResult(w, result));
+  }, []);
+
   const loadDocuments = useCallback(async () => {
     setWallet((w) => ({ ...w, isLoading: true, failure: undefined }));
-    const result = await loadWallet(documents, { isAlive: () => alive.current });
-    if (!alive.current) return;
-    setWallet((w) => {
-      if (!result.ok) return { ...w, isLoading: false, failure: result.message };
-      const sections = splitWalletDocuments(result.documents);
-      return {
-        isLoading: false,
-        submitted: sections.submitted,
-        missing: sections.missing,
-        // An entry that could not be read may well be a required one.
-        noDocumentsRequired: w.noDocumentsRequired && !sections.hasCountedDocument && result.unreadable === 0,
-        failure: undefined,
-        unreadable: result.unreadable,
-      };
-    });
-  }, [documents]);
+    showResult(await loadWallet(documents, { isAlive: () => alive.current }));
+  }, [documents, showResult]);
 
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void loadCompanies(kiosk, {
+      // The Documents tab's tap may have sent them already.
+      const loads = walletLoadsAhead.take() ?? startWalletLoads(kiosk, documents);
+      loads.attach({
         isAlive: () => alive.current,
-        onLoaded: () => setCompaniesVersion((v) => v + 1),
+        onCompaniesLoaded: () => setCompaniesVersion((v) => v + 1),
       });
-      void loadDocuments();
+      if (loads !== drawnFrom?.ahead) void loads.wallet.promise.then(showResult);
     }
     return () => {
       alive.current = false;
     };
-  }, [kiosk, loadDocuments]);
+  }, [kiosk, documents, showResult, drawnFrom]);
 
   const toggle = (flip: (fn: (v: boolean) => boolean) => void) => () => {
     AppData.appData.headerTapped = true;

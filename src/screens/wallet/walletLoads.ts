@@ -11,6 +11,8 @@ import { AppData } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { handleException, jsonMessage, showReplyError } from '../../session/alerts';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { settling, startedAhead } from '../../utils/startedAhead';
+import type { Settling } from '../../utils/startedAhead';
 import { blockedCompanyIdsOf, defaultCompanyOf, walletCommunity } from './walletRules';
 
 const log = getLogger('CredentialsScreen');
@@ -111,3 +113,42 @@ export async function loadWallet(documents: DocumentsApiV1, hooks: LoadHooks): P
   });
   return result;
 }
+
+/** What the screen showing the loads tells them. */
+export interface WalletScreenHooks extends LoadHooks {
+  onCompaniesLoaded(): void;
+}
+
+/** Both start loads of the list, in flight together; the screen that shows them attaches. */
+export interface WalletLoads {
+  readonly wallet: Settling<WalletLoadResult>;
+  attach(screen: WalletScreenHooks): void;
+  /** No screen will show them: their failures tell nobody. */
+  abandon(): void;
+}
+
+/**
+ * Starts the companies load, then the wallet load. Until a screen attaches they count as the
+ * screen's being opened: a failure that comes first (offline) is told as the screen's would be.
+ */
+export function startWalletLoads(kiosk: KioskApiV1, documents: DocumentsApiV1): WalletLoads {
+  let screen: WalletScreenHooks | 'opening' | 'abandoned' = 'opening';
+  const isAlive = () => (typeof screen === 'string' ? screen === 'opening' : screen.isAlive());
+  const onLoaded = () => {
+    if (typeof screen !== 'string') screen.onCompaniesLoaded();
+  };
+  void loadCompanies(kiosk, { isAlive, onLoaded });
+  const wallet = settling(loadWallet(documents, { isAlive }));
+  return {
+    wallet,
+    attach: (attached) => {
+      screen = attached;
+    },
+    abandon: () => {
+      if (screen === 'opening') screen = 'abandoned';
+    },
+  };
+}
+
+/** The start loads of the list that the Documents tab's tap sent ahead of the draw. */
+export const walletLoadsAhead = startedAhead<WalletLoads>();
