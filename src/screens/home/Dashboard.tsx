@@ -21,6 +21,7 @@ import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
+import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -32,7 +33,7 @@ import {
   PoliciesPage,
   prefetchDashboardPages,
 } from './tabPages';
-import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, tabsFor } from './tabs';
+import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, SCHEDULE_TABS, tabsFor } from './tabs';
 import type { TabPage, TabPageKey } from './tabs';
 
 const TAB_PAGES: Record<TabPageKey, ComponentType> = {
@@ -164,6 +165,7 @@ export function Dashboard() {
         {(page === 'home' || page === 'schedule') && <h1 style={visuallyHidden}>{PAGE_NAMES[page]}</h1>}
         {body}
       </Box>
+      <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

@@ -34,6 +34,11 @@ export const ShellSchedulePage = onDemand<ShellPageProps>(() =>
   scheduleFlow().then((flow) => flow.ShellSchedulePage),
 );
 
+// Drawn once out of sight while the dashboard is idle (see `ScheduleWarmUpHost`).
+export const ScheduleWarmUp = onDemand<{ part: 'page' | 'calendar'; onDone: () => void }>(() =>
+  scheduleFlow().then((flow) => flow.ScheduleWarmUp),
+);
+
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 

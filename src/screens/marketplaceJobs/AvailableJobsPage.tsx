@@ -161,7 +161,7 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
   );
 }
 
-interface JobSectionProps {
+export interface JobSectionProps {
   readonly title: string;
   readonly jobs: readonly VantixJobs[];
   /** How many of the jobs are drawn yet (a long list is drawn in pieces). */
@@ -170,7 +170,7 @@ interface JobSectionProps {
   readonly onAccept: (job: VantixJobs) => void;
 }
 
-function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionProps) {
+export function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionProps) {
   const [isExpanded, setExpanded] = useState(true);
   const isOffered = title === 'OFFERED JOBS';
   const accent = isOffered ? AppColors.orangeColor : AppColors.primaryColorV3;

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { AppData } from '../../services/appData';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
 import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../schedule/shiftRules';
@@ -44,8 +45,9 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
   const ownTabIndex = useRef(AppData.appData.scheduleTabIndex);
   const isMounted = useRef(true);
 
-  // The day screen's code ahead of a tap, which may come offline.
-  useEffect(() => prefetchRoute('/getjobscalendar'), []);
+  // The day screen's code ahead of a tap, which may come offline; after the first paint, as
+  // asking for it took 15 ms of the tab's tap on a slowed phone.
+  useEffect(() => afterNextPaint(() => prefetchRoute('/getjobscalendar')), []);
 
   useEffect(() => {
     isMounted.current = true;

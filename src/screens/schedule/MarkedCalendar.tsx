@@ -147,7 +147,15 @@ const sameMark = (a: DayMark | undefined, b: DayMark | undefined) =>
   a === b ||
   (a !== undefined && b !== undefined && a.kind === b.kind && a.fill === b.fill && a.ring === b.ring);
 
-// A day is drawn again only for a new mark or when the picker itself draws it anew.
+/** The picker's props of a day, key by key: its every draw hands a new object of the same values. */
+function sameDayProps(a: PickerDayProps, b: PickerDayProps): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof PickerDayProps)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+// A day is drawn again only for a new mark or for props of the picker that changed: the picker
+// draws the month again after mounting (and for each focus move), with the same values for most days.
 const DayCell = memo(
   function DayCell({ dayProps, mark }: DayCellProps): ReactElement {
     const {
@@ -238,7 +246,7 @@ const DayCell = memo(
       </button>
     );
   },
-  (before, after) => before.dayProps === after.dayProps && sameMark(before.mark, after.mark),
+  (before, after) => sameDayProps(before.dayProps, after.dayProps) && sameMark(before.mark, after.mark),
 );
 
 function MarkedDay(props: PickerDayProps): ReactElement {

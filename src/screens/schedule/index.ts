@@ -3,3 +3,5 @@ export { DashboardSchedulePage, ScheduleOptionScreen, ShellSchedulePage } from '
 export { VolunteerSchedule } from './VolunteerSchedule';
 export { VolunteerNetworksShiftsFromCalendar } from './ShiftsOfDay';
 export { JobDetailsScreenLater, PastJobsScreenLater, PastShiftsScreenLater } from './laterScreens';
+export { ScheduleWarmUp } from './ScheduleWarmUp';
+export type { WarmUpPart } from './ScheduleWarmUp';

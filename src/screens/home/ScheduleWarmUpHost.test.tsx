@@ -1,0 +1,57 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { skipTime, withSkippableTimers } from '../../test/clock';
+import { renderWithApp } from '../../test/render';
+import { eventually } from '../../test/wait';
+import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+
+withSkippableTimers();
+
+// Every grid the host put into the document, as it was when it came.
+function watchGrids(): { seen: { hidden: boolean; inert: boolean; visibility: string }[] } {
+  const watched = { seen: [] as { hidden: boolean; inert: boolean; visibility: string }[] };
+  new MutationObserver(() => {
+    const grid = document.querySelector('[role="grid"]');
+    if (!grid || watched.seen.length > 0) return;
+    const box = grid.closest('[aria-hidden="true"]');
+    watched.seen.push({
+      hidden: box !== null,
+      inert: box?.hasAttribute('inert') ?? false,
+      visibility: box ? getComputedStyle(box).visibility : '',
+    });
+  }).observe(document.body, { subtree: true, childList: true });
+  return watched;
+}
+
+// In this order: the host draws once per page.
+describe('the schedule drawn ahead on the idle dashboard', () => {
+  it('is not drawn while another page shows', async () => {
+    const watched = watchGrids();
+    renderWithApp(<ScheduleWarmUpHost isWanted={false} />);
+    await skipTime(2000);
+    expect(watched.seen).toEqual([]);
+  });
+
+  it('is drawn once, out of sight and of the accessibility tree, then taken down', async () => {
+    const watched = watchGrids();
+    const first = renderWithApp(<ScheduleWarmUpHost isWanted />);
+    await eventually(async () => {
+      await skipTime(200);
+      expect(watched.seen).toHaveLength(1);
+    });
+    expect(watched.seen[0]).toEqual({ hidden: true, inert: true, visibility: 'hidden' });
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await eventually(async () => {
+      await skipTime(200);
+      expect(document.querySelector('[role="grid"]')).toBeNull();
+    });
+    first.unmount();
+
+    // A later dashboard does not draw it again.
+    const again = watchGrids();
+    renderWithApp(<ScheduleWarmUpHost isWanted />);
+    await skipTime(2000);
+    expect(again.seen).toEqual([]);
+  });
+});
