@@ -94,3 +94,23 @@ export function sendAheadOnOpen(route: string, start: () => LoadsAhead): void {
 export function startRouteLoads(route: string): LoadsAhead | undefined {
   return routeStarts.get(route)?.();
 }
+
+/** How long a tap waits for its screen's first answer before drawing the screen loading. */
+export const ANSWER_WAIT_MS = 100;
+
+/**
+ * Draws the screen a tap opens once its loads sent ahead have answered, or after
+ * `ANSWER_WAIT_MS` loading; loads the drawn screen did not take are then forgotten. Without
+ * loads ahead it is drawn at once.
+ */
+export function drawWhenAnswered(ahead: LoadsAhead | undefined, draw: () => void): void {
+  if (!ahead) {
+    draw();
+    return;
+  }
+  whenSettledOrAfter(ahead.answered, ANSWER_WAIT_MS, () => {
+    draw();
+    // The screen took them in its draw; one that could not be drawn leaves them.
+    inNextTask(ahead.forget);
+  });
+}

@@ -4,15 +4,12 @@ import { logoutAlert } from '../session/alerts';
 import type { LogoutAlertOptions } from '../session/alerts';
 import { launchBrowser, launchWithoutWaiting } from '../session/launchUrl';
 import { logout } from '../session/logout';
-import { inNextTask, startRouteLoads, whenSettledOrAfter } from '../utils/startedAhead';
+import { drawWhenAnswered, startRouteLoads } from '../utils/startedAhead';
 
 export type AppBarMenuValue = 'myaccount' | 'notifications' | 'help' | 'logout';
 
 export const LOGOUT_TITLE = 'Confirm Logout';
 export const LOGOUT_MESSAGE = 'Log out of Orvanta Mobile app?';
-
-/** How long an entry waits for its screen's first answer before drawing the screen loading. */
-export const ROUTE_ANSWER_WAIT_MS = 100;
 
 /**
  * The account screen on top. The screen shows the same whether opened from the dashboard or
@@ -46,19 +43,13 @@ export function runMenuAction<N extends RouteName>(
   context: MenuActionContext<N>,
 ): void {
   switch (value) {
-    case 'notifications': {
-      const open = () => void context.navigation.push('/notifications', '');
+    case 'notifications':
       // The list's load leaves in the tap and the screen is drawn once it has answered (or after
       // a moment, loading): pushed at once, the draw held the request back by its whole length.
-      const ahead = startRouteLoads('/notifications');
-      if (!ahead) open();
-      else
-        whenSettledOrAfter(ahead.answered, ROUTE_ANSWER_WAIT_MS, () => {
-          open();
-          inNextTask(ahead.forget);
-        });
+      drawWhenAnswered(startRouteLoads('/notifications'), () => {
+        void context.navigation.push('/notifications', '');
+      });
       return;
-    }
     case 'help':
       launchWithoutWaiting(launchBrowser);
       return;

@@ -10,7 +10,7 @@ import { Dashboard } from './Dashboard';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
-import { PAGE_ANSWER_WAIT_MS } from './homeFlow';
+import { ANSWER_WAIT_MS } from '../../utils/startedAhead';
 import { DocumentsPage, HistoryPage } from './tabPages';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
@@ -256,7 +256,7 @@ describe('the tabs', () => {
     await skipTime(400);
     bed.backend.addFault({ kind: 'delay', delayMs: 1000, path: '/v1/visitor_wallet', times: 1 });
     await user.click(tab('Documents'));
-    await skipTime(PAGE_ANSWER_WAIT_MS);
+    await skipTime(ANSWER_WAIT_MS);
     expect(await screen.findByRole('progressbar', { name: 'Loading documents' })).toBeTruthy();
     await skipTime(1000);
     expect(await screen.findByRole('region', { name: 'Missing' })).toBeTruthy();

@@ -5,7 +5,7 @@ import { AppData, IsFrom } from '../../services/appData';
 import { describeError, getLogger } from '../../services/logging';
 import { SharedService } from '../../services/sharedService';
 import { whenIdle } from '../../utils/onDemand';
-import { inNextTask, whenSettledOrAfter } from '../../utils/startedAhead';
+import { drawWhenAnswered } from '../../utils/startedAhead';
 import { handleException } from '../../session/alerts';
 import { getVisitorType, isItResident, isItStaff, isItVendor, isItVolunteer } from '../../session/userTypes';
 import { getAppInfo } from '../../session/versions';
@@ -24,9 +24,6 @@ import { startTabPageLoads } from './tabPages';
 import { hasScheduleMenu, hasVolunteerNetwork, HOME_TAB, pageAt, SCHEDULE_TAB, tabsFor } from './tabs';
 
 const log = getLogger('Dashboard');
-
-/** How long a tapped tab waits for its page's first answer before drawing the page loading. */
-export const PAGE_ANSWER_WAIT_MS = 100;
 
 /** The wait before the notification count and the documents badge are asked for. */
 export const LATE_LOADS_DELAY_MS = 300;
@@ -137,15 +134,7 @@ export function onItemTapped(context: DashboardContext, index: number): void {
   // (or after a moment): drawn in the tap's task, its requests left only once the whole draw
   // was done, and it was drawn twice, its loading state first.
   const ahead = opened === shown ? undefined : startTabPageLoads(opened, context.state.services);
-  if (ahead) {
-    whenSettledOrAfter(ahead.answered, PAGE_ANSWER_WAIT_MS, () => {
-      context.state.rebuild();
-      // The page took them in its draw; a page that could not be drawn leaves them.
-      inNextTask(ahead.forget);
-    });
-  } else {
-    context.state.rebuild();
-  }
+  drawWhenAnswered(ahead, () => context.state.rebuild());
   if (index === HOME_TAB) sameLoads(context, true);
 }
 
