@@ -4,7 +4,7 @@ import { AppData } from '../../services/appData';
 import { isItVolunteer } from '../../session/userTypes';
 import type { ShellPageProps } from '../community/shellRules';
 import { SCHEDULE_TAB as SHELL_SCHEDULE_TAB } from '../community/shellRules';
-import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB } from '../home/tabs';
+import { SCHEDULE_TAB as DASHBOARD_SCHEDULE_TAB, hasScheduleMenu } from '../home/tabs';
 import { MarketplaceSchedule } from '../marketplaceJobs/MarketplaceSchedule';
 import { VolunteerSchedule } from './VolunteerSchedule';
 
@@ -15,6 +15,20 @@ export function scheduleChoice(
   s: Pick<AppData, 'user' | 'isVolunteerSchedule'> = AppData.appData,
 ): ScheduleChoice {
   return isItVolunteer(s) && s.isVolunteerSchedule ? 'volunteer' : 'marketplace';
+}
+
+/**
+ * The schedule the dashboard's Schedule tab opens: without the schedule menu its tap picks the
+ * volunteer network's (a volunteer gets it, everyone else the marketplace's); with the menu, the
+ * choice made there.
+ */
+export function dashboardScheduleChoice(
+  s: Pick<AppData, 'user' | 'isVolunteerSchedule' | 'vantixToken'> = AppData.appData,
+): ScheduleChoice {
+  return scheduleChoice({
+    user: s.user,
+    isVolunteerSchedule: hasScheduleMenu(s) ? s.isVolunteerSchedule : true,
+  });
 }
 
 export interface ScheduleOptionScreenProps {

@@ -13,7 +13,7 @@ import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
 import { JobSection } from '../marketplaceJobs/AvailableJobsPage';
 import { MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
 import { ScheduleHeader } from './ScheduleHeader';
-import { scheduleChoice } from './ScheduleOptionScreen';
+import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
 import { ShiftCardList, ShiftTabs } from './ShiftLists';
 
@@ -97,7 +97,7 @@ export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
         />
       ) : (
         <>
-          {scheduleChoice() === 'volunteer' ? <VolunteerParts /> : <MarketplaceParts />}
+          {dashboardScheduleChoice() === 'volunteer' ? <VolunteerParts /> : <MarketplaceParts />}
           <BusyCover />
         </>
       )}
