@@ -5,6 +5,7 @@ import { useState } from 'react';
 
 import { SpecialDates } from '../../models/schedule';
 import { renderWithApp } from '../../test/render';
+import { eventually } from '../../test/wait';
 import { AppColors } from '../../utils/colors';
 import { dayKey } from '../../utils/dates';
 import { MarkedCalendar } from './MarkedCalendar';
@@ -120,4 +121,44 @@ describe('the SCHEDULE fold', () => {
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
+
+  it('draws the calendar ahead out of sight, and shows that very calendar, drawn in full, when asked', async () => {
+    function Page() {
+      const [isShown, setShown] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(true)}>
+            answered
+          </button>
+          <HeaderAt isShown={isShown} />
+        </>
+      );
+    }
+    renderWithApp(<Page />);
+    // In the document, but neither in the accessibility tree nor laid out.
+    const ahead = await eventually(() => {
+      const grid = document.querySelector('[role="grid"]');
+      expect(grid).not.toBeNull();
+      return grid!;
+    });
+    expect(screen.queryByRole('grid')).toBeNull();
+    expect(screen.queryByRole('gridcell', { name: '10' })).toBeNull();
+    // The day cells are mounted (their refs attached), not only rendered.
+    expect(ahead.querySelectorAll('button[role="gridcell"]').length).toBeGreaterThan(27);
+    fireEvent.click(screen.getByRole('button', { name: 'answered' }));
+    expect(screen.getByRole('grid')).toBe(ahead);
+    expect(screen.getByRole('gridcell', { name: '10' })).toBeTruthy();
+  });
 });
+
+function HeaderAt({ isShown }: { isShown: boolean }) {
+  return (
+    <ScheduleHeader
+      isCalendarShown={isShown}
+      onToggleCalendar={() => undefined}
+      pastLabel="PAST SHIFTS"
+      onPast={() => undefined}
+      onDayTapped={() => undefined}
+    />
+  );
+}

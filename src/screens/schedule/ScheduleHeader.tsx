@@ -3,10 +3,11 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
-import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { isItStaff } from '../../session/userTypes';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
@@ -26,6 +27,9 @@ export function openPastList(
 }
 
 const CalendarOnce = memo(MarkedCalendar);
+
+// Laid out and painted only once shown; in the document meanwhile, out of the accessibility tree.
+const NOT_SHOWN = { display: 'none' } as const;
 
 export interface ScheduleHeaderProps {
   readonly isCalendarShown: boolean;
@@ -52,12 +56,19 @@ export function ScheduleHeader({
     latestDayTapped.current = onDayTapped;
   });
   const dayTapped = useCallback((day: Date) => latestDayTapped.current(day), []);
-  // Until the page's first loads answer, the calendar is drawn out of sight (React draws a
-  // hidden Activity after everything else, while the page waits before asking): showing it
-  // then costs its marks only. Once shown, hiding it ends it as before, so it comes back on
-  // its first month.
+  // Until the page's first loads answer, the calendar is drawn out of sight, after the page's
+  // first paint and as a transition (a tap meanwhile goes first), while the page waits before
+  // asking: showing it then costs its marks only. It is committed hidden, not left to a hidden
+  // Activity, whose render ahead runs last and starts over at every other update of the page, so
+  // that on a slowed phone it was often not done when the answer came. Once shown, hiding it
+  // ends it as before, so it comes back on its first month.
   const [wasShown, setWasShown] = useState(isCalendarShown);
   if (isCalendarShown && !wasShown) setWasShown(true);
+  const [isDrawnAhead, setDrawnAhead] = useState(false);
+  useEffect(() => {
+    if (wasShown) return;
+    return afterNextPaint(() => startTransition(() => setDrawnAhead(true)));
+  }, [wasShown]);
   return (
     <>
       <Box
@@ -83,15 +94,18 @@ export function ScheduleHeader({
         <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
       </Box>
       {isCalendarShown || !wasShown ? (
-        <Activity mode={isCalendarShown ? 'visible' : 'hidden'}>
-          <CalendarOnce
-            marks={app.specialDates}
-            onDayTapped={dayTapped}
-            showsHours={isItStaff()}
-            myJobs={app.myJobsResponse}
-            today={today}
-          />
-        </Activity>
+        // One element whether shown or not, so that showing it keeps the calendar drawn ahead.
+        <div style={isCalendarShown ? undefined : NOT_SHOWN}>
+          {isCalendarShown || isDrawnAhead ? (
+            <CalendarOnce
+              marks={app.specialDates}
+              onDayTapped={dayTapped}
+              showsHours={isItStaff()}
+              myJobs={app.myJobsResponse}
+              today={today}
+            />
+          ) : null}
+        </div>
       ) : null}
       {isCalendarShown ? null : <Box sx={{ height: '1px' }} />}
     </>
