@@ -9,13 +9,15 @@ import { VolunteerShift } from '../../models/visits';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
+import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
 import { JobSection } from '../marketplaceJobs/AvailableJobsPage';
 import { MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
 import { ScheduleHeader } from './ScheduleHeader';
 import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
-import { ShiftCardList, ShiftTabs } from './ShiftLists';
+import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
+import { PAGE_LOOK, panelLook, SCROLLER_LOOK } from './VolunteerSchedule';
 
 // Off the screen, not painted, out of the accessibility tree and of the layout of the page.
 const OUT_OF_SIGHT = {
@@ -41,12 +43,18 @@ const NO_ACTIONS: ShiftActions = {
   actionFor: (_, shift) => (shift === SHIFTS[0] ? 'answer' : 'start'),
 };
 
+// The page as the tap draws it (its frame, the panel's "no shifts" text), then its tabs and cards.
 function VolunteerParts() {
   return (
-    <>
-      <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
-      <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
-    </>
+    <Box sx={PAGE_LOOK}>
+      <Box sx={SCROLLER_LOOK}>
+        <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
+        <Box sx={panelLook(0)}>{noJobsMessage(NO_SHIFTS_TEXT)}</Box>
+        <Box sx={panelLook(SHIFTS.length)}>
+          <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
+        </Box>
+      </Box>
+    </Box>
   );
 }
 

@@ -31,6 +31,24 @@ export const OPENING_DELAY_MS = 500;
 const PULL_DISTANCE_PX = 70;
 const SHIFT_NOUN = ['shift', 'shifts'] as const;
 
+// The page's frame, also drawn ahead by the idle dashboard (`ScheduleWarmUp`).
+export const PAGE_LOOK = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+export const SCROLLER_LOOK = { flex: 1, overflowY: 'auto' } as const;
+/** The tab panel; without a second card it fills the screen. */
+export function panelLook(cardCount: number) {
+  return {
+    backgroundColor: AppColors.bottomSheetBackgroundColor.css,
+    p: '10px',
+    minHeight: cardCount < 2 ? '100vh' : undefined,
+  };
+}
+
 export interface VolunteerScheduleProps {
   /** The bottom-tab index of the Schedule tab in the shell around the page. */
   readonly scheduleTab: number;
@@ -201,13 +219,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     : unreadableRowCount(list.orderSchedules) + unreadableRowCount(list.availableSchedules);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        ref={scroller}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ flex: 1, overflowY: 'auto' }}
-      >
+    <Box sx={PAGE_LOOK}>
+      <Box ref={scroller} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={SCROLLER_LOOK}>
         {isRefreshing ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
             <CircularProgress size={24} thickness={2.5} sx={{ color: AppColors.secondaryColor.css }} />
@@ -228,14 +241,7 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
             myShiftsCount={app.myJobsCount}
           />
         ) : null}
-        <Box
-          role="tabpanel"
-          sx={{
-            backgroundColor: AppColors.bottomSheetBackgroundColor.css,
-            p: '10px',
-            minHeight: shown.length < 2 ? '100vh' : undefined,
-          }}
-        >
+        <Box role="tabpanel" sx={panelLook(shown.length)}>
           <UnreadableRowsNote count={unreadable} noun={SHIFT_NOUN} />
           {/* One panel whichever tab shows: a card above the shifts, in their place without. */}
           {failure !== undefined ? (
