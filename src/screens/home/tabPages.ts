@@ -7,6 +7,7 @@ import { onDemand } from '../../utils/onDemand';
 import { settling } from '../../utils/startedAhead';
 import type { LoadsAhead } from '../../utils/startedAhead';
 import type { ShellPageProps } from '../community/shellRules';
+import type * as AgreementsFlow from '../agreements';
 import type * as HistoryFlow from '../history';
 import type * as WalletFlow from '../wallet';
 
@@ -14,10 +15,11 @@ const log = getLogger('TabPages');
 
 // The flows once fetched, for the loads a tab's tap sends before the page is drawn.
 let history: typeof HistoryFlow | undefined;
+let agreements: typeof AgreementsFlow | undefined;
 let wallet: typeof WalletFlow | undefined;
 
 const historyFlow = () => import('../history').then((flow) => (history = flow));
-const agreementsFlow = () => import('../agreements');
+const agreementsFlow = () => import('../agreements').then((flow) => (agreements = flow));
 const walletFlow = () => import('../wallet').then((flow) => (wallet = flow));
 const scheduleFlow = () => import('../schedule');
 
@@ -77,6 +79,11 @@ export function startTabPageLoads(page: string, services: TabPageServices): Load
   if (page === 'history' && history) {
     const ahead = history.historyLoadAhead;
     const load = ahead.start(() => settling(history!.loadCommunityHistory(services.kiosk)));
+    return { answered: load.promise, forget: () => ahead.drop() };
+  }
+  if (page === 'policies' && agreements) {
+    const ahead = agreements.agreementsLoadAhead;
+    const load = ahead.start(() => settling(agreements!.loadCommunityAgreements(services.kiosk)));
     return { answered: load.promise, forget: () => ahead.drop() };
   }
   if (page === 'documents' && wallet) {
