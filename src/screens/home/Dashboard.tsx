@@ -18,6 +18,7 @@ import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } f
 import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';
+import { AccountWarmUpHost } from './AccountWarmUpHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
@@ -166,6 +167,7 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
+      <AccountWarmUpHost isWanted={!isItResident()} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}
