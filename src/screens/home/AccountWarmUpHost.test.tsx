@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { renderWithApp } from '../../test/render';
@@ -34,6 +34,9 @@ function watchForms(): { seen: Seen[] } {
 
 // In this order: the host draws once per page.
 describe('the account screen drawn ahead on the idle dashboard', () => {
+  // The account's code at hand, so that only the host's own waits hold the drawing back.
+  beforeAll(() => import('../account'));
+
   it('is not drawn for a user without My Account', async () => {
     const watched = watchForms();
     renderWithApp(<AccountWarmUpHost isWanted={false} />);
@@ -41,9 +44,17 @@ describe('the account screen drawn ahead on the idle dashboard', () => {
     expect(watched.seen).toEqual([]);
   });
 
-  it('is drawn once, out of sight and of the accessibility tree, then taken down', async () => {
+  it('is drawn once after the warm-up it follows, out of sight and of the accessibility tree, then taken down', async () => {
     const watched = watchForms();
-    const first = renderWithApp(<AccountWarmUpHost isWanted />);
+    let scheduleDrawn = () => undefined as void;
+    const after = new Promise<void>((resolve) => {
+      scheduleDrawn = resolve;
+    });
+    const first = renderWithApp(<AccountWarmUpHost isWanted after={after} />);
+    await skipTime(2000);
+    expect(watched.seen).toEqual([]);
+
+    scheduleDrawn();
     await eventually(async () => {
       await skipTime(200);
       expect(watched.seen).toHaveLength(1);

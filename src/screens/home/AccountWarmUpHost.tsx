@@ -15,27 +15,35 @@ let isDone = false;
 export interface AccountWarmUpHostProps {
   /** The user's menu has "My Account". */
   readonly isWanted: boolean;
+  /** Another warm-up that goes first (the Schedule tab's, where the user spends the day). */
+  readonly after?: Promise<unknown>;
 }
 
-export function AccountWarmUpHost({ isWanted }: AccountWarmUpHostProps) {
+export function AccountWarmUpHost({ isWanted, after }: AccountWarmUpHostProps) {
   const [isDrawing, setDrawing] = useState(false);
   const [done, setDone] = useState(isDone);
   useEffect(() => {
     if (!isWanted || done || isDrawing) return;
     let isCancelled = false;
-    // Drawn as a transition, so a tap meanwhile goes first.
-    const stopIdle = whenIdle(() => {
-      void AccountWarmUp.preload()
-        .then(() => {
-          if (!isCancelled) startTransition(() => setDrawing(true));
-        })
-        .catch(() => undefined);
-    });
+    let stopIdle: (() => void) | undefined;
+    // At an idle moment after the other warm-up; drawn as a transition, so a tap meanwhile goes first.
+    const draw = () => {
+      if (isCancelled) return;
+      stopIdle = whenIdle(() => {
+        void AccountWarmUp.preload()
+          .then(() => {
+            if (!isCancelled) startTransition(() => setDrawing(true));
+          })
+          .catch(() => undefined);
+      });
+    };
+    if (after) void after.then(draw, draw);
+    else draw();
     return () => {
       isCancelled = true;
-      stopIdle();
+      stopIdle?.();
     };
-  }, [isWanted, done, isDrawing]);
+  }, [isWanted, after, done, isDrawing]);
   const finish = useCallback(() => {
     isDone = true;
     setDone(true);

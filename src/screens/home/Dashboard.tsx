@@ -22,7 +22,7 @@ import { AccountWarmUpHost } from './AccountWarmUpHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
-import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -167,7 +167,10 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
-      <AccountWarmUpHost isWanted={!isItResident()} />
+      <AccountWarmUpHost
+        isWanted={!isItResident()}
+        after={tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined}
+      />
       <DashboardBottomBar
         tabs={tabs}
         current={current}
