@@ -18,10 +18,11 @@ import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } f
 import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';
+import { AccountWarmUpHost } from './AccountWarmUpHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
-import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -166,6 +167,10 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
+      <AccountWarmUpHost
+        isWanted={!isItResident()}
+        after={tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined}
+      />
       <DashboardBottomBar
         tabs={tabs}
         current={current}
