@@ -22,6 +22,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
 import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { WarmUpHost } from './WarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -30,6 +31,7 @@ import {
   DashboardSchedulePage,
   DocumentsPage,
   HistoryPage,
+  HistoryWarmUp,
   PoliciesPage,
   prefetchDashboardPages,
 } from './tabPages';
@@ -166,6 +168,7 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
+      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

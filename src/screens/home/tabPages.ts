@@ -39,6 +39,11 @@ export const ScheduleWarmUp = onDemand<{ part: 'page' | 'calendar'; onDone: () =
   scheduleFlow().then((flow) => flow.ScheduleWarmUp),
 );
 
+// The history's list, drawn once out of sight while the dashboard is idle (see `WarmUpHost`).
+export const HistoryWarmUp = onDemand<{ onDone: () => void }>(() =>
+  historyFlow().then((flow) => flow.HistoryWarmUp),
+);
+
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 
