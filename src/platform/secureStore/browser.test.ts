@@ -45,6 +45,19 @@ describe('browser secure store', () => {
     expect(await newStore().get('auth_token')).toBeNull();
   });
 
+  it('readied ahead, makes its key once and stores no secret; later writes seal under that key', async () => {
+    const store = newStore();
+    await store.prepare();
+    expect(await allEntries(entries)).toEqual([]);
+    const [[, key]] = await allEntries(keyStore);
+    await store.prepare();
+    await store.set('refresh_token', SECRET);
+
+    expect(await allEntries(keyStore)).toEqual([[expect.anything(), key]]);
+    // Another instance reads the secret with the key made ahead.
+    expect(await newStore().get('refresh_token')).toBe(SECRET);
+  });
+
   it('keeps neither the secret nor its base64 form in IndexedDB or localStorage', async () => {
     await newStore().set('refresh_token', SECRET);
 
