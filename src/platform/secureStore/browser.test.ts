@@ -49,7 +49,9 @@ describe('browser secure store', () => {
     const store = newStore();
     await store.prepare();
     expect(await allEntries(entries)).toEqual([]);
-    const [[, key]] = await allEntries(keyStore);
+    const made = await allEntries(keyStore);
+    expect(made).toHaveLength(1);
+    const key: unknown = made[0]?.[1];
     await store.prepare();
     await store.set('refresh_token', SECRET);
 
