@@ -41,6 +41,16 @@ export const ScheduleWarmUp = onDemand<{ part: 'page' | 'calendar'; onDone: () =
   scheduleFlow().then((flow) => flow.ScheduleWarmUp),
 );
 
+// The history's list, drawn once out of sight while the dashboard is idle (see `WarmUpHost`).
+export const HistoryWarmUp = onDemand<{ onDone: () => void }>(() =>
+  historyFlow().then((flow) => flow.HistoryWarmUp),
+);
+
+// The account screen of the menu, drawn the same way: its first open compiled the fields' styles.
+export const AccountWarmUp = onDemand<{ onDone: () => void }>(() =>
+  import('../account').then((flow) => flow.AccountWarmUp),
+);
+
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 

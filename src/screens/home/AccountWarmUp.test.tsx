@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
-import { AccountWarmUpHost } from './AccountWarmUpHost';
+import { AccountWarmUp } from './tabPages';
+import { WarmUpHost } from './WarmUpHost';
 
 withSkippableTimers();
 
@@ -39,7 +40,7 @@ describe('the account screen drawn ahead on the idle dashboard', () => {
 
   it('is not drawn for a user without My Account', async () => {
     const watched = watchForms();
-    renderWithApp(<AccountWarmUpHost isWanted={false} />);
+    renderWithApp(<WarmUpHost isWanted={false} warmUp={AccountWarmUp} />);
     await skipTime(2000);
     expect(watched.seen).toEqual([]);
   });
@@ -50,7 +51,7 @@ describe('the account screen drawn ahead on the idle dashboard', () => {
     const after = new Promise<void>((resolve) => {
       scheduleDrawn = resolve;
     });
-    const first = renderWithApp(<AccountWarmUpHost isWanted after={after} />);
+    const first = renderWithApp(<WarmUpHost isWanted warmUp={AccountWarmUp} after={after} />);
     await skipTime(2000);
     expect(watched.seen).toEqual([]);
 
@@ -71,7 +72,7 @@ describe('the account screen drawn ahead on the idle dashboard', () => {
 
     // A later dashboard does not draw it again.
     const again = watchForms();
-    renderWithApp(<AccountWarmUpHost isWanted />);
+    renderWithApp(<WarmUpHost isWanted warmUp={AccountWarmUp} />);
     await skipTime(2000);
     expect(again.seen).toEqual([]);
   });
