@@ -114,6 +114,11 @@ export class SharedService {
     return Number.isSafeInteger(n) ? n : undefined;
   }
 
+  /** Readies the store of the user's secrets, so that their first write pays for itself only. */
+  prepareUserData(): Promise<void> {
+    return secureStore.prepare();
+  }
+
   setUserData(): Promise<void> {
     const user = this.app.user;
     if (!user) return Promise.reject(new Error('setUserData: no user in the session'));

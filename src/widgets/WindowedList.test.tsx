@@ -55,6 +55,23 @@ describe('a windowed list', () => {
     for (const li of screen.getAllByRole('listitem')) expect(li.getAttribute('aria-setsize')).toBe('2000');
   });
 
+  it.each([
+    ['after its paint', () => act(() => vi.advanceTimersByTime(200))],
+    ['with a scroll before it', () => scrollTo(ROW_HEIGHT)],
+  ])('draws the screen first, and the rows beyond it %s', (_, next) => {
+    vi.useFakeTimers();
+    try {
+      render(<Rows count={2000} />);
+      // The 800 px the list assumes, of 50 px rows.
+      expect(shownRows()).toHaveLength(800 / ROW_HEIGHT);
+      next();
+      expect(shownRows().length).toBeGreaterThan(800 / ROW_HEIGHT + 1);
+      expect(shownRows().length).toBeLessThan(40);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('draws the rows further down as the area scrolls, still in order', () => {
     render(<Rows count={2000} />);
     expect(screen.queryByText('Row 1201')).toBeNull();

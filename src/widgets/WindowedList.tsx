@@ -12,6 +12,8 @@ import type { Range, Rect, Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode, RefObject } from 'react';
 
+import { afterNextPaint } from '../utils/afterPaint';
+
 /** The area assumed where nothing can be measured (no layout, as in jsdom): a phone's screen. */
 export const UNMEASURED_RECT: Rect = { width: 400, height: 800 };
 const OVERSCAN_ROWS = 6;
@@ -176,6 +178,12 @@ function VirtualRows({
     [restoredIndex],
   );
 
+  // The first draw holds the rows in sight only: it is what the user waits for, and each row
+  // more costs its draw and layout before the first paint. The rows around them come after
+  // that paint, or with the first scroll if it is sooner.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => afterNextPaint(() => setOverscan(OVERSCAN_ROWS)), []);
+
   // The virtualiser redraws this list itself; the compiler leaves it unmemoised, as it should.
   // eslint-disable-next-line react-hooks/incompatible-library -- a fresh range on every draw is the point
   const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
@@ -183,7 +191,10 @@ function VirtualRows({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey: rowKey,
-    overscan: OVERSCAN_ROWS,
+    overscan,
+    onChange: (instance) => {
+      if (instance.isScrolling && overscan !== OVERSCAN_ROWS) setOverscan(OVERSCAN_ROWS);
+    },
     // A scroll's rows are drawn in React's next batch, not inside the scroll event.
     useFlushSync: false,
     scrollMargin,

@@ -45,6 +45,21 @@ describe('browser secure store', () => {
     expect(await newStore().get('auth_token')).toBeNull();
   });
 
+  it('readied ahead, makes its key once and stores no secret; later writes seal under that key', async () => {
+    const store = newStore();
+    await store.prepare();
+    expect(await allEntries(entries)).toEqual([]);
+    const made = await allEntries(keyStore);
+    expect(made).toHaveLength(1);
+    const key: unknown = made[0]?.[1];
+    await store.prepare();
+    await store.set('refresh_token', SECRET);
+
+    expect(await allEntries(keyStore)).toEqual([[expect.anything(), key]]);
+    // Another instance reads the secret with the key made ahead.
+    expect(await newStore().get('refresh_token')).toBe(SECRET);
+  });
+
   it('keeps neither the secret nor its base64 form in IndexedDB or localStorage', async () => {
     await newStore().set('refresh_token', SECRET);
 

@@ -90,5 +90,9 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       }),
     remove: (name) => run(() => del(name, entries)),
     clear: () => run(() => clear(entries)),
+    prepare: () =>
+      run(async () => {
+        await theKey();
+      }),
   } satisfies SecureStore;
 }

@@ -36,5 +36,7 @@ export function createCapacitorSecureStore(): SecureStore {
       run(async () => {
         await SecureStoragePlugin.clear();
       }),
+    // The plugin keeps its key in the Keystore and opens nothing ahead.
+    prepare: () => Promise.resolve(),
   } satisfies SecureStore;
 }

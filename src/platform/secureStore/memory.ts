@@ -15,6 +15,7 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
       values.delete(name);
     },
     clear: async () => values.clear(),
+    prepare: async () => undefined,
     snapshot: () => Object.fromEntries(values),
   } satisfies MemorySecureStore;
 }

@@ -5,4 +5,6 @@ export interface SecureStore {
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
   clear(): Promise<void>;
+  /** Readies the store for its first write (opened, its key made or read); stores nothing. */
+  prepare(): Promise<void>;
 }

@@ -4,7 +4,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import * as z from 'zod/mini';
+import type { ReactElement } from 'react';
 
 import type { BuiltUsStatesResponse } from '../../models/usStates';
 import type { Visitor } from '../../models/user';
@@ -20,6 +20,7 @@ import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { PageFrame } from '../../widgets/PageFrame';
 import { GuestProfileForm, StaffProfileForm, VendorProfileForm } from './AccountForms';
+import type { FormProps } from './AccountForms';
 import { accountExtensions } from './accountExtensions';
 import { loadScreeningSettings, loadUsStates, reloadProfile, saveProfile } from './accountLoads';
 import type { AccountServices } from './accountLoads';
@@ -38,7 +39,7 @@ import {
   selectedStateId,
   SERVICE_PLACEHOLDER,
 } from './accountRules';
-import type { AccountFields } from './accountRules';
+import type { AccountBodyKind, AccountFields } from './accountRules';
 import { DEFAULT_EMAIL_EXPIRED_MESSAGE } from './accountState';
 import type { AccountController, MyAccountState } from './accountState';
 import { showProfileAlert } from './profileAlert';
@@ -50,7 +51,14 @@ export const START_DELAY_MS = 300;
 
 export type { MyAccountArguments };
 
-const argumentSchema: z.ZodMiniType<MyAccountArguments> = z.object({ isDashboard: z.boolean() });
+// A plain check: a schema's first parse compiled it in the tap's task (5-10 ms on a slowed phone).
+function isAccountArgument(value: unknown): value is MyAccountArguments {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { readonly isDashboard?: unknown }).isDashboard === 'boolean'
+  );
+}
 
 export interface MyAccountProps {
   readonly isDashboard?: boolean;
@@ -69,7 +77,8 @@ function filledState(state: MyAccountState, visitor: Visitor | undefined): MyAcc
   };
 }
 
-function initialState(isDashboard: boolean): MyAccountState {
+/** The screen's state when it opens, from the session's user. */
+export function initialState(isDashboard: boolean): MyAccountState {
   const app = AppData.appData;
   const user = app.user;
   const visitor = user?.visitor;
@@ -123,7 +132,7 @@ function initialState(isDashboard: boolean): MyAccountState {
 }
 
 export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountProps) {
-  const argument = useCheckedRouteArgument(argumentSchema);
+  const argument = useCheckedRouteArgument(isAccountArgument);
   const isDashboard = argument?.isDashboard ?? isDashboardProp;
   const navigation = useNavigation();
   const loader = useLoaderService();
@@ -318,29 +327,20 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
 
   const formProps = { account, storedEmail, settings, isPatient: isPatientType(user) };
   const volunteer = accountExtensions.volunteer;
-  let body;
-  if ((kind === 'volunteerTabs' || kind === 'volunteer') && volunteer) {
-    body = createElement(volunteer.Body, { account, withTabs: kind === 'volunteerTabs' });
-  } else if (kind === 'staff') body = <StaffProfileForm {...formProps} />;
-  else if (kind === 'vendor') body = <VendorProfileForm {...formProps} />;
-  else body = <GuestProfileForm {...formProps} />;
+  const body =
+    (kind === 'volunteerTabs' || kind === 'volunteer') && volunteer
+      ? createElement(volunteer.Body, { account, withTabs: kind === 'volunteerTabs' })
+      : profileForm(kind, formProps);
 
   return (
     <PageFrame hasOwnHeading aria-label="My Account">
       <AppbarWidget onBack={() => back(true)} enableMyAccount={false} />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css }}
-      >
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px', pb: '90px' }}>
-          {body}
-        </Box>
+      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={FORM_SX}>
+        <Box sx={FORM_COLUMN_SX}>{body}</Box>
       </Box>
       {!state.inlineSaveButton && (
-        <Box sx={{ position: 'relative', height: 0 }}>
-          <Box sx={{ position: 'absolute', right: '16px', bottom: '16px' }}>
+        <Box sx={BUTTON_ROW_SX}>
+          <Box sx={BUTTON_PLACE_SX}>
             {state.isEditing ? (
               <RaisedIconButton
                 shape="pill"
@@ -364,6 +364,25 @@ export function MyAccount({ isDashboard: isDashboardProp = false }: MyAccountPro
       <BottomAppbarWidget onBack={() => back(false)} />
     </PageFrame>
   );
+}
+
+// Module constants: the warm-up draws the same boxes (AccountWarmUp).
+export const FORM_SX = { flex: 1, overflowY: 'auto', backgroundColor: AppColors.whiteColor.css } as const;
+export const FORM_COLUMN_SX = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '16px',
+  p: '16px',
+  pb: '90px',
+} as const;
+export const BUTTON_ROW_SX = { position: 'relative', height: 0 } as const;
+export const BUTTON_PLACE_SX = { position: 'absolute', right: '16px', bottom: '16px' } as const;
+
+/** The profile form of a guest or patient, a vendor or staff (a volunteer's pages are their own). */
+export function profileForm(kind: AccountBodyKind, props: FormProps): ReactElement {
+  if (kind === 'staff') return <StaffProfileForm {...props} />;
+  if (kind === 'vendor') return <VendorProfileForm {...props} />;
+  return <GuestProfileForm {...props} />;
 }
 
 class Lifetime {

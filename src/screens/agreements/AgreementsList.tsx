@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { SignedAgreements } from '../../models/agreements/signedAgreements';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -17,7 +17,7 @@ import { useLatestView } from '../../widgets/useLatestView';
 import { ScreenReaderText } from '../../widgets/ScreenReaderText';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { getResponseStatus, RESPONSE_WORDS, TINT_COLORS } from './agreementRules';
-import { loadAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
+import { agreementsLoadAhead, loadCommunityAgreements, NO_POLICIES_TEXT } from './agreementsLoad';
 import type { AgreementsView } from './agreementsLoad';
 
 const NOUN = ['policy', 'policies'] as const;
@@ -80,17 +80,15 @@ function CenteredText({ text, size = 16 }: { readonly text: string; readonly siz
 export function AgreementsList() {
   const kiosk = useService(KioskApiV1);
   const navigation = useNavigation();
+  // The first load may have left with the Policies tab's tap, and may have answered: then the
+  // first draw shows it.
   const fetchView = useCallback(
-    () =>
-      loadAgreements((token) => {
-        const community = AppData.appData.selectedCommunity?.cid;
-        if (!community) throw new Error('No community is selected');
-        return kiosk.getAgreementshistory(token, community);
-      }),
+    () => agreementsLoadAhead.take()?.promise ?? loadCommunityAgreements(kiosk),
     [kiosk],
   );
+  const [answered] = useState(() => agreementsLoadAhead.peek()?.settled());
   // Loads when the tab opens; the dashboard's redraws keep this page mounted.
-  const { view, load, retry } = useLatestView<AgreementsView>({ kind: 'loading' }, fetchView);
+  const { view, load, retry } = useLatestView<AgreementsView>({ kind: 'loading' }, fetchView, answered);
   // Back from a policy's detail: the list as the server has it now.
   useOnReturnToTop(load);
 

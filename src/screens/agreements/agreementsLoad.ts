@@ -3,11 +3,14 @@
 // other failure is shown in place with its message and a retry, so the tab never loops.
 import type { SignedAgreements, SignedAgreementsResponse } from '../../models/agreements/signedAgreements';
 import { unreadableRowCount } from '../../models/engine';
-import type { Response } from '../../services/api';
+import type { KioskApiV1, Response } from '../../services/api';
+import { AppData } from '../../services/appData';
 import { isConnectivityFailure, NetworkException } from '../../services/api/errors';
 import { describeError, getLogger } from '../../services/logging';
 import { GENERIC_ERROR_MESSAGE, jsonMessage } from '../../session/alerts';
 import { callWithRenewal } from '../../session/tokenRenewal';
+import { startedAhead } from '../../utils/startedAhead';
+import type { Settling } from '../../utils/startedAhead';
 
 const log = getLogger('AgreementsList');
 
@@ -64,3 +67,15 @@ export async function loadAgreements(
   });
   return view;
 }
+
+/** The policies answered at the selected community, as the tab shows them. */
+export function loadCommunityAgreements(kiosk: KioskApiV1): Promise<AgreementsView> {
+  return loadAgreements((token) => {
+    const community = AppData.appData.selectedCommunity?.cid;
+    if (!community) throw new Error('No community is selected');
+    return kiosk.getAgreementshistory(token, community);
+  });
+}
+
+/** The load that the Policies tab's tap sent ahead of the page's draw. */
+export const agreementsLoadAhead = startedAhead<Settling<AgreementsView>>();

@@ -1,2 +1,3 @@
 export { AgreementDetailScreen } from './AgreementDetailScreen';
 export { AgreementsList } from './AgreementsList';
+export { agreementsLoadAhead, loadCommunityAgreements } from './agreementsLoad';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 import type { BuiltVisitInner } from '../../models/visits';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -100,6 +100,44 @@ function residentRowContent(row: BuiltVisitInner) {
 
 const NOUN = ['visit', 'visits'] as const;
 
+// Rows have no guaranteed unique id; the server's order is the identity here.
+const rowAt = (index: number) => index;
+
+export interface VisitTimelineProps {
+  readonly 'aria-label': string;
+  readonly rows: readonly BuiltVisitInner[];
+  readonly isResident: boolean;
+  readonly onOpen: (row: BuiltVisitInner) => void;
+  /** The area that scrolls the list. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+}
+
+/** The visits as a timeline, in the given order, drawn near the screen only. */
+export function VisitTimeline({ rows, isResident, onOpen, scrollRef, ...props }: VisitTimelineProps) {
+  return (
+    <WindowedList
+      ordered
+      aria-label={props['aria-label']}
+      scrollRef={scrollRef}
+      count={rows.length}
+      estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+      rowKey={rowAt}
+      renderRow={(index) => {
+        const row = rows[index]!;
+        const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
+        return (
+          <TimelineRow
+            left={left}
+            right={right}
+            isLast={index === rows.length - 1}
+            onOpen={() => onOpen(row)}
+          />
+        );
+      }}
+    />
+  );
+}
+
 function CenteredText({ text }: { readonly text: string }) {
   return (
     <Typography sx={{ textAlign: 'center', fontSize: 16, color: AppColors.blackColor.css, px: '24px' }}>
@@ -153,26 +191,12 @@ export function CompletedVisits() {
         ) : (
           <Box sx={{ pb: '16px' }}>
             <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
-            <WindowedList
-              ordered
+            <VisitTimeline
               aria-label="Completed visits"
+              rows={view.rows}
+              isResident={isResident}
+              onOpen={open}
               scrollRef={scrollRef}
-              count={view.rows.length}
-              estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
-              // Rows have no guaranteed unique id; the server's order is the identity here.
-              rowKey={(index) => index}
-              renderRow={(index) => {
-                const row = view.rows[index]!;
-                const { left, right } = isResident ? residentRowContent(row) : visitRowContent(row);
-                return (
-                  <TimelineRow
-                    left={left}
-                    right={right}
-                    isLast={index === view.rows.length - 1}
-                    onOpen={() => open(row)}
-                  />
-                );
-              }}
             />
           </Box>
         );

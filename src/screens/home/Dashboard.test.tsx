@@ -11,7 +11,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import type * as BottomBar from './DashboardBottomBar';
 import { CHANGE_LOCATION, CHANGE_VISITOR_TYPE, NO_KIOSK_NOTICE } from './HomeBody';
 import { ANSWER_WAIT_MS } from '../../utils/startedAhead';
-import { DocumentsPage, HistoryPage } from './tabPages';
+import { DocumentsPage, HistoryPage, PoliciesPage } from './tabPages';
 import { startShiftVolunteerLoad } from './flows';
 import type * as Flows from './flows';
 
@@ -220,11 +220,12 @@ describe('the tabs', () => {
   it.each([
     ['History', 'History', '/mobile/get_visits', 'Loading'],
     ['Documents', 'Documents', '/v1/visitor_wallet', 'Loading documents'],
+    ['Policies', 'POLICIES', '/mobile/signed_agreements', 'Loading'],
   ])(
     'the %s tab sends its load in the tap and draws its page once, with the answer',
     async (label, heading, path, loading) => {
       // The tap sends the page's loads only once the page's code is here.
-      await Promise.all([HistoryPage.preload(), DocumentsPage.preload()]);
+      await Promise.all([HistoryPage.preload(), DocumentsPage.preload(), PoliciesPage.preload()]);
       await bed.signIn(DEMO.guest);
       renderDashboard();
       await skipTime(400);

@@ -21,15 +21,18 @@ import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
-import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { WarmUpHost } from './WarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
 import { prefetchDashboardFlows } from './flows';
 import {
+  AccountWarmUp,
   DashboardSchedulePage,
   DocumentsPage,
   HistoryPage,
+  HistoryWarmUp,
   PoliciesPage,
   prefetchDashboardPages,
 } from './tabPages';
@@ -118,6 +121,7 @@ export function Dashboard() {
   const tabs = tabsFor();
   const current = currentTab(app.bottomNavigationIndex, tabs);
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
+  const warmUpsAfter = tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined;
 
   let body;
   if (page === 'home') {
@@ -166,6 +170,9 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
+      {/* One warm-up per idle moment, the Schedule tab's first: the day is spent there. */}
+      <WarmUpHost isWanted={page === 'home' && !isItResident()} warmUp={AccountWarmUp} after={warmUpsAfter} />
+      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={warmUpsAfter} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

@@ -12,6 +12,12 @@ const PARTS = ['page', 'calendar'] as const;
 
 // Once per page: the styles stay in the sheet and the code stays compiled.
 let partsDone = 0;
+let markDrawn: () => void = () => undefined;
+
+/** Settles once the schedule has been drawn ahead in this page: other warm-ups go after it. */
+export const scheduleDrawnAhead = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
 
 export interface ScheduleWarmUpHostProps {
   /** The dashboard shows its home body and the user has a Schedule tab. */
@@ -46,7 +52,10 @@ export function ScheduleWarmUpHost({ isWanted }: ScheduleWarmUpHostProps) {
     setFinished(partsDone);
     // The next part at once, in a draw of its own after this one's paint.
     if (partsDone < PARTS.length) startTransition(() => setDrawn(partsDone));
-    else setDrawn(undefined);
+    else {
+      setDrawn(undefined);
+      markDrawn();
+    }
   }, []);
   const part = drawn === undefined ? undefined : PARTS[drawn];
   if (!isWanted || part === undefined) return null;

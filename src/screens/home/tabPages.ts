@@ -7,6 +7,7 @@ import { onDemand } from '../../utils/onDemand';
 import { settling } from '../../utils/startedAhead';
 import type { LoadsAhead } from '../../utils/startedAhead';
 import type { ShellPageProps } from '../community/shellRules';
+import type * as AgreementsFlow from '../agreements';
 import type * as HistoryFlow from '../history';
 import type * as WalletFlow from '../wallet';
 
@@ -14,10 +15,11 @@ const log = getLogger('TabPages');
 
 // The flows once fetched, for the loads a tab's tap sends before the page is drawn.
 let history: typeof HistoryFlow | undefined;
+let agreements: typeof AgreementsFlow | undefined;
 let wallet: typeof WalletFlow | undefined;
 
 const historyFlow = () => import('../history').then((flow) => (history = flow));
-const agreementsFlow = () => import('../agreements');
+const agreementsFlow = () => import('../agreements').then((flow) => (agreements = flow));
 const walletFlow = () => import('../wallet').then((flow) => (wallet = flow));
 const scheduleFlow = () => import('../schedule');
 
@@ -37,6 +39,16 @@ export const ShellSchedulePage = onDemand<ShellPageProps>(() =>
 // Drawn once out of sight while the dashboard is idle (see `ScheduleWarmUpHost`).
 export const ScheduleWarmUp = onDemand<{ part: 'page' | 'calendar'; onDone: () => void }>(() =>
   scheduleFlow().then((flow) => flow.ScheduleWarmUp),
+);
+
+// The history's list, drawn once out of sight while the dashboard is idle (see `WarmUpHost`).
+export const HistoryWarmUp = onDemand<{ onDone: () => void }>(() =>
+  historyFlow().then((flow) => flow.HistoryWarmUp),
+);
+
+// The account screen of the menu, drawn the same way: its first open compiled the fields' styles.
+export const AccountWarmUp = onDemand<{ onDone: () => void }>(() =>
+  import('../account').then((flow) => flow.AccountWarmUp),
 );
 
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
@@ -77,6 +89,11 @@ export function startTabPageLoads(page: string, services: TabPageServices): Load
   if (page === 'history' && history) {
     const ahead = history.historyLoadAhead;
     const load = ahead.start(() => settling(history!.loadCommunityHistory(services.kiosk)));
+    return { answered: load.promise, forget: () => ahead.drop() };
+  }
+  if (page === 'policies' && agreements) {
+    const ahead = agreements.agreementsLoadAhead;
+    const load = ahead.start(() => settling(agreements!.loadCommunityAgreements(services.kiosk)));
     return { answered: load.promise, forget: () => ahead.drop() };
   }
   if (page === 'documents' && wallet) {

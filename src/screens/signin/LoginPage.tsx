@@ -119,6 +119,10 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
     const dropHome = prepareRoute(navigation.navigator, '/home');
     // The visitor-type lookup's answer is read with this family's records.
     void visitsFamily().catch(() => undefined);
+    // The user's secrets are stored after the wait: their store opens (its key made) during it.
+    void shared
+      .prepareUserData()
+      .catch((e: unknown) => log.info(`secret store not opened ahead: ${describeError(e)}`));
     return { waited, dropHome };
   };
 

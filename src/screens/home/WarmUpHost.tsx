@@ -1,0 +1,62 @@
+// Draws a screen's warm-up once, out of sight, when the dashboard is idle: the screen's first
+// draw then finds its code compiled and its styles in the sheet (on a slowed phone a first draw
+// cost about twice a later one).
+import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+
+import { whenIdle } from '../../utils/onDemand';
+
+export interface WarmUp {
+  readonly preload: () => Promise<void>;
+}
+
+// Once per page: the styles stay in the sheet and the code stays compiled.
+const done = new Set<WarmUp>();
+
+export interface WarmUpHostProps {
+  /** The dashboard shows its home body and the user has the screen. */
+  readonly isWanted: boolean;
+  readonly warmUp: WarmUp & ComponentType<{ onDone: () => void }>;
+  /** Another warm-up that goes first (the Schedule tab's, where the user spends the day). */
+  readonly after?: Promise<unknown>;
+}
+
+export function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
+  const [isDrawing, setDrawing] = useState(false);
+  const [isDone, setDone] = useState(() => done.has(Drawn));
+  // Left for another page: it waits for the dashboard's next idle moment.
+  if (!isWanted && isDrawing) setDrawing(false);
+  useEffect(() => {
+    if (!isWanted || isDrawing || isDone) return;
+    let isCancelled = false;
+    let stopIdle: (() => void) | undefined;
+    // Drawn as a transition, so that a tap meanwhile goes first.
+    const draw = () => {
+      if (isCancelled) return;
+      stopIdle = whenIdle(() => {
+        void Drawn.preload()
+          .then(() => {
+            if (!isCancelled) startTransition(() => setDrawing(true));
+          })
+          .catch(() => undefined);
+      });
+    };
+    if (after) void after.then(draw, draw);
+    else draw();
+    return () => {
+      isCancelled = true;
+      stopIdle?.();
+    };
+  }, [isWanted, isDrawing, isDone, Drawn, after]);
+  const finish = useCallback(() => {
+    done.add(Drawn);
+    setDone(true);
+    setDrawing(false);
+  }, [Drawn]);
+  if (!isWanted || !isDrawing || isDone) return null;
+  return (
+    <Suspense fallback={null}>
+      <Drawn onDone={finish} />
+    </Suspense>
+  );
+}
