@@ -12,6 +12,7 @@ import { AppColors } from '../../utils/colors';
 import { BackButton } from '../../widgets/BackButton';
 import { BottomAppbarWidget } from '../../widgets/BottomAppbarWidget';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
+import { OutOfSight } from '../../widgets/OutOfSight';
 import { bodyKind, isPatientType } from './accountRules';
 import type { AccountController } from './accountState';
 import {
@@ -23,19 +24,8 @@ import {
   profileForm,
 } from './MyAccount';
 
-// Off the screen, not painted, out of the accessibility tree and of the layout of the page.
-const OUT_OF_SIGHT = {
-  position: 'fixed',
-  top: 0,
-  left: '-200vw',
-  width: '100vw',
-  height: '100vh',
-  display: 'flex',
-  flexDirection: 'column',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  contain: 'layout paint',
-} as const;
+// A screen tall, a column, as the screen's frame is.
+const LOOK = { height: '100vh', display: 'flex', flexDirection: 'column' } as const;
 
 const nothing = () => undefined;
 
@@ -65,7 +55,7 @@ export function AccountWarmUp({ onDone }: AccountWarmUpProps) {
     isPatient: isPatientType(user),
   });
   return (
-    <Box aria-hidden inert sx={OUT_OF_SIGHT}>
+    <OutOfSight look={LOOK}>
       <BackButton color={AppColors.primaryColor} onBack={nothing} />
       <Box component="form" noValidate sx={FORM_SX}>
         <Box sx={FORM_COLUMN_SX}>{form}</Box>
@@ -82,6 +72,6 @@ export function AccountWarmUp({ onDone }: AccountWarmUpProps) {
         </Box>
       </Box>
       <BottomAppbarWidget onBack={nothing} />
-    </Box>
+    </OutOfSight>
   );
 }

@@ -2,28 +2,17 @@
 // On a slowed phone the History tab's first answer spent 60-70 ms compiling the list's code
 // (the virtualiser, the rows, the visits' records) and inserting the rows' styles; drawn ahead,
 // that answer pays for its rows only.
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 
 import { BuiltListVisitsGet } from '../../models/visits';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { isItResident } from '../../session/userTypes';
 import { DRAWN_WHOLE_UP_TO } from '../../widgets/WindowedList';
+import { OutOfSight } from '../../widgets/OutOfSight';
 import { VisitTimeline } from './CompletedVisits';
 
-// Off the screen, not painted, out of the accessibility tree and of the layout of the page; a
-// screen tall, as the tab's list is.
-const OUT_OF_SIGHT = {
-  position: 'fixed',
-  top: 0,
-  left: '-200vw',
-  width: '100vw',
-  height: '100vh',
-  overflowY: 'auto',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  contain: 'layout paint',
-} as const;
+// A screen tall and scrolling, as the tab's list is.
+const LOOK = { height: '100vh', overflowY: 'auto' } as const;
 
 // A reply long enough to be windowed, read as the tab reads its answer.
 const SAMPLE_REPLY = JSON.stringify({
@@ -55,7 +44,7 @@ export function HistoryWarmUp({ onDone }: HistoryWarmUpProps) {
   // The list measures its rows and draws the ones below a frame later: done after that paint.
   useEffect(() => afterNextPaint(() => afterNextPaint(onDone)), [onDone]);
   return (
-    <Box ref={scrollRef} aria-hidden inert sx={OUT_OF_SIGHT}>
+    <OutOfSight ref={scrollRef} look={LOOK}>
       <VisitTimeline
         aria-label="Visits drawn ahead"
         rows={rows}
@@ -63,6 +52,6 @@ export function HistoryWarmUp({ onDone }: HistoryWarmUpProps) {
         onOpen={nothing}
         scrollRef={scrollRef}
       />
-    </Box>
+    </OutOfSight>
   );
 }

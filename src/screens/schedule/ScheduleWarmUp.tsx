@@ -10,6 +10,7 @@ import { afterNextPaint } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
+import { OutOfSight } from '../../widgets/OutOfSight';
 import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
 import { JobSection } from '../marketplaceJobs/AvailableJobsPage';
 import { MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
@@ -18,17 +19,6 @@ import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
 import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
 import { PAGE_LOOK, panelLook, SCROLLER_LOOK } from './VolunteerSchedule';
-
-// Off the screen, not painted, out of the accessibility tree and of the layout of the page.
-const OUT_OF_SIGHT = {
-  position: 'fixed',
-  top: 0,
-  left: '-200vw',
-  width: '100vw',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  contain: 'layout paint',
-} as const;
 
 const nothing = () => undefined;
 
@@ -94,7 +84,7 @@ export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
   useEffect(() => afterNextPaint(onDone), [onDone]);
   return (
     // Each part in a draw of its own: the whole was one 130-170 ms task on a slowed phone.
-    <Box aria-hidden inert sx={OUT_OF_SIGHT}>
+    <OutOfSight>
       {part === 'calendar' ? (
         <ScheduleHeader
           isCalendarShown
@@ -109,6 +99,6 @@ export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
           <BusyCover />
         </>
       )}
-    </Box>
+    </OutOfSight>
   );
 }
