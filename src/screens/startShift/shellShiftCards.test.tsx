@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommunityResponse } from '../../models/community';
 import { AppData, IsFrom } from '../../services/appData';
@@ -7,6 +7,16 @@ import { CommunitySelect } from '../community/CommunitySelect';
 import { setUpWayIn } from '../signin/wayInTestSupport';
 import { VisitorSelect } from '../visitorType/VisitorSelect';
 import { resetShellShiftCardsForTests } from './shellShiftCards';
+
+// The shifts start a number of minutes from now and the cards list today's only: at noon, so
+// that none of them falls on the next day (the test ran red in the last 45 minutes before midnight).
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 3, 12, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const bed = setUpWayIn();
 
