@@ -271,6 +271,8 @@ test.describe('the waiver', () => {
       await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
       await page.mouse.up();
       const submit = page.getByRole('button', { name: 'SUBMIT' });
+      // The stroke and the tick enable it a moment later on a busy machine: record from there.
+      await expect(submit).toBeEnabled();
       const looks = await recordLooks(submit);
       await submit.click();
 
