@@ -8,6 +8,21 @@ export class NetworkInterceptor {
   constructor(private readonly probe: Connectivity = deviceConnectivity) {}
 
   /**
+   * Whether the request may go without asking the probe: the platform already holds a kind that
+   * is not offline. The request then leaves in the caller's task, before the overlay it shows is
+   * drawn. A kept "none" may be stale, so it is asked again (`onRequest`), as is no kind at all.
+   */
+  passesAtOnce(): boolean {
+    let kind;
+    try {
+      kind = this.probe.knownKind?.();
+    } catch {
+      return false;
+    }
+    return kind !== undefined && !isOffline(kind);
+  }
+
+  /**
    * Lets the request through unless the device reports no connection ('none'). Browsers and
    * desktops report kinds other than Wi-Fi and mobile (ethernet, vpn, unknown) while online,
    * so only a known absence of any connection blocks. A probe that fails blocks nothing.

@@ -10,5 +10,7 @@ export function createBrowserConnectivity(
 ): Connectivity {
   return {
     currentKind: async () => kindFromNavigator(navigatorLike),
+    // The browser's own flag is current whenever it is read.
+    knownKind: () => kindFromNavigator(navigatorLike),
   } satisfies Connectivity;
 }

@@ -8,6 +8,7 @@ export function createMemoryConnectivity(initial: ConnectionKind = 'wifi'): Memo
   let kind = initial;
   return {
     currentKind: async () => kind,
+    knownKind: () => kind,
     setKind: (next) => {
       kind = next;
     },

@@ -4,6 +4,11 @@ export type ConnectionKind =
 export interface Connectivity {
   /** The device's connection right now. */
   currentKind(): Promise<ConnectionKind>;
+  /**
+   * The connection as the platform last told it, read without asking it again (a request can
+   * then leave in the caller's task); undefined when none is at hand.
+   */
+  knownKind?(): ConnectionKind | undefined;
 }
 
 /**

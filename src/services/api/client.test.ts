@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { BuiltLoginDetails, BuiltVerifyDetails } from '../../models/auth';
 import { marketplaceSigninBody } from '../../models/marketplace';
-import { lazyRecordAnswer } from '../../data/BuiltValueConverter';
-import type { Connectivity } from '../../platform/connectivity';
+import { lazyRecordAnswer, recordAnswer } from '../../data/BuiltValueConverter';
+import type { ConnectionKind, Connectivity } from '../../platform/connectivity';
 import { BaseUrls } from '../baseUrls';
 import { NetworkException } from '../network';
 import { NetworkInterceptor } from '../networkInterceptor';
@@ -116,6 +116,39 @@ describe('connectivity', () => {
       expect(reply.statusCode).toBe(200);
     },
   );
+});
+
+describe("a request leaves in the caller's task when the platform already knows the connection", () => {
+  const never = new Promise<never>(() => undefined);
+  it.each<{ known: ConnectionKind | undefined; asked: ConnectionKind; atOnce: boolean; sent: boolean }>([
+    { known: 'wifi', asked: 'none', atOnce: true, sent: true },
+    { known: 'unknown', asked: 'none', atOnce: true, sent: true },
+    // A kept "none" may be stale: the platform is asked.
+    { known: 'none', asked: 'wifi', atOnce: false, sent: true },
+    { known: 'none', asked: 'none', atOnce: false, sent: false },
+    { known: undefined, asked: 'mobile', atOnce: false, sent: true },
+    { known: undefined, asked: 'none', atOnce: false, sent: false },
+  ])('kept $known, asked $asked', async ({ known, asked, atOnce, sent }) => {
+    const fetched = vi.fn(() => Promise.resolve(new Response('{"phone_mobile":"5550100001"}')));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const probe: Connectivity = {
+        // Asking is never needed for a kept online kind: the answer would not come.
+        currentKind: () => (atOnce ? never : Promise.resolve(asked)),
+        knownKind: () => known,
+      };
+      const client = new RestClient('http://127.0.0.1:9/kiosk', 'test', {
+        interceptor: new NetworkInterceptor(probe),
+      });
+      const call = client.send({ method: 'GET', path: '/mobile/x' }, recordAnswer(BuiltVerifyDetails));
+      expect(fetched).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      if (sent) expect((await call).body?.phone_mobile).toBe('5550100001');
+      else await expect(call).rejects.toBeInstanceOf(NetworkException);
+      expect(fetched).toHaveBeenCalledTimes(sent ? 1 : 0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('answers outside 200–299 reach the caller as they came', () => {

@@ -189,7 +189,9 @@ export class RestClient {
     const isRelease = isReleaseLogging();
     const started = Date.now();
     if (!isRelease) writeLog(() => this.logRequest(method, url, headers, logText));
-    await this.interceptor.onRequest(request);
+    // No await on the usual road: the request leaves in the caller's task (a tap's, before the
+    // overlay it shows is drawn).
+    if (!this.interceptor.passesAtOnce()) await this.interceptor.onRequest(request);
     if (!isRelease) writeLog(() => this.logCurl(method, url, headers, logText));
 
     // The request leaves first; a lazily loaded answer record comes while it travels.
