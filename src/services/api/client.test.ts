@@ -288,6 +288,10 @@ describe('logging', () => {
       `curl -v -X POST -H 'content-type: application/json; charset=utf-8' -d '${body}' "${url}"`,
     ]);
     expect(bed.logLines[9]).toBe(`<-- 200 OK POST ${url}`);
+    // The answer's own headers, read for the log after the hand-over.
+    expect(bed.logLines.slice(10, -3)).toContainEqual(
+      expect.stringMatching(/^content-type: application\/json/),
+    );
     expect(bed.logLines.at(-2)).toBe('{"message":"OTP sent successfully"}');
     expect(bed.logLines.at(-1)).toBe('<-- END HTTP');
   });

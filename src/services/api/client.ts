@@ -124,9 +124,9 @@ function headerLines(headers: Readonly<Record<string, string>>): string[] {
   return Object.entries(maskHeaders({ ...headers })).map(([name, value]) => `${name}: ${String(value)}`);
 }
 
-function answerHeaders(reply: globalThis.Response): Record<string, string> {
+function answerHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  reply.headers.forEach((value, name) => {
+  headers.forEach((value, name) => {
     out[name] = value;
   });
   return out;
@@ -143,7 +143,8 @@ function failureCode(error: unknown): string | undefined {
 interface Reply {
   readonly status: number;
   readonly statusText: string;
-  readonly headers: Record<string, string>;
+  /** Read only for the log, a task after the caller has the answer. */
+  readonly headers: Headers;
   readonly text: string;
 }
 
@@ -260,7 +261,7 @@ export class RestClient {
         // The time-out covers the whole answer, body included; the raw text goes to the record
         // engine, never through the platform's JSON parser.
         const text = await reply.text();
-        return { status: reply.status, statusText: reply.statusText, headers: answerHeaders(reply), text };
+        return { status: reply.status, statusText: reply.statusText, headers: reply.headers, text };
       })();
       // A late failure after the time-out has nobody to tell.
       answer.catch(() => undefined);
@@ -301,7 +302,7 @@ export class RestClient {
     const lines = [
       '',
       `<-- ${reply.status} ${reply.statusText} ${method} ${url}`,
-      ...headerLines(reply.headers),
+      ...headerLines(answerHeaders(reply.headers)),
     ];
     if (reply.text !== '') lines.push('', reply.text);
     lines.push('<-- END HTTP');
