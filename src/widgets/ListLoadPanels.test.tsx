@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { isFocusHolder, resetFocusForTests } from '../services/focus';
@@ -78,24 +78,33 @@ describe('a load failure', () => {
 });
 
 type View = 'failed' | 'loading' | 'list';
-let showView: (view: View) => void = () => undefined;
+// The page's view, which the test sets as the load's answer would.
+let view: View = 'failed';
+const viewListeners = new Set<() => void>();
+const subscribeView = (listener: () => void) => {
+  viewListeners.add(listener);
+  return () => void viewListeners.delete(listener);
+};
+const showView = (next: View) => {
+  view = next;
+  for (const listener of viewListeners) listener();
+};
 /** What Try again shows while the load is out: the loading state in place, the overlay, or both. */
 let whileLoading: { inPlace: boolean; overlay: boolean } = { inPlace: true, overlay: false };
 
 /** A list page as the tab pages draw it: its heading, the failure or the list, a bar below. */
 function ListPage() {
-  const [view, setView] = useState<View>('failed');
-  showView = setView;
+  const shown = useSyncExternalStore(subscribeView, () => view);
   const retry = () => {
     if (whileLoading.overlay) loaderService.showLoading();
-    if (whileLoading.inPlace) setView('loading');
+    if (whileLoading.inPlace) showView('loading');
   };
   return (
     <main>
       <h1>Visits</h1>
-      {view === 'failed' && <LoadFailure look="page" message={MESSAGE} onRetry={retry} />}
-      {view === 'loading' && <ListLoading />}
-      {view === 'list' && (
+      {shown === 'failed' && <LoadFailure look="page" message={MESSAGE} onRetry={retry} />}
+      {shown === 'loading' && <ListLoading />}
+      {shown === 'list' && (
         <ul aria-label="Visits">
           <li>
             <button type="button">First visit</button>
@@ -114,6 +123,7 @@ const heading = () => screen.getByRole('heading', { name: 'Visits' });
 
 describe('focus across Try again', () => {
   afterEach(() => {
+    view = 'failed';
     resetRetryFocusForTests();
     resetFocusForTests();
   });
