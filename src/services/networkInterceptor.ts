@@ -13,12 +13,7 @@ export class NetworkInterceptor {
    * drawn. A kept "none" may be stale, so it is asked again (`onRequest`), as is no kind at all.
    */
   passesAtOnce(): boolean {
-    let kind;
-    try {
-      kind = this.probe.knownKind?.();
-    } catch {
-      return false;
-    }
+    const kind = this.probe.knownKind?.();
     return kind !== undefined && !isOffline(kind);
   }
 

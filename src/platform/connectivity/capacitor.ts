@@ -19,20 +19,18 @@ export function kindFromCapacitor(status: {
 }
 
 /**
- * Asking the plugin crosses the bridge (a task or more), so the kind it last told is kept, from
- * its answers and its change events, and a request need not wait for the bridge. Nothing is kept
- * before the change listener is in place. The plugin tells the kind again when the app comes back
- * from the background; a kind gone stale meanwhile only lets a request fail as offline ones do.
+ * Asking the plugin crosses the bridge (a task or more), so the kind it last told is kept and a
+ * request need not wait for the bridge: every change event sets it, an answer only while none is
+ * kept (a change event is never older than an answer). Nothing is kept before the change
+ * listener is in place. The plugin tells the kind again when the app comes back from the
+ * background; a kind gone stale meanwhile only lets a request fail as offline ones do.
  */
 export function createCapacitorConnectivity(): Connectivity {
   let known: ConnectionKind | undefined;
-  // Counts the change events: an answer asked for before one is older than it.
-  let changes = 0;
   let watching: Promise<unknown> | undefined;
   let isWatching = false;
   const watch = () => {
     watching ??= Network.addListener('networkStatusChange', (status) => {
-      changes += 1;
       known = kindFromCapacitor(status);
     }).then(
       () => (isWatching = true),
@@ -42,9 +40,8 @@ export function createCapacitorConnectivity(): Connectivity {
   return {
     currentKind: async () => {
       watch();
-      const asked = changes;
       const kind = kindFromCapacitor(await Network.getStatus());
-      if (changes === asked) known = kind;
+      known ??= kind;
       return kind;
     },
     knownKind: () => {
