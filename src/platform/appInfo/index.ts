@@ -17,13 +17,13 @@ export {
 const activeAppInfo = swappable<AppInfoSource>({
   capacitor: createCapacitorAppInfo,
   browser: createBrowserAppInfo,
-  memory: () => createMemoryAppInfo(),
+  memory: import.meta.env.MODE === 'test' ? () => createMemoryAppInfo() : undefined,
 });
 
 const activeStoreListing = swappable<StoreListing>({
   capacitor: () => createStoreListing(),
   browser: () => createStoreListing(),
-  memory: () => createMemoryStoreListing(),
+  memory: import.meta.env.MODE === 'test' ? () => createMemoryStoreListing() : undefined,
 });
 
 export const appInfo: AppInfoSource = activeAppInfo.proxy;

@@ -10,7 +10,7 @@ export { createMemoryLifecycle, type MemoryLifecycle } from './memory';
 const active = swappable<AppLifecycle>({
   capacitor: createCapacitorLifecycle,
   browser: () => createBrowserLifecycle(),
-  memory: createMemoryLifecycle,
+  memory: import.meta.env.MODE === 'test' ? createMemoryLifecycle : undefined,
 });
 
 export const appLifecycle: AppLifecycle = active.proxy;

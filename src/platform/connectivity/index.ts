@@ -10,7 +10,7 @@ export { createMemoryConnectivity, type MemoryConnectivity } from './memory';
 const active = swappable<Connectivity>({
   capacitor: createCapacitorConnectivity,
   browser: () => createBrowserConnectivity(),
-  memory: () => createMemoryConnectivity(),
+  memory: import.meta.env.MODE === 'test' ? () => createMemoryConnectivity() : undefined,
 });
 
 export const connectivity: Connectivity = active.proxy;

@@ -10,7 +10,7 @@ export { createMemoryMediaPicker, type MemoryMediaPicker, type MemoryPick, type 
 const active = swappable<MediaPicker>({
   capacitor: createCapacitorMediaPicker,
   browser: createBrowserMediaPicker,
-  memory: createMemoryMediaPicker,
+  memory: import.meta.env.MODE === 'test' ? createMemoryMediaPicker : undefined,
 });
 
 export const mediaPicker: MediaPicker = active.proxy;

@@ -10,7 +10,7 @@ export { createMemoryOrientation, type MemoryOrientation } from './memory';
 const active = swappable<Orientation>({
   capacitor: createCapacitorOrientation,
   browser: createBrowserOrientation,
-  memory: createMemoryOrientation,
+  memory: import.meta.env.MODE === 'test' ? createMemoryOrientation : undefined,
 });
 
 export const orientation: Orientation = active.proxy;

@@ -10,7 +10,7 @@ export { createMemoryPreferences, type MemoryPreferences } from './memory';
 const active = swappable<PreferencesStore>({
   capacitor: createCapacitorPreferences,
   browser: () => createBrowserPreferences(),
-  memory: () => createMemoryPreferences(),
+  memory: import.meta.env.MODE === 'test' ? () => createMemoryPreferences() : undefined,
 });
 
 export const preferences: PreferencesStore = active.proxy;

@@ -10,7 +10,7 @@ export { createMemoryRestart, type MemoryRestart } from './memory';
 const active = swappable<AppRestart>({
   capacitor: createCapacitorRestart,
   browser: createReloadRestart,
-  memory: createMemoryRestart,
+  memory: import.meta.env.MODE === 'test' ? createMemoryRestart : undefined,
 });
 
 export const restart: AppRestart = active.proxy;

@@ -10,7 +10,7 @@ export { createMemorySecureStore, type MemorySecureStore } from './memory';
 const active = swappable<SecureStore>({
   capacitor: createCapacitorSecureStore,
   browser: () => createBrowserSecureStore(),
-  memory: () => createMemorySecureStore(),
+  memory: import.meta.env.MODE === 'test' ? () => createMemorySecureStore() : undefined,
 });
 
 export const secureStore: SecureStore = active.proxy;

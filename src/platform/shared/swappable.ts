@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core';
 export interface ImplementationFactories<T> {
   capacitor: () => T;
   browser: () => T;
-  memory: () => T;
+  /** Given only in test builds (`import.meta.env.MODE === 'test'`), so that no fake ships. */
+  memory: (() => T) | undefined;
 }
 
 export interface Swappable<T extends object> {
@@ -30,7 +31,7 @@ function activeKind(): Kind {
  */
 export function swappable<T extends object>(factories: ImplementationFactories<T>): Swappable<T> {
   let impl: T | undefined;
-  const current = (): T => (impl ??= factories[activeKind()]());
+  const current = (): T => (impl ??= (factories[activeKind()] ?? factories.browser)());
   const proxy = new Proxy({} as T, {
     get(_target, property) {
       const target = current();

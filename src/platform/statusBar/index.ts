@@ -10,7 +10,7 @@ export { createMemoryStatusBar, type MemoryStatusBar } from './memory';
 const active = swappable<StatusBar>({
   capacitor: createCapacitorStatusBar,
   browser: () => createBrowserStatusBar(),
-  memory: createMemoryStatusBar,
+  memory: import.meta.env.MODE === 'test' ? createMemoryStatusBar : undefined,
 });
 
 export const statusBar: StatusBar = active.proxy;

@@ -10,7 +10,7 @@ export { createMemoryTextZoom, type MemoryTextZoom } from './memory';
 const active = swappable<TextZoom>({
   capacitor: createCapacitorTextZoom,
   browser: createBrowserTextZoom,
-  memory: createMemoryTextZoom,
+  memory: import.meta.env.MODE === 'test' ? createMemoryTextZoom : undefined,
 });
 
 export const textZoom: TextZoom = active.proxy;

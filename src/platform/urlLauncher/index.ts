@@ -10,7 +10,7 @@ export { createMemoryUrlLauncher, type MemoryUrlLauncher } from './memory';
 const active = swappable<UrlLauncher>({
   capacitor: createCapacitorUrlLauncher,
   browser: createBrowserUrlLauncher,
-  memory: createMemoryUrlLauncher,
+  memory: import.meta.env.MODE === 'test' ? createMemoryUrlLauncher : undefined,
 });
 
 export const urlLauncher: UrlLauncher = active.proxy;

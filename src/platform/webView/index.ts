@@ -10,7 +10,7 @@ export { createMemoryWebView, type MemoryWebView } from './memory';
 const active = swappable<InAppWebView>({
   capacitor: createCapacitorWebView,
   browser: createBrowserWebView,
-  memory: createMemoryWebView,
+  memory: import.meta.env.MODE === 'test' ? createMemoryWebView : undefined,
 });
 
 export const webView: InAppWebView = active.proxy;
