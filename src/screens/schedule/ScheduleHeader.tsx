@@ -28,6 +28,9 @@ export function openPastList(
 
 const CalendarOnce = memo(MarkedCalendar);
 
+/** The hairline in place of a folded calendar (also drawn ahead, see `ScheduleWarmUp`). */
+export const HAIRLINE_LOOK = { height: '1px' } as const;
+
 // Laid out and painted only once shown; in the document meanwhile, out of the accessibility tree.
 const NOT_SHOWN = { display: 'none' } as const;
 
@@ -109,7 +112,7 @@ export function ScheduleHeader({
           ) : null}
         </div>
       ) : null}
-      {isCalendarShown ? null : <Box sx={{ height: '1px' }} />}
+      {isCalendarShown ? null : <Box sx={HAIRLINE_LOOK} />}
     </>
   );
 }
