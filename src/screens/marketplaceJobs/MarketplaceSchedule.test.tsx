@@ -59,7 +59,7 @@ describe('the marketplace schedule drawn ahead', () => {
     for (const [title, category] of [
       ['OFFERED JOBS', 'offered_job'],
       ['NEW JOBS', 'new_job'],
-    ])
+    ] as const)
       render(
         <JobSection
           title={title}
