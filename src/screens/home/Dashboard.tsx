@@ -22,7 +22,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
 import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
-import { WarmUpHost } from './WarmUpHost';
+import { warmedUp, WarmUpHost } from './WarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -121,7 +121,10 @@ export function Dashboard() {
   const tabs = tabsFor();
   const current = currentTab(app.bottomNavigationIndex, tabs);
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
-  const warmUpsAfter = tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined;
+  // One warm-up at a time, the Schedule tab's first (the day is spent there), then the account's.
+  const hasAccountWarmUp = !isItResident();
+  const accountWarmUpAfter = tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined;
+  const historyWarmUpAfter = hasAccountWarmUp ? warmedUp(AccountWarmUp) : accountWarmUpAfter;
 
   let body;
   if (page === 'home') {
@@ -170,9 +173,12 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
-      {/* One warm-up per idle moment, the Schedule tab's first: the day is spent there. */}
-      <WarmUpHost isWanted={page === 'home' && !isItResident()} warmUp={AccountWarmUp} after={warmUpsAfter} />
-      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={warmUpsAfter} />
+      <WarmUpHost
+        isWanted={page === 'home' && hasAccountWarmUp}
+        warmUp={AccountWarmUp}
+        after={accountWarmUpAfter}
+      />
+      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={historyWarmUpAfter} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

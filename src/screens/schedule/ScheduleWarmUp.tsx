@@ -1,5 +1,5 @@
-// The schedule drawn once out of sight while the dashboard is idle, then taken down: its head
-// (toggle, past link, calendar), its tabs, a card of each kind and the cover. Their styles stay
+// The schedule drawn once out of sight on the dashboard, then taken down: its head (toggle, past
+// link, calendar), its tabs, a card of each kind and the cover. Their styles stay
 // in the page's sheet and their code has run once, so the Schedule tab's first draws do not
 // pay for them.
 import Box from '@mui/material/Box';
@@ -33,45 +33,55 @@ const NO_ACTIONS: ShiftActions = {
   actionFor: (_, shift) => (shift === SHIFTS[0] ? 'answer' : 'start'),
 };
 
-// The page as the tap draws it (its frame, the panel's "no shifts" text), then its tabs and cards.
-function VolunteerParts() {
+// The page as the tap draws it: its frame, the tabs, the panel's "no shifts" text.
+function VolunteerPage() {
   return (
     <Box sx={PAGE_LOOK}>
       <Box sx={SCROLLER_LOOK}>
         <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
         <Box sx={panelLook(0)}>{noJobsMessage(NO_SHIFTS_TEXT)}</Box>
-        <Box sx={panelLook(SHIFTS.length)}>
-          <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
-        </Box>
       </Box>
     </Box>
   );
 }
 
-function MarketplaceParts() {
-  const accent = AppColors.primaryColorV3;
+function VolunteerCards() {
+  return (
+    <Box sx={panelLook(SHIFTS.length)}>
+      <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
+    </Box>
+  );
+}
+
+function MarketplacePage() {
   return (
     <>
       <MarketplaceTabs tab={0} onSelect={nothing} availableCount={0} myJobsCount={0} />
       <JobSection title="NEW JOBS" jobs={[]} drawn={0} onOpen={nothing} onAccept={nothing} />
-      <JobCard
-        title=""
-        subtitle=""
-        avatarUrl={undefined}
-        accent={accent}
-        start={undefined}
-        timeRange=""
-        place=""
-        distance=""
-        onOpen={nothing}
-        action={<CardButton label="Accept" color={accent} onPress={nothing} />}
-      />
     </>
   );
 }
 
-/** What one idle moment draws: the page around the calendar, or the calendar. */
-export type WarmUpPart = 'page' | 'calendar';
+function MarketplaceCards() {
+  const accent = AppColors.primaryColorV3;
+  return (
+    <JobCard
+      title=""
+      subtitle=""
+      avatarUrl={undefined}
+      accent={accent}
+      start={undefined}
+      timeRange=""
+      place=""
+      distance=""
+      onOpen={nothing}
+      action={<CardButton label="Accept" color={accent} onPress={nothing} />}
+    />
+  );
+}
+
+/** What one draw of the warm-up holds: the page around the cards, the cards and the cover, or the head with its calendar. */
+export type WarmUpPart = 'page' | 'cards' | 'calendar';
 
 export interface ScheduleWarmUpProps {
   readonly part: WarmUpPart;
@@ -79,13 +89,20 @@ export interface ScheduleWarmUpProps {
   readonly onDone: () => void;
 }
 
-export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
-  // The picker updates itself once after mounting; both draws are on the way to the glass by then.
-  useEffect(() => afterNextPaint(onDone), [onDone]);
-  return (
-    // Each part in a draw of its own: the whole was one 130-170 ms task on a slowed phone.
-    <OutOfSight>
-      {part === 'calendar' ? (
+function PartDrawn({ part }: { readonly part: WarmUpPart }) {
+  const isVolunteer = dashboardScheduleChoice() === 'volunteer';
+  switch (part) {
+    case 'page':
+      return isVolunteer ? <VolunteerPage /> : <MarketplacePage />;
+    case 'cards':
+      return (
+        <>
+          {isVolunteer ? <VolunteerCards /> : <MarketplaceCards />}
+          <BusyCover />
+        </>
+      );
+    case 'calendar':
+      return (
         <ScheduleHeader
           isCalendarShown
           onToggleCalendar={nothing}
@@ -93,12 +110,18 @@ export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
           onPast={nothing}
           onDayTapped={nothing}
         />
-      ) : (
-        <>
-          {dashboardScheduleChoice() === 'volunteer' ? <VolunteerParts /> : <MarketplaceParts />}
-          <BusyCover />
-        </>
-      )}
+      );
+  }
+}
+
+export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
+  // The picker updates itself once after mounting; both draws are on the way to the glass by then.
+  useEffect(() => afterNextPaint(onDone), [onDone]);
+  return (
+    // Each part in a task of its own, so that a tap waits for one part at most: the whole was
+    // one 130-170 ms task on a slowed phone.
+    <OutOfSight>
+      <PartDrawn part={part} />
     </OutOfSight>
   );
 }
