@@ -11,7 +11,7 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { prefetchRoute, useNavigation, useOnReopen, useOnReturnToTop } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
-import { whenIdle } from '../../utils/onDemand';
+import { whenIdleInTurn } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
 import { visuallyHidden } from '../../utils/visuallyHidden';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
@@ -34,7 +34,7 @@ import {
   HistoryPage,
   HistoryWarmUp,
   PoliciesPage,
-  prefetchDashboardPages,
+  dashboardPagePrefetches,
 } from './tabPages';
 import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, SCHEDULE_TABS, tabsFor } from './tabs';
 import type { TabPage, TabPageKey } from './tabs';
@@ -103,11 +103,12 @@ export function Dashboard() {
           });
     // The tab pages, the menu's screens and the sign-in road are fetched while the dashboard is
     // idle, so a first tap draws at once and one made offline later still opens them.
-    const cancelPrefetch = whenIdle(() => {
-      prefetchDashboardPages();
-      prefetchDashboardFlows();
-      prefetchRoute('/notifications', '/myaccount');
-    });
+    // One part per idle moment: all at once they were one 60-130 ms task on a slowed phone.
+    const cancelPrefetch = whenIdleInTurn([
+      ...dashboardPagePrefetches(),
+      prefetchDashboardFlows,
+      () => prefetchRoute('/notifications', '/myaccount'),
+    ]);
     return () => {
       cancelStart?.();
       cancelPrefetch();

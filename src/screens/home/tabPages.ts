@@ -70,10 +70,11 @@ const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 // otherwise be fetched at the tap.
 const SHARED_RECORDS = [companiesFamily];
 
-function prefetch(pages: readonly { preload: () => Promise<void> }[]): void {
+function prefetch(pages: readonly { preload: () => Promise<void> }[], withRecords = true): void {
   // Not awaited: a page that did not arrive tries again when its tab is tapped.
   for (const page of pages)
     void page.preload().catch((e: unknown) => log.info(`tab page fetched later: ${describeError(e)}`));
+  if (!withRecords) return;
   for (const family of SHARED_RECORDS)
     void family().catch((e: unknown) => log.info(`records fetched later: ${describeError(e)}`));
 }
@@ -81,6 +82,11 @@ function prefetch(pages: readonly { preload: () => Promise<void> }[]): void {
 /** Fetches the dashboard's tab pages ahead. */
 export function prefetchDashboardPages(): void {
   prefetch(DASHBOARD_PAGES);
+}
+
+/** The same, one page at a time: each asks for a few dozen files (`whenIdleInTurn`). */
+export function dashboardPagePrefetches(): readonly (() => void)[] {
+  return DASHBOARD_PAGES.map((page, i) => () => prefetch([page], i === DASHBOARD_PAGES.length - 1));
 }
 
 /** Fetches the choice shells' tab pages ahead. */
