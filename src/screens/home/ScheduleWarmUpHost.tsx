@@ -19,9 +19,9 @@ const PARTS: readonly { readonly part: ScheduleWarmUpPart; readonly isTransition
   { part: 'calendar', isTransition: true },
 ];
 
-function drawPart(draw: (index: number) => void, index: number): void {
-  if (PARTS[index]?.isTransition) startTransition(() => draw(index));
-  else draw(index);
+function drawPart(draw: () => void, index: number): void {
+  if (PARTS[index]?.isTransition) startTransition(draw);
+  else draw();
 }
 
 // Once per page: the styles stay in the sheet and the code stays compiled.
@@ -63,7 +63,7 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
       const timer = setTimeout(() => {
         void preloadDashboardSchedule()
           .then(() => {
-            if (!isCancelled) drawPart(setDrawn, finished);
+            if (!isCancelled) drawPart(() => setDrawn(finished), finished);
           })
           .catch(() => undefined);
       }, 0);
@@ -77,13 +77,14 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
   }, [isWanted, isDrawing, finished]);
   const done = useCallback(() => {
     partsDone += 1;
-    setFinished(partsDone);
-    // The next part in a task of its own, after this one's paint (`onDone` comes then).
-    if (partsDone < PARTS.length) drawPart(setDrawn, partsDone);
-    else {
-      setDrawn(undefined);
-      markDrawn();
-    }
+    const next = partsDone;
+    // The next part in a task of its own (`onDone` comes in a task after this one's draw), with
+    // the count in the same draw: the part just done is not drawn again meanwhile.
+    drawPart(() => {
+      setFinished(next);
+      setDrawn(next < PARTS.length ? next : undefined);
+    }, next);
+    if (next >= PARTS.length) markDrawn();
   }, []);
   const part = drawn === undefined ? undefined : PARTS[drawn]?.part;
   if (!isWanted || part === undefined) return null;

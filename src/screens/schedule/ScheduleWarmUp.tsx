@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 
 import { VolunteerShift } from '../../models/visits';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { inNextTask } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
@@ -115,8 +115,9 @@ function PartDrawn({ part }: { readonly part: WarmUpPart }) {
 }
 
 export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
-  // The picker updates itself once after mounting; both draws are on the way to the glass by then.
-  useEffect(() => afterNextPaint(onDone), [onDone]);
+  // Once this draw and the picker's own update after mounting are done, in a task after them:
+  // out of sight, nothing here waits for a frame, and on a busy page timers came late.
+  useEffect(() => inNextTask(onDone), [onDone]);
   return (
     // Each part in a task of its own, so that a tap waits for one part at most: the whole was
     // one 130-170 ms task on a slowed phone.
