@@ -6,9 +6,9 @@ import type { Page } from '@playwright/test';
 import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { dashboardTabs, expectBanners } from './support/home';
-import { waitForSettledPage } from './support/network';
+import { waitForQuietNetwork, waitForSettledPage } from './support/network';
 import { RESIDENT_USERS } from './support/resident';
-import { openDashboard } from './support/signinRoad';
+import { openDashboard, requestsTo } from './support/signinRoad';
 import { openUpload as openVaccineUpload } from './support/vaccination';
 import {
   chooseResidentRoom,
@@ -165,6 +165,52 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'SIGN OUT' }).click();
     await expect(page.getByText('Please select a reason for signing out')).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'lunch-break choice');
+  });
+
+  test.describe('focus across Try again', () => {
+    // Each page's list fails `fails` times: a failure again gives focus to its new button, the
+    // load that succeeds to the page's heading, never to a control around the panel (the bar's
+    // Home tab or Back, the calendar's switch).
+    const pages = [
+      { page: 'History', user: US.oneType, path: '/v1/mobile/get_visits', fails: 2 },
+      { page: 'Documents', user: US.oneType, path: '/v1/visitor_wallet', retry: 'RETRY', dialog: true },
+      { page: 'Policies', user: US.oneType, path: '/v1/mobile/signed_agreements', heading: 'POLICIES' },
+      { page: 'Notifications', user: US.oneType, path: '/v1/mobile/notifications', fails: 2 },
+      { page: 'Schedule', user: '5550100009', path: '/v1/mobile/get_schedules', dialog: true, fails: 2 },
+    ];
+    for (const { page: name, user, path, retry = 'Try again', heading = name, dialog, fails = 1 } of pages) {
+      test(`the ${name} page`, async ({ page, backend }) => {
+        await signIn(page, user);
+        await expectDashboard(page);
+        // The home screen's own loads are in (the volunteer's schedules start late).
+        if (name === 'Schedule') {
+          await expect.poll(async () => (await requestsTo(backend, path)).length).toBeGreaterThan(0);
+        }
+        await waitForQuietNetwork(page);
+        await backend.addFault({ kind: 'status', status: 500, path, times: fails });
+        if (name === 'Notifications') {
+          await page.getByRole('button', { name: /^Menu/ }).click();
+          await page.getByRole('menuitem', { name: /Notifications/ }).click();
+        } else {
+          await dashboardTabs(page).getByRole('button', { name }).click();
+        }
+        const main = page.getByRole('main', { name });
+        const failure = main.getByRole('alert');
+        const failed = async () => {
+          if (dialog) await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+          await expect(failure.getByRole('button', { name: retry })).toBeVisible({ timeout: 15_000 });
+        };
+        await failed();
+        for (let again = 1; again < fails; again += 1) {
+          await failure.getByRole('button', { name: retry }).click();
+          await failed();
+          await expect(failure.getByRole('button', { name: retry })).toBeFocused();
+        }
+        await failure.getByRole('button', { name: retry }).click();
+        await expect(failure).toHaveCount(0, { timeout: 15_000 });
+        await expect(main.getByRole('heading', { level: 1, name: heading })).toBeFocused();
+      });
+    }
   });
 
   test.describe('schedules', () => {

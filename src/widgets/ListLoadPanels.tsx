@@ -1,6 +1,7 @@
 // What a list page shows while its list loads and when the load fails: the failure's message
 // in place of the list, with Try again where asking again can help. A failure is announced
-// once, when it can first be heard (`useAlertWhenShown`).
+// once, when it can first be heard (`useAlertWhenShown`); focus stays in the page across
+// Try again (`useRetryFocus`).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,6 +13,7 @@ import { AppColors } from '../utils/colors';
 import { FONT_FAMILY } from './AlignedText';
 import { useAlertWhenShown } from './alertWhenShown';
 import { loaderWidget } from './loaderWidget';
+import { useRetryFocus } from './retryFocus';
 
 /** The loading animation, 30 % of the screen down. */
 export function ListLoading() {
@@ -58,6 +60,8 @@ const PAGE_LOOK = { display: 'flex', flexDirection: 'column', alignItems: 'cente
 
 export function LoadFailure({ message, onRetry, look, textSize, marginBottom }: LoadFailureProps) {
   const isCard = look === 'card';
+  const button = useRef<HTMLButtonElement>(null);
+  const notePress = useRetryFocus(button, onRetry !== undefined);
   return (
     <FailurePanel
       sx={
@@ -82,10 +86,14 @@ export function LoadFailure({ message, onRetry, look, textSize, marginBottom }: 
       </Typography>
       {onRetry && (
         <Button
+          ref={button}
           // Its words follow the look; only the failure itself is announced.
           aria-live="off"
           variant={isCard ? 'outlined' : 'contained'}
-          onClick={onRetry}
+          onClick={() => {
+            notePress();
+            onRetry();
+          }}
           sx={
             isCard ? { color: AppColors.primaryColor.css } : { backgroundColor: AppColors.secondaryColor.css }
           }

@@ -304,6 +304,50 @@ describe('the tabs', () => {
   });
 });
 
+describe('a failed tab page tried again', () => {
+  // The Documents and Schedule failures bring a dialog too; the Schedule waits before it loads.
+  it.each([
+    ['History', DEMO.guest, '/v1/mobile/get_visits', 'Try again', 'History', false],
+    ['Documents', DEMO.guest, '/v1/visitor_wallet', 'RETRY', 'Documents', true],
+    ['Policies', DEMO.guest, '/v1/mobile/signed_agreements', 'Try again', 'POLICIES', false],
+    ['Schedule', DEMO.volunteer, '/v1/mobile/get_schedules', 'Try again', 'Schedule', true],
+  ] as const)(
+    '%s keeps focus in the page: the new button when it fails again, then its heading',
+    async (label, phone, path, retryName, heading, hasDialog) => {
+      await bed.signIn(phone);
+      const { user } = renderDashboard();
+      await skipTime(400);
+      // The home screen's own loads are in (its schedules too): the faults meet the page's.
+      await waitFor(() => expect(bed.requests('/v1/mobile/notifications').length).toBeGreaterThan(0));
+      if (label === 'Schedule') await waitFor(() => expect(bed.requests(path)).toHaveLength(1));
+      await bed.quiet();
+      bed.backend.addFault({ kind: 'status', status: 500, path, times: 2 });
+      const failed = async () => {
+        await skipTime(600);
+        if (hasDialog) {
+          await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+          await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        }
+        return within(await screen.findByRole('alert')).getByRole('button', { name: retryName });
+      };
+
+      await user.click(tab(label));
+      const first = await failed();
+      await user.click(first);
+      const second = await failed();
+      expect(second).not.toBe(first);
+      await waitFor(() => expect(document.activeElement).toBe(second));
+
+      await user.click(second);
+      await skipTime(600);
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(bed.requests(path).length).toBeGreaterThanOrEqual(3);
+      const main = screen.getByRole('main', { name: label });
+      expect(document.activeElement).toBe(within(main).getByRole('heading', { level: 1, name: heading }));
+    },
+  );
+});
+
 describe('back from the shift details below', () => {
   // The details' code is a chunk of its own: read once here, not within a test's time.
   beforeAll(() => import('../shiftDetails/NetworkShiftDetailsScreen'));

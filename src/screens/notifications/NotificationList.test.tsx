@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { scrollArea } from '../../test/scroll';
@@ -78,6 +78,25 @@ describe('the notification list', () => {
     expect(screen.getByRole('status').textContent).toBe('1 notification could not be shown.');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps focus in the page across Try again: the new button when it fails again, then the heading', async () => {
+    await bed.signIn(DEMO.guest);
+    bed.backend.addFault({ kind: 'status', status: 500, path: '/mobile/notifications', times: 2 });
+    const { user } = renderOnRealRoutes(bed.services, <NotificationList />, { name: '/notifications' });
+    const retry = async () =>
+      within(await screen.findByRole('alert')).getByRole('button', { name: 'Try again' });
+    const first = await retry();
+    await user.click(first);
+    await waitFor(() => expect(bed.requests('/mobile/notifications')).toHaveLength(2));
+    const second = await retry();
+    expect(second).not.toBe(first);
+    await waitFor(() => expect(document.activeElement).toBe(second));
+
+    await user.click(second);
+    await screen.findByRole('list', { name: 'Notifications' });
+    // Not the bar's Back, which stands next to the list.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { level: 1, name: 'Notifications' }));
   });
 
   it('draws 2,000 rows by the screen: later ones appear on scroll, in order, and say their place', async () => {
