@@ -79,12 +79,7 @@ function prefetch(pages: readonly { preload: () => Promise<void> }[], withRecord
     void family().catch((e: unknown) => log.info(`records fetched later: ${describeError(e)}`));
 }
 
-/** Fetches the dashboard's tab pages ahead. */
-export function prefetchDashboardPages(): void {
-  prefetch(DASHBOARD_PAGES);
-}
-
-/** The same, one page at a time: each asks for a few dozen files (`whenIdleInTurn`). */
+/** Fetches the dashboard's tab pages ahead, one page per part: each asks for a few dozen files (`whenIdleInTurn`). */
 export function dashboardPagePrefetches(): readonly (() => void)[] {
   return DASHBOARD_PAGES.map((page, i) => () => prefetch([page], i === DASHBOARD_PAGES.length - 1));
 }
