@@ -122,10 +122,13 @@ export function Dashboard() {
   const tabs = tabsFor();
   const current = currentTab(app.bottomNavigationIndex, tabs);
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
-  // One warm-up at a time, the Schedule tab's first (the day is spent there), then the account's.
+  // With a Schedule tab, one warm-up at a time: the schedule's first (the day is spent there),
+  // then the account's, then the history's. Without one, the account's and the history's start
+  // together at the first idle moment, so that both are done before an early tap.
   const hasAccountWarmUp = !isItResident();
-  const accountWarmUpAfter = tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined;
-  const historyWarmUpAfter = hasAccountWarmUp ? warmedUp(AccountWarmUp) : accountWarmUpAfter;
+  const hasSchedule = tabs === SCHEDULE_TABS;
+  const accountWarmUpAfter = hasSchedule ? scheduleDrawnAhead : undefined;
+  const historyWarmUpAfter = hasSchedule && hasAccountWarmUp ? warmedUp(AccountWarmUp) : accountWarmUpAfter;
 
   let body;
   if (page === 'home') {
