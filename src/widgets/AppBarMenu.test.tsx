@@ -10,6 +10,7 @@ import { AppData } from '../services/appData';
 import { resetDialogsForTests } from '../services/dialogs';
 import type { RouteTable } from '../services/navigation';
 import { renderWithApp, stubRouteText } from '../test/render';
+import { sendAheadOnOpen } from '../utils/startedAhead';
 import { AppbarWidget } from './AppbarWidget';
 import { AppbarWidgetOptionalBackButton } from './AppbarWidgetOptionalBackButton';
 import { DashboardAppbarWidget } from './DashboardAppbarWidget';
@@ -124,6 +125,25 @@ describe('the app-bar menu', () => {
     expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
     await waitFor(() => expect(navigator.routeNames()).toEqual([undefined, '/notifications']));
     expect(screen.getByText(stubRouteText('/notifications'))).toBeTruthy();
+  });
+
+  it('"Notifications" sends the list\'s load before it takes the menu away', async () => {
+    signedInAs('guest');
+    // Whether the menu was still up when the load left.
+    const menuUpAtSend: boolean[] = [];
+    let answer = () => undefined as void;
+    sendAheadOnOpen('/notifications', () => {
+      menuUpAtSend.push(screen.queryByRole('menu', { hidden: true }) !== null);
+      return { answered: new Promise<void>((resolve) => (answer = resolve)), forget: noop };
+    });
+    const { navigator } = await openMenu(dashboardBar());
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Notifications' }));
+    expect(menuUpAtSend).toEqual([true]);
+    expect(screen.queryByRole('menu', { hidden: true })).toBeNull();
+    // The list is drawn once its load has answered.
+    expect(navigator.routeNames()).toEqual([undefined]);
+    answer();
+    await waitFor(() => expect(navigator.routeNames()).toEqual([undefined, '/notifications']));
   });
 
   it('opens again after an entry was chosen, and closes with its animation when left without one', async () => {

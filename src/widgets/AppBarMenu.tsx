@@ -20,7 +20,7 @@ import { AppColors } from '../utils/colors';
 import { isItResident } from '../session/userTypes';
 import type { UserSession } from '../session/userTypes';
 import { FONT_FAMILY } from './AlignedText';
-import { runMenuAction } from './appBarMenuActions';
+import { startMenuAction } from './appBarMenuActions';
 import type { AppBarMenuValue } from './appBarMenuActions';
 import { HamburgerIcon, NotificationBellIcon } from './menuIcons';
 
@@ -97,13 +97,14 @@ export function AppBarMenu<N extends RouteName>({
   const entries = appBarMenuEntries({ enableMyAccount, showNotifications }, session);
 
   const select = (value: AppBarMenuValue) => {
+    const proceed = startMenuAction(value, { navigation, isDashboard, logoutConfirmation });
     // Gone before the entry's screen is drawn: focus goes back to the menu button while the
     // page is laid out still, instead of measuring the new screen on its way.
     flushSync(() => {
       setChosen(true);
       setAnchor(null);
     });
-    runMenuAction(value, { navigation, isDashboard, logoutConfirmation });
+    proceed();
   };
 
   return (

@@ -38,17 +38,34 @@ export interface MenuActionContext<N extends RouteName> {
   readonly logoutConfirmation?: LogoutAlertOptions<N>;
 }
 
+/**
+ * Starts what the entry sends at once and answers the rest of its action: the menu is taken
+ * away in between, and the notification list's load leaves before that (the menu's focus trap
+ * hands focus back and lays the page out, a while on a slowed phone).
+ */
+export function startMenuAction<N extends RouteName>(
+  value: AppBarMenuValue,
+  context: MenuActionContext<N>,
+): () => void {
+  if (value === 'notifications') {
+    const ahead = startRouteLoads('/notifications');
+    // The screen is drawn once the load has answered (or after a moment, loading): pushed at
+    // once, the draw held the request back by its whole length.
+    return () =>
+      drawWhenAnswered(ahead, () => {
+        void context.navigation.push('/notifications', '');
+      });
+  }
+  return () => runMenuAction(value, context);
+}
+
 export function runMenuAction<N extends RouteName>(
   value: AppBarMenuValue,
   context: MenuActionContext<N>,
 ): void {
   switch (value) {
     case 'notifications':
-      // The list's load leaves in the tap and the screen is drawn once it has answered (or after
-      // a moment, loading): pushed at once, the draw held the request back by its whole length.
-      drawWhenAnswered(startRouteLoads('/notifications'), () => {
-        void context.navigation.push('/notifications', '');
-      });
+      startMenuAction(value, context)();
       return;
     case 'help':
       launchWithoutWaiting(launchBrowser);

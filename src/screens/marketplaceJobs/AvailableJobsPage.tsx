@@ -28,6 +28,9 @@ import { useJobAcceptance } from './useJobAcceptance';
 export const AVAILABLE_JOBS_DELAY_MS = 500;
 export const NO_AVAILABLE_JOBS_TEXT = 'There are no available jobs for today.';
 
+/** The list's padding (also drawn ahead, see `ScheduleWarmUp`). */
+export const JOB_LIST_LOOK = { p: '10px' } as const;
+
 const EMPTY_VIEW: OpenJobsView = { offeredJobs: [], newJobs: [], otherJobs: [], count: 0 };
 
 /** A tapped card: the job's details, over the current screen. */
@@ -131,14 +134,14 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
     );
   if (!hasJobs) {
     return failurePanel ? (
-      <Box sx={{ p: '10px' }}>{failurePanel}</Box>
+      <Box sx={JOB_LIST_LOOK}>{failurePanel}</Box>
     ) : (
       <NoJobsPanel isLoading={isLoading} unreadable={unreadable} emptyText={NO_AVAILABLE_JOBS_TEXT} />
     );
   }
   let cardsBefore = 0;
   return (
-    <Box sx={{ p: '10px' }}>
+    <Box sx={JOB_LIST_LOOK}>
       {failurePanel}
       <UnreadableRowsNote count={unreadable} noun={JOB_NOUN} />
       {sections

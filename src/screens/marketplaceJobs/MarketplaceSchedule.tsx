@@ -30,6 +30,20 @@ import { MyJobsPage } from './MyJobsPage';
 /** The wait before the start loads, so the tab's switch animation is not held up. */
 export const SCHEDULE_DELAY_MS = 300;
 
+// The page's frame, its scroller and the tab panel (also drawn ahead, see `ScheduleWarmUp`).
+export const MARKETPLACE_PAGE_LOOK = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+export const MARKETPLACE_SCROLLER_LOOK = { flex: 1, overflowY: 'auto' } as const;
+export const MARKETPLACE_PANEL_LOOK = {
+  backgroundColor: AppColors.bottomSheetBackgroundColor.css,
+  minHeight: '60vh',
+} as const;
+
 export interface MarketplaceScheduleProps {
   /** The bottom-tab index of the Schedule tab in the shell around the page. */
   readonly scheduleTab: number;
@@ -123,8 +137,8 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
 
   const app = AppData.appData;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <Box sx={MARKETPLACE_PAGE_LOOK}>
+      <Box sx={MARKETPLACE_SCROLLER_LOOK}>
         <ScheduleHeader
           isCalendarShown={isCalendarShown}
           onToggleCalendar={() => setCalendarShown((v) => !v)}
@@ -138,10 +152,7 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
           availableCount={app.availableJobsCount}
           myJobsCount={app.myJobsCount}
         />
-        <Box
-          role="tabpanel"
-          sx={{ backgroundColor: AppColors.bottomSheetBackgroundColor.css, minHeight: '60vh' }}
-        >
+        <Box role="tabpanel" sx={MARKETPLACE_PANEL_LOOK}>
           {tab === 0 ? <AvailableJobsPage date="" scheduleTab={scheduleTab} /> : <MyJobsPage date="" />}
         </Box>
       </Box>

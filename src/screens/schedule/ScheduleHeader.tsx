@@ -3,7 +3,7 @@
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppData } from '../../services/appData';
 import type { NavigationService } from '../../services/navigation';
@@ -27,6 +27,9 @@ export function openPastList(
 }
 
 const CalendarOnce = memo(MarkedCalendar);
+
+/** The hairline in place of a folded calendar (also drawn ahead, see `ScheduleWarmUp`). */
+export const HAIRLINE_LOOK = { height: '1px' } as const;
 
 // Laid out and painted only once shown; in the document meanwhile, out of the accessibility tree.
 const NOT_SHOWN = { display: 'none' } as const;
@@ -56,18 +59,20 @@ export function ScheduleHeader({
     latestDayTapped.current = onDayTapped;
   });
   const dayTapped = useCallback((day: Date) => latestDayTapped.current(day), []);
-  // Until the page's first loads answer, the calendar is drawn out of sight, after the page's
-  // first paint and as a transition (a tap meanwhile goes first), while the page waits before
-  // asking: showing it then costs its marks only. It is committed hidden, not left to a hidden
-  // Activity, whose render ahead runs last and starts over at every other update of the page, so
-  // that on a slowed phone it was often not done when the answer came. Once shown, hiding it
-  // ends it as before, so it comes back on its first month.
+  // Until the page's first loads answer, the calendar is drawn out of sight, in one draw of its
+  // own after the page's first paint, while the page waits before asking: showing it then costs
+  // its marks only. It is committed hidden, not left to a hidden Activity, whose render ahead
+  // runs last and starts over at every other update of the page. Nor is it a transition: with
+  // the page's loader spinning on a slowed phone its slices were starved by the frames and
+  // started over at each update of the page, so the first answer still drew the whole month in
+  // the task that delays the tab's next load. Once shown, hiding it ends it as before, so it
+  // comes back on its first month.
   const [wasShown, setWasShown] = useState(isCalendarShown);
   if (isCalendarShown && !wasShown) setWasShown(true);
   const [isDrawnAhead, setDrawnAhead] = useState(false);
   useEffect(() => {
     if (wasShown) return;
-    return afterNextPaint(() => startTransition(() => setDrawnAhead(true)));
+    return afterNextPaint(() => setDrawnAhead(true));
   }, [wasShown]);
   return (
     <>
@@ -107,7 +112,7 @@ export function ScheduleHeader({
           ) : null}
         </div>
       ) : null}
-      {isCalendarShown ? null : <Box sx={{ height: '1px' }} />}
+      {isCalendarShown ? null : <Box sx={HAIRLINE_LOOK} />}
     </>
   );
 }

@@ -12,9 +12,15 @@ import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { OutOfSight } from '../../widgets/OutOfSight';
 import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
-import { JobSection } from '../marketplaceJobs/AvailableJobsPage';
-import { MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
-import { ScheduleHeader } from './ScheduleHeader';
+import { JOB_LIST_LOOK, JobSection } from '../marketplaceJobs/AvailableJobsPage';
+import {
+  MARKETPLACE_PAGE_LOOK,
+  MARKETPLACE_PANEL_LOOK,
+  MARKETPLACE_SCROLLER_LOOK,
+  MarketplaceTabs,
+} from '../marketplaceJobs/MarketplaceSchedule';
+import { NoJobsPanel } from '../marketplaceJobs/NoJobsPanel';
+import { HAIRLINE_LOOK, ScheduleHeader } from './ScheduleHeader';
 import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
 import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
@@ -53,30 +59,49 @@ function VolunteerCards() {
   );
 }
 
+// A picture of its own, so that drawing ahead fetches nothing: the avatar's image look is the same.
+const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+// The page as the tap draws it: its frame, the hairline, the tabs, the list's loader.
 function MarketplacePage() {
   return (
-    <>
-      <MarketplaceTabs tab={0} onSelect={nothing} availableCount={0} myJobsCount={0} />
-      <JobSection title="NEW JOBS" jobs={[]} drawn={0} onOpen={nothing} onAccept={nothing} />
-    </>
+    <Box sx={MARKETPLACE_PAGE_LOOK}>
+      <Box sx={MARKETPLACE_SCROLLER_LOOK}>
+        <Box sx={HAIRLINE_LOOK} />
+        <MarketplaceTabs tab={0} onSelect={nothing} availableCount={0} myJobsCount={0} />
+        <Box role="tabpanel" sx={MARKETPLACE_PANEL_LOOK}>
+          <NoJobsPanel isLoading unreadable={0} emptyText="" />
+          <NoJobsPanel isLoading={false} unreadable={0} emptyText="" />
+          <Box sx={JOB_LIST_LOOK}>
+            <JobSection title="NEW JOBS" jobs={[]} drawn={0} onOpen={nothing} onAccept={nothing} />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 
+// The cards of the first answer: offered (orange) and open (violet), with and without the
+// community's picture.
 function MarketplaceCards() {
-  const accent = AppColors.primaryColorV3;
   return (
-    <JobCard
-      title=""
-      subtitle=""
-      avatarUrl={undefined}
-      accent={accent}
-      start={undefined}
-      timeRange=""
-      place=""
-      distance=""
-      onOpen={nothing}
-      action={<CardButton label="Accept" color={accent} onPress={nothing} />}
-    />
+    <Box sx={JOB_LIST_LOOK}>
+      {[AppColors.orangeColor, AppColors.primaryColorV3].map((accent, i) => (
+        <JobCard
+          key={accent.css}
+          title=""
+          subtitle=""
+          avatarUrl={i === 0 ? NO_PICTURE : undefined}
+          accent={accent}
+          start={undefined}
+          timeRange=""
+          place=""
+          distance=""
+          onOpen={nothing}
+          action={<CardButton label="Accept" color={accent} onPress={nothing} />}
+        />
+      ))}
+    </Box>
   );
 }
 

@@ -2,12 +2,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { VolunteerShift } from '../../models/visits';
 import { AppColors } from '../../utils/colors';
 import { ShiftCard } from './ShiftCard';
 import { ShiftActionButtons } from './shiftActions';
-import type { ShiftActions, ShiftListType } from './shiftActions';
+import type { CardAction, ShiftActions, ShiftListType } from './shiftActions';
 import { useRowsInBatches } from './useRowsInBatches';
 
 export const NO_SHIFTS_TEXT = 'There are no available shifts';
@@ -85,17 +86,48 @@ export interface ShiftCardListProps {
   readonly onOpen: (shift: VolunteerShift) => void;
 }
 
+interface ShiftRowProps {
+  readonly shift: VolunteerShift;
+  readonly listType: ShiftListType;
+  /** The card's buttons at this draw of the list (the clock and the session decide them). */
+  readonly action: CardAction;
+  readonly actions: ShiftActions;
+  readonly onOpen: (shift: VolunteerShift) => void;
+}
+
+// A card draws again only when what it shows changes: its shift, its buttons or their state
+// (a new `actions`). The pages around the cards redraw often (the dashboard at each of its
+// loads and when Back returns to it from a shift), and drawing every card again was most of
+// the Back tap's task on a slowed phone.
+const ShiftRow = memo(function ShiftRow({ shift, listType, action, actions, onOpen }: ShiftRowProps) {
+  return (
+    <ShiftCard
+      shift={shift}
+      onOpen={onOpen}
+      actions={<ShiftActionButtons actions={actions} shift={shift} listType={listType} action={action} />}
+    />
+  );
+});
+
 /** The shifts as cards, each with its action buttons; a new list is drawn from the top in pieces. */
 export function ShiftCardList({ shifts, listType, actions, onOpen }: ShiftCardListProps) {
   const drawn = useRowsInBatches(shifts, listType);
+  // The page hands in a new callback at each draw; the cards keep one that calls the latest.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const open = useCallback((shift: VolunteerShift) => latestOpen.current(shift), []);
   return shifts
     .slice(0, drawn)
     .map((shift, i) => (
-      <ShiftCard
+      <ShiftRow
         key={`${shift.jobId ?? 'x'}-${i}`}
         shift={shift}
-        onOpen={onOpen}
-        actions={<ShiftActionButtons actions={actions} shift={shift} listType={listType} />}
+        listType={listType}
+        action={actions.actionFor(listType, shift)}
+        actions={actions}
+        onOpen={open}
       />
     ));
 }

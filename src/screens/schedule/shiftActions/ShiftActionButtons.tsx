@@ -8,7 +8,7 @@ import { AppColors } from '../../../utils/colors';
 import { RaisedIconButton } from '../../../widgets/RaisedIconButton';
 import { RaisedButton } from '../../../widgets/RaisedButton';
 import { useCardButtonName } from '../../../widgets/cardNames';
-import type { ShiftListType } from './shiftActionRules';
+import type { CardAction, ShiftListType } from './shiftActionRules';
 import { ACCEPT_LABEL, DECLINE_LABEL, START_YOUR_SHIFT_LABEL } from './shiftActionRules';
 import type { ShiftActions } from './useShiftActions';
 
@@ -16,14 +16,16 @@ export interface ShiftActionButtonsProps {
   readonly actions: ShiftActions;
   readonly shift: VolunteerShift;
   readonly listType: ShiftListType;
+  /** The buttons to show, when the list has decided them for this draw already. */
+  readonly action?: CardAction;
 }
 
 /** In a card, each button is named by the card too ("ACCEPT, Shift at Maple Grove, …"). */
-export function ShiftActionButtons({ actions, shift, listType }: ShiftActionButtonsProps) {
+export function ShiftActionButtons({ actions, shift, listType, action: decided }: ShiftActionButtonsProps) {
   const startName = useCardButtonName(START_YOUR_SHIFT_LABEL);
   const declineName = useCardButtonName(DECLINE_LABEL);
   const acceptName = useCardButtonName(ACCEPT_LABEL);
-  const action = actions.actionFor(listType, shift);
+  const action = decided ?? actions.actionFor(listType, shift);
   if (action === 'none') return null;
   if (action === 'start') {
     return (

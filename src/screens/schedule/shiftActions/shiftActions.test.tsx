@@ -1,16 +1,23 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CommunityResponse } from '../../../models/community';
 import { VolunteerShift } from '../../../models/visits';
 import type { ShiftAnswer } from '../../../models/visits';
 import { AppData } from '../../../services/appData';
+import { formatHourMinuteAmPm } from '../../../utils/dates';
 import { setUpWayIn } from '../../signin/wayInTestSupport';
 import { ShiftCardList } from '../ShiftLists';
 import { ShiftActionButtons } from './ShiftActionButtons';
 import type { ShiftListType } from './shiftActionRules';
 import { useShiftActions } from './useShiftActions';
+
+// Counted to tell a card drawn again from one kept: only a card's time range formats hours.
+vi.mock(import('../../../utils/dates'), async (actual) => {
+  const dates = await actual();
+  return { ...dates, formatHourMinuteAmPm: vi.fn(dates.formatHourMinuteAmPm) };
+});
 
 const bed = setUpWayIn();
 
@@ -264,5 +271,63 @@ describe('in a list of cards', () => {
       return shift;
     });
     expect(new Set(names).size).toBe(2);
+  });
+});
+
+describe('cards across redraws of their page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page that draws again on a tap with the same shifts, as the dashboard does at its loads. */
+  function Page({ shifts, onOpen }: { shifts: VolunteerShift[]; onOpen: (draw: number) => void }) {
+    const [draw, setDraw] = useState(0);
+    const actions = useShiftActions({ showsOverlay: true, onAnswered: () => undefined });
+    return (
+      <>
+        <button onClick={() => setDraw((n) => n + 1)}>draw again</button>
+        <ShiftCardList shifts={shifts} listType="myjobs" actions={actions} onOpen={() => onOpen(draw)} />
+      </>
+    );
+  }
+
+  const ownShiftStartingIn = (ms: number, id: number) =>
+    VolunteerShift.fromJson(
+      JSON.stringify({
+        id,
+        start_time: new Date(Date.now() + ms).toISOString(),
+        total_time: '2',
+        community: { id: '1001', name: 'Maple Grove Senior Living' },
+      }),
+    );
+
+  it('keeps the cards as drawn, and a tap on one reaches the page as it stands now', async () => {
+    signIn();
+    const shifts = [ownShiftStartingIn(600_000, 1705), ownShiftStartingIn(900_000, 1706)];
+    const onOpen = vi.fn<(draw: number) => void>();
+    const { user } = bed.render(<Page shifts={shifts} onOpen={onOpen} />, { route: { name: '/home' } });
+    await screen.findAllByRole('button', { name: /^START YOUR SHIFT/ });
+    const formatted = vi.mocked(formatHourMinuteAmPm).mock.calls.length;
+    await user.click(screen.getByRole('button', { name: 'draw again' }));
+    await user.click(screen.getByRole('button', { name: 'draw again' }));
+    expect(vi.mocked(formatHourMinuteAmPm).mock.calls.length).toBe(formatted);
+    const [first] = screen.getAllByRole('article');
+    await user.click(within(first!).getAllByRole('button')[0]!);
+    expect(onOpen).toHaveBeenCalledWith(2);
+  });
+
+  it('offers START at the first draw once the shift’s hour has come', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0));
+    signIn();
+    const shifts = [ownShiftStartingIn(2 * 3_600_000, 1705)];
+    const { user } = bed.render(<Page shifts={shifts} onOpen={() => undefined} />, {
+      route: { name: '/home' },
+    });
+    await screen.findByRole('article');
+    expect(screen.queryByRole('button', { name: /^START YOUR SHIFT/ })).toBeNull();
+    vi.setSystemTime(new Date(2026, 5, 10, 13, 1));
+    await user.click(screen.getByRole('button', { name: 'draw again' }));
+    expect(screen.getByRole('button', { name: /^START YOUR SHIFT/ })).toBeTruthy();
   });
 });
