@@ -11,10 +11,14 @@ export async function tabLabels(page: Page): Promise<string[]> {
   return dashboardTabs(page).getByRole('button').allTextContents();
 }
 
-/** Waits for the dashboard, then checks its banners. */
+/**
+ * Waits for the dashboard, then checks its banners. Only texts on screen count: the dashboard
+ * draws screens ahead out of sight (a shift card says "Volunteer" too).
+ */
 export async function expectBanners(page: Page, banners: readonly string[]): Promise<void> {
   await expect(dashboardTabs(page)).toBeVisible({ timeout: 15_000 });
-  for (const text of banners) await expect(page.getByText(text, { exact: true })).toBeVisible();
+  for (const text of banners)
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint, inNextTask } from './afterPaint';
 
 describe('afterNextPaint', () => {
   beforeEach(() => {
@@ -36,6 +36,35 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(cancelAt);
     cancel();
     vi.advanceTimersByTime(1000);
+    expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('inNextTask', () => {
+  const turns = async (count: number) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  // Timers and frames held still (as a busy page holds them late) do not hold the task up.
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the task once, in a later task', async () => {
+    const task = vi.fn();
+    inNextTask(task);
+    await Promise.resolve();
+    expect(task).not.toHaveBeenCalled();
+    await turns(5);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('never runs a task called off', async () => {
+    const task = vi.fn();
+    inNextTask(task)();
+    await turns(5);
     expect(task).not.toHaveBeenCalled();
   });
 });

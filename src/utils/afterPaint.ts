@@ -29,3 +29,21 @@ export function afterNextPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` in a task of its own once the browser has run what was waiting (a tap among
+ * them), without waiting for a frame or a timer. Answers the way to call it off.
+ */
+export function inNextTask(task: () => void): () => void {
+  let isCancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!isCancelled) task();
+  };
+  channel.port2.postMessage(undefined);
+  return () => {
+    isCancelled = true;
+    channel.port1.close();
+  };
+}

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { onDemand } from './onDemand';
+import { onDemand, whenIdleInTurn } from './onDemand';
 
 function Hello({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -66,5 +66,30 @@ describe('onDemand', () => {
     expect(load).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+});
+
+describe('whenIdleInTurn', () => {
+  // Idle moments handed out one by one.
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    // A moment already handed out still comes: the task must not run then.
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs one task per idle moment, in order, and none after it is called off', () => {
+    const ran: string[] = [];
+    const stop = whenIdleInTurn(['pages', 'flows', 'routes'].map((name) => () => ran.push(name)));
+    expect(ran).toEqual([]);
+    idle.shift()!();
+    expect(ran).toEqual(['pages']);
+    idle.shift()!();
+    expect(ran).toEqual(['pages', 'flows']);
+    stop();
+    for (const task of idle) task();
+    expect(ran).toEqual(['pages', 'flows']);
   });
 });

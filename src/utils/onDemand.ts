@@ -87,3 +87,26 @@ export function whenIdle(task: () => void): () => void {
   const id = setTimeout(task, 200);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs the tasks in order, each at an idle moment of its own, so that none holds a tap up for
+ * the time of all; answers the way to call off those not run yet.
+ */
+export function whenIdleInTurn(tasks: readonly (() => void)[]): () => void {
+  let isCancelled = false;
+  let stop: (() => void) | undefined;
+  const runFrom = (index: number) => {
+    const task = tasks[index];
+    if (isCancelled || !task) return;
+    stop = whenIdle(() => {
+      if (isCancelled) return;
+      task();
+      runFrom(index + 1);
+    });
+  };
+  runFrom(0);
+  return () => {
+    isCancelled = true;
+    stop?.();
+  };
+}

@@ -11,7 +11,7 @@ import { AppData } from '../../services/appData';
 import { useLoaderService } from '../../services/loader';
 import { prefetchRoute, useNavigation, useOnReopen, useOnReturnToTop } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
-import { whenIdle } from '../../utils/onDemand';
+import { whenIdleInTurn } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
 import { visuallyHidden } from '../../utils/visuallyHidden';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
@@ -22,7 +22,7 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
 import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
-import { WarmUpHost } from './WarmUpHost';
+import { warmedUp, WarmUpHost } from './WarmUpHost';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
@@ -34,7 +34,7 @@ import {
   HistoryPage,
   HistoryWarmUp,
   PoliciesPage,
-  prefetchDashboardPages,
+  dashboardPagePrefetches,
 } from './tabPages';
 import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, SCHEDULE_TABS, tabsFor } from './tabs';
 import type { TabPage, TabPageKey } from './tabs';
@@ -103,11 +103,12 @@ export function Dashboard() {
           });
     // The tab pages, the menu's screens and the sign-in road are fetched while the dashboard is
     // idle, so a first tap draws at once and one made offline later still opens them.
-    const cancelPrefetch = whenIdle(() => {
-      prefetchDashboardPages();
-      prefetchDashboardFlows();
-      prefetchRoute('/notifications', '/myaccount');
-    });
+    // One part per idle moment: all at once they were one 60-130 ms task on a slowed phone.
+    const cancelPrefetch = whenIdleInTurn([
+      ...dashboardPagePrefetches(),
+      prefetchDashboardFlows,
+      () => prefetchRoute('/notifications', '/myaccount'),
+    ]);
     return () => {
       cancelStart?.();
       cancelPrefetch();
@@ -121,7 +122,13 @@ export function Dashboard() {
   const tabs = tabsFor();
   const current = currentTab(app.bottomNavigationIndex, tabs);
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
-  const warmUpsAfter = tabs === SCHEDULE_TABS ? scheduleDrawnAhead : undefined;
+  // With a Schedule tab, one warm-up at a time: the schedule's first (the day is spent there),
+  // then the account's, then the history's. Without one, the account's and the history's start
+  // together at the first idle moment, so that both are done before an early tap.
+  const hasAccountWarmUp = !isItResident();
+  const hasSchedule = tabs === SCHEDULE_TABS;
+  const accountWarmUpAfter = hasSchedule ? scheduleDrawnAhead : undefined;
+  const historyWarmUpAfter = hasSchedule && hasAccountWarmUp ? warmedUp(AccountWarmUp) : accountWarmUpAfter;
 
   let body;
   if (page === 'home') {
@@ -170,9 +177,12 @@ export function Dashboard() {
         {body}
       </Box>
       <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
-      {/* One warm-up per idle moment, the Schedule tab's first: the day is spent there. */}
-      <WarmUpHost isWanted={page === 'home' && !isItResident()} warmUp={AccountWarmUp} after={warmUpsAfter} />
-      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={warmUpsAfter} />
+      <WarmUpHost
+        isWanted={page === 'home' && hasAccountWarmUp}
+        warmUp={AccountWarmUp}
+        after={accountWarmUpAfter}
+      />
+      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={historyWarmUpAfter} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

@@ -1,7 +1,7 @@
 // Draws a screen's warm-up once, out of sight, when the dashboard is idle: the screen's first
 // draw then finds its code compiled and its styles in the sheet (on a slowed phone a first draw
 // cost about twice a later one).
-import { startTransition, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { whenIdle } from '../../utils/onDemand';
@@ -12,16 +12,36 @@ export interface WarmUp {
 
 // Once per page: the styles stay in the sheet and the code stays compiled.
 const done = new Set<WarmUp>();
+const finished = new Map<WarmUp, { readonly drawn: Promise<void>; readonly mark: () => void }>();
+
+function finishing(warmUp: WarmUp) {
+  let entry = finished.get(warmUp);
+  if (!entry) {
+    let mark: () => void = () => undefined;
+    const drawn = new Promise<void>((resolve) => {
+      mark = resolve;
+    });
+    entry = { drawn, mark };
+    finished.set(warmUp, entry);
+  }
+  return entry;
+}
+
+/** Settles once the warm-up has been drawn in this page: the next one goes after it. */
+export function warmedUp(warmUp: WarmUp): Promise<void> {
+  return finishing(warmUp).drawn;
+}
 
 export interface WarmUpHostProps {
   /** The dashboard shows its home body and the user has the screen. */
   readonly isWanted: boolean;
   readonly warmUp: WarmUp & ComponentType<{ onDone: () => void }>;
-  /** Another warm-up that goes first (the Schedule tab's, where the user spends the day). */
+  /** Another warm-up that goes first (the Schedule tab's, where the user spends the day; `warmedUp`). */
   readonly after?: Promise<unknown>;
 }
 
-export function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
+// Not drawn again with every draw of the dashboard (each answer of its start loads).
+export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
   const [isDrawing, setDrawing] = useState(false);
   const [isDone, setDone] = useState(() => done.has(Drawn));
   // Left for another page: it waits for the dashboard's next idle moment.
@@ -50,6 +70,7 @@ export function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) 
   }, [isWanted, isDrawing, isDone, Drawn, after]);
   const finish = useCallback(() => {
     done.add(Drawn);
+    finishing(Drawn).mark();
     setDone(true);
     setDrawing(false);
   }, [Drawn]);
@@ -59,4 +80,4 @@ export function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) 
       <Drawn onDone={finish} />
     </Suspense>
   );
-}
+});

@@ -36,10 +36,22 @@ export const ShellSchedulePage = onDemand<ShellPageProps>(() =>
   scheduleFlow().then((flow) => flow.ShellSchedulePage),
 );
 
-// Drawn once out of sight while the dashboard is idle (see `ScheduleWarmUpHost`).
-export const ScheduleWarmUp = onDemand<{ part: 'page' | 'calendar'; onDone: () => void }>(() =>
+/** The parts of the schedule drawn ahead, one per draw (`ScheduleWarmUp`). */
+export type ScheduleWarmUpPart = 'page' | 'cards' | 'calendar';
+
+// Drawn once out of sight on the dashboard, in parts (see `ScheduleWarmUpHost`).
+export const ScheduleWarmUp = onDemand<{ part: ScheduleWarmUpPart; onDone: () => void }>(() =>
   scheduleFlow().then((flow) => flow.ScheduleWarmUp),
 );
+
+/**
+ * Fetches the schedule's code for the dashboard's Schedule tab and for its warm-up together: a tap
+ * before the tab pages' own fetch (at an idle moment, which a busy dashboard may not have for a
+ * second or more) then draws at once instead of waiting for the module a second time.
+ */
+export function preloadDashboardSchedule(): Promise<void> {
+  return Promise.all([ScheduleWarmUp.preload(), DashboardSchedulePage.preload()]).then(() => undefined);
+}
 
 // The history's list, drawn once out of sight while the dashboard is idle (see `WarmUpHost`).
 export const HistoryWarmUp = onDemand<{ onDone: () => void }>(() =>
@@ -58,17 +70,18 @@ const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 // otherwise be fetched at the tap.
 const SHARED_RECORDS = [companiesFamily];
 
-function prefetch(pages: readonly { preload: () => Promise<void> }[]): void {
+function prefetch(pages: readonly { preload: () => Promise<void> }[], withRecords = true): void {
   // Not awaited: a page that did not arrive tries again when its tab is tapped.
   for (const page of pages)
     void page.preload().catch((e: unknown) => log.info(`tab page fetched later: ${describeError(e)}`));
+  if (!withRecords) return;
   for (const family of SHARED_RECORDS)
     void family().catch((e: unknown) => log.info(`records fetched later: ${describeError(e)}`));
 }
 
-/** Fetches the dashboard's tab pages ahead. */
-export function prefetchDashboardPages(): void {
-  prefetch(DASHBOARD_PAGES);
+/** Fetches the dashboard's tab pages ahead, one page per part: each asks for a few dozen files (`whenIdleInTurn`). */
+export function dashboardPagePrefetches(): readonly (() => void)[] {
+  return DASHBOARD_PAGES.map((page, i) => () => prefetch([page], i === DASHBOARD_PAGES.length - 1));
 }
 
 /** Fetches the choice shells' tab pages ahead. */

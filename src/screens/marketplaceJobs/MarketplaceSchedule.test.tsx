@@ -44,7 +44,7 @@ describe('the marketplace schedule drawn ahead', () => {
     app.selectedCommunity = Communities.fromJson(
       '{"avatar_url":"data:image/gif;base64,R0lGODlhAQABAAAAACw="}',
     );
-    for (const part of ['page', 'calendar'] as const)
+    for (const part of ['page', 'cards', 'calendar'] as const)
       render(<ScheduleWarmUp part={part} onDone={() => undefined} />).unmount();
     const drawnAhead = emotionRules();
 

@@ -1,12 +1,12 @@
-// The schedule drawn once out of sight while the dashboard is idle, then taken down: its head
-// (toggle, past link, calendar), its tabs, a card of each kind and the cover. Their styles stay
+// The schedule drawn once out of sight on the dashboard, then taken down: its head (toggle, past
+// link, calendar), its tabs, a card of each kind and the cover. Their styles stay
 // in the page's sheet and their code has run once, so the Schedule tab's first draws do not
 // pay for them.
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 
 import { VolunteerShift } from '../../models/visits';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { inNextTask } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
@@ -39,17 +39,22 @@ const NO_ACTIONS: ShiftActions = {
   actionFor: (_, shift) => (shift === SHIFTS[0] ? 'answer' : 'start'),
 };
 
-// The page as the tap draws it (its frame, the panel's "no shifts" text), then its tabs and cards.
-function VolunteerParts() {
+// The page as the tap draws it: its frame, the tabs, the panel's "no shifts" text.
+function VolunteerPage() {
   return (
     <Box sx={PAGE_LOOK}>
       <Box sx={SCROLLER_LOOK}>
         <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
         <Box sx={panelLook(0)}>{noJobsMessage(NO_SHIFTS_TEXT)}</Box>
-        <Box sx={panelLook(SHIFTS.length)}>
-          <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
-        </Box>
       </Box>
+    </Box>
+  );
+}
+
+function VolunteerCards() {
+  return (
+    <Box sx={panelLook(SHIFTS.length)}>
+      <ShiftCardList shifts={SHIFTS} listType="available" actions={NO_ACTIONS} onOpen={nothing} />
     </Box>
   );
 }
@@ -57,9 +62,8 @@ function VolunteerParts() {
 // A picture of its own, so that drawing ahead fetches nothing: the avatar's image look is the same.
 const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 
-// The page as the tap draws it (its frame, the hairline, the list's loader), then the cards of
-// the first answer: offered (orange) and open (violet), with and without the community's picture.
-function MarketplaceParts() {
+// The page as the tap draws it: its frame, the hairline, the tabs, the list's loader.
+function MarketplacePage() {
   return (
     <Box sx={MARKETPLACE_PAGE_LOOK}>
       <Box sx={MARKETPLACE_SCROLLER_LOOK}>
@@ -70,21 +74,6 @@ function MarketplaceParts() {
           <NoJobsPanel isLoading={false} unreadable={0} emptyText="" />
           <Box sx={JOB_LIST_LOOK}>
             <JobSection title="NEW JOBS" jobs={[]} drawn={0} onOpen={nothing} onAccept={nothing} />
-            {[AppColors.orangeColor, AppColors.primaryColorV3].map((accent, i) => (
-              <JobCard
-                key={accent.css}
-                title=""
-                subtitle=""
-                avatarUrl={i === 0 ? NO_PICTURE : undefined}
-                accent={accent}
-                start={undefined}
-                timeRange=""
-                place=""
-                distance=""
-                onOpen={nothing}
-                action={<CardButton label="Accept" color={accent} onPress={nothing} />}
-              />
-            ))}
           </Box>
         </Box>
       </Box>
@@ -92,8 +81,32 @@ function MarketplaceParts() {
   );
 }
 
-/** What one idle moment draws: the page around the calendar, or the calendar. */
-export type WarmUpPart = 'page' | 'calendar';
+// The cards of the first answer: offered (orange) and open (violet), with and without the
+// community's picture.
+function MarketplaceCards() {
+  return (
+    <Box sx={JOB_LIST_LOOK}>
+      {[AppColors.orangeColor, AppColors.primaryColorV3].map((accent, i) => (
+        <JobCard
+          key={accent.css}
+          title=""
+          subtitle=""
+          avatarUrl={i === 0 ? NO_PICTURE : undefined}
+          accent={accent}
+          start={undefined}
+          timeRange=""
+          place=""
+          distance=""
+          onOpen={nothing}
+          action={<CardButton label="Accept" color={accent} onPress={nothing} />}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** What one draw of the warm-up holds: the page around the cards, the cards and the cover, or the head with its calendar. */
+export type WarmUpPart = 'page' | 'cards' | 'calendar';
 
 export interface ScheduleWarmUpProps {
   readonly part: WarmUpPart;
@@ -101,13 +114,20 @@ export interface ScheduleWarmUpProps {
   readonly onDone: () => void;
 }
 
-export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
-  // The picker updates itself once after mounting; both draws are on the way to the glass by then.
-  useEffect(() => afterNextPaint(onDone), [onDone]);
-  return (
-    // Each part in a draw of its own: the whole was one 130-170 ms task on a slowed phone.
-    <OutOfSight>
-      {part === 'calendar' ? (
+function PartDrawn({ part }: { readonly part: WarmUpPart }) {
+  const isVolunteer = dashboardScheduleChoice() === 'volunteer';
+  switch (part) {
+    case 'page':
+      return isVolunteer ? <VolunteerPage /> : <MarketplacePage />;
+    case 'cards':
+      return (
+        <>
+          {isVolunteer ? <VolunteerCards /> : <MarketplaceCards />}
+          <BusyCover />
+        </>
+      );
+    case 'calendar':
+      return (
         <ScheduleHeader
           isCalendarShown
           onToggleCalendar={nothing}
@@ -115,12 +135,19 @@ export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
           onPast={nothing}
           onDayTapped={nothing}
         />
-      ) : (
-        <>
-          {dashboardScheduleChoice() === 'volunteer' ? <VolunteerParts /> : <MarketplaceParts />}
-          <BusyCover />
-        </>
-      )}
+      );
+  }
+}
+
+export function ScheduleWarmUp({ part, onDone }: ScheduleWarmUpProps) {
+  // Once this draw and the picker's own update after mounting are done, in a task after them:
+  // out of sight, nothing here waits for a frame, and on a busy page timers came late.
+  useEffect(() => inNextTask(onDone), [onDone]);
+  return (
+    // Each part in a task of its own, so that a tap waits for one part at most: the whole was
+    // one 130-170 ms task on a slowed phone.
+    <OutOfSight>
+      <PartDrawn part={part} />
     </OutOfSight>
   );
 }

@@ -12,7 +12,7 @@ import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/vis
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { afterNextPaint } from '../../utils/afterPaint';
+import { inNextTask } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { LoadFailure } from '../../widgets/ListLoadPanels';
@@ -113,10 +113,11 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
         setMyShifts(view.myShifts);
         setAvailableShifts(view.availableShifts);
       };
-      // The first answer shows the calendar in one frame and the cards in the next, each an
+      // The first answer shows the calendar in one task and the cards in the next, each an
       // urgent draw: in one go they were one task of 110-140 ms on a slowed phone, and as a
       // transition the cards came up to a second later (the picker's updates restarted them).
-      if (answer === 1) afterNextPaint(show);
+      // The next task, not the next frame: waiting for the frame and a timer cost 20-50 ms more.
+      if (answer === 1) inNextTask(show);
       else show();
     },
     onFailed: (message: string) => {
