@@ -15,7 +15,12 @@ import { dayKey } from '../../utils/dates';
 import { getAvailableJobCount, getCount, isAcceptedJob, setOnComplete } from '../schedule/shiftRules';
 import { BusyCover } from '../../widgets/BusyCover';
 import { loadSigninStatus } from '../community/signinStatus';
-import { openPastList, ScheduleHeader } from '../schedule/ScheduleHeader';
+import {
+  openPastList,
+  SCHEDULE_PAGE_LOOK,
+  SCHEDULE_SCROLLER_LOOK,
+  ScheduleHeader,
+} from '../schedule/ScheduleHeader';
 import { AvailableJobsPage } from './AvailableJobsPage';
 import {
   loadMyJobs,
@@ -30,15 +35,7 @@ import { MyJobsPage } from './MyJobsPage';
 /** The wait before the start loads, so the tab's switch animation is not held up. */
 export const SCHEDULE_DELAY_MS = 300;
 
-// The page's frame, its scroller and the tab panel (also drawn ahead, see `ScheduleWarmUp`).
-export const MARKETPLACE_PAGE_LOOK = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-} as const;
-export const MARKETPLACE_SCROLLER_LOOK = { flex: 1, overflowY: 'auto' } as const;
+// The tab panel (also drawn ahead, see `ScheduleWarmUp`).
 export const MARKETPLACE_PANEL_LOOK = {
   backgroundColor: AppColors.bottomSheetBackgroundColor.css,
   minHeight: '60vh',
@@ -137,8 +134,8 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
 
   const app = AppData.appData;
   return (
-    <Box sx={MARKETPLACE_PAGE_LOOK}>
-      <Box sx={MARKETPLACE_SCROLLER_LOOK}>
+    <Box sx={SCHEDULE_PAGE_LOOK}>
+      <Box sx={SCHEDULE_SCROLLER_LOOK}>
         <ScheduleHeader
           isCalendarShown={isCalendarShown}
           onToggleCalendar={() => setCalendarShown((v) => !v)}

@@ -29,6 +29,16 @@ export function openPastList(
 const CalendarOnce = memo(MarkedCalendar);
 
 /** The hairline in place of a folded calendar (also drawn ahead, see `ScheduleWarmUp`). */
+// Both schedules' page frame and scroller (also drawn ahead, see `ScheduleWarmUp`).
+export const SCHEDULE_PAGE_LOOK = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+export const SCHEDULE_SCROLLER_LOOK = { flex: 1, overflowY: 'auto' } as const;
+
 export const HAIRLINE_LOOK = { height: '1px' } as const;
 
 // Laid out and painted only once shown; in the document meanwhile, out of the accessibility tree.

@@ -13,18 +13,13 @@ import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { OutOfSight } from '../../widgets/OutOfSight';
 import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
 import { JOB_LIST_LOOK, JobSection } from '../marketplaceJobs/AvailableJobsPage';
-import {
-  MARKETPLACE_PAGE_LOOK,
-  MARKETPLACE_PANEL_LOOK,
-  MARKETPLACE_SCROLLER_LOOK,
-  MarketplaceTabs,
-} from '../marketplaceJobs/MarketplaceSchedule';
+import { MARKETPLACE_PANEL_LOOK, MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
 import { NoJobsPanel } from '../marketplaceJobs/NoJobsPanel';
-import { HAIRLINE_LOOK, ScheduleHeader } from './ScheduleHeader';
+import { HAIRLINE_LOOK, SCHEDULE_PAGE_LOOK, SCHEDULE_SCROLLER_LOOK, ScheduleHeader } from './ScheduleHeader';
 import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
 import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
-import { PAGE_LOOK, panelLook, SCROLLER_LOOK } from './VolunteerSchedule';
+import { panelLook } from './VolunteerSchedule';
 
 const nothing = () => undefined;
 
@@ -42,8 +37,8 @@ const NO_ACTIONS: ShiftActions = {
 // The page as the tap draws it: its frame, the tabs, the panel's "no shifts" text.
 function VolunteerPage() {
   return (
-    <Box sx={PAGE_LOOK}>
-      <Box sx={SCROLLER_LOOK}>
+    <Box sx={SCHEDULE_PAGE_LOOK}>
+      <Box sx={SCHEDULE_SCROLLER_LOOK}>
         <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
         <Box sx={panelLook(0)}>{noJobsMessage(NO_SHIFTS_TEXT)}</Box>
       </Box>
@@ -65,8 +60,8 @@ const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 // The page as the tap draws it: its frame, the hairline, the tabs, the list's loader.
 function MarketplacePage() {
   return (
-    <Box sx={MARKETPLACE_PAGE_LOOK}>
-      <Box sx={MARKETPLACE_SCROLLER_LOOK}>
+    <Box sx={SCHEDULE_PAGE_LOOK}>
+      <Box sx={SCHEDULE_SCROLLER_LOOK}>
         <Box sx={HAIRLINE_LOOK} />
         <MarketplaceTabs tab={0} onSelect={nothing} availableCount={0} myJobsCount={0} />
         <Box role="tabpanel" sx={MARKETPLACE_PANEL_LOOK}>

@@ -19,7 +19,7 @@ import { LoadFailure } from '../../widgets/ListLoadPanels';
 import { noJobsMessage } from '../../widgets/noJobsMessage';
 import { UnreadableRowsNote } from '../../widgets/UnreadableRowsNote';
 import { openShiftDetails } from '../shiftDetails/openShiftDetails';
-import { openPastList, ScheduleHeader } from './ScheduleHeader';
+import { openPastList, SCHEDULE_PAGE_LOOK, SCHEDULE_SCROLLER_LOOK, ScheduleHeader } from './ScheduleHeader';
 import { loadSchedules, reloadSchedule } from './scheduleLoads';
 import { useShiftActions } from './shiftActions';
 import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
@@ -31,15 +31,6 @@ export const OPENING_DELAY_MS = 500;
 const PULL_DISTANCE_PX = 70;
 const SHIFT_NOUN = ['shift', 'shifts'] as const;
 
-// The page's frame, also drawn ahead by the idle dashboard (`ScheduleWarmUp`).
-export const PAGE_LOOK = {
-  position: 'relative',
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-} as const;
-export const SCROLLER_LOOK = { flex: 1, overflowY: 'auto' } as const;
 /** The tab panel; without a second card it fills the screen. */
 export function panelLook(cardCount: number) {
   return {
@@ -220,8 +211,8 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
     : unreadableRowCount(list.orderSchedules) + unreadableRowCount(list.availableSchedules);
 
   return (
-    <Box sx={PAGE_LOOK}>
-      <Box ref={scroller} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={SCROLLER_LOOK}>
+    <Box sx={SCHEDULE_PAGE_LOOK}>
+      <Box ref={scroller} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={SCHEDULE_SCROLLER_LOOK}>
         {isRefreshing ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
             <CircularProgress size={24} thickness={2.5} sx={{ color: AppColors.secondaryColor.css }} />
