@@ -5,6 +5,7 @@ import { BuiltUser } from '../../models/user';
 import { AppData } from '../../services/appData';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { renderWithApp } from '../../test/render';
+import { watchPresence } from '../../test/presence';
 import { eventually } from '../../test/wait';
 import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
 import { DashboardSchedulePage, ScheduleWarmUp } from './tabPages';
@@ -13,17 +14,6 @@ withSkippableTimers();
 
 // What of the schedule is drawn ahead: its tabs (the page), its cards and cover, its calendar.
 const PARTS = { page: '[role="tablist"]', cards: 'article, [aria-busy="true"]', calendar: '[role="grid"]' };
-type Part = keyof typeof PARTS;
-
-/** Every change of what the host has drawn, as the list of parts in the document after it. */
-function watchParts(): { seen: Part[][] } {
-  const watched = { seen: [] as Part[][] };
-  new MutationObserver(() => {
-    const now = (Object.keys(PARTS) as Part[]).filter((part) => document.querySelector(PARTS[part]));
-    if (now.join() !== (watched.seen.at(-1) ?? []).join()) watched.seen.push(now);
-  }).observe(document.body, { subtree: true, childList: true, attributes: true });
-  return watched;
-}
 
 // A dashboard that is never idle: the warm-up must not wait for an idle moment.
 beforeAll(() => {
@@ -41,7 +31,7 @@ afterAll(() => {
 // In this order: the parts are drawn once per page.
 describe('the schedule drawn ahead of the Schedule tab', () => {
   it('fetches its code while the dashboard is drawn ahead, hidden, and draws nothing there', async () => {
-    const watched = watchParts();
+    const watched = watchPresence(PARTS);
     const hidden = renderWithApp(
       <Activity mode="hidden">
         <ScheduleWarmUpHost isWanted />
@@ -57,7 +47,7 @@ describe('the schedule drawn ahead of the Schedule tab', () => {
   });
 
   it('draws one part at a time from the first paint on, a left dashboard stopping it until its return', async () => {
-    const watched = watchParts();
+    const watched = watchPresence(PARTS);
     const shown = renderWithApp(<ScheduleWarmUpHost isWanted />);
     await eventually(async () => {
       await skipTime(10);

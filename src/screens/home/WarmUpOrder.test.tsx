@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { renderWithApp } from '../../test/render';
+import { watchPresence } from '../../test/presence';
 import { eventually } from '../../test/wait';
 import { AccountWarmUp, HistoryWarmUp } from './tabPages';
 import { warmedUp, WarmUpHost } from './WarmUpHost';
@@ -10,23 +11,13 @@ withSkippableTimers();
 
 // What each warm-up draws: the account's form fields, the history's list.
 const DRAWN = { account: 'input', history: 'ol[aria-label="Visits drawn ahead"]' };
-type WarmUpName = keyof typeof DRAWN;
-
-function watchWarmUps(): { seen: WarmUpName[][] } {
-  const watched = { seen: [] as WarmUpName[][] };
-  new MutationObserver(() => {
-    const now = (Object.keys(DRAWN) as WarmUpName[]).filter((name) => document.querySelector(DRAWN[name]));
-    if (now.join() !== (watched.seen.at(-1) ?? []).join()) watched.seen.push(now);
-  }).observe(document.body, { subtree: true, childList: true });
-  return watched;
-}
 
 describe('the warm-ups of the dashboard', () => {
   // Their code at hand, so that only the hosts' own waits hold the drawing back.
   beforeAll(() => Promise.all([AccountWarmUp.preload(), HistoryWarmUp.preload()]));
 
   it('take turns: the account after the schedule, the history after the account', async () => {
-    const watched = watchWarmUps();
+    const watched = watchPresence(DRAWN);
     let scheduleDrawn = () => undefined as void;
     const schedule = new Promise<void>((resolve) => {
       scheduleDrawn = resolve;
