@@ -19,6 +19,14 @@ export interface PageFrameProps {
   readonly children: ReactNode;
 }
 
+/** The frame's look, for a screen's parts drawn ahead out of sight (no main region, no heading). */
+export const PAGE_FRAME_SX = {
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: AppColors.whiteColor.css,
+} as const;
+
 export function PageFrame({
   'aria-label': ariaLabel,
   hasOwnHeading = false,
@@ -26,16 +34,7 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   return (
-    <Box
-      component="main"
-      aria-label={ariaLabel}
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.whiteColor.css,
-      }}
-    >
+    <Box component="main" aria-label={ariaLabel} sx={PAGE_FRAME_SX}>
       {heading !== undefined && !hasOwnHeading && <h1 style={visuallyHidden}>{heading}</h1>}
       {children}
     </Box>

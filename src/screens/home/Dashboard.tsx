@@ -33,6 +33,7 @@ import {
   DocumentsPage,
   HistoryPage,
   HistoryWarmUp,
+  NotificationsWarmUp,
   PoliciesPage,
   dashboardPagePrefetches,
 } from './tabPages';
@@ -124,7 +125,8 @@ export function Dashboard() {
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
   // With a Schedule tab, one warm-up at a time: the schedule's first (the day is spent there),
   // then the account's, then the history's. Without one, the account's and the history's start
-  // together at the first idle moment, so that both are done before an early tap.
+  // together at the first idle moment, so that both are done before an early tap. The menu's
+  // notification list comes last.
   const hasAccountWarmUp = !isItResident();
   const hasSchedule = tabs === SCHEDULE_TABS;
   const accountWarmUpAfter = hasSchedule ? scheduleDrawnAhead : undefined;
@@ -183,6 +185,7 @@ export function Dashboard() {
         after={accountWarmUpAfter}
       />
       <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={historyWarmUpAfter} />
+      <WarmUpHost isWanted={page === 'home'} warmUp={NotificationsWarmUp} after={warmedUp(HistoryWarmUp)} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

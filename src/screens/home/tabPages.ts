@@ -63,6 +63,11 @@ export const AccountWarmUp = onDemand<{ onDone: () => void }>(() =>
   import('../account').then((flow) => flow.AccountWarmUp),
 );
 
+// The menu's notification list, drawn the same way: its first open inserted the list's styles.
+export const NotificationsWarmUp = onDemand<{ onDone: () => void }>(() =>
+  import('../notifications').then((flow) => flow.NotificationsWarmUp),
+);
+
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 

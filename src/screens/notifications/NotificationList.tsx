@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 
 import type { Notifications } from '../../models/notifications';
 import { useService, KioskApiV1 } from '../../services/api';
@@ -25,6 +25,8 @@ import { loadNotifications, NO_NOTIFICATIONS_TEXT, notificationsLoadAhead } from
 import type { NotificationsView } from './notificationLoads';
 import { handleNotificationTap } from './notificationTap';
 
+// Module constants and parts of their own: the dashboard draws them ahead (NotificationsWarmUp),
+// so the screen's first draw finds their styles in the sheet.
 function CenteredText({
   text,
   size,
@@ -57,6 +59,56 @@ const ROW_STYLE = { padding: '3px 8px' } as const;
 /** A card of one line before it is measured. */
 const ESTIMATED_ROW_HEIGHT = 62;
 const NOUN = ['notification', 'notifications'] as const;
+/** The screen's scroll area, which the list windows in. */
+export const SCROLL_SX = { flex: 1, overflowY: 'auto' } as const;
+const LIST_SX = { pt: '3px', pb: '19px' } as const;
+
+/** What the screen shows for a community without notifications. */
+export function NoNotifications() {
+  return <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />;
+}
+
+export interface NotificationRowsProps {
+  readonly 'aria-label': string;
+  readonly rows: readonly Notifications[];
+  /** Rows of the reply that could not be read. */
+  readonly unreadable: number;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onRowTapped: (row: Notifications) => void;
+}
+
+/** The list of notification cards, each a button. */
+export function NotificationRows({
+  'aria-label': label,
+  rows,
+  unreadable,
+  scrollRef,
+  onRowTapped,
+}: NotificationRowsProps) {
+  return (
+    <Box sx={LIST_SX}>
+      <UnreadableRowsNote count={unreadable} noun={NOUN} />
+      <WindowedList
+        aria-label={label}
+        scrollRef={scrollRef}
+        count={rows.length}
+        estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+        rowKey={(index) => rows[index]?.id ?? `row-${index}`}
+        rowStyle={ROW_STYLE}
+        renderRow={(index) => {
+          const row = rows[index]!;
+          return (
+            <div style={CARD}>
+              <ButtonBase onClick={() => onRowTapped(row)} sx={BUTTON_SX}>
+                <p style={TEXT}>{row.notification ?? ''}</p>
+              </ButtonBase>
+            </div>
+          );
+        }}
+      />
+    </Box>
+  );
+}
 
 export function NotificationList() {
   const kiosk = useService(KioskApiV1);
@@ -98,37 +150,23 @@ export function NotificationList() {
           <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
         </Box>
       ) : (
-        <CenteredText text={NO_NOTIFICATIONS_TEXT} size={16} top="200px" />
+        <NoNotifications />
       );
   else
     area = (
-      <Box sx={{ pt: '3px', pb: '19px' }}>
-        <UnreadableRowsNote count={view.unreadable} noun={NOUN} />
-        <WindowedList
-          aria-label="Notifications"
-          scrollRef={scrollRef}
-          count={view.rows.length}
-          estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
-          rowKey={(index) => view.rows[index]?.id ?? `row-${index}`}
-          rowStyle={ROW_STYLE}
-          renderRow={(index) => {
-            const row = view.rows[index]!;
-            return (
-              <div style={CARD}>
-                <ButtonBase onClick={() => onRowTapped(row)} sx={BUTTON_SX}>
-                  <p style={TEXT}>{row.notification ?? ''}</p>
-                </ButtonBase>
-              </div>
-            );
-          }}
-        />
-      </Box>
+      <NotificationRows
+        aria-label="Notifications"
+        rows={view.rows}
+        unreadable={view.unreadable}
+        scrollRef={scrollRef}
+        onRowTapped={onRowTapped}
+      />
     );
 
   return (
     <PageFrame aria-label="Notifications">
       <AppbarWidget onBack={() => navigation.pop()} />
-      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box ref={scrollRef} sx={SCROLL_SX}>
         {area}
       </Box>
       <BottomAppbarWidget onBack={() => void navigation.pushReplacement('/home')} />

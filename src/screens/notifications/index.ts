@@ -1,2 +1,3 @@
 export { NotificationList } from './NotificationList';
 export { OpenPnsScreen } from './OpenPnsScreen';
+export { NotificationsWarmUp } from './NotificationsWarmUp';
