@@ -129,13 +129,16 @@ const PLACES: Record<'its own route' | 'a tab page', (Page: OnDemand<object>) =>
   'a tab page': (Page) => void renderWithApp(<Shell Page={Page} />),
 };
 
+type Outcome = 'loaded' | 'failed again' | 'loaded after the user went to Home';
+
 describe('focus across Try again on a page whose code did not arrive', () => {
-  it.each([
+  it.each<[keyof typeof PLACES, Outcome, string]>([
     ['its own route', 'loaded', 'the heading'],
     ['a tab page', 'loaded', 'the heading'],
     ['its own route', 'failed again', 'the new Try again'],
     ['a tab page', 'failed again', 'the new Try again'],
-  ] as const)('on %s, %s: %s', async (place, outcome, _expected) => {
+    ['a tab page', 'loaded after the user went to Home', 'stays on Home'],
+  ])('on %s, %s: %s', async (place, outcome) => {
     let settle: { resolve: (page: ComponentType) => void; reject: (error: unknown) => void } | undefined;
     const load = vi
       .fn<() => Promise<ComponentType>>()
@@ -153,14 +156,20 @@ describe('focus across Try again on a page whose code did not arrive', () => {
     expect(waiting).not.toBe(document.body);
     expect(screen.queryByRole('button', { name: 'Home' })).not.toBe(waiting);
 
+    const home = () => screen.getByRole('button', { name: 'Home' });
+    if (outcome === 'loaded after the user went to Home') act(() => home().focus());
     await act(async () =>
-      outcome === 'loaded' ? settle!.resolve(Notifications) : settle!.reject(offline()),
+      outcome === 'failed again' ? settle!.reject(offline()) : settle!.resolve(Notifications),
     );
-    const expected = () =>
-      outcome === 'loaded'
-        ? screen.getByRole('heading', { name: 'Notifications' })
-        : screen.getByRole('button', { name: 'Try again' });
+    const expected = {
+      loaded: () => screen.getByRole('heading', { name: 'Notifications' }),
+      'failed again': () => screen.getByRole('button', { name: 'Try again' }),
+      'loaded after the user went to Home': home,
+    }[outcome];
     await eventually(() => expect(document.activeElement).toBe(expected()));
     if (outcome === 'failed again') expect(expected()).not.toBe(first);
+    // The page's heading is drawn by now: nothing moves focus after it.
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(expected());
   });
 });
