@@ -173,6 +173,11 @@ export interface JobSectionProps {
   readonly onAccept: (job: VantixJobs) => void;
 }
 
+// The section's looks, built once rather than at each draw.
+const SECTION_LOOK = { mb: '6px' } as const;
+const SECTION_TOGGLE_LOOK = { width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' } as const;
+const SECTION_TITLE_LOOK = { fontSize: 14, color: AppColors.blackColor.css } as const;
+
 export function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionProps) {
   const [isExpanded, setExpanded] = useState(true);
   const isOffered = title === 'OFFERED JOBS';
@@ -180,14 +185,10 @@ export function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionP
   const avatarUrl = AppData.appData.selectedCommunity?.cavatarUrl;
   const now = new Date();
   return (
-    <Box component="section" aria-label={title} sx={{ mb: '6px' }}>
-      <ButtonBase
-        aria-expanded={isExpanded}
-        onClick={() => setExpanded((v) => !v)}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' }}
-      >
+    <Box component="section" aria-label={title} sx={SECTION_LOOK}>
+      <ButtonBase aria-expanded={isExpanded} onClick={() => setExpanded((v) => !v)} sx={SECTION_TOGGLE_LOOK}>
         {isExpanded ? <KeyboardArrowDown aria-hidden /> : <KeyboardArrowUp aria-hidden />}
-        <Typography sx={{ fontSize: 14, color: AppColors.blackColor.css }}>{title}</Typography>
+        <Typography sx={SECTION_TITLE_LOOK}>{title}</Typography>
       </ButtonBase>
       {isExpanded
         ? jobs.slice(0, drawn).map((job, i) => {
