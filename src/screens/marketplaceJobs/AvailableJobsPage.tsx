@@ -5,13 +5,14 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { scheduleStart, streetAndCityText, distanceText } from '../../models/marketplace';
 import type { VantixJobs } from '../../models/marketplace';
 import { AppData } from '../../services/appData';
 import { useNavigation } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
+import type { Color } from '../../utils/colors';
 import { AppColors } from '../../utils/colors';
 import { getOnComplete } from '../schedule/shiftRules';
 import { LoadFailure } from '../../widgets/ListLoadPanels';
@@ -30,6 +31,9 @@ export const NO_AVAILABLE_JOBS_TEXT = 'There are no available jobs for today.';
 
 /** The list's padding (also drawn ahead, see `ScheduleWarmUp`). */
 export const JOB_LIST_LOOK = { p: '10px' } as const;
+
+const SECTION_TITLES = ['OFFERED JOBS', 'NEW JOBS', 'OTHER JOBS'] as const;
+type SectionTitle = (typeof SECTION_TITLES)[number];
 
 const EMPTY_VIEW: OpenJobsView = { offeredJobs: [], newJobs: [], otherJobs: [], count: 0 };
 
@@ -114,9 +118,28 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
 
   const openDetails = (job: VantixJobs, title: string) =>
     openJobDetails(navigation, job, date !== '' ? 'Calendar' : 'Schedule', sectionStatusLabel(title));
+  // The cards' taps go through one pair of callbacks per section for the page's life, so a card
+  // drawn once is not drawn again for each later piece of the list or each draw of the schedule.
+  const latest = useRef({ openDetails, accept });
+  useEffect(() => {
+    latest.current = { openDetails, accept };
+  });
+  const handlers = useMemo(
+    () =>
+      new Map(
+        SECTION_TITLES.map((title) => [
+          title,
+          {
+            open: (job: VantixJobs) => latest.current.openDetails(job, title),
+            accept: (job: VantixJobs) => latest.current.accept(job.jobId),
+          },
+        ]),
+      ),
+    [],
+  );
 
   const sections = useMemo(
-    (): [string, readonly VantixJobs[]][] => [
+    (): [SectionTitle, readonly VantixJobs[]][] => [
       ['OFFERED JOBS', view.offeredJobs],
       ['NEW JOBS', view.newJobs],
       ['OTHER JOBS', view.otherJobs],
@@ -155,8 +178,8 @@ export function AvailableJobsPage({ date, scheduleTab }: AvailableJobsPageProps)
               title={title}
               jobs={jobs}
               drawn={drawn}
-              onOpen={(job) => openDetails(job, title)}
-              onAccept={(job) => accept(job.jobId)}
+              onOpen={handlers.get(title)!.open}
+              onAccept={handlers.get(title)!.accept}
             />
           );
         })}
@@ -173,6 +196,11 @@ export interface JobSectionProps {
   readonly onAccept: (job: VantixJobs) => void;
 }
 
+// The section's looks, built once rather than at each draw.
+const SECTION_LOOK = { mb: '6px' } as const;
+const SECTION_TOGGLE_LOOK = { width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' } as const;
+const SECTION_TITLE_LOOK = { fontSize: 14, color: AppColors.blackColor.css } as const;
+
 export function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionProps) {
   const [isExpanded, setExpanded] = useState(true);
   const isOffered = title === 'OFFERED JOBS';
@@ -180,39 +208,65 @@ export function JobSection({ title, jobs, drawn, onOpen, onAccept }: JobSectionP
   const avatarUrl = AppData.appData.selectedCommunity?.cavatarUrl;
   const now = new Date();
   return (
-    <Box component="section" aria-label={title} sx={{ mb: '6px' }}>
-      <ButtonBase
-        aria-expanded={isExpanded}
-        onClick={() => setExpanded((v) => !v)}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' }}
-      >
+    <Box component="section" aria-label={title} sx={SECTION_LOOK}>
+      <ButtonBase aria-expanded={isExpanded} onClick={() => setExpanded((v) => !v)} sx={SECTION_TOGGLE_LOOK}>
         {isExpanded ? <KeyboardArrowDown aria-hidden /> : <KeyboardArrowUp aria-hidden />}
-        <Typography sx={{ fontSize: 14, color: AppColors.blackColor.css }}>{title}</Typography>
+        <Typography sx={SECTION_TITLE_LOOK}>{title}</Typography>
       </ButtonBase>
       {isExpanded
-        ? jobs.slice(0, drawn).map((job, i) => {
-            const schedule = job.orderSchedule;
-            return (
-              <JobCard
+        ? jobs
+            .slice(0, drawn)
+            .map((job, i) => (
+              <OpenJobCard
                 key={`${job.jobId ?? 'x'}-${i}`}
-                title={job.community?.communityName ?? ''}
-                subtitle={job.position?.postionName ?? ''}
+                job={job}
                 avatarUrl={avatarUrl}
                 accent={accent}
-                start={scheduleStart(schedule)}
-                timeRange={jobTimeRange(schedule?.startTime, schedule?.endTime)}
-                place={streetAndCityText(job.orderLocation)}
-                distance={distanceText(job.community)}
-                onOpen={() => onOpen(job)}
-                action={
-                  canAcceptJob(job, now) ? (
-                    <CardButton label="Accept" color={accent} onPress={() => onAccept(job)} />
-                  ) : undefined
-                }
+                canAccept={canAcceptJob(job, now)}
+                onOpen={onOpen}
+                onAccept={onAccept}
               />
-            );
-          })
+            ))
         : null}
     </Box>
   );
 }
+
+interface OpenJobCardProps {
+  readonly job: VantixJobs;
+  readonly avatarUrl: string | undefined;
+  readonly accent: Color;
+  /** "Accept" while the job has not started, as of the section's last draw. */
+  readonly canAccept: boolean;
+  readonly onOpen: (job: VantixJobs) => void;
+  readonly onAccept: (job: VantixJobs) => void;
+}
+
+// Drawn again only when its job, picture, colour or Accept changes: the list is drawn in pieces
+// and each piece drew every card before it again.
+const OpenJobCard = memo(function OpenJobCard({
+  job,
+  avatarUrl,
+  accent,
+  canAccept,
+  onOpen,
+  onAccept,
+}: OpenJobCardProps) {
+  const schedule = job.orderSchedule;
+  return (
+    <JobCard
+      title={job.community?.communityName ?? ''}
+      subtitle={job.position?.postionName ?? ''}
+      avatarUrl={avatarUrl}
+      accent={accent}
+      start={scheduleStart(schedule)}
+      timeRange={jobTimeRange(schedule?.startTime, schedule?.endTime)}
+      place={streetAndCityText(job.orderLocation)}
+      distance={distanceText(job.community)}
+      onOpen={() => onOpen(job)}
+      action={
+        canAccept ? <CardButton label="Accept" color={accent} onPress={() => onAccept(job)} /> : undefined
+      }
+    />
+  );
+});

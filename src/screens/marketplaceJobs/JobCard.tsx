@@ -60,6 +60,23 @@ export interface CardButtonProps {
   readonly onPress: () => void;
 }
 
+// One look per colour, built once: a list draws many of these buttons.
+const buttonLooks = new Map<string, object>();
+function buttonLook(color: Color): object {
+  let look = buttonLooks.get(color.css);
+  if (!look) {
+    look = {
+      minHeight: 30,
+      backgroundColor: color.css,
+      color: AppColors.whiteColor.css,
+      fontSize: 15,
+      '&:hover': { backgroundColor: color.css },
+    };
+    buttonLooks.set(color.css, look);
+  }
+  return look;
+}
+
 /** A full-width filled button of a card, named by its card too. */
 export function CardButton({ label, color, icon: Icon, onPress }: CardButtonProps) {
   const name = useCardButtonName(label);
@@ -70,13 +87,7 @@ export function CardButton({ label, color, icon: Icon, onPress }: CardButtonProp
       disableElevation
       onClick={onPress}
       startIcon={Icon ? <Icon aria-hidden /> : undefined}
-      sx={{
-        minHeight: 30,
-        backgroundColor: color.css,
-        color: AppColors.whiteColor.css,
-        fontSize: 15,
-        '&:hover': { backgroundColor: color.css },
-      }}
+      sx={buttonLook(color)}
     >
       {label}
     </Button>

@@ -3,9 +3,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import type { VantixMyJobsResponse } from '../../models/marketplace';
+import type { SpecialDates } from '../../models/schedule';
 import { AppData } from '../../services/appData';
 import { prefetchRoute, useNavigation } from '../../services/navigation';
 import type { Color } from '../../utils/colors';
@@ -112,7 +114,9 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
     };
   }, []);
 
-  const selectTab = (index: 0 | 1) => {
+  // Stable for the page's life, so that the head and the tabs are drawn again only for what they
+  // show: each answer of the start loads draws the page again.
+  const selectTab = useCallback((index: 0 | 1) => {
     const app = AppData.appData;
     app.reloadAvailableJobs = index === 0;
     app.myJobsLoading = true;
@@ -120,27 +124,37 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
     ownTabIndex.current = index;
     setCalendarShown(false);
     setTab(index);
-  };
+  }, []);
 
-  const dayTapped = (day: Date) => {
-    const app = AppData.appData;
-    const key = dayKey(day);
-    const accepted = isAcceptedJob(key, app.myJobsResponse);
-    app.myJobsCount = getCount(key, app.myJobsResponse);
-    app.availableJobsCount = getAvailableJobCount(key, app.vantixJobs);
-    marketplaceChanged();
-    void navigation.push('/getjobscalendar', { date: day, isAcceptedJob: accepted });
-  };
+  const dayTapped = useCallback(
+    (day: Date) => {
+      const app = AppData.appData;
+      const key = dayKey(day);
+      const accepted = isAcceptedJob(key, app.myJobsResponse);
+      app.myJobsCount = getCount(key, app.myJobsResponse);
+      app.availableJobsCount = getAvailableJobCount(key, app.vantixJobs);
+      marketplaceChanged();
+      void navigation.push('/getjobscalendar', { date: day, isAcceptedJob: accepted });
+    },
+    [navigation],
+  );
+  const toggleCalendar = useCallback(() => setCalendarShown((v) => !v), []);
+  const openPast = useCallback(
+    () => openPastList(navigation, '/pastjobsscreen', scheduleTab),
+    [navigation, scheduleTab],
+  );
 
   const app = AppData.appData;
   return (
     <Box sx={SCHEDULE_PAGE_LOOK}>
       <Box sx={SCHEDULE_SCROLLER_LOOK}>
-        <ScheduleHeader
+        <MarketplaceHeader
           isCalendarShown={isCalendarShown}
-          onToggleCalendar={() => setCalendarShown((v) => !v)}
-          pastLabel="PAST JOBS"
-          onPast={() => openPastList(navigation, '/pastjobsscreen', scheduleTab)}
+          // A calendar out of sight takes the marks once it shows, in the draw that shows it.
+          marks={isCalendarShown ? app.specialDates : undefined}
+          myJobs={isCalendarShown ? app.myJobsResponse : undefined}
+          onToggleCalendar={toggleCalendar}
+          onPast={openPast}
           onDayTapped={dayTapped}
         />
         <MarketplaceTabs
@@ -158,6 +172,36 @@ export function MarketplaceSchedule({ scheduleTab }: MarketplaceScheduleProps) {
   );
 }
 
+interface MarketplaceHeaderProps {
+  readonly isCalendarShown: boolean;
+  /** The session's marks and own jobs while the calendar shows (the head then follows them). */
+  readonly marks: readonly SpecialDates[] | undefined;
+  readonly myJobs: VantixMyJobsResponse | undefined;
+  readonly onToggleCalendar: () => void;
+  readonly onPast: () => void;
+  readonly onDayTapped: (day: Date) => void;
+}
+
+// The head reads the marks from the session; it is drawn again for a fold, or for new marks
+// while the calendar shows. Drawn again at every answer, it cost 5-20 ms each on a slowed phone,
+// and a calendar still out of sight redrew its month for each reply's marks.
+const MarketplaceHeader = memo(function MarketplaceHeader({
+  isCalendarShown,
+  onToggleCalendar,
+  onPast,
+  onDayTapped,
+}: MarketplaceHeaderProps) {
+  return (
+    <ScheduleHeader
+      isCalendarShown={isCalendarShown}
+      onToggleCalendar={onToggleCalendar}
+      pastLabel="PAST JOBS"
+      onPast={onPast}
+      onDayTapped={onDayTapped}
+    />
+  );
+});
+
 export interface MarketplaceTabsProps {
   readonly tab: 0 | 1;
   readonly onSelect: (index: 0 | 1) => void;
@@ -167,7 +211,7 @@ export interface MarketplaceTabsProps {
 }
 
 /** "Available Jobs" and "My Jobs", each with its count. */
-export function MarketplaceTabs({
+export const MarketplaceTabs = memo(function MarketplaceTabs({
   tab,
   onSelect,
   availableCount,
@@ -175,14 +219,15 @@ export function MarketplaceTabs({
   fontSize = 12,
 }: MarketplaceTabsProps) {
   return (
-    <Box role="tablist" sx={{ display: 'flex', mt: '10px' }}>
+    <Box role="tablist" sx={TAB_LIST_LOOK}>
       <JobsTab
         label="Available Jobs"
         count={availableCount}
         isSelected={tab === 0}
         color={AppColors.primaryColorV3}
         fontSize={fontSize}
-        onSelect={() => onSelect(0)}
+        index={0}
+        onSelect={onSelect}
       />
       <JobsTab
         label="My Jobs"
@@ -190,11 +235,12 @@ export function MarketplaceTabs({
         isSelected={tab === 1}
         color={AppColors.secondaryColor}
         fontSize={fontSize}
-        onSelect={() => onSelect(1)}
+        index={1}
+        onSelect={onSelect}
       />
     </Box>
   );
-}
+});
 
 interface JobsTabProps {
   readonly label: string;
@@ -202,38 +248,59 @@ interface JobsTabProps {
   readonly isSelected: boolean;
   readonly color: Color;
   readonly fontSize: number;
-  readonly onSelect: () => void;
+  readonly index: 0 | 1;
+  readonly onSelect: (index: 0 | 1) => void;
 }
 
-function JobsTab({ label, count, isSelected, color, fontSize, onSelect }: JobsTabProps): ReactNode {
+// The tabs' looks, built once rather than at each draw.
+const TAB_LIST_LOOK = { display: 'flex', mt: '10px' } as const;
+const TAB_LOOK = {
+  flex: 1,
+  minHeight: 45,
+  gap: '6px',
+  borderRadius: '25px 25px 0 0',
+  backgroundColor: 'transparent',
+} as const;
+const SELECTED_TAB_LOOK = { ...TAB_LOOK, backgroundColor: AppColors.bottomSheetBackgroundColor.css } as const;
+const countLooks = new Map<string, object>();
+function countLook(color: Color): object {
+  let look = countLooks.get(color.css);
+  if (!look) {
+    look = {
+      color: color.css,
+      border: `1px solid ${color.css}`,
+      width: 30,
+      height: 25,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: 12,
+    };
+    countLooks.set(color.css, look);
+  }
+  return look;
+}
+const labelLooks = new Map<number, object>();
+function labelLook(fontSize: number): object {
+  let look = labelLooks.get(fontSize);
+  if (!look) {
+    look = { fontSize, color: AppColors.blackColor.css };
+    labelLooks.set(fontSize, look);
+  }
+  return look;
+}
+
+function JobsTab({ label, count, isSelected, color, fontSize, index, onSelect }: JobsTabProps): ReactNode {
   return (
     <ButtonBase
       role="tab"
       aria-selected={isSelected}
       aria-label={`${label.toUpperCase()} ${count}`}
-      onClick={onSelect}
-      sx={{
-        flex: 1,
-        minHeight: 45,
-        gap: '6px',
-        borderRadius: '25px 25px 0 0',
-        backgroundColor: isSelected ? AppColors.bottomSheetBackgroundColor.css : 'transparent',
-      }}
+      onClick={() => onSelect(index)}
+      sx={isSelected ? SELECTED_TAB_LOOK : TAB_LOOK}
     >
-      <Typography sx={{ fontSize, color: AppColors.blackColor.css }}>{label.toUpperCase()}</Typography>
-      <Box
-        component="span"
-        sx={{
-          color: color.css,
-          border: `1px solid ${color.css}`,
-          width: 30,
-          height: 25,
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 12,
-        }}
-      >
+      <Typography sx={labelLook(fontSize)}>{label.toUpperCase()}</Typography>
+      <Box component="span" sx={countLook(color)}>
         {count}
       </Box>
     </ButtonBase>
