@@ -7,7 +7,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import type { BottomNavigationActionProps } from '@mui/material/BottomNavigationAction';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { AppData } from '../../services/appData';
@@ -164,9 +164,10 @@ export function DashboardBottomBar({
 }: DashboardBottomBarProps) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
-  // The screen hands new callbacks at each draw; the tabs keep one of their own.
+  // The screen hands new callbacks at each draw; the tabs keep one of their own, which calls the
+  // latest (set before the draw is on screen, so a tap never reaches a screen state replaced).
   const latest = useRef({ onTabTapped, onScheduleChosen });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { onTabTapped, onScheduleChosen };
   });
   const tapped = useCallback((index: number, target: HTMLElement, opensMenu: boolean) => {
