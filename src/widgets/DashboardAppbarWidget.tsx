@@ -1,5 +1,7 @@
 // The top bar with the full menu on the dashboard, the choice shells and the notification list;
 // "Back" only where asked.
+import type { ReactElement } from 'react';
+
 import { AppColors } from '../utils/colors';
 import { AppBarMenu } from './AppBarMenu';
 import { BackButton } from './BackButton';
@@ -16,15 +18,18 @@ export interface DashboardAppbarWidgetProps {
   readonly isDashboard?: boolean;
 }
 
-/** The top bar of the dashboard, the choice shells and the notification list. */
-export function DashboardAppbarWidget({
+/**
+ * The bar as an element, for a screen that swaps it for another `TopBar` (`emptyAppbar`): both
+ * are then the same bar drawn again rather than one taken down and another mounted.
+ */
+export function dashboardAppbar({
   showBack,
   lightBackground,
   showNotifications,
   onBack,
   enableMyAccount = true,
   isDashboard = false,
-}: DashboardAppbarWidgetProps) {
+}: DashboardAppbarWidgetProps): ReactElement {
   return (
     <TopBar
       background={lightBackground ? AppColors.marketplaceBackgroundColor : AppColors.whiteColor}
@@ -38,4 +43,9 @@ export function DashboardAppbarWidget({
       }
     />
   );
+}
+
+/** The top bar of the dashboard, the choice shells and the notification list. */
+export function DashboardAppbarWidget(props: DashboardAppbarWidgetProps) {
+  return dashboardAppbar(props);
 }

@@ -168,6 +168,22 @@ describe('the main region', () => {
   });
 });
 
+describe('the top bar', () => {
+  it("is the same bar through the Schedule tab's switch, its menu only on the other pages", async () => {
+    await bed.signIn(DEMO.volunteer);
+    const { user } = renderDashboard();
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByRole('button', { name: /^Menu/ })).toBeTruthy();
+    await user.click(tab('Schedule'));
+    await screen.findByRole('main', { name: 'Schedule' });
+    // Drawn again, not taken down for another: the tap's task mounts no second bar.
+    expect(screen.getByRole('banner')).toBe(bar);
+    expect(within(bar).queryByRole('button', { name: /^Menu/ })).toBeNull();
+    await user.click(tab('Home'));
+    expect(await within(bar).findByRole('button', { name: /^Menu/ })).toBeTruthy();
+  });
+});
+
 describe('the change buttons', () => {
   it('with several visitor types and several communities, only CHANGE VISITOR TYPE shows', async () => {
     await bed.signIn(DEMO.multiType);

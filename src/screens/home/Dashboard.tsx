@@ -15,7 +15,7 @@ import { whenIdleInTurn } from '../../utils/onDemand';
 import { AppColors } from '../../utils/colors';
 import { visuallyHidden } from '../../utils/visuallyHidden';
 import { isItResident, isItStaff, isItVendor, isItVolunteer, isVantixEnabled } from '../../session/userTypes';
-import { DashboardAppbarWidget } from '../../widgets/DashboardAppbarWidget';
+import { dashboardAppbar } from '../../widgets/DashboardAppbarWidget';
 import { emptyAppbar } from '../../widgets/emptyAppbar';
 import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
@@ -158,17 +158,16 @@ export function Dashboard() {
         onReopen={() => setState(makeState())}
         onReturnToTop={() => state.rebuild()}
       />
-      {showsEmptyBar(page) ? (
-        emptyAppbar()
-      ) : (
-        <DashboardAppbarWidget
-          showBack={false}
-          lightBackground={false}
-          showNotifications
-          isDashboard
-          onBack={noBack}
-        />
-      )}
+      {/* One `TopBar` either way: a tab switch draws it again instead of swapping bars. */}
+      {showsEmptyBar(page)
+        ? emptyAppbar()
+        : dashboardAppbar({
+            showBack: false,
+            lightBackground: false,
+            showNotifications: true,
+            isDashboard: true,
+            onBack: noBack,
+          })}
       <Box
         component="main"
         aria-label={PAGE_NAMES[page]}

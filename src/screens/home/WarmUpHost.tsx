@@ -4,6 +4,7 @@
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { inNextTask } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 
 export interface WarmUp {
@@ -44,8 +45,18 @@ export interface WarmUpHostProps {
 export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
   const [isDrawing, setDrawing] = useState(false);
   const [isDone, setDone] = useState(() => done.has(Drawn));
-  // Left for another page: it waits for the dashboard's next idle moment.
-  if (!isWanted && isDrawing) setDrawing(false);
+  // Left for another page: it waits for the dashboard's next idle moment. One in the document
+  // stays there for the tap's draw and goes in a task of its own after it, not in the tap's.
+  const [isKept, setKept] = useState(false);
+  if (!isWanted && isDrawing) {
+    setKept(true);
+    setDrawing(false);
+  }
+  if (isWanted && isKept) setKept(false);
+  useEffect(() => {
+    if (isWanted || !isKept) return;
+    return inNextTask(() => setKept(false));
+  }, [isWanted, isKept]);
   useEffect(() => {
     if (!isWanted || isDrawing || isDone) return;
     let isCancelled = false;
@@ -74,7 +85,7 @@ export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, af
     setDone(true);
     setDrawing(false);
   }, [Drawn]);
-  if (!isWanted || !isDrawing || isDone) return null;
+  if (!(isWanted ? isDrawing : isKept) || isDone) return null;
   return (
     <Suspense fallback={null}>
       <Drawn onDone={finish} />

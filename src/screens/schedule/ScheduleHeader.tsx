@@ -44,6 +44,44 @@ export const HAIRLINE_LOOK = { height: '1px' } as const;
 // Laid out and painted only once shown; in the document meanwhile, out of the accessibility tree.
 const NOT_SHOWN = { display: 'none' } as const;
 
+const HEAD_ROW_LOOK = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  px: '10px',
+  py: '6px',
+} as const;
+
+export type ScheduleHeadRowProps = Pick<
+  ScheduleHeaderProps,
+  'isCalendarShown' | 'onToggleCalendar' | 'pastLabel' | 'onPast'
+>;
+
+/** The SCHEDULE toggle and the past-list link (also drawn ahead, see `ScheduleWarmUp`). */
+export function ScheduleHeadRow({
+  isCalendarShown,
+  onToggleCalendar,
+  pastLabel,
+  onPast,
+}: ScheduleHeadRowProps) {
+  return (
+    <Box sx={HEAD_ROW_LOOK}>
+      <TextWithIconButtonWidget
+        icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
+        color={AppColors.blackColor}
+        label="SCHEDULE"
+        fontSize={12}
+        isExpanded={isCalendarShown}
+        onPress={() => {
+          AppData.appData.headerTapped = true;
+          onToggleCalendar();
+        }}
+      />
+      <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
+    </Box>
+  );
+}
+
 export interface ScheduleHeaderProps {
   readonly isCalendarShown: boolean;
   readonly onToggleCalendar: () => void;
@@ -86,28 +124,12 @@ export function ScheduleHeader({
   }, [wasShown]);
   return (
     <>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: '10px',
-          py: '6px',
-        }}
-      >
-        <TextWithIconButtonWidget
-          icon={isCalendarShown ? KeyboardArrowDown : KeyboardArrowUp}
-          color={AppColors.blackColor}
-          label="SCHEDULE"
-          fontSize={12}
-          isExpanded={isCalendarShown}
-          onPress={() => {
-            AppData.appData.headerTapped = true;
-            onToggleCalendar();
-          }}
-        />
-        <UnderlineTextButtonWidget color={AppColors.primaryColor} label={pastLabel} onPress={onPast} />
-      </Box>
+      <ScheduleHeadRow
+        isCalendarShown={isCalendarShown}
+        onToggleCalendar={onToggleCalendar}
+        pastLabel={pastLabel}
+        onPast={onPast}
+      />
       {isCalendarShown || !wasShown ? (
         // One element whether shown or not, so that showing it keeps the calendar drawn ahead.
         <div style={isCalendarShown ? undefined : NOT_SHOWN}>

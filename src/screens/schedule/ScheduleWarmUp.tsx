@@ -15,7 +15,13 @@ import { CardButton, JobCard } from '../marketplaceJobs/JobCard';
 import { JOB_LIST_LOOK, JobSection } from '../marketplaceJobs/AvailableJobsPage';
 import { MARKETPLACE_PANEL_LOOK, MarketplaceTabs } from '../marketplaceJobs/MarketplaceSchedule';
 import { NoJobsPanel } from '../marketplaceJobs/NoJobsPanel';
-import { HAIRLINE_LOOK, SCHEDULE_PAGE_LOOK, SCHEDULE_SCROLLER_LOOK, ScheduleHeader } from './ScheduleHeader';
+import {
+  HAIRLINE_LOOK,
+  SCHEDULE_PAGE_LOOK,
+  SCHEDULE_SCROLLER_LOOK,
+  ScheduleHeader,
+  ScheduleHeadRow,
+} from './ScheduleHeader';
 import { dashboardScheduleChoice } from './ScheduleOptionScreen';
 import type { ShiftActions } from './shiftActions';
 import { NO_SHIFTS_TEXT, ShiftCardList, ShiftTabs } from './ShiftLists';
@@ -34,11 +40,29 @@ const NO_ACTIONS: ShiftActions = {
   actionFor: (_, shift) => (shift === SHIFTS[0] ? 'answer' : 'start'),
 };
 
-// The page as the tap draws it: its frame, the tabs, the panel's "no shifts" text.
+// The head as a page's first draw shows it, its calendar still folded away (in an urgent part:
+// the calendar's own part is a transition, which a busy dashboard may not have finished by a tap).
+function FoldedHead({ pastLabel }: { readonly pastLabel: string }) {
+  return (
+    <>
+      <ScheduleHeadRow
+        isCalendarShown={false}
+        onToggleCalendar={nothing}
+        pastLabel={pastLabel}
+        onPast={nothing}
+      />
+      <Box sx={HAIRLINE_LOOK} />
+    </>
+  );
+}
+
+// The page as the tap draws it: its frame, the head with the calendar folded, the tabs, the
+// panel's "no shifts" text.
 function VolunteerPage() {
   return (
     <Box sx={SCHEDULE_PAGE_LOOK}>
       <Box sx={SCHEDULE_SCROLLER_LOOK}>
+        <FoldedHead pastLabel="PAST SHIFTS" />
         <ShiftTabs showMyShifts={false} onSelect={nothing} availableCount={0} myShiftsCount={0} />
         <Box sx={panelLook(0)}>{noJobsMessage(NO_SHIFTS_TEXT)}</Box>
       </Box>
@@ -57,12 +81,12 @@ function VolunteerCards() {
 // A picture of its own, so that drawing ahead fetches nothing: the avatar's image look is the same.
 const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 
-// The page as the tap draws it: its frame, the hairline, the tabs, the list's loader.
+// The page as the tap draws it: its frame, the folded head, the tabs, the list's loader.
 function MarketplacePage() {
   return (
     <Box sx={SCHEDULE_PAGE_LOOK}>
       <Box sx={SCHEDULE_SCROLLER_LOOK}>
-        <Box sx={HAIRLINE_LOOK} />
+        <FoldedHead pastLabel="PAST JOBS" />
         <MarketplaceTabs tab={0} onSelect={nothing} availableCount={0} myJobsCount={0} />
         <Box role="tabpanel" sx={MARKETPLACE_PANEL_LOOK}>
           <NoJobsPanel isLoading unreadable={0} emptyText="" />
