@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -161,6 +162,40 @@ describe('the app-bar menu', () => {
     ]);
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('menu', { hidden: true })).toBeNull());
+  });
+
+  it.each([
+    ['"Notifications"', 'Notifications'],
+    ['"My Account"', 'My Account'],
+  ])('%s opens its screen without handing focus back to the menu button first', async (_, entry) => {
+    signedInAs('guest');
+    const { navigator } = await openMenu(dashboardBar());
+    // Hidden from the accessibility tree while the menu is up.
+    const menuButton = screen.getByRole('button', { name: /^Menu/, hidden: true });
+    let focusedBack = 0;
+    menuButton.addEventListener('focus', () => focusedBack++);
+    fireEvent.click(screen.getByRole('menuitem', { name: entry }));
+    await waitFor(() => expect(navigator.routeNames()).toHaveLength(2));
+    expect(focusedBack).toBe(0);
+  });
+
+  it.each([
+    ['Escape', (user: UserEvent) => user.keyboard('{Escape}')],
+    ['Tab', (user: UserEvent) => user.keyboard('{Tab}')],
+    ['"Help"', (user: UserEvent) => user.click(screen.getByRole('menuitem', { name: 'Help' }))],
+    [
+      '"Logout" and the confirmation\'s CANCEL',
+      async (user: UserEvent) => {
+        await user.click(screen.getByRole('menuitem', { name: 'Logout' }));
+        await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+      },
+    ],
+  ])('closed by %s, the menu gives focus back to its button', async (_, closeMenu) => {
+    signedInAs('guest');
+    const { user } = await openMenu(dashboardBar());
+    expect(screen.getByRole('menu')).toBeTruthy();
+    await closeMenu(user);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: /^Menu/ })));
   });
 
   it('"Help" opens the help article in the browser', async () => {

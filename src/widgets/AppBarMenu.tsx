@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 
@@ -20,7 +20,7 @@ import { AppColors } from '../utils/colors';
 import { isItResident } from '../session/userTypes';
 import type { UserSession } from '../session/userTypes';
 import { FONT_FAMILY } from './AlignedText';
-import { startMenuAction } from './appBarMenuActions';
+import { opensScreen, startMenuAction } from './appBarMenuActions';
 import type { AppBarMenuValue } from './appBarMenuActions';
 import { HamburgerIcon, NotificationBellIcon } from './menuIcons';
 
@@ -90,11 +90,27 @@ export function AppBarMenu<N extends RouteName>({
   // A chosen entry takes the menu away at once: the screen it opens covers it, and its exit
   // animation measured the page in the same task as the push, before the screen's loads left.
   const [isChosen, setChosen] = useState(false);
+  // The menu gives focus back to its button itself, and only when no screen opens: handed back
+  // on the way to a screen that takes it at once, it laid the page out in the tap's task.
+  const button = useRef<HTMLButtonElement>(null);
+  const refocus = useRef(false);
   const menuId = useId();
   // Read at each render: the bar follows the session when its screen rebuilds.
   const hasUnread = session.unreadNotifications !== 0;
   const showsDot = hasUnread && !isPlainIcon;
   const entries = appBarMenuEntries({ enableMyAccount, showNotifications }, session);
+
+  // After the menu's focus trap has let go (its clean-up runs first), or it pulls focus back.
+  useEffect(() => {
+    if (anchor !== null || !refocus.current) return;
+    refocus.current = false;
+    button.current?.focus();
+  }, [anchor]);
+
+  const close = (returnFocus: boolean) => {
+    refocus.current = returnFocus;
+    setAnchor(null);
+  };
 
   const select = (value: AppBarMenuValue) => {
     const proceed = startMenuAction(value, { navigation, isDashboard, logoutConfirmation });
@@ -102,7 +118,7 @@ export function AppBarMenu<N extends RouteName>({
     // page is laid out still, instead of measuring the new screen on its way.
     flushSync(() => {
       setChosen(true);
-      setAnchor(null);
+      close(!opensScreen(value));
     });
     proceed();
   };
@@ -110,6 +126,7 @@ export function AppBarMenu<N extends RouteName>({
   return (
     <Box sx={{ paddingRight: '15px', display: 'flex', alignItems: 'center' }}>
       <IconButton
+        ref={button}
         aria-label={showsDot ? 'Menu, unread notifications' : 'Menu'}
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
@@ -123,7 +140,13 @@ export function AppBarMenu<N extends RouteName>({
         <HamburgerIcon hasDot={showsDot} />
       </IconButton>
       {isChosen ? null : (
-        <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => close(true)}
+          disableRestoreFocus
+        >
           {entries.map(({ value, text }) => (
             <MenuItem key={value} onClick={() => select(value)} sx={{ minHeight: 48, gap: '10px' }}>
               {entryIcon(value, hasUnread)}

@@ -8,6 +8,11 @@ import { drawWhenAnswered, startRouteLoads } from '../utils/startedAhead';
 
 export type AppBarMenuValue = 'myaccount' | 'notifications' | 'help' | 'logout';
 
+/** Entries that put a screen on top, which takes focus itself. */
+export function opensScreen(value: AppBarMenuValue): boolean {
+  return value === 'notifications' || value === 'myaccount';
+}
+
 export const LOGOUT_TITLE = 'Confirm Logout';
 export const LOGOUT_MESSAGE = 'Log out of Orvanta Mobile app?';
 
