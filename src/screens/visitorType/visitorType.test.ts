@@ -39,7 +39,9 @@ let fakes: PlatformFakes;
 let navigator: StackNavigator;
 let loader: LoaderService;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The last test's writes land in its own preferences, not in this test's.
+  await SharedService.instance.settled();
   fakes = resetPlatformForTests();
   AppData.resetForTests();
   resetDialogsForTests();
