@@ -93,22 +93,6 @@ describe('stored user', () => {
     expect(AppData.appData.user).toBe(restored);
   });
 
-  it('writes in a later task what the session held when asked, so the caller goes on first', async () => {
-    AppData.appData.user = user;
-    const written = shared.setUserData();
-    AppData.appData.user = user.rebuild((b) => {
-      b.visitor.firstName = 'Later';
-    });
-    // The caller's own task (its next request) runs on: nothing is encoded or stored yet.
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    expect(fakes.preferences.snapshot().user).toBeUndefined();
-    await written;
-    const stored = fakes.preferences.snapshot().user ?? '';
-    expect(stored).toContain('Okafor');
-    expect(stored).not.toContain('Later');
-    expect(stored).not.toContain('at-123');
-  });
-
   it('answers the session user when nothing readable is stored', async () => {
     AppData.appData.user = user;
     await fakes.preferences.set('user', '{"visitor":{"id":"not a number"}}');

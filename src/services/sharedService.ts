@@ -5,7 +5,6 @@ import type { JsonValue } from '../models/engine';
 import { BuiltUser } from '../models/user';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import { inNextTask } from '../utils/afterPaint';
 import { AppData } from './appData';
 import { getLogger } from './logging';
 
@@ -74,9 +73,6 @@ const SECRET_ENTRIES: ReadonlyArray<[keyof UserSecrets, string]> = [
   ['vendorPin', SecureKeys.vendorPin],
 ];
 
-/** A task from now: what the caller's task goes on with (often the next request) comes first. */
-const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
-
 function describeError(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error';
 }
@@ -96,29 +92,12 @@ export class SharedService {
     return result;
   }
 
-  /** Resolves once every operation asked so far is done (tests wait for it between tests). */
-  settled(): Promise<void> {
-    return this.tail.then(() => undefined);
-  }
-
   private get app(): AppData {
     return AppData.appData;
   }
 
   setData(key: string, value: string): Promise<void> {
-    return this.write(key, () => value);
-  }
-
-  /**
-   * Writes take their place in the queue at once but do their work (encoding the record, the
-   * store's own call) a task later, so a request sent in the same task leaves first. The record
-   * written is the one given now: records never change.
-   */
-  private write(key: string, text: () => string): Promise<void> {
-    return this.enqueue(async () => {
-      await nextTask();
-      await preferences.set(key, text());
-    });
+    return this.enqueue(() => preferences.set(key, value));
   }
 
   getData(key: string): Promise<string | null> {
@@ -143,9 +122,8 @@ export class SharedService {
   setUserData(): Promise<void> {
     const user = this.app.user;
     if (!user) return Promise.reject(new Error('setUserData: no user in the session'));
+    const { publicUser, secrets } = splitUserSecrets(user);
     return this.enqueue(async () => {
-      await nextTask();
-      const { publicUser, secrets } = splitUserSecrets(user);
       await preferences.set(PrefKeys.user, publicUser.toJson());
       for (const [field, name] of SECRET_ENTRIES) {
         const value = secrets[field];
@@ -180,7 +158,7 @@ export class SharedService {
   setCommuityData(): Promise<void> {
     const community = this.app.selectedCommunity;
     if (!community) return Promise.reject(new Error('setCommuityData: no selected community'));
-    return this.write(PrefKeys.community, () => community.toJson());
+    return this.setData(PrefKeys.community, community.toJson());
   }
 
   async getSelectedCommunity(): Promise<Communities> {
@@ -200,8 +178,7 @@ export class SharedService {
   }
 
   setCommunitiesListData(): Promise<void> {
-    const list = this.app.communityResponse;
-    return this.write(PrefKeys.communitiesList, () => list.toJson());
+    return this.setData(PrefKeys.communitiesList, this.app.communityResponse.toJson());
   }
 
   /** The stored community list, or undefined when none is stored or it cannot be read. */
@@ -222,7 +199,7 @@ export class SharedService {
   setVisitorData(): Promise<void> {
     const visitorType = this.app.visitorType;
     if (!visitorType) return Promise.reject(new Error('setVisitorData: no visitor type'));
-    return this.write(PrefKeys.visitor, () => visitorType.toJson());
+    return this.setData(PrefKeys.visitor, visitorType.toJson());
   }
 
   setCounrtyData(): Promise<void> {

@@ -145,8 +145,6 @@ export function setUpHome(): HomeBed {
   let services: ServiceSet | undefined;
 
   beforeEach(async () => {
-    // The last test's writes land in its own preferences, not in this test's.
-    await SharedService.instance.settled();
     fakes = resetPlatformForTests();
     AppData.resetForTests();
     homeValues.reset();

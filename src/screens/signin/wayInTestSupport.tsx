@@ -43,8 +43,6 @@ export function setUpWayIn(): WayInBed {
   let services: ServiceSet | undefined;
 
   beforeEach(async () => {
-    // The last test's writes land in its own preferences, not in this test's.
-    await SharedService.instance.settled();
     fakes = resetPlatformForTests();
     AppData.resetForTests();
     resetRenewalForTests();

@@ -39,9 +39,7 @@ let fakes: PlatformFakes;
 let navigator: StackNavigator;
 let loader: LoaderService;
 
-beforeEach(async () => {
-  // The last test's writes land in its own preferences, not in this test's.
-  await SharedService.instance.settled();
+beforeEach(() => {
   fakes = resetPlatformForTests();
   AppData.resetForTests();
   resetDialogsForTests();
