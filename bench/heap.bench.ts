@@ -11,8 +11,11 @@
 //   npm run bench:heap -- --snapshots DIR           heap snapshots at cycles 10 and 40
 //   npm run bench:heap -- --discard-console         the app's heap without the console's store
 //
-// Chromium keeps the last 1,000 console messages (the log's printed bursts) for an inspector, in
-// the page's heap: the heap grows by them until that store is full, then levels off.
+// Chromium keeps the last 1,000 console messages (the log's printed bursts) in the page's heap,
+// with or without an inspector attached (a page that no DevTools client ever reached keeps them
+// too, as a phone's WebView does): the heap grows by them until that store is full, then levels
+// off. The table says from which cycle the store was full, so a slope taken while it still
+// filled is told from the app's own growth; --discard-console leaves it out of the readings.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -30,6 +33,8 @@ const GUEST = '5550100001';
 const MAX_SLOPE_MB = 0.02;
 const SLOPE_CYCLES = 10;
 const REPORTED_CYCLES = [1, 10, 20, 50];
+/** The console messages Chromium keeps per page (older ones are dropped). */
+const CONSOLE_STORE_SIZE = 1000;
 const SNAPSHOT_CYCLES = [10, 40];
 
 const USAGE = `npm run bench:heap [-- options]: the heap of the production build over open/close cycles
@@ -181,23 +186,36 @@ async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
   writeFileSync(file, chunks.join(''));
 }
 
-/** The heap after each cycle, in MB. */
+interface Readings {
+  /** The heap after each cycle, in MB. */
+  readonly heap: number[];
+  /** The console messages the page had printed by each reading. */
+  readonly printed: number[];
+}
+
 async function measure(
   browser: Browser,
   dist: string,
   label: string,
   snapshotDir?: string,
-): Promise<number[]> {
+): Promise<Readings> {
   const backend = await startFakeBackend({ port: 0 });
   const app = await serveBuild(dist, backend.url);
   const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'UTC' });
   try {
     const page = await context.newPage();
+    // Counted from the events Playwright's own session gets anyway; the log prints plain text,
+    // so no page object is held for them.
+    let printed = 0;
+    page.on('console', () => {
+      printed += 1;
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     if (args['discard-console']) await cdp.send('Runtime.enable');
     await signIn(page, app.url);
     const heap: number[] = [];
+    const printedAt: number[] = [];
     for (let cycle = 1; cycle <= cycles; cycle++) {
       for (const [name, flow] of FLOWS) {
         try {
@@ -208,13 +226,14 @@ async function measure(
         }
       }
       await settle(page);
+      printedAt.push(printed);
       heap.push(await heapMb(cdp));
       if (snapshotDir && SNAPSHOT_CYCLES.includes(cycle)) {
         await writeSnapshot(cdp, join(snapshotDir, `${label}-${cycle}.heapsnapshot`));
       }
       if (cycle % 10 === 0) console.log(`  ${label}: cycle ${cycle}, ${heap.at(-1)!.toFixed(2)} MB`);
     }
-    return heap;
+    return { heap, printed: printedAt };
   } finally {
     await context.close();
     await Promise.all([app.close(), backend.close()]);
@@ -238,6 +257,20 @@ function slope(values: readonly number[]): number {
 
 const load = loadAverageText;
 
+/** Whether the console store was full over the slope's cycles, else still filling. */
+function consoleStoreNote(label: string, printed: readonly number[]): string {
+  const total = printed.at(-1) ?? 0;
+  const fullAt = printed.findIndex((count) => count >= CONSOLE_STORE_SIZE) + 1;
+  const head = `${label}: ${total} console messages printed`;
+  if (fullAt === 0) return `${head}; the store never filled: the slope includes its growth`;
+  // The slope reads the last cycles' figures only: full at its first one is full throughout.
+  const isFullOverSlope = fullAt <= printed.length - SLOPE_CYCLES + 1;
+  return (
+    `${head}; the store of the last ${CONSOLE_STORE_SIZE} full from cycle ${fullAt}` +
+    (isFullOverSlope ? '' : `: the slope includes its filling (--discard-console leaves it out)`)
+  );
+}
+
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   const appDist = await appBuildDir(args['app-dist']);
@@ -250,13 +283,13 @@ async function main(): Promise<void> {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
   });
-  let results: Array<[string, number[]]>;
+  let results: Array<[string, Readings]>;
   try {
     // Each build in a page and a back end of its own: the heaps do not mix, so they run side by side.
     results = await Promise.all([
-      measure(browser, appDist, 'now', snapshotDir).then((heap) => ['now', heap] as [string, number[]]),
+      measure(browser, appDist, 'now', snapshotDir).then((r) => ['now', r] as [string, Readings]),
       ...(beforeDist
-        ? [measure(browser, beforeDist, 'before').then((heap) => ['before', heap] as [string, number[]])]
+        ? [measure(browser, beforeDist, 'before').then((r) => ['before', r] as [string, Readings])]
         : []),
     ]);
   } finally {
@@ -267,7 +300,7 @@ async function main(): Promise<void> {
   if (!shown.includes(cycles)) shown.push(cycles);
   const header = ['build', ...shown.map((cycle) => `cycle ${cycle}`), `slope, last ${SLOPE_CYCLES}`];
   const table = [header];
-  for (const [label, heap] of results.reverse()) {
+  for (const [label, { heap }] of results.reverse()) {
     table.push([
       label,
       ...shown.map((cycle) => `${heap[cycle - 1]!.toFixed(2)} MB`),
@@ -281,7 +314,11 @@ async function main(): Promise<void> {
       `${beforeDist ? `; before: ${beforeDist}` : ''}; load average (1 / 5 / 15 min) ${loadAtStart} at the start, ${load()} at the end:\n`,
   );
   for (const row of table) console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join('  '));
-  const now = slope(results.find(([label]) => label === 'now')![1]);
+  if (!args['discard-console']) {
+    console.log('');
+    for (const [label, { printed }] of results) console.log(consoleStoreNote(label, printed));
+  }
+  const now = slope(results.find(([label]) => label === 'now')![1].heap);
   const met = now <= MAX_SLOPE_MB;
   console.log(
     `\ntarget: <= +${MAX_SLOPE_MB} MB/cycle over the last ${SLOPE_CYCLES} cycles: ${met ? 'met' : 'not met'}`,

@@ -212,7 +212,7 @@ test.describe('the push router', () => {
   });
 });
 
-test('a screen whose code cannot be fetched offline says so; Back leaves it, Try again online opens it', async ({
+test('a screen whose code cannot be fetched offline says so; Back leaves it, Try again online opens it at its heading', async ({
   page,
   context,
 }) => {
@@ -236,8 +236,20 @@ test('a screen whose code cannot be fetched offline says so; Back leaves it, Try
   await expect(failure).toBeVisible({ timeout: 10_000 });
   await context.setOffline(false);
   await release();
+  // Online again the code is slow to come: focus stays on the screen meanwhile, never on the
+  // page's body, and goes to its heading once it is drawn.
+  let letCodeIn: () => void = () => undefined;
+  const codeLetIn = new Promise<void>((resolve) => (letCodeIn = resolve));
+  await page.route('**/assets/notifications-*.js', async (route) => {
+    await codeLetIn;
+    await route.continue();
+  });
   await failure.getByRole('button', { name: 'Try again' }).click();
+  const screenLayer = '[data-route="/notifications"]';
+  await expect(page.locator(`${screenLayer}:focus, ${screenLayer} :focus`)).toHaveCount(1);
+  letCodeIn();
   await expect(page.getByRole('main', { name: 'Notifications' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeFocused();
 });
 
 test.describe("the menu's screens", () => {

@@ -64,7 +64,10 @@ export async function closeDialogsUntilQuiet(page: Page): Promise<void> {
   }
 }
 
-/** Taps a dashboard tab offline before its code arrived; online again, Try again opens it. */
+/**
+ * Taps a dashboard tab offline before its code arrived; online again, Try again opens it, with
+ * focus on the page's heading (not on the bar's Home tab, the first control near the button).
+ */
 export async function expectTabRecoversOffline(
   page: Page,
   context: { setOffline(offline: boolean): Promise<void> },
@@ -91,4 +94,6 @@ export async function expectTabRecoversOffline(
   await context.setOffline(false);
   await release();
   await failure.getByRole('button', { name: 'Try again' }).click();
+  const heading = page.getByRole('heading', { level: 1, name: new RegExp(`^${tab}$`, 'i') });
+  await expect(heading).toBeFocused({ timeout: 10_000 });
 }

@@ -1,13 +1,23 @@
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 
 import { platform } from '../platform';
 import { describeError, getLogger } from '../services/logging';
 
 const log = getLogger('app');
+
+// A plain column rather than MUI's Stack (see ScreenLoadFailure).
+const PAGE_STYLE: CSSProperties = {
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+};
 
 export interface RootErrorBoundaryProps {
   children: ReactNode;
@@ -32,18 +42,14 @@ export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErr
   override render(): ReactNode {
     if (!this.state.hasFailed) return this.props.children;
     return (
-      <Stack
-        role="alert"
-        spacing={2}
-        sx={{ height: '100dvh', alignItems: 'center', justifyContent: 'center', p: 3 }}
-      >
+      <div role="alert" style={PAGE_STYLE}>
         <Typography variant="h6" component="p">
           Something went wrong.
         </Typography>
         <Button variant="contained" onClick={() => platform.restart.restart()}>
           Restart
         </Button>
-      </Stack>
+      </div>
     );
   }
 }

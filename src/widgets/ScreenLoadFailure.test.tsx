@@ -1,16 +1,26 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RouteNames } from '../routes';
+import { resetFocusForTests } from '../services/focus';
 import { NavigatorHost, StackNavigator } from '../services/navigation';
 import type { RouteTable } from '../services/navigation';
+import { renderWithApp } from '../test/render';
+import { eventually } from '../test/wait';
 import { onDemand } from '../utils/onDemand';
+import type { OnDemand } from '../utils/onDemand';
+import { resetRetryFocusForTests } from './retryFocus';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { TabPageHost } from './TabPageHost';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetRetryFocusForTests();
+  resetFocusForTests();
+});
 
 class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -83,5 +93,83 @@ describe('a screen whose code does not arrive', () => {
     void navigator.push('/login');
     expect(await screen.findByText('outer boundary')).toBeTruthy();
     vi.restoreAllMocks();
+  });
+});
+
+const offline = () => new TypeError('Failed to fetch');
+
+/** A page whose heading and first control come with its code, as every lazy screen's do. */
+function Notifications() {
+  return (
+    <main aria-label="Notifications">
+      <button type="button">Mark all read</button>
+      <h1>Notifications</h1>
+    </main>
+  );
+}
+
+/** The dashboard as it holds a tab page: the page's region, the bar with its Home tab below. */
+function Shell({ Page }: { Page: OnDemand<object> }) {
+  return (
+    <>
+      <main aria-label="Notifications">
+        <TabPageHost onBack={() => undefined}>
+          <Page />
+        </TabPageHost>
+      </main>
+      <nav aria-label="Dashboard tabs">
+        <button type="button">Home</button>
+      </nav>
+    </>
+  );
+}
+
+const PLACES: Record<'its own route' | 'a tab page', (Page: OnDemand<object>) => void> = {
+  'its own route': (Page) => void stackWith(() => <Page />).push('/login'),
+  'a tab page': (Page) => void renderWithApp(<Shell Page={Page} />),
+};
+
+type Outcome = 'loaded' | 'failed again' | 'loaded after the user went to Home';
+
+describe('focus across Try again on a page whose code did not arrive', () => {
+  it.each<[keyof typeof PLACES, Outcome, string]>([
+    ['its own route', 'loaded', 'the heading'],
+    ['a tab page', 'loaded', 'the heading'],
+    ['its own route', 'failed again', 'the new Try again'],
+    ['a tab page', 'failed again', 'the new Try again'],
+    ['a tab page', 'loaded after the user went to Home', 'stays on Home'],
+  ])('on %s, %s: %s', async (place, outcome) => {
+    let settle: { resolve: (page: ComponentType) => void; reject: (error: unknown) => void } | undefined;
+    const load = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(offline())
+      .mockImplementationOnce(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
+    PLACES[place](onDemand(load));
+    const user = userEvent.setup();
+    const first = await screen.findByRole('button', { name: 'Try again' });
+
+    await user.click(first);
+    // While the code is on its way focus stays in the page's place, not on the first control
+    // around it (the bar's Home tab) nor on nothing.
+    expect(load).toHaveBeenCalledTimes(2);
+    const waiting = document.activeElement;
+    expect(waiting).not.toBe(document.body);
+    expect(screen.queryByRole('button', { name: 'Home' })).not.toBe(waiting);
+
+    const home = () => screen.getByRole('button', { name: 'Home' });
+    if (outcome === 'loaded after the user went to Home') act(() => home().focus());
+    await act(async () =>
+      outcome === 'failed again' ? settle!.reject(offline()) : settle!.resolve(Notifications),
+    );
+    const expected = {
+      loaded: () => screen.getByRole('heading', { name: 'Notifications' }),
+      'failed again': () => screen.getByRole('button', { name: 'Try again' }),
+      'loaded after the user went to Home': home,
+    }[outcome];
+    await eventually(() => expect(document.activeElement).toBe(expected()));
+    if (outcome === 'failed again') expect(expected()).not.toBe(first);
+    // The page's heading is drawn by now: nothing moves focus after it.
+    await act(async () => undefined);
+    expect(document.activeElement).toBe(expected());
   });
 });

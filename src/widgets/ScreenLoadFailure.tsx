@@ -1,12 +1,27 @@
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
 import { useRef } from 'react';
+import type { CSSProperties } from 'react';
 
 import { NetworkException } from '../services/network';
 import { useNavigator } from '../services/navigation';
+import { AppColors } from '../utils/colors';
 import { useAlertWhenShown } from './alertWhenShown';
+import { useRetryFocus } from './retryFocus';
+
+// A plain column rather than MUI's Stack, which would be in the entry for this panel and the
+// root's error page alone.
+const PANEL_STYLE: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+  backgroundColor: AppColors.whiteColor.css,
+};
 
 export interface ScreenLoadFailureProps {
   retry: () => void;
@@ -20,22 +35,21 @@ export function ScreenLoadFailure({ retry, onBack }: ScreenLoadFailureProps) {
   const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
   const panel = useRef<HTMLDivElement>(null);
   useAlertWhenShown(panel);
+  const button = useRef<HTMLButtonElement>(null);
+  const notePress = useRetryFocus(button, true);
   return (
-    <Stack
-      ref={panel}
-      spacing={2}
-      sx={{
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 3,
-        bgcolor: 'background.paper',
-      }}
-    >
+    <div ref={panel} style={PANEL_STYLE}>
       <Typography component="p" sx={{ textAlign: 'center' }}>
         {NetworkException.MESSAGE}
       </Typography>
-      <Button variant="contained" onClick={retry}>
+      <Button
+        ref={button}
+        variant="contained"
+        onClick={() => {
+          notePress();
+          retry();
+        }}
+      >
         Try again
       </Button>
       {back && (
@@ -43,6 +57,6 @@ export function ScreenLoadFailure({ retry, onBack }: ScreenLoadFailureProps) {
           Back
         </Button>
       )}
-    </Stack>
+    </div>
   );
 }
