@@ -100,5 +100,8 @@ describe('what took the place of a control that went', () => {
     const place = placeOf(byText('Gone'));
     document.querySelector('ul')!.remove();
     expect(replacementOf(place)).toBeNull();
+    // Its whole screen taken down, as a push that replaces it does.
+    byText('Above').parentElement!.previousElementSibling!.remove();
+    expect(replacementOf(place)).toBeNull();
   });
 });

@@ -117,7 +117,11 @@ export function replacementOf(place: FocusPlace, within?: Element): HTMLElement 
   const wasHeading = place.element.matches(HEADINGS);
   const find = wasHeading ? firstHeading : firstControl;
   for (const { parent, index } of place.steps) {
-    if (!parent.isConnected) continue;
+    if (!parent.isConnected) {
+      // Its whole screen went: the screens around it hold nothing in its place.
+      if (parent.hasAttribute(FOCUS_SCOPE)) return null;
+      continue;
+    }
     if (parent === document.body || (within && !within.contains(parent))) return null;
     // An inert part (a pager's page moved aside) holds nothing to focus: look around it.
     if (parent.closest('[inert]') === null) {

@@ -93,10 +93,12 @@ export function keepReturnPlace(place: FocusPlace | null): void {
  * Gives focus back when a layer went: to the content that changed under it (or the opener of a
  * dialog that closed meanwhile), else to `opener` (or what took its place), else to the current
  * screen. Focus the user has moved elsewhere is left alone; while the overlay or a dialog still
- * has focus, `opener` is kept for when it goes.
+ * has focus, `opener` is kept for when it goes. A layer about to go (`leaving`) still holding
+ * focus counts as gone.
  */
-export function returnFocus(opener: FocusPlace | null): void {
-  if (!isFocusLost()) {
+export function returnFocus(opener: FocusPlace | null, leaving?: HTMLElement): void {
+  const isLeavingFocused = leaving !== undefined && focusedElement() === leaving;
+  if (!isLeavingFocused && !isFocusLost()) {
     // Above the screens (the overlay's status, another dialog) the return waits for that layer;
     // on the screens the user has moved on.
     if (isFocusAboveScreens()) pending ??= opener;

@@ -1,8 +1,6 @@
 // The loading overlay's look. A plain fixed layer rather than MUI's modal: it comes and goes
 // several times along the way in, and the modal's portal, focus trap and sibling marking cost
 // more on a slow phone than the requests it covers.
-import { useLayoutEffect, useRef } from 'react';
-
 import { holdFocus, releaseFocus, returnFocus } from '../focus';
 import { BouncingGrid } from './BouncingGrid';
 import { overlayOpener, setOverlayDrawn } from './LoaderService';
@@ -10,33 +8,33 @@ import { overlayOpener, setOverlayDrawn } from './LoaderService';
 // White at 54 % over the screen.
 const BARRIER = 'rgba(255, 255, 255, 0.541)';
 
-/** Makes everything beside the overlay inert (no taps, focus or screen reader) while it shows. */
-function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown: boolean): void {
-  // In the commit that draws or removes the layer: a passive effect runs after the paint, and
-  // meanwhile the removed layer's focus would rest on the page's body.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!isShown || !element?.parentElement) return;
-    setOverlayDrawn(true);
-    const made: Element[] = [];
-    for (const sibling of element.parentElement.children) {
-      if (sibling !== element && !sibling.hasAttribute('inert')) {
-        sibling.setAttribute('inert', '');
-        made.push(sibling);
-      }
+/**
+ * Makes everything beside the overlay inert (no taps, focus or screen reader) while it shows.
+ * A ref with a cleanup rather than a layout effect: React lets go of it before it removes the
+ * layer, so the marks go and focus moves on while the layer is still there. Removing the focused
+ * layer made the browser restyle the whole page at once, and again when the marks went after.
+ */
+function coverSiblings(element: HTMLDivElement | null): (() => void) | undefined {
+  if (!element?.parentElement) return undefined;
+  setOverlayDrawn(true);
+  const made: Element[] = [];
+  for (const sibling of element.parentElement.children) {
+    if (sibling !== element && !sibling.hasAttribute('inert')) {
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
     }
-    // An inert control loses focus, so Enter or Space cannot press it behind the overlay; the
-    // overlay's own status takes it meanwhile, so that focus is never on nothing. When the
-    // overlay goes, focus goes back to the control that started the request (or to what changed
-    // or opened under it), not to the page's top.
-    holdFocus(element);
-    return () => {
-      setOverlayDrawn(false);
-      made.forEach((sibling) => sibling.removeAttribute('inert'));
-      releaseFocus(element);
-      returnFocus(overlayOpener());
-    };
-  }, [layer, isShown]);
+  }
+  // An inert control loses focus, so Enter or Space cannot press it behind the overlay; the
+  // overlay's own status takes it meanwhile, so that focus is never on nothing. When the
+  // overlay goes, focus goes back to the control that started the request (or to what changed
+  // or opened under it), not to the page's top.
+  holdFocus(element);
+  return () => {
+    setOverlayDrawn(false);
+    made.forEach((sibling) => sibling.removeAttribute('inert'));
+    releaseFocus(element);
+    returnFocus(overlayOpener(), element);
+  };
 }
 
 /**
@@ -44,12 +42,10 @@ function useInertSiblings(layer: React.RefObject<HTMLDivElement | null>, isShown
  * no Escape). Not a route, so it never pops one.
  */
 export function LoaderLayer({ isShown }: { readonly isShown: boolean }) {
-  const layer = useRef<HTMLDivElement>(null);
-  useInertSiblings(layer, isShown);
   if (!isShown) return null;
   return (
     <div
-      ref={layer}
+      ref={coverSiblings}
       role="progressbar"
       aria-label="Loading"
       tabIndex={-1}

@@ -61,6 +61,23 @@ describe('the loading overlay', () => {
     expect(input.closest('[inert]')).toBeNull();
   });
 
+  it('hands focus back while it is still drawn, the screen no longer inert', () => {
+    renderWithApp(<button>Send</button>);
+    const button = screen.getByRole('button', { name: 'Send' });
+    button.focus();
+    act(() => loaderService.showLoading());
+    const layer = overlay();
+    expect(document.activeElement).toBe(layer);
+    // Focus leaving the layer as it is removed makes the browser restyle the page there and then.
+    const leaves: { isDrawn: boolean; isScreenInert: boolean }[] = [];
+    layer?.addEventListener('focusout', () =>
+      leaves.push({ isDrawn: layer.isConnected, isScreenInert: button.closest('[inert]') !== null }),
+    );
+    act(() => loaderService.hideLoading());
+    expect(document.activeElement).toBe(button);
+    expect(leaves).toEqual([{ isDrawn: true, isScreenInert: false }]);
+  });
+
   // Outside act: React schedules these as the app would, an answer's continuation included.
   async function asTheAppRuns(steps: () => Promise<void>): Promise<void> {
     const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };

@@ -13,6 +13,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { FOCUS_SCOPE, keepFocusInPlace, placeOf, setScreenFocuser } from '../focus';
 import type { FocusPlace } from '../focus';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { visuallyHidden } from '../../utils/visuallyHidden';
 import { NavigatorContext, RouteContext } from './context';
 import { focusScreen, focusScreenWhenReady, isScreenLoadingStatus } from './screenFocus';
@@ -152,6 +153,14 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared, navigator.getPrepared);
+  const leaving = useSyncExternalStore(navigator.subscribe, navigator.getLeaving, navigator.getLeaving);
+
+  // Screens replaced by a route drawn ahead stay drawn, covered, until it is on screen: taking
+  // them down in the same task would hold back its first paint as long again.
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    return afterNextPaint(() => navigator.letGoOfLeaving());
+  }, [navigator, leaving]);
 
   // A layout effect, so the key is set before any screen's passive effect navigates.
   useLayoutEffect(() => {
@@ -175,13 +184,20 @@ export function NavigatorHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={host} style={hostStyle}>
-        {/* One list, so a route drawn ahead keeps its drawing when it is pushed. It goes first:
-            the top route stays the host's last child. */}
+        {/* One list, so a route drawn ahead keeps its drawing when it is pushed, and the routes
+            it replaced keep theirs until they go. The top route stays the host's last child. */}
         {[
           ...prepared.map((entry) => (
             <Activity key={entry.key} mode="hidden">
               <PreparedGuard navigator={navigator} entryKey={entry.key} isPrepared>
                 <RouteLayer entry={entry} isTop={false} fallback={fallback} loadFailure={undefined} />
+              </PreparedGuard>
+            </Activity>
+          )),
+          ...leaving.map((entry) => (
+            <Activity key={entry.key} mode="visible">
+              <PreparedGuard navigator={navigator} entryKey={entry.key} isPrepared={false}>
+                <RouteLayer entry={entry} isTop={false} fallback={fallback} loadFailure={loadFailure} />
               </PreparedGuard>
             </Activity>
           )),

@@ -29,12 +29,21 @@ function label(route: RouteInfo): string {
   return route.name ?? 'an unnamed page';
 }
 
+/** A route about to be placed on the stack, and whether it is one drawn ahead. */
+interface PlacedEntry {
+  readonly entry: RouteEntry;
+  readonly isDrawnAhead: boolean;
+}
+
 export class StackNavigator {
   private entries: readonly RouteEntry[];
   // Routes drawn ahead, hidden, for a push that is likely to come (see `prepare`).
   private prepared: readonly RouteEntry[] = [];
   // Drawn ahead but failed: the push draws anew instead.
   private readonly spoiled = new Set<string>();
+  // Routes a push of a route drawn ahead took off the stack, still drawn (hidden) until that
+  // push is on screen: taking their screens down costs as much as showing the new one.
+  private leaving: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly reopenListeners = new Map<string, Set<() => void>>();
@@ -64,6 +73,12 @@ export class StackNavigator {
 
   /** The routes drawn ahead of their push, hidden. A new array after every change. */
   readonly getPrepared = (): readonly RouteEntry[] => this.prepared;
+
+  /**
+   * Routes no longer on the stack whose screens are still drawn, hidden, until the push that
+   * removed them is on screen (`letGoOfLeaving`). A new array after every change.
+   */
+  readonly getLeaving = (): readonly RouteEntry[] => this.leaving;
 
   get top(): RouteEntry {
     // The stack is never empty.
@@ -95,7 +110,7 @@ export class StackNavigator {
   }
 
   pushPage(builder: RouteBuilder, settings: PageSettings = {}): Promise<unknown> {
-    return this.place(this.makeEntry(undefined, settings.argument, builder), 0, 'push');
+    return this.place(this.unnamed(settings, builder), 0, 'push');
   }
 
   /** Pushes the route in place of the top one. */
@@ -104,7 +119,7 @@ export class StackNavigator {
   }
 
   pushPageReplacement(builder: RouteBuilder, settings: PageSettings = {}): Promise<unknown> {
-    return this.place(this.makeEntry(undefined, settings.argument, builder), 1, 'replace with');
+    return this.place(this.unnamed(settings, builder), 1, 'replace with');
   }
 
   /**
@@ -124,8 +139,7 @@ export class StackNavigator {
     predicate: RoutePredicate,
     settings: PageSettings = {},
   ): Promise<unknown> {
-    const entry = this.makeEntry(undefined, settings.argument, builder);
-    return this.place(entry, this.countAbove(predicate), 'push, clearing below,');
+    return this.place(this.unnamed(settings, builder), this.countAbove(predicate), 'push, clearing below,');
   }
 
   /** Closes the top route; its push resolves with `result`. The last route is never popped. */
@@ -201,19 +215,30 @@ export class StackNavigator {
     this.notify();
   }
 
+  /** The screens of the routes taken off the stack are taken down (the new top is on screen). */
+  letGoOfLeaving(): void {
+    if (this.leaving.length === 0) return;
+    this.leaving = [];
+    this.notify();
+  }
+
   /** A route drawn ahead failed to draw: its push makes a new one. Changes nothing on screen. */
   spoilPrepared(key: string): void {
     if (this.prepared.some((entry) => entry.key === key)) this.spoiled.add(key);
   }
 
-  private named<N extends RouteName>(name: N, args: PushArguments<N>): RouteEntry {
+  private named<N extends RouteName>(name: N, args: PushArguments<N>): PlacedEntry {
     const argument: RouteArguments[N] | undefined = args[0];
     const ready = this.prepared.find((entry) => entry.name === name && entry.argument === argument);
     if (ready) {
       this.prepared = this.prepared.filter((entry) => entry !== ready);
-      if (!this.spoiled.delete(ready.key)) return ready;
+      if (!this.spoiled.delete(ready.key)) return { entry: ready, isDrawnAhead: true };
     }
-    return this.makeEntry(name, argument, this.builderOf(name));
+    return { entry: this.makeEntry(name, argument, this.builderOf(name)), isDrawnAhead: false };
+  }
+
+  private unnamed(settings: PageSettings, builder: RouteBuilder): PlacedEntry {
+    return { entry: this.makeEntry(undefined, settings.argument, builder), isDrawnAhead: false };
   }
 
   private makeEntry(name: RouteName | undefined, argument: unknown, builder: RouteBuilder): RouteEntry {
@@ -228,11 +253,14 @@ export class StackNavigator {
     return this.entries.length - 1 - index;
   }
 
-  private place(entry: RouteEntry, removeCount: number, verb: string): Promise<unknown> {
+  private place(placed: PlacedEntry, removeCount: number, verb: string): Promise<unknown> {
+    const { entry, isDrawnAhead } = placed;
     const kept = this.entries.slice(0, this.entries.length - removeCount);
     const removed = this.entries.slice(kept.length);
     const result = new Promise<unknown>((resolve) => this.completers.set(entry.key, resolve));
     this.entries = [...kept, entry];
+    // A route drawn ahead only shows: the screens it replaces go once it is on screen.
+    if (isDrawnAhead && removed.length > 0) this.leaving = [...this.leaving, ...removed];
     log.fine(`${verb} ${label(entry)}`);
     this.notify();
     for (const gone of removed.reverse()) this.complete(gone, undefined);

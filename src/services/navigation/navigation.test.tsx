@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { BuiltUser } from '../../models/user';
 import { RouteNames } from '../../routes';
 import { renderWithApp, stubRouteText } from '../../test/render';
+import { eventually } from '../../test/wait';
 import { getLogger, Level } from '../logging';
 import { NavigationService, navigationService } from './NavigationService';
 import { NavigatorHost } from './NavigatorHost';
@@ -145,8 +146,33 @@ describe('a route drawn ahead', () => {
     act(() => void navigator.pushAndRemoveUntil('/home', removeAll));
     expect(screen.getByRole('heading', { name: 'Dashboard state 1' })).toBe(drawn);
     expect(events).toEqual(['effect with state 1']);
-    expect(screen.queryByText('signing in')).toBeNull();
     expect(navigator.routeNames()).toEqual(['/home']);
+    // The screen it replaced goes once the push is on screen; meanwhile it is covered and out of reach.
+    const replaced = screen.getByText('signing in');
+    expect(replaced.closest('[inert]')).not.toBeNull();
+    expect(within(drawn.closest('[data-route]') as HTMLElement).queryByText('signing in')).toBeNull();
+    await eventually(() => expect(replaced.isConnected).toBe(false));
+    expect(screen.getByRole('heading', { name: 'Dashboard state 1' })).toBe(drawn);
+  });
+
+  it('tells the stack and the replaced pushes at once, and takes their screens down after it shows', async () => {
+    const { Dashboard } = drawAheadScreen();
+    const { navigator } = renderWithApp(<p>signing in</p>, {
+      routes: { '/home': () => <Dashboard />, '/login': () => <p>code screen</p> },
+    });
+    let codeScreen: Promise<unknown> = Promise.resolve('not pushed');
+    act(() => void (codeScreen = navigator.push('/login')));
+    act(() => void navigator.prepare('/home'));
+    await screen.findByText('Dashboard state 1', { ignore: false });
+    act(() => void navigator.pushAndRemoveUntil('/home', removeAll));
+    expect(navigator.routeNames()).toEqual(['/home']);
+    await expect(codeScreen).resolves.toBeUndefined();
+    // A push made before they went is drawn on top as usual.
+    act(() => void navigator.push('/visitcreate'));
+    await eventually(() => expect(screen.queryByText('code screen')).toBeNull());
+    expect(screen.queryByText('signing in')).toBeNull();
+    expect(navigator.routeNames()).toEqual(['/home', '/visitcreate']);
+    expect(screen.getByText('Dashboard state 1', { ignore: false })).toBeTruthy();
   });
 
   it.each([
