@@ -5,19 +5,11 @@ import type { CSSProperties, ErrorInfo, ReactNode } from 'react';
 
 import { platform } from '../platform';
 import { describeError, getLogger } from '../services/logging';
+import { CENTRED_COLUMN } from '../widgets/centredColumn';
 
 const log = getLogger('app');
 
-// A plain column rather than MUI's Stack (see ScreenLoadFailure).
-const PAGE_STYLE: CSSProperties = {
-  height: '100dvh',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
-};
+const PAGE_STYLE: CSSProperties = { ...CENTRED_COLUMN, height: '100dvh' };
 
 export interface RootErrorBoundaryProps {
   children: ReactNode;

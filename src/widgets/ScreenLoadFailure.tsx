@@ -8,18 +8,12 @@ import { NetworkException } from '../services/network';
 import { useNavigator } from '../services/navigation';
 import { AppColors } from '../utils/colors';
 import { useAlertWhenShown } from './alertWhenShown';
+import { CENTRED_COLUMN } from './centredColumn';
 import { useRetryFocus } from './retryFocus';
 
-// A plain column rather than MUI's Stack, which would be in the entry for this panel and the
-// root's error page alone.
 const PANEL_STYLE: CSSProperties = {
+  ...CENTRED_COLUMN,
   height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 24,
   backgroundColor: AppColors.whiteColor.css,
 };
 

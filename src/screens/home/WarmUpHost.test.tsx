@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { watchFirstDrawn } from '../../test/presence';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
 import { DRAWN_WHOLE_UP_TO } from '../../widgets/WindowedList';
@@ -12,32 +13,10 @@ withSkippableTimers();
 
 const LIST = 'ol[aria-label="Visits drawn ahead"]';
 
-// Every list the host put into the document, as it was when it came.
-interface SeenList {
-  readonly hidden: boolean;
-  readonly inert: boolean;
-  readonly visibility: string;
-  readonly rows: number;
-  /** How long the whole list is, as its first row says. */
-  readonly setSize: string | null | undefined;
-}
-
-function watchLists(): { seen: SeenList[] } {
-  const watched = { seen: [] as SeenList[] };
-  new MutationObserver(() => {
-    const list = document.querySelector(LIST);
-    if (!list || watched.seen.length > 0) return;
-    const box = list.closest('[aria-hidden="true"]');
-    watched.seen.push({
-      hidden: box !== null,
-      inert: box?.hasAttribute('inert') ?? false,
-      visibility: box ? getComputedStyle(box).visibility : '',
-      rows: list.querySelectorAll('li').length,
-      setSize: list.querySelector('li')?.getAttribute('aria-setsize'),
-    });
-  }).observe(document.body, { subtree: true, childList: true });
-  return watched;
-}
+// The list the host put into the document, as it was when it came, with how long the whole list
+// is, as its first row says.
+const watchLists = () =>
+  watchFirstDrawn(LIST, (list) => ({ setSize: list.querySelector('li')?.getAttribute('aria-setsize') }));
 
 // In this order: the host draws once per page.
 describe('the history drawn ahead on the idle dashboard', () => {

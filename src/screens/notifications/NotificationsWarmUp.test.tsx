@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AppData } from '../../services/appData';
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { watchFirstDrawn } from '../../test/presence';
 import { eventually } from '../../test/wait';
 import { renderOnRealRoutes } from '../history/historyTestSupport';
 import { Dashboard } from '../home/Dashboard';
@@ -15,29 +16,8 @@ withSkippableTimers();
 
 const LIST = 'ul[aria-label="Notifications drawn ahead"]';
 
-interface Seen {
-  readonly hidden: boolean;
-  readonly inert: boolean;
-  readonly visibility: string;
-  readonly rows: number;
-}
-
 // The drawn-ahead list as it was when it came into the document.
-function watchList(): { seen: Seen[] } {
-  const watched = { seen: [] as Seen[] };
-  new MutationObserver(() => {
-    const list = document.querySelector(LIST);
-    if (!list || watched.seen.length > 0) return;
-    const box = list.closest('[aria-hidden="true"]');
-    watched.seen.push({
-      hidden: box !== null,
-      inert: box?.hasAttribute('inert') ?? false,
-      visibility: box ? getComputedStyle(box).visibility : '',
-      rows: list.querySelectorAll('li').length,
-    });
-  }).observe(document.body, { subtree: true, childList: true });
-  return watched;
-}
+const watchList = () => watchFirstDrawn(LIST);
 
 const emotionRules = () =>
   new Set(
