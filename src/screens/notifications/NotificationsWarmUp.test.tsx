@@ -78,10 +78,12 @@ describe('the notification list drawn ahead on the idle dashboard', () => {
 
   // A style the drawing ahead left out is inserted at the open, and the whole page is restyled
   // with it. In this order: the styles stay in the page, and the rows' come from the drawing ahead only.
+  // The menu is opened once the dashboard's own count is in: an answer coming while it is open
+  // turns its bell red, a style of the menu's, not of the list's.
   it.each([
-    ['no notification', '{"notifications":[]}', { text: 'You do not have any notifications.' }],
-    ['the seeded rows', undefined, { list: 'Notifications' }],
-  ] as const)('leaves the menu’s open of the list with %s no style to insert', async (_, body, shown) => {
+    ['no notification', '{"notifications":[]}', /^Menu/, { text: 'You do not have any notifications.' }],
+    ['the seeded rows', undefined, 'Menu, unread notifications', { list: 'Notifications' }],
+  ] as const)('leaves the menu’s open of the list with %s no style to insert', async (_, body, menu, shown) => {
     await bed.signIn(DEMO.guest);
     if (body !== undefined)
       bed.backend.addFault({ kind: 'status', status: 200, path: '/mobile/notifications', body });
@@ -95,7 +97,7 @@ describe('the notification list drawn ahead on the idle dashboard', () => {
       await skipTime(200);
       expect(isWarm).toBe(true);
     });
-    await user.click(screen.getByRole('button', { name: /^Menu/ }));
+    await user.click(await screen.findByRole('button', { name: menu }));
     const entry = await screen.findByRole('menuitem', { name: 'Notifications' });
     const drawnAhead = emotionRules();
 
