@@ -83,27 +83,30 @@ describe('the notification list drawn ahead on the idle dashboard', () => {
   it.each([
     ['no notification', '{"notifications":[]}', /^Menu/, { text: 'You do not have any notifications.' }],
     ['the seeded rows', undefined, 'Menu, unread notifications', { list: 'Notifications' }],
-  ] as const)('leaves the menu’s open of the list with %s no style to insert', async (_, body, menu, shown) => {
-    await bed.signIn(DEMO.guest);
-    if (body !== undefined)
-      bed.backend.addFault({ kind: 'status', status: 200, path: '/mobile/notifications', body });
-    // Once the idle dashboard has drawn each of its screens ahead.
-    let isWarm = false;
-    void Promise.all([AccountWarmUp, HistoryWarmUp, NotificationsWarmUp].map(warmedUp)).then(() => {
-      isWarm = true;
-    });
-    const { user } = renderOnRealRoutes(bed.services, <Dashboard />, { name: '/home' });
-    await eventually(async () => {
-      await skipTime(200);
-      expect(isWarm).toBe(true);
-    });
-    await user.click(await screen.findByRole('button', { name: menu }));
-    const entry = await screen.findByRole('menuitem', { name: 'Notifications' });
-    const drawnAhead = emotionRules();
+  ] as const)(
+    'leaves the menu’s open of the list with %s no style to insert',
+    async (_, body, menu, shown) => {
+      await bed.signIn(DEMO.guest);
+      if (body !== undefined)
+        bed.backend.addFault({ kind: 'status', status: 200, path: '/mobile/notifications', body });
+      // Once the idle dashboard has drawn each of its screens ahead.
+      let isWarm = false;
+      void Promise.all([AccountWarmUp, HistoryWarmUp, NotificationsWarmUp].map(warmedUp)).then(() => {
+        isWarm = true;
+      });
+      const { user } = renderOnRealRoutes(bed.services, <Dashboard />, { name: '/home' });
+      await eventually(async () => {
+        await skipTime(200);
+        expect(isWarm).toBe(true);
+      });
+      await user.click(await screen.findByRole('button', { name: menu }));
+      const entry = await screen.findByRole('menuitem', { name: 'Notifications' });
+      const drawnAhead = emotionRules();
 
-    await user.click(entry);
-    if ('list' in shown) await screen.findByRole('list', { name: shown.list });
-    else await screen.findByText(shown.text);
-    expect([...emotionRules()].filter((rule) => !drawnAhead.has(rule))).toEqual([]);
-  });
+      await user.click(entry);
+      if ('list' in shown) await screen.findByRole('list', { name: shown.list });
+      else await screen.findByText(shown.text);
+      expect([...emotionRules()].filter((rule) => !drawnAhead.has(rule))).toEqual([]);
+    },
+  );
 });
