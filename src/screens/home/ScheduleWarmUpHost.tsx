@@ -2,18 +2,9 @@
 // the first tap on the tab spent 50-60 ms of each of its draws inserting the picker's and the
 // cards' styles and running their code for the first time, and the calendar drawn ahead hidden
 // during the tab's opening wait was not done by the first answer.
-import {
-  memo,
-  startTransition,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 
-import { afterNextPaint, inNextTask } from '../../utils/afterPaint';
+import { afterNextPaint } from '../../utils/afterPaint';
 import { preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
 import type { ScheduleWarmUpPart } from './tabPages';
 
@@ -52,20 +43,8 @@ export interface ScheduleWarmUpHostProps {
 export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }: ScheduleWarmUpHostProps) {
   const [drawn, setDrawn] = useState<number | undefined>(undefined);
   const [finished, setFinished] = useState(partsDone);
-  // Left for another page: the part in the document stays there for the tap's draw and goes in a
-  // task of its own after it (taken down in the tap, a part cost it 10-20 ms on a slowed phone);
-  // the part not drawn yet waits until the home body shows again. Seen here, `drawn` is the part
-  // in the document: a next part still on its way (a transition) is not applied to the tap's draw.
-  const [kept, setKept] = useState<number | undefined>(undefined);
-  if (!isWanted && drawn !== undefined) {
-    setKept(drawn);
-    setDrawn(undefined);
-  }
-  if (isWanted && kept !== undefined) setKept(undefined);
-  useEffect(() => {
-    if (isWanted || kept === undefined) return;
-    return inNextTask(() => setKept(undefined));
-  }, [isWanted, kept]);
+  // Left for another page: the part not drawn yet waits until the home body shows again.
+  if (!isWanted && drawn !== undefined) setDrawn(undefined);
   // The code is asked for at the first draw, also of a dashboard drawn ahead, hidden, during the
   // sign-in's wait (its effects run once it shows): asked for after the first paint, it came
   // 500-700 ms later, among the dashboard's start loads and the other pages' code.
@@ -96,11 +75,6 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
       stopWaiting?.();
     };
   }, [isWanted, isDrawing, finished]);
-  // A kept part may report itself done while another page shows: the next one waits.
-  const isWantedNow = useRef(isWanted);
-  useLayoutEffect(() => {
-    isWantedNow.current = isWanted;
-  });
   const done = useCallback(() => {
     partsDone += 1;
     const next = partsDone;
@@ -108,13 +82,12 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
     // the count in the same draw: the part just done is not drawn again meanwhile.
     drawPart(() => {
       setFinished(next);
-      setDrawn(next < PARTS.length && isWantedNow.current ? next : undefined);
+      setDrawn(next < PARTS.length ? next : undefined);
     }, next);
     if (next >= PARTS.length) markDrawn();
   }, []);
-  const shown = isWanted ? drawn : kept;
-  const part = shown === undefined ? undefined : PARTS[shown]?.part;
-  if (part === undefined) return null;
+  const part = drawn === undefined ? undefined : PARTS[drawn]?.part;
+  if (!isWanted || part === undefined) return null;
   return (
     <Suspense fallback={null}>
       <ScheduleWarmUp key={part} part={part} onDone={done} />

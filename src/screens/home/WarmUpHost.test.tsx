@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
@@ -51,30 +51,5 @@ describe('the history drawn ahead on the idle dashboard', () => {
     renderWithApp(<WarmUpHost isWanted warmUp={HistoryWarmUp} />);
     await skipTime(2000);
     expect(again.seen).toEqual([]);
-  });
-});
-
-// A warm-up that stays drawn until the host takes it down.
-const Lingering = Object.assign((_: { onDone: () => void }) => <p>drawn ahead</p>, {
-  preload: () => Promise.resolve(),
-});
-
-describe('a warm-up in the document when another page is tapped', () => {
-  it("stays through the tap's draw, goes in a task of its own, and is not drawn again meanwhile", async () => {
-    const host = render(<WarmUpHost isWanted warmUp={Lingering} />);
-    await eventually(async () => {
-      await skipTime(200);
-      expect(screen.queryByText('drawn ahead')).not.toBeNull();
-    });
-    const drawn = screen.getByText('drawn ahead');
-    host.rerender(<WarmUpHost isWanted={false} warmUp={Lingering} />);
-    // Taking it down is not the tap's work: the tapped page's draw leaves it as it was.
-    expect(drawn.isConnected).toBe(true);
-    await eventually(async () => {
-      await skipTime(10);
-      expect(drawn.isConnected).toBe(false);
-    });
-    await skipTime(2000);
-    expect(screen.queryByText('drawn ahead')).toBeNull();
   });
 });

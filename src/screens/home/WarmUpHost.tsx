@@ -4,7 +4,6 @@
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
-import { inNextTask } from '../../utils/afterPaint';
 import { whenIdle } from '../../utils/onDemand';
 
 export interface WarmUp {
@@ -45,18 +44,8 @@ export interface WarmUpHostProps {
 export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
   const [isDrawing, setDrawing] = useState(false);
   const [isDone, setDone] = useState(() => done.has(Drawn));
-  // Left for another page: it waits for the dashboard's next idle moment. One in the document
-  // stays there for the tap's draw and goes in a task of its own after it, not in the tap's.
-  const [isKept, setKept] = useState(false);
-  if (!isWanted && isDrawing) {
-    setKept(true);
-    setDrawing(false);
-  }
-  if (isWanted && isKept) setKept(false);
-  useEffect(() => {
-    if (isWanted || !isKept) return;
-    return inNextTask(() => setKept(false));
-  }, [isWanted, isKept]);
+  // Left for another page: it waits for the dashboard's next idle moment.
+  if (!isWanted && isDrawing) setDrawing(false);
   useEffect(() => {
     if (!isWanted || isDrawing || isDone) return;
     let isCancelled = false;
@@ -85,7 +74,7 @@ export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, af
     setDone(true);
     setDrawing(false);
   }, [Drawn]);
-  if (!(isWanted ? isDrawing : isKept) || isDone) return null;
+  if (!isWanted || !isDrawing || isDone) return null;
   return (
     <Suspense fallback={null}>
       <Drawn onDone={finish} />
