@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { AppColors } from '../utils/colors';
 import type { Color } from '../utils/colors';
 import { AlignedText } from './AlignedText';
-import { filled, plainLabel } from './buttonStyles';
+import { filled, plainLabel, sheetPressRipple } from './buttonStyles';
 import type { ButtonAction } from './buttonStyles';
 
 export type RaisedIconButtonShape = 'standard' | 'pill';
@@ -43,8 +43,9 @@ export function RaisedIconButton({
       variant="contained"
       onClick={onPress}
       disabled={!onPress}
+      disableTouchRipple
       startIcon={<Icon aria-hidden sx={{ fontSize: '24px !important' }} />}
-      sx={{ ...plainLabel, ...filled(color.css, white.css), ...SHAPES[shape] }}
+      sx={{ ...plainLabel, ...filled(color.css, white.css), ...SHAPES[shape], ...sheetPressRipple }}
     >
       <AlignedText align="center" text={label} fontWeight={500} color={white} fontSize={15} />
     </Button>

@@ -1,12 +1,15 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BuiltUser } from '../models/user';
 import { AppData } from '../services/appData';
 import { renderWithApp } from '../test/render';
+import { AppColors } from '../utils/colors';
 import { companiesRadioList, isSelectedCompanyFromList } from './companiesRadioList';
 import type { CompanyListEntry } from './companiesRadioList';
 import { documentBadgeIcon } from './documentBadgeIcon';
+import { RaisedIconButton } from './RaisedIconButton';
 import { truncate } from './truncate';
 import { UseNameWidget } from './UseNameWidget';
 import { VisitorTypeWidget } from './VisitorTypeWidget';
@@ -140,5 +143,26 @@ describe('the companies list', () => {
   ])('shows no rows for %s', (_, response) => {
     renderWithApp(companiesRadioList(() => {}, response));
     expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+});
+
+describe('the raised icon button', () => {
+  it('answers a press without mounting the toolkit ripple, and still acts', () => {
+    const pressed = vi.fn();
+    const { container } = renderWithApp(
+      <RaisedIconButton
+        icon={ArrowForward}
+        color={AppColors.secondaryColor}
+        label="CONTINUE"
+        onPress={pressed}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'CONTINUE' });
+    // The ripple's parts would be mounted and measured in the press's own task.
+    fireEvent.mouseDown(button);
+    fireEvent.mouseUp(button);
+    fireEvent.click(button);
+    expect(container.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });
