@@ -37,31 +37,30 @@ function coverSiblings(element: HTMLDivElement | null): (() => void) | undefined
   };
 }
 
+// Drawn while hidden too, so that showing it at a press is a change of two attributes rather
+// than a new layer mounted in the press's task, ahead of the request it covers.
+const HIDDEN_STYLE = { display: 'none' } as const;
+const SHOWN_STYLE = {
+  position: 'fixed',
+  inset: 0,
+  // Above the app bars and menus; dialogs (1300 and up) stay above it.
+  zIndex: 1250,
+  backgroundColor: BARRIER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  outline: 'none',
+  touchAction: 'none',
+} as const;
+
 /**
  * The one loading overlay: modal, closed only by hideLoading (no tap outside, no back,
- * no Escape). Not a route, so it never pops one.
+ * no Escape). Not a route, so it never pops one. Hidden, it is a bare box with no role.
  */
 export function LoaderLayer({ isShown }: { readonly isShown: boolean }) {
-  if (!isShown) return null;
+  if (!isShown) return <div style={HIDDEN_STYLE} />;
   return (
-    <div
-      ref={coverSiblings}
-      role="progressbar"
-      aria-label="Loading"
-      tabIndex={-1}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        // Above the app bars and menus; dialogs (1300 and up) stay above it.
-        zIndex: 1250,
-        backgroundColor: BARRIER,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        outline: 'none',
-        touchAction: 'none',
-      }}
-    >
+    <div ref={coverSiblings} role="progressbar" aria-label="Loading" tabIndex={-1} style={SHOWN_STYLE}>
       <BouncingGrid />
     </div>
   );

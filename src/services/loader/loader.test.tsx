@@ -78,6 +78,26 @@ describe('the loading overlay', () => {
     expect(leaves).toEqual([{ isDrawn: true, isScreenInert: false }]);
   });
 
+  it('comes back whole on every show, and hidden is nothing anyone can find or reach', () => {
+    renderWithApp(<button>Send</button>);
+    const button = screen.getByRole('button', { name: 'Send' });
+    act(() => loaderService.showLoading());
+    const first = overlay();
+    act(() => loaderService.hideLoading());
+    for (let round = 0; round < 2; round++) {
+      button.focus();
+      act(() => loaderService.showLoading());
+      // The same layer again: a show changes it rather than mounting a new one.
+      expect(overlay()).toBe(first);
+      expect(document.activeElement).toBe(first);
+      expect(button.closest('[inert]')).not.toBeNull();
+      act(() => loaderService.hideLoading());
+      expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+      expect(document.querySelector('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(button);
+    }
+  });
+
   // Outside act: React schedules these as the app would, an answer's continuation included.
   async function asTheAppRuns(steps: () => Promise<void>): Promise<void> {
     const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
