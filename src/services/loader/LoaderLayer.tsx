@@ -9,6 +9,24 @@ import { overlayOpener, setOverlayDrawn } from './LoaderService';
 const BARRIER = 'rgba(255, 255, 255, 0.541)';
 
 /**
+ * Ends at once the fades running under the overlay as it comes (the code field's label greying
+ * as the pressed button takes focus, the button's shadow): a fade of colour or shadow needs the
+ * main thread at every frame, and on a slowed phone those frames came before the answer the
+ * overlay waits for. Pseudo-elements (the press ripple) run on the compositor and play on.
+ */
+function finishFadesUnder(covered: readonly Element[]): void {
+  if (covered.length === 0 || typeof document.getAnimations !== 'function') return;
+  for (const animation of document.getAnimations()) {
+    // Only CSS transitions carry a transition property; the dots' bounce is a script animation.
+    if (!('transitionProperty' in animation)) continue;
+    const effect = animation.effect as KeyframeEffect | null;
+    const target = effect?.target;
+    if (!target || effect.pseudoElement !== null) continue;
+    if (covered.some((element) => element.contains(target))) animation.finish();
+  }
+}
+
+/**
  * Makes everything beside the overlay inert (no taps, focus or screen reader) while it shows.
  * A ref with a cleanup rather than a layout effect: React lets go of it before it removes the
  * layer, so the marks go and focus moves on while the layer is still there. Removing the focused
@@ -24,6 +42,7 @@ function coverSiblings(element: HTMLDivElement | null): (() => void) | undefined
       made.push(sibling);
     }
   }
+  finishFadesUnder(made);
   // An inert control loses focus, so Enter or Space cannot press it behind the overlay; the
   // overlay's own status takes it meanwhile, so that focus is never on nothing. When the
   // overlay goes, focus goes back to the control that started the request (or to what changed

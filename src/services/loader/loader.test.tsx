@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { renderWithApp } from '../../test/render';
 import { AppColors } from '../../utils/colors';
@@ -96,6 +96,47 @@ describe('the loading overlay', () => {
       expect(document.querySelector('[inert]')).toBeNull();
       expect(document.activeElement).toBe(button);
     }
+  });
+
+  describe('fades running as it comes', () => {
+    afterEach(() => {
+      delete (document as { getAnimations?: unknown }).getAnimations;
+    });
+
+    // jsdom runs no animations: the document answers these stand-ins.
+    function running(target: Element, kind: 'transition' | 'script', pseudoElement: string | null = null) {
+      const animation = { effect: { target, pseudoElement }, finish: vi.fn() };
+      return kind === 'transition' ? { ...animation, transitionProperty: 'color' } : animation;
+    }
+
+    it("ends the screen's fades at once and leaves the ripple, its own dots and later fades", () => {
+      renderWithApp(<label htmlFor="code">Verification Code</label>);
+      const label = screen.getByText('Verification Code');
+      const outside = document.body.appendChild(document.createElement('div'));
+      const cases = {
+        "the label's colour": running(label, 'transition'),
+        "the button's ripple": running(label, 'transition', '::after'),
+        'a bounce': running(label, 'script'),
+        'a fade outside the app': running(outside, 'transition'),
+      };
+      Object.defineProperty(document, 'getAnimations', {
+        value: () => Object.values(cases),
+        configurable: true,
+      });
+      act(() => loaderService.showLoading());
+      const finished = Object.entries(cases).map(([name, animation]) => [
+        name,
+        animation.finish.mock.calls.length,
+      ]);
+      expect(Object.fromEntries(finished)).toEqual({
+        "the label's colour": 1,
+        "the button's ripple": 0,
+        'a bounce': 0,
+        'a fade outside the app': 0,
+      });
+      act(() => loaderService.hideLoading());
+      outside.remove();
+    });
   });
 
   // Outside act: React schedules these as the app would, an answer's continuation included.
