@@ -109,7 +109,7 @@ describe('the loading overlay', () => {
       return kind === 'transition' ? { ...animation, transitionProperty: 'color' } : animation;
     }
 
-    it("ends the screen's fades at once and leaves the ripple, its own dots and later fades", () => {
+    it("ends the screen's fades at once and leaves the ripple, script animations and what it does not cover", () => {
       renderWithApp(<label htmlFor="code">Verification Code</label>);
       const label = screen.getByText('Verification Code');
       const outside = document.body.appendChild(document.createElement('div'));
