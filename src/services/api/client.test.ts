@@ -129,7 +129,13 @@ describe("a request leaves in the caller's task when the platform already knows 
     { known: undefined, asked: 'mobile', atOnce: false, sent: true },
     { known: undefined, asked: 'none', atOnce: false, sent: false },
   ])('kept $known, asked $asked', async ({ known, asked, atOnce, sent }) => {
-    const fetched = vi.fn(() => Promise.resolve(new Response('{"phone_mobile":"5550100001"}')));
+    const requestLines = () => bed.logLines.filter((line) => line.startsWith('--> GET')).length;
+    // Building the request's log lines is work the request need not wait for when it leaves at once.
+    let linesBeforeFetch: number | undefined;
+    const fetched = vi.fn(() => {
+      linesBeforeFetch = requestLines();
+      return Promise.resolve(new Response('{"phone_mobile":"5550100001"}'));
+    });
     vi.stubGlobal('fetch', fetched);
     try {
       const probe: Connectivity = {
@@ -145,6 +151,8 @@ describe("a request leaves in the caller's task when the platform already knows 
       if (sent) expect((await call).body?.phone_mobile).toBe('5550100001');
       else await expect(call).rejects.toBeInstanceOf(NetworkException);
       expect(fetched).toHaveBeenCalledTimes(sent ? 1 : 0);
+      if (sent) expect(linesBeforeFetch).toBe(atOnce ? 0 : 1);
+      expect(requestLines()).toBe(1);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -189,14 +189,22 @@ export class RestClient {
     // The release build logs one line per request and nothing of its contents.
     const isRelease = isReleaseLogging();
     const started = Date.now();
-    if (!isRelease) writeLog(() => this.logRequest(method, url, headers, logText));
     // No await on the usual road: the request leaves in the caller's task (a tap's, before the
-    // overlay it shows is drawn).
-    if (!this.interceptor.passesAtOnce()) await this.interceptor.onRequest(request);
-    if (!isRelease) writeLog(() => this.logCurl(method, url, headers, logText));
+    // overlay it shows is drawn), and its lines are written once it has left, in the same task.
+    const isAtOnce = this.interceptor.passesAtOnce();
+    if (!isAtOnce) {
+      // Refused offline, the request is logged without its curl line.
+      if (!isRelease) writeLog(() => this.logRequest(method, url, headers, logText));
+      await this.interceptor.onRequest(request);
+      if (!isRelease) writeLog(() => this.logCurl(method, url, headers, logText));
+    }
 
     // The request leaves first; a lazily loaded answer record comes while it travels.
     const transmitted = this.transmit(method, url, headers, body?.payload);
+    if (isAtOnce && !isRelease) {
+      writeLog(() => this.logRequest(method, url, headers, logText));
+      writeLog(() => this.logCurl(method, url, headers, logText));
+    }
     const ready = readyAnswer(answer);
     ready.catch(() => undefined);
     let reply: Reply;
