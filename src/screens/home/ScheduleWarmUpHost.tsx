@@ -4,8 +4,8 @@
 // during the tab's opening wait was not done by the first answer.
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../../utils/afterPaint';
-import { preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
+import { afterNextPaint, inNextTask } from '../../utils/afterPaint';
+import { isDashboardScheduleLoaded, preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
 import type { ScheduleWarmUpPart } from './tabPages';
 
 // One part per task, from the dashboard's first paint on. The page and the cards are drawn
@@ -58,15 +58,27 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
     if (!isWanted || isDrawing || finished >= PARTS.length) return;
     let isCancelled = false;
     let stopWaiting: (() => void) | undefined;
+    const draw = () => {
+      if (!isCancelled) drawPart(() => setDrawn(finished), finished);
+    };
+    // Code still on its way comes long after the dashboard's first paint: the first part goes in
+    // the task after it. Waiting for a frame and a timer as well cost 0.5-1.4 s on a busy slowed
+    // phone, whose timers came late one behind the other, so the calendar's part was not done
+    // by a tap 1.5 s after the dashboard showed.
+    if (!isDashboardScheduleLoaded()) {
+      void preloadDashboardSchedule()
+        .then(() => {
+          if (!isCancelled) stopWaiting = inNextTask(draw);
+        })
+        .catch(() => undefined);
+      return () => {
+        isCancelled = true;
+        stopWaiting?.();
+      };
+    }
     // After the dashboard's first paint, a task behind its start, whose loads leave first.
     const stopPaint = afterNextPaint(() => {
-      const timer = setTimeout(() => {
-        void preloadDashboardSchedule()
-          .then(() => {
-            if (!isCancelled) drawPart(() => setDrawn(finished), finished);
-          })
-          .catch(() => undefined);
-      }, 0);
+      const timer = setTimeout(draw, 0);
       stopWaiting = () => clearTimeout(timer);
     });
     return () => {
