@@ -27,8 +27,9 @@ afterAll(() => {
 // A file of its own: the schedule's code must still be on its way when the dashboard shows.
 describe('the schedule drawn ahead, its code still on the way when the dashboard shows', () => {
   it('draws its first part in the task after the code comes, with no frame or timer between', async () => {
-    const watched = watchPresence({ page: '[role="tablist"]' });
+    // The first part is the calendar's.
+    const watched = watchPresence({ calendar: '[role="grid"]' });
     renderWithApp(<ScheduleWarmUpHost isWanted />);
-    await untilDoneWithClockStill(() => watched.seen.flat().includes('page'));
+    await untilDoneWithClockStill(() => watched.seen.flat().includes('calendar'));
   });
 });
