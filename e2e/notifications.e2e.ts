@@ -141,6 +141,48 @@ test.describe('the notification list', () => {
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   });
 
+  test('a list opened above the list leaves it skipped and out of reach; back, it is where it was scrolled', async ({
+    page,
+    backend,
+  }) => {
+    const notifications = Array.from({ length: 60 }, (_, i) => ({
+      id: 9200 + i,
+      visit_id: 1450001,
+      community_id: '1001',
+      notification: `Notice ${i + 1}`,
+      visitor_type: 'guest',
+    }));
+    await backend.addFault({ path: NOTIFICATIONS, kind: 'status', status: 200, body: { notifications } });
+    await openNotifications(page, USERS.guest);
+    const list = page.getByRole('list', { name: 'Notifications' });
+    await expect(list.getByRole('button').first()).toHaveText('Notice 1');
+    // The list scrolls in the screen's own area, inside the route's layer.
+    const scrollArea = list.evaluateHandle((element) => {
+      let area = element.parentElement;
+      while (area && getComputedStyle(area).overflowY !== 'auto') area = area.parentElement;
+      return area!;
+    });
+    await (await scrollArea).evaluate((area) => area.scrollTo(0, 2000));
+    const shownRow = list.getByRole('button', { name: 'Notice 40', exact: true });
+    await expect(shownRow).toBeInViewport();
+
+    // The list's own menu opens a second list above it.
+    await page.getByRole('button', { name: /^Menu/ }).click();
+    await page.getByRole('menuitem', { name: 'Notifications' }).click();
+    const layers = page.locator('[data-route="/notifications"]');
+    await expect(layers).toHaveCount(2);
+    await expect(page.getByRole('main', { name: 'Notifications' })).toHaveCount(1);
+    // Covered: inert for focus and assistive technology, its contents skipped by style and layout.
+    const covered = layers.first();
+    await expect(covered).toHaveAttribute('inert', '');
+    expect(await covered.evaluate((element) => getComputedStyle(element).contentVisibility)).toBe('hidden');
+
+    await layers.last().getByRole('button', { name: 'Back' }).first().click();
+    await expect(layers).toHaveCount(1);
+    await expect(shownRow).toBeInViewport();
+    expect(await (await scrollArea).evaluate((area) => area.scrollTop)).toBe(2000);
+  });
+
   test("a resident's tap sends no read", async ({ page, backend }) => {
     await backend.addFault({
       path: NOTIFICATIONS,

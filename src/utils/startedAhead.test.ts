@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { settling, startedAhead, whenSettledOrAfter } from './startedAhead';
+import { getLogger, setupLogging } from '../services/logging';
+import { drawWhenAnswered, settling, startedAhead, whenSettledOrAfter } from './startedAhead';
 
 describe('loads started ahead of a page', () => {
   it('are taken once, can be looked at without taking, and are gone once dropped', () => {
@@ -54,4 +55,38 @@ describe('drawing once an answer has come or after a moment', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(task).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its answer', 'answer'],
+    ['the moment', 'wait'],
+  ] as const)(
+    'prints no log line between the tap and the drawing it opens on %s, then all',
+    async (_case, how) => {
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      });
+      const printed: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
+      const stop = setupLogging();
+      try {
+        let answer = () => {};
+        const answered = new Promise<void>((resolve) => (answer = resolve));
+        const draw = vi.fn(() => getLogger('navigation').info('push /notifications'));
+        getLogger('rest').info('--> GET /mobile/notifications');
+        drawWhenAnswered({ answered, forget: () => {} }, draw);
+        // The idle moments before the answer print nothing.
+        await vi.advanceTimersByTimeAsync(how === 'wait' ? 100 : 60);
+        if (how === 'answer') answer();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(draw).toHaveBeenCalledTimes(1);
+        expect(printed).toEqual([]);
+        // Once the drawing has had its frame, the lines come in the order written.
+        await vi.advanceTimersByTimeAsync(200);
+        expect(printed.join('\n')).toMatch(/--> GET \/mobile\/notifications\n.*push \/notifications$/);
+      } finally {
+        stop();
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });

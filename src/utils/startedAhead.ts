@@ -2,6 +2,8 @@
 // task, and a page starting its loads from its own effect sent them only at that task's end;
 // started in the tap, with the draw put off to the next task, the requests travel while the
 // page is drawn. The page that the tap draws takes them; one that is not drawn drops them.
+import { holdPrinting } from '../services/logging';
+import { afterNextPaint } from './afterPaint';
 
 export interface StartedAhead<T> {
   /** Starts the loads now and keeps them for the page until `drop`. */
@@ -108,8 +110,15 @@ export function drawWhenAnswered(ahead: LoadsAhead | undefined, draw: () => void
     draw();
     return;
   }
+  // The log's lines (the tap's request among them) print once the screen is on screen: printed
+  // at an idle moment between the answer and the draw, they held the draw back.
+  const releasePrinting = holdPrinting();
   whenSettledOrAfter(ahead.answered, ANSWER_WAIT_MS, () => {
-    draw();
+    try {
+      draw();
+    } finally {
+      afterNextPaint(releasePrinting);
+    }
     // The screen took them in its draw; one that could not be drawn leaves them.
     inNextTask(ahead.forget);
   });

@@ -2,6 +2,7 @@ export {
   describeError,
   formatRecord,
   getLogger,
+  holdPrinting,
   Level,
   loadMasking,
   Logger,

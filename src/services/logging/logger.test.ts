@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { getLogger, Level, rootLogger, setLogClock, setupLogging } from './logger';
+import { getLogger, holdPrinting, Level, rootLogger, setLogClock, setupLogging } from './logger';
 import type { LogRecord } from './logger';
 import { setSecretValueSource } from './mask';
 import { maskLogLine } from './masking';
@@ -151,6 +151,28 @@ describe('the console printer', () => {
       ['warn', 'WARNING: 2024-03-05 14:07:09.042: slow'],
       ['log', 'INFO: 2024-03-05 14:07:09.042: <-- 200'],
     ]);
+  });
+
+  it('holds its lines while any hold lasts; a hold released twice frees no other', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
+    const stop = setupLogging();
+    try {
+      const first = holdPrinting();
+      const second = holdPrinting();
+      getLogger('rest').info('held');
+      first();
+      first();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(printed).toEqual([]);
+      second();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(printed).toEqual([expect.stringMatching(/: held$/)]);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
   });
 
   it('holds its lines until the masking code has come, and never shows one unmasked', async () => {

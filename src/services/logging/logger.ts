@@ -222,14 +222,35 @@ interface IdleDeadline {
   timeRemaining(): number;
 }
 
+// A tap whose screen is drawn once its answer is in holds the printing until that draw is on
+// screen (`holdPrinting`): a burst printed between the answer and the draw delayed the screen.
+let printHolds = 0;
+
+/** Keeps bursts from printing until `release` is called (once is enough; again does nothing). */
+export function holdPrinting(): () => void {
+  printHolds += 1;
+  let isHeld = true;
+  return () => {
+    if (!isHeld) return;
+    isHeld = false;
+    printHolds -= 1;
+    if (printHolds === 0 && burst.length > 0) schedulePrint();
+  };
+}
+
 function schedulePrint(): void {
   if (!lineMasker) {
     printOnceMaskingCame();
     return;
   }
+  // The last release asks again.
+  if (printHolds > 0) return;
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(printWhileIdle, { timeout: PRINT_WAIT_MAX_MS });
-  else setTimeout(flushBurst, 0);
+  else
+    setTimeout(() => {
+      if (printHolds === 0) flushBurst();
+    }, 0);
 }
 
 /** Fetches the masking code after the first screen (whose own code goes first); it prints the lines held. */
@@ -253,6 +274,7 @@ function printOnceMaskingCame(): void {
 
 /** Prints bursts while the idle moment lasts (one at least); the rest waits for the next. */
 function printWhileIdle(deadline: IdleDeadline): void {
+  if (printHolds > 0) return;
   do {
     const next = burst.shift();
     if (!next) return;

@@ -34,10 +34,16 @@ export interface NavigatorHostProps {
 
 const hostStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
-// Covered routes are hidden with visibility rather than display: none, so their scroll
-// positions survive; `inert` takes them out of focus and the accessibility tree.
+// Covered routes are hidden rather than display: none, so their scroll positions survive;
+// `inert` takes them out of focus and the accessibility tree. `content-visibility` makes the
+// browser skip their contents: without it every push restyled the whole screen below (the
+// inert and hidden marks reach each element), in the task that draws the new one.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
-const coveredLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
+const coveredLayerStyle: CSSProperties = {
+  ...layerStyle,
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+};
 // A control gone from one screen is never replaced by one of another.
 const SCREEN_SCOPE = { [FOCUS_SCOPE]: '' };
 
