@@ -330,7 +330,8 @@ const PROBE = `(() => {
   const clock = performance;
   const bench = (window.__bench = { tasks: [], tap: undefined, shown: undefined, stop: undefined });
   bench.now = () => clock.now();
-  document.addEventListener('click', () => { bench.tap = clock.now(); }, true);
+  // A tap of two clicks (Menu, then its item) is timed from the last: what the first showed is dropped.
+  document.addEventListener('click', () => { bench.tap = clock.now(); bench.shown = undefined; }, true);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -348,9 +349,11 @@ const WATCH = `(spec) => {
     const box = e.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight;
   };
+  // Drawn ahead out of sight or under a covering screen is not shown: both are visibility: hidden.
   const has = (part) =>
     [...document.querySelectorAll(part.selector)].some(
       (e) =>
+        e.checkVisibility({ visibilityProperty: true }) &&
         (!part.text || (e.textContent ?? '').trim().toLowerCase().startsWith(part.text.toLowerCase())) &&
         (!part.onScreen || onScreen(e)),
     );
@@ -360,10 +363,7 @@ const WATCH = `(spec) => {
     return (spec.all ?? []).every(has);
   };
   const observer = new MutationObserver(() => {
-    if (bench.tap !== undefined && bench.shown === undefined && isShown()) {
-      bench.shown = bench.now();
-      observer.disconnect();
-    }
+    if (bench.tap !== undefined && bench.shown === undefined && isShown()) bench.shown = bench.now();
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   bench.stop = () => observer.disconnect();
