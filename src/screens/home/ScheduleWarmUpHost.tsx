@@ -4,21 +4,19 @@
 // during the tab's opening wait was not done by the first answer.
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 
-import { afterNextPaint, inNextTask } from '../../utils/afterPaint';
-import { isDashboardScheduleLoaded, preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
+import { afterNextPaint } from '../../utils/afterPaint';
+import { preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
 import type { ScheduleWarmUpPart } from './tabPages';
 
-// One part per task, from the dashboard's first paint on. The calendar (one 130 ms task drawn
-// urgently) goes first, as a transition, which a tap interrupts: drawn last, it started 600-700 ms
-// after the code and its slices got a quarter of the busy page just before a tap, so it was
-// mostly not done by a tap 1.5 s after the dashboard showed, and the tap paid its first draw
-// (130-450 ms). The page and the cards follow, drawn urgently (50-150 ms each on a slowed phone),
-// so a tap waits for one of them at most. Drawn at idle moments and as one transition, the parts
-// started over at every answer the dashboard drew.
+// One part per task, from the dashboard's first paint on. The page and the cards are drawn
+// urgently (20-50 ms each on a slowed phone), so a tap waits for one of them at most; the calendar
+// (one 130 ms task drawn urgently) as a transition, which a tap interrupts. Drawn at idle moments
+// and as one transition, the parts started over at every answer the dashboard drew: 1.5 s after
+// the dashboard showed the calendar was often not drawn yet.
 const PARTS: readonly { readonly part: ScheduleWarmUpPart; readonly isTransition: boolean }[] = [
-  { part: 'calendar', isTransition: true },
   { part: 'page', isTransition: false },
   { part: 'cards', isTransition: false },
+  { part: 'calendar', isTransition: true },
 ];
 
 function drawPart(draw: () => void, index: number): void {
@@ -60,27 +58,15 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }:
     if (!isWanted || isDrawing || finished >= PARTS.length) return;
     let isCancelled = false;
     let stopWaiting: (() => void) | undefined;
-    const draw = () => {
-      if (!isCancelled) drawPart(() => setDrawn(finished), finished);
-    };
-    // Code still on its way comes long after the dashboard's first paint: the first part goes in
-    // the task after it. Waiting for a frame and a timer as well cost 0.5-1.4 s on a busy slowed
-    // phone, whose timers came late one behind the other, so the calendar's part was not done
-    // by a tap 1.5 s after the dashboard showed.
-    if (!isDashboardScheduleLoaded()) {
-      void preloadDashboardSchedule()
-        .then(() => {
-          if (!isCancelled) stopWaiting = inNextTask(draw);
-        })
-        .catch(() => undefined);
-      return () => {
-        isCancelled = true;
-        stopWaiting?.();
-      };
-    }
     // After the dashboard's first paint, a task behind its start, whose loads leave first.
     const stopPaint = afterNextPaint(() => {
-      const timer = setTimeout(draw, 0);
+      const timer = setTimeout(() => {
+        void preloadDashboardSchedule()
+          .then(() => {
+            if (!isCancelled) drawPart(() => setDrawn(finished), finished);
+          })
+          .catch(() => undefined);
+      }, 0);
       stopWaiting = () => clearTimeout(timer);
     });
     return () => {

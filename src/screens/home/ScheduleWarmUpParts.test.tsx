@@ -51,7 +51,7 @@ describe('the schedule drawn ahead of the Schedule tab', () => {
     const shown = renderWithApp(<ScheduleWarmUpHost isWanted />);
     await eventually(async () => {
       await skipTime(10);
-      expect(watched.seen.flat()).toContain('calendar');
+      expect(watched.seen.flat()).toContain('page');
     });
     // A tab tapped: the part on the way is taken down and nothing more is drawn meanwhile.
     shown.rerender(<ScheduleWarmUpHost isWanted={false} />);
@@ -64,15 +64,15 @@ describe('the schedule drawn ahead of the Schedule tab', () => {
     shown.rerender(<ScheduleWarmUpHost isWanted />);
     await eventually(async () => {
       await skipTime(50);
-      expect(watched.seen.flat()).toContain('cards');
+      expect(watched.seen.flat()).toContain('calendar');
       expect(watched.seen.at(-1)).toEqual([]);
     });
     // Never two parts in one draw; in order, each once, but for the one the tap took down.
     expect(watched.seen.filter((parts) => parts.length > 1)).toEqual([]);
     expect([
-      ['calendar', 'page', 'cards'],
-      ['calendar', 'calendar', 'page', 'cards'],
-      ['calendar', 'page', 'page', 'cards'],
+      ['page', 'cards', 'calendar'],
+      ['page', 'page', 'cards', 'calendar'],
+      ['page', 'cards', 'cards', 'calendar'],
     ]).toContainEqual(watched.seen.flat());
   });
 });

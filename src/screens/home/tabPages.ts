@@ -53,11 +53,6 @@ export function preloadDashboardSchedule(): Promise<void> {
   return Promise.all([ScheduleWarmUp.preload(), DashboardSchedulePage.preload()]).then(() => undefined);
 }
 
-/** Both are here: the schedule's code has come. */
-export function isDashboardScheduleLoaded(): boolean {
-  return ScheduleWarmUp.isLoaded() && DashboardSchedulePage.isLoaded();
-}
-
 // The history's list, drawn once out of sight while the dashboard is idle (see `WarmUpHost`).
 export const HistoryWarmUp = onDemand<{ onDone: () => void }>(() =>
   historyFlow().then((flow) => flow.HistoryWarmUp),
