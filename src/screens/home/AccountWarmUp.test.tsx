@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { watchFirstDrawn } from '../../test/presence';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
 import { AccountWarmUp } from './tabPages';
@@ -9,29 +10,12 @@ import { WarmUpHost } from './WarmUpHost';
 
 withSkippableTimers();
 
-interface Seen {
-  readonly hidden: boolean;
-  readonly inert: boolean;
-  readonly visibility: string;
-  readonly left: number;
-}
-
 // How the host's form was placed when it came into the document.
-function watchForms(): { seen: Seen[] } {
-  const watched = { seen: [] as Seen[] };
-  new MutationObserver(() => {
-    const field = document.querySelector('input');
-    if (!field || watched.seen.length > 0) return;
+const watchForms = () =>
+  watchFirstDrawn('input', (field) => {
     const box = field.closest('[aria-hidden="true"]');
-    watched.seen.push({
-      hidden: box !== null,
-      inert: box?.hasAttribute('inert') ?? false,
-      visibility: box ? getComputedStyle(box).visibility : '',
-      left: box ? parseFloat(getComputedStyle(box).left) : 0,
-    });
-  }).observe(document.body, { subtree: true, childList: true });
-  return watched;
-}
+    return { left: box ? parseFloat(getComputedStyle(box).left) : 0 };
+  });
 
 // In this order: the host draws once per page.
 describe('the account screen drawn ahead on the idle dashboard', () => {

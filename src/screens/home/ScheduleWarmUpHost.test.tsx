@@ -2,27 +2,15 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { watchFirstDrawn } from '../../test/presence';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
 import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
 
 withSkippableTimers();
 
-// Every grid the host put into the document, as it was when it came.
-function watchGrids(): { seen: { hidden: boolean; inert: boolean; visibility: string }[] } {
-  const watched = { seen: [] as { hidden: boolean; inert: boolean; visibility: string }[] };
-  new MutationObserver(() => {
-    const grid = document.querySelector('[role="grid"]');
-    if (!grid || watched.seen.length > 0) return;
-    const box = grid.closest('[aria-hidden="true"]');
-    watched.seen.push({
-      hidden: box !== null,
-      inert: box?.hasAttribute('inert') ?? false,
-      visibility: box ? getComputedStyle(box).visibility : '',
-    });
-  }).observe(document.body, { subtree: true, childList: true });
-  return watched;
-}
+// The first grid the host put into the document, as it was when it came.
+const watchGrids = () => watchFirstDrawn('[role="grid"]');
 
 // In this order: the host draws once per page.
 describe('the schedule drawn ahead on the idle dashboard', () => {
@@ -40,7 +28,7 @@ describe('the schedule drawn ahead on the idle dashboard', () => {
       await skipTime(200);
       expect(watched.seen).toHaveLength(1);
     });
-    expect(watched.seen[0]).toEqual({ hidden: true, inert: true, visibility: 'hidden' });
+    expect(watched.seen[0]).toMatchObject({ hidden: true, inert: true, visibility: 'hidden' });
     expect(screen.queryAllByRole('button')).toEqual([]);
     await eventually(async () => {
       await skipTime(200);
