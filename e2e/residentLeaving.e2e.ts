@@ -187,7 +187,22 @@ test.describe('the leave chain', () => {
     },
     {
       name: 'a campaign due opens the feedback',
-      faults: [{ path: `/campaignCategoryResults${CAMPAIGN}`, body: {} }],
+      // A campaign with questions, so that the feedback waits for the user: one without goes
+      // straight on to the sign-out, and the check below would race it.
+      faults: [
+        {
+          path: `/campaignCategoryResults${CAMPAIGN}`,
+          body: {
+            no_campaigns: false,
+            result_id: 501,
+            campaign_data: {
+              id: 77,
+              rating_heading: 'Rate your visit',
+              categories: [{ id: 31, campaign_id: 77, categories: 'Staff Friendliness' }],
+            },
+          },
+        },
+      ],
       route: '/VisitorFeedbackScreen',
     },
     {
