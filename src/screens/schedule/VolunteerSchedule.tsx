@@ -12,8 +12,7 @@ import { VolunteerShiftList as VolunteerShiftListRecord } from '../../models/vis
 import { AppData } from '../../services/appData';
 import { useNavigation, useOnReturnToTop } from '../../services/navigation';
 import type { NavigationService } from '../../services/navigation';
-import { holdPrinting } from '../../services/logging';
-import { afterNextPaint, inNextTask } from '../../utils/afterPaint';
+import { inNextTask } from '../../utils/afterPaint';
 import { AppColors } from '../../utils/colors';
 import { BusyCover } from '../../widgets/BusyCover';
 import { LoadFailure } from '../../widgets/ListLoadPanels';
@@ -28,9 +27,6 @@ import { dayTapDecision, scheduleView } from './scheduleRules';
 
 /** The wait before the first loads, so the tab's switch animation is not held up. */
 export const OPENING_DELAY_MS = 500;
-
-// The opening's log lines print once its cards are on screen, or after this at the latest.
-const OPENING_PRINT_HOLD_MAX_MS = 3000;
 /** How far a pull from the top must go to reload. */
 const PULL_DISTANCE_PX = 70;
 const SHIFT_NOUN = ['shift', 'shifts'] as const;
@@ -139,18 +135,13 @@ export function VolunteerSchedule({ scheduleTab }: VolunteerScheduleProps) {
 
   useEffect(() => {
     isMounted.current = true;
-    let releasePrinting: (() => void) | undefined;
     const timer = setTimeout(() => {
-      // Printed between the opening's answers, the lines held back its next request and the
-      // cards' draw (an attached inspector takes each console call on its own).
-      releasePrinting = holdPrinting(OPENING_PRINT_HOLD_MAX_MS);
       setLoading(true);
-      void reload().finally(() => afterNextPaint(() => releasePrinting?.()));
+      void reload();
     }, OPENING_DELAY_MS);
     return () => {
       isMounted.current = false;
       clearTimeout(timer);
-      releasePrinting?.();
     };
     // Opening loads run once per page instance.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -198,25 +198,6 @@ describe('the console printer', () => {
       second();
       await vi.advanceTimersByTimeAsync(0);
       expect(printed).toEqual([expect.stringMatching(/: held$/)]);
-
-      // A hold with a limit lets go by itself (a load that hangs), once: its release after
-      // that frees no other hold.
-      const limited = holdPrinting(3000);
-      const other = holdPrinting();
-      getLogger('rest').info('limited');
-      other();
-      await vi.advanceTimersByTimeAsync(2999);
-      expect(printed).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(printed.at(-1)).toMatch(/: limited$/);
-      const third = holdPrinting();
-      limited();
-      getLogger('rest').info('still held');
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(printed).toHaveLength(2);
-      third();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(printed.at(-1)).toMatch(/: still held$/);
     } finally {
       stop();
       vi.useRealTimers();

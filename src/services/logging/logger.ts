@@ -234,22 +234,16 @@ interface IdleDeadline {
 // screen (`holdPrinting`): a burst printed between the answer and the draw delayed the screen.
 let printHolds = 0;
 
-/**
- * Keeps bursts from printing until `release` is called (once is enough; again does nothing),
- * or at most `atMostMs` when given: a load that hangs must not keep the log from printing.
- */
-export function holdPrinting(atMostMs?: number): () => void {
+/** Keeps bursts from printing until `release` is called (once is enough; again does nothing). */
+export function holdPrinting(): () => void {
   printHolds += 1;
   let isHeld = true;
-  const release = () => {
+  return () => {
     if (!isHeld) return;
     isHeld = false;
-    clearTimeout(limit);
     printHolds -= 1;
     if (printHolds === 0 && burst.length > 0) schedulePrint();
   };
-  const limit = atMostMs === undefined ? undefined : setTimeout(release, atMostMs);
-  return release;
 }
 
 function schedulePrint(): void {
