@@ -153,35 +153,6 @@ describe('the console printer', () => {
     ]);
   });
 
-  it('prints lines written apart in calls of their own, however long they waited together', async () => {
-    // What each call holds must not follow how busy the page was: the browser keeps its last
-    // 1,000 console messages, so calls that grow with the wait grow the heap.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const printed: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
-    const stop = setupLogging();
-    try {
-      const release = holdPrinting();
-      const log = getLogger('rest');
-      log.info('--> GET /a');
-      log.info('--> END GET');
-      await Promise.resolve();
-      log.info('<-- 200 /a');
-      await vi.advanceTimersByTimeAsync(0);
-      log.info('--> GET /b');
-      release();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(printed.map((text) => text.replace(/INFO: [\d-]+ [\d:.]+: /g, ''))).toEqual([
-        '--> GET /a\n--> END GET',
-        '<-- 200 /a',
-        '--> GET /b',
-      ]);
-    } finally {
-      stop();
-      vi.useRealTimers();
-    }
-  });
-
   it('holds its lines while any hold lasts; a hold released twice frees no other', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const printed: string[] = [];

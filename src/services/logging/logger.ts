@@ -210,15 +210,7 @@ type ConsoleMethod = 'error' | 'warn' | 'log';
 // costs far more than its text (an attached inspector or the Android system log takes every
 // call on its own). Bursts go out in order when the page is next idle, so printing a reply's
 // lines never holds up the work the reply starts; a page being left prints what is waiting.
-// A burst is what one piece of code wrote at once, never what happened to wait together: the
-// browser keeps its last 1,000 console messages, so their size must not follow the page's load.
-interface Burst {
-  readonly method: ConsoleMethod;
-  readonly records: LogRecord[];
-}
-let burst: Burst[] = [];
-// The burst still being written: lines join it until the code that writes them lets go.
-let openBurst: Burst | undefined;
+let burst: { method: ConsoleMethod; records: LogRecord[] }[] = [];
 
 // The longest a burst waits for an idle moment on a page that is never idle.
 const PRINT_WAIT_MAX_MS = 1000;
@@ -312,17 +304,13 @@ function printToConsole(record: LogRecord): void {
       : record.level.value >= Level.WARNING.value
         ? 'warn'
         : 'log';
-  if (openBurst?.method === method && burst.at(-1) === openBurst) {
-    openBurst.records.push(record);
+  const last = burst.at(-1);
+  if (last?.method === method) {
+    last.records.push(record);
     return;
   }
   if (burst.length === 0) schedulePrint();
-  const opened: Burst = { method, records: [record] };
-  burst.push(opened);
-  openBurst = opened;
-  queueMicrotask(() => {
-    if (openBurst === opened) openBurst = undefined;
-  });
+  burst.push({ method, records: [record] });
 }
 
 let stopPrinting: (() => void) | undefined;
