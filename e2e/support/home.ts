@@ -11,6 +11,10 @@ export async function tabLabels(page: Page): Promise<string[]> {
   return dashboardTabs(page).getByRole('button').allTextContents();
 }
 
+// Outside a card's group: the start-shift card, shown on Home at the hours a seeded shift is due,
+// names the user type too.
+const outsideGroups = (page: Page) => page.locator('xpath=//*[not(ancestor::*[@role="group"])]');
+
 /**
  * Waits for the dashboard, then checks its banners. Only texts on screen count: the dashboard
  * draws screens ahead out of sight (a shift card says "Volunteer" too).
@@ -18,7 +22,9 @@ export async function tabLabels(page: Page): Promise<string[]> {
 export async function expectBanners(page: Page, banners: readonly string[]): Promise<void> {
   await expect(dashboardTabs(page)).toBeVisible({ timeout: 15_000 });
   for (const text of banners)
-    await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText(text, { exact: true }).filter({ visible: true }).and(outsideGroups(page)),
+    ).toBeVisible();
 }
 
 /**
