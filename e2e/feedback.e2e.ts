@@ -4,17 +4,18 @@ import type { Page } from '@playwright/test';
 
 import type { BackendControl } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
+import {
+  CAMPAIGN_CATEGORIES,
+  dueCampaignReply,
+  openDashboard,
+  requestsTo,
+  ROAD_USERS,
+  watchHandOvers,
+} from './support/signinRoad';
 
 const CHECK = '/campaignCategoryResults/mobile/checkCampaign';
 const SUBMIT = '/campaignCategoryResults/mobile/submit';
 const CONTACT_USER = '5550100070';
-
-const CATEGORIES = [
-  { id: 31, campaign_id: 77, categories: 'Staff Friendliness' },
-  { id: 32, campaign_id: 77, categories: 'Cleanliness' },
-  { id: 33, campaign_id: 77, categories: 'Overall Satisfaction' },
-];
 
 /** A campaign reply of the test's own, through a status-200 fault on the check. */
 async function campaignDue(backend: BackendControl, data: Record<string, unknown>): Promise<void> {
@@ -22,19 +23,7 @@ async function campaignDue(backend: BackendControl, data: Record<string, unknown
     kind: 'status',
     path: CHECK,
     status: 200,
-    body: {
-      no_campaigns: false,
-      result_id: 501,
-      campaign_data: {
-        id: 77,
-        rating_heading: 'Rate your visit',
-        positive_message: 'Glad to hear it!',
-        negative_message: 'Sorry about that.',
-        on_screen_question: 'May we contact you?',
-        categories: CATEGORIES,
-        ...data,
-      },
-    },
+    body: dueCampaignReply(data),
   });
 }
 
@@ -136,7 +125,7 @@ test.describe('the rating screen', () => {
     const handOvers = watchHandOvers(page);
     await campaignDue(backend, { review_type: 'none' });
     await startSignIn(page, ROAD_USERS.campaignDue);
-    for (const { categories } of CATEGORIES) await rate(page, categories, 3);
+    for (const { categories } of CAMPAIGN_CATEGORIES) await rate(page, categories, 3);
     await page.getByRole('textbox', { name: 'Comments' }).fill('fine');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByText('Thanks for your feedback.')).toBeVisible();
@@ -159,7 +148,7 @@ test.describe('the rating screen', () => {
       times: 1,
     });
     await startSignIn(page, ROAD_USERS.campaignDue);
-    for (const { categories } of CATEGORIES) await rate(page, categories, 2);
+    for (const { categories } of CAMPAIGN_CATEGORIES) await rate(page, categories, 2);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     const dialog = page.getByRole('dialog', { name: 'Error' });
     await expect(dialog.getByText('Try later')).toBeVisible();
@@ -183,7 +172,7 @@ test.describe('the contact entry', () => {
   test('the text channel takes the profile phone as ten digits and sends it', async ({ page, backend }) => {
     const handOvers = watchHandOvers(page);
     await startSignIn(page, CONTACT_USER);
-    for (const { categories } of CATEGORIES.slice(0, 2)) await rate(page, categories, 4);
+    for (const { categories } of CAMPAIGN_CATEGORIES.slice(0, 2)) await rate(page, categories, 4);
     await rate(page, 'Overall Satisfaction', 2);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(page.getByRole('button', { name: 'NO, I PREFER NOT TO BE CONTACTED' })).toBeVisible();
@@ -202,7 +191,7 @@ test.describe('the contact entry', () => {
 
   test('the e-mail channel checks the address whole and sends it trimmed', async ({ page, backend }) => {
     await startSignIn(page, ROAD_USERS.campaignDue);
-    for (const { categories } of CATEGORIES) await rate(page, categories, 5);
+    for (const { categories } of CAMPAIGN_CATEGORIES) await rate(page, categories, 5);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await page.getByRole('button', { name: 'YES! SEND ME AN EMAIL' }).click();
     const field = page.getByRole('textbox', { name: 'Email Address' });

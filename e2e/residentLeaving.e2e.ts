@@ -5,7 +5,13 @@ import { expect, test } from './support/fixtures';
 import { waitForQuietNetwork } from './support/network';
 import type { BackendControl } from './support/fixtures';
 import { activeVisitReply, EVENT_PATH, RESIDENT_USERS } from './support/resident';
-import { openDashboard, requestsTo, ROAD_USERS, watchHandOvers } from './support/signinRoad';
+import {
+  dueCampaignReply,
+  openDashboard,
+  requestsTo,
+  ROAD_USERS,
+  watchHandOvers,
+} from './support/signinRoad';
 
 test.use({ timezoneId: 'America/New_York' });
 
@@ -189,20 +195,7 @@ test.describe('the leave chain', () => {
       name: 'a campaign due opens the feedback',
       // A campaign with questions, so that the feedback waits for the user: one without goes
       // straight on to the sign-out, and the check below would race it.
-      faults: [
-        {
-          path: `/campaignCategoryResults${CAMPAIGN}`,
-          body: {
-            no_campaigns: false,
-            result_id: 501,
-            campaign_data: {
-              id: 77,
-              rating_heading: 'Rate your visit',
-              categories: [{ id: 31, campaign_id: 77, categories: 'Staff Friendliness' }],
-            },
-          },
-        },
-      ],
+      faults: [{ path: `/campaignCategoryResults${CAMPAIGN}`, body: dueCampaignReply() }],
       route: '/VisitorFeedbackScreen',
     },
     {

@@ -39,3 +39,27 @@ export async function openDashboard(page: Page, phone: string, button: string): 
 export async function requestsTo(backend: BackendControl, path: string) {
   return (await backend.requests()).filter((r) => r.path.endsWith(path));
 }
+
+/** The questions of a campaign the tests make due. */
+export const CAMPAIGN_CATEGORIES = [
+  { id: 31, campaign_id: 77, categories: 'Staff Friendliness' },
+  { id: 32, campaign_id: 77, categories: 'Cleanliness' },
+  { id: 33, campaign_id: 77, categories: 'Overall Satisfaction' },
+];
+
+/** A campaign check's answer with a campaign due, its data added to or replaced by `data`. */
+export function dueCampaignReply(data: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    no_campaigns: false,
+    result_id: 501,
+    campaign_data: {
+      id: 77,
+      rating_heading: 'Rate your visit',
+      positive_message: 'Glad to hear it!',
+      negative_message: 'Sorry about that.',
+      on_screen_question: 'May we contact you?',
+      categories: CAMPAIGN_CATEGORIES,
+      ...data,
+    },
+  };
+}
