@@ -6,6 +6,7 @@ import { watchFirstDrawn } from '../../test/presence';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
 import { ScheduleWarmUpHost } from './ScheduleWarmUpHost';
+import { preloadDashboardSchedule } from './tabPages';
 
 withSkippableTimers();
 
@@ -17,6 +18,16 @@ describe('the schedule drawn ahead on the idle dashboard', () => {
   it('is not drawn while another page shows', async () => {
     const watched = watchGrids();
     renderWithApp(<ScheduleWarmUpHost isWanted={false} />);
+    await skipTime(2000);
+    expect(watched.seen).toEqual([]);
+  });
+
+  it('waits while a screen covers the dashboard', async () => {
+    // Its code here already: the host would draw a part after the next paint.
+    await preloadDashboardSchedule();
+    const watched = watchGrids();
+    const { navigator } = renderWithApp(<ScheduleWarmUpHost isWanted />);
+    void navigator.push('/notifications', '');
     await skipTime(2000);
     expect(watched.seen).toEqual([]);
   });

@@ -4,6 +4,7 @@
 // during the tab's opening wait was not done by the first answer.
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 
+import { useIsTopRoute } from '../../services/navigation';
 import { afterNextPaint } from '../../utils/afterPaint';
 import { preloadDashboardSchedule, ScheduleWarmUp } from './tabPages';
 import type { ScheduleWarmUpPart } from './tabPages';
@@ -35,20 +36,28 @@ export const scheduleDrawnAhead = new Promise<void>((resolve) => {
 });
 
 export interface ScheduleWarmUpHostProps {
-  /** The dashboard shows its home body and the user has a Schedule tab. */
+  /**
+   * The dashboard shows its home body and the user has a Schedule tab (its parts are drawn only
+   * while no screen covers the dashboard).
+   */
   readonly isWanted: boolean;
 }
 
 // Not drawn again with every draw of the dashboard (each answer of its start loads).
-export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({ isWanted }: ScheduleWarmUpHostProps) {
+export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({
+  isWanted: isScheduleHome,
+}: ScheduleWarmUpHostProps) {
+  // Not under a screen the user opened: a covered layer skips layout, and a part's measures
+  // forced it there, in a long task over that screen.
+  const isWanted = useIsTopRoute() && isScheduleHome;
   const [drawn, setDrawn] = useState<number | undefined>(undefined);
   const [finished, setFinished] = useState(partsDone);
-  // Left for another page: the part not drawn yet waits until the home body shows again.
+  // Left for another page or covered: the part not drawn yet waits until the home body shows again.
   if (!isWanted && drawn !== undefined) setDrawn(undefined);
   // The code is asked for at the first draw, also of a dashboard drawn ahead, hidden, during the
   // sign-in's wait (its effects run once it shows): asked for after the first paint, it came
   // 500-700 ms later, among the dashboard's start loads and the other pages' code.
-  if (isWanted && !isCodeAsked && partsDone < PARTS.length) {
+  if (isScheduleHome && !isCodeAsked && partsDone < PARTS.length) {
     isCodeAsked = true;
     // A failure costs nothing: it is asked for again once the dashboard shows.
     preloadDashboardSchedule().catch(() => undefined);

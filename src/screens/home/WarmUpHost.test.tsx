@@ -27,6 +27,16 @@ describe('the history drawn ahead on the idle dashboard', () => {
     expect(watched.seen).toEqual([]);
   });
 
+  it('waits while a screen covers the dashboard', async () => {
+    // Its code here already: the host would draw it at the next idle moment.
+    await HistoryWarmUp.preload();
+    const watched = watchLists();
+    const { navigator } = renderWithApp(<WarmUpHost isWanted warmUp={HistoryWarmUp} />);
+    void navigator.push('/notifications', '');
+    await skipTime(2000);
+    expect(watched.seen).toEqual([]);
+  });
+
   it('is drawn once, windowed, out of sight and of the accessibility tree, then taken down', async () => {
     const watched = watchLists();
     const first = renderWithApp(<WarmUpHost isWanted warmUp={HistoryWarmUp} />);

@@ -4,6 +4,7 @@
 import { memo, startTransition, Suspense, useCallback, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { useIsTopRoute } from '../../services/navigation';
 import { whenIdle } from '../../utils/onDemand';
 
 export interface WarmUp {
@@ -33,7 +34,7 @@ export function warmedUp(warmUp: WarmUp): Promise<void> {
 }
 
 export interface WarmUpHostProps {
-  /** The dashboard shows its home body and the user has the screen. */
+  /** The dashboard shows its home body (it is drawn only while no screen covers the dashboard). */
   readonly isWanted: boolean;
   readonly warmUp: WarmUp & ComponentType<{ onDone: () => void }>;
   /** Another warm-up that goes first (the Schedule tab's, where the user spends the day; `warmedUp`). */
@@ -41,10 +42,17 @@ export interface WarmUpHostProps {
 }
 
 // Not drawn again with every draw of the dashboard (each answer of its start loads).
-export const WarmUpHost = memo(function WarmUpHost({ isWanted, warmUp: Drawn, after }: WarmUpHostProps) {
+export const WarmUpHost = memo(function WarmUpHost({
+  isWanted: isHomeShown,
+  warmUp: Drawn,
+  after,
+}: WarmUpHostProps) {
+  // Not under a screen the user opened: a covered layer skips layout, and the rows' measures
+  // forced it there, in one long task over that screen.
+  const isWanted = useIsTopRoute() && isHomeShown;
   const [isDrawing, setDrawing] = useState(false);
   const [isDone, setDone] = useState(() => done.has(Drawn));
-  // Left for another page: it waits for the dashboard's next idle moment.
+  // Left for another page or covered: it waits for the dashboard's next idle moment.
   if (!isWanted && isDrawing) setDrawing(false);
   useEffect(() => {
     if (!isWanted || isDrawing || isDone) return;
