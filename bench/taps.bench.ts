@@ -349,18 +349,22 @@ const WATCH = `(spec) => {
     const box = e.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight;
   };
-  // Drawn ahead out of sight or under a covering screen is not shown: both are visibility: hidden.
-  const has = (part) =>
-    [...document.querySelectorAll(part.selector)].some(
-      (e) =>
-        e.checkVisibility({ visibilityProperty: true }) &&
-        (!part.text || (e.textContent ?? '').trim().toLowerCase().startsWith(part.text.toLowerCase())) &&
-        (!part.onScreen || onScreen(e)),
+  // The page's own work is measured, not this check's: it runs at every change, and a visibility
+  // or box read forces a style or layout pass there. So the text and the selectors come first,
+  // and the reads only once every part has an element that may be it.
+  const candidates = (part) =>
+    [...document.querySelectorAll(part.selector)].filter(
+      (e) => !part.text || (e.textContent ?? '').trim().toLowerCase().startsWith(part.text.toLowerCase()),
     );
+  // Drawn ahead out of sight or under a covering screen is not shown: both are visibility: hidden.
+  const isOn = (part, e) => e.checkVisibility({ visibilityProperty: true }) && (!part.onScreen || onScreen(e));
   const isShown = () => {
     if (spec.newScreen && document.querySelectorAll('main').length <= screens) return false;
     if (spec.none && document.querySelector(spec.none)) return false;
-    return (spec.all ?? []).every(has);
+    const parts = spec.all ?? [];
+    const found = parts.map(candidates);
+    if (found.some((elements) => elements.length === 0)) return false;
+    return parts.every((part, i) => found[i].some((e) => isOn(part, e)));
   };
   const observer = new MutationObserver(() => {
     if (bench.tap !== undefined && bench.shown === undefined && isShown()) bench.shown = bench.now();
