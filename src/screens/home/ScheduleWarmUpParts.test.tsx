@@ -1,4 +1,5 @@
-import { Activity } from 'react';
+import { act } from '@testing-library/react';
+import { Activity, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BuiltUser } from '../../models/user';
@@ -28,6 +29,14 @@ afterAll(() => {
   AppData.resetForTests();
 });
 
+// The host on its route, wanted or not as the dashboard says.
+let setWanted: (isWanted: boolean) => void = () => undefined;
+function WantedHost() {
+  const [isWanted, set] = useState(true);
+  setWanted = set;
+  return <ScheduleWarmUpHost isWanted={isWanted} />;
+}
+
 // In this order: the parts are drawn once per page.
 describe('the schedule drawn ahead of the Schedule tab', () => {
   it('fetches its code while the dashboard is drawn ahead, hidden, and draws nothing there', async () => {
@@ -48,20 +57,20 @@ describe('the schedule drawn ahead of the Schedule tab', () => {
 
   it('draws one part at a time from the first paint on, a left dashboard stopping it until its return', async () => {
     const watched = watchPresence(PARTS);
-    const shown = renderWithApp(<ScheduleWarmUpHost isWanted />);
+    renderWithApp(<WantedHost />);
     await eventually(async () => {
       await skipTime(10);
       expect(watched.seen.flat()).toContain('page');
     });
     // A tab tapped: the part on the way is taken down and nothing more is drawn meanwhile.
-    shown.rerender(<ScheduleWarmUpHost isWanted={false} />);
+    act(() => setWanted(false));
     await skipTime(2000);
     const whileAway = watched.seen.length;
     await skipTime(2000);
     expect(watched.seen).toHaveLength(whileAway);
     expect(watched.seen.at(-1)).toEqual([]);
 
-    shown.rerender(<ScheduleWarmUpHost isWanted />);
+    act(() => setWanted(true));
     await eventually(async () => {
       await skipTime(50);
       expect(watched.seen.flat()).toContain('calendar');
