@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { Activity, useState } from 'react';
+import { Activity, useLayoutEffect, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { BuiltUser } from '../../models/user';
@@ -33,7 +33,9 @@ afterAll(() => {
 let setWanted: (isWanted: boolean) => void = () => undefined;
 function WantedHost() {
   const [isWanted, set] = useState(true);
-  setWanted = set;
+  useLayoutEffect(() => {
+    setWanted = set;
+  }, []);
   return <ScheduleWarmUpHost isWanted={isWanted} />;
 }
 
