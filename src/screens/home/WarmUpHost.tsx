@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 
 import { useIsTopRoute } from '../../services/navigation';
 import { whenIdle } from '../../utils/onDemand';
-import { listenForInput, onInput, whenInputQuiet } from './inputQuiet';
+import { listenForInput, whenInputQuiet } from './inputQuiet';
 
 export interface WarmUp {
   readonly preload: () => Promise<void>;
@@ -60,29 +60,18 @@ export const WarmUpHost = memo(function WarmUpHost({
     let isCancelled = false;
     let stopIdle: (() => void) | undefined;
     let stopQuiet: (() => void) | undefined;
-    let stopWatch: (() => void) | undefined;
     listenForInput();
-    // Drawn as a transition at an idle moment, not just after a press, and once its code is here
-    // (a press may come while it is on its way).
+    // Drawn as a transition, so that a tap meanwhile goes first, and not just after a tap.
     const draw = () => {
       if (isCancelled) return;
       stopIdle = whenIdle(() => {
-        void Drawn.preload()
-          .then(() => {
-            if (isCancelled) return;
-            stopQuiet = whenInputQuiet(() => {
-              if (isCancelled) return;
-              // A press before the draw is in the page calls it off till a later idle moment:
-              // the transition would only be put off, and land in what the press opens.
-              stopWatch = onInput(() => {
-                stopWatch?.();
-                setDrawing(false);
-                draw();
-              });
-              startTransition(() => setDrawing(true));
-            });
-          })
-          .catch(() => undefined);
+        stopQuiet = whenInputQuiet(() => {
+          void Drawn.preload()
+            .then(() => {
+              if (!isCancelled) startTransition(() => setDrawing(true));
+            })
+            .catch(() => undefined);
+        });
       });
     };
     if (after) void after.then(draw, draw);
@@ -91,7 +80,6 @@ export const WarmUpHost = memo(function WarmUpHost({
       isCancelled = true;
       stopIdle?.();
       stopQuiet?.();
-      stopWatch?.();
     };
   }, [isWanted, isDrawing, isDone, Drawn, after]);
   const finish = useCallback(() => {

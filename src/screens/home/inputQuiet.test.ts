@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  INPUT_QUIET_MS,
-  listenForInput,
-  onInput,
-  resetInputQuietForTests,
-  whenInputQuiet,
-} from './inputQuiet';
+import { INPUT_QUIET_MS, listenForInput, resetInputQuietForTests, whenInputQuiet } from './inputQuiet';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -54,15 +48,5 @@ describe('a task that waits for the user to stop pressing', () => {
     stop();
     vi.advanceTimersByTime(INPUT_QUIET_MS);
     expect(task).not.toHaveBeenCalled();
-  });
-
-  it('tells a watcher of each press and key until it stops watching', () => {
-    const watcher = vi.fn();
-    const stop = onInput(watcher);
-    press();
-    key();
-    stop();
-    press();
-    expect(watcher).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,10 +8,8 @@ export const INPUT_QUIET_MS = 500;
 let quietTimer: ReturnType<typeof setTimeout> | undefined;
 let isListening = false;
 const waiting = new Set<() => void>();
-const watchers = new Set<() => void>();
 
 function noteInput(): void {
-  for (const watcher of [...watchers]) watcher();
   if (quietTimer !== undefined) clearTimeout(quietTimer);
   quietTimer = setTimeout(() => {
     quietTimer = undefined;
@@ -43,19 +41,9 @@ export function whenInputQuiet(task: () => void): () => void {
   };
 }
 
-/** Calls `watcher` at each press or key from now on; answers the way to stop. */
-export function onInput(watcher: () => void): () => void {
-  listenForInput();
-  watchers.add(watcher);
-  return () => {
-    watchers.delete(watcher);
-  };
-}
-
 /** Tests: a quiet page with nobody waiting, whatever earlier tests pressed. */
 export function resetInputQuietForTests(): void {
   if (quietTimer !== undefined) clearTimeout(quietTimer);
   quietTimer = undefined;
   waiting.clear();
-  watchers.clear();
 }
