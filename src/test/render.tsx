@@ -9,7 +9,6 @@ import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
 
 import { RouteNames, Routes } from '../routes';
-import { resetInputQuietForTests } from '../screens/home/inputQuiet';
 import { DialogHost, resetDialogsForTests } from '../services/dialogs';
 import { resetFocusForTests } from '../services/focus';
 import { LoaderHost, resetLoaderForTests } from '../services/loader';
@@ -23,7 +22,6 @@ afterEach(() => {
   resetLoaderForTests();
   resetDialogsForTests();
   resetFocusForTests();
-  resetInputQuietForTests();
 });
 
 /** The text a stub route's page shows: "route /home". */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
@@ -6,7 +6,6 @@ import { watchFirstDrawn } from '../../test/presence';
 import { renderWithApp } from '../../test/render';
 import { eventually } from '../../test/wait';
 import { DRAWN_WHOLE_UP_TO } from '../../widgets/WindowedList';
-import { INPUT_QUIET_MS } from './inputQuiet';
 import { HistoryWarmUp } from './tabPages';
 import { WarmUpHost } from './WarmUpHost';
 
@@ -35,16 +34,6 @@ describe('the history drawn ahead on the idle dashboard', () => {
     const { navigator } = renderWithApp(<WarmUpHost isWanted warmUp={HistoryWarmUp} />);
     void navigator.push('/notifications', '');
     await skipTime(2000);
-    expect(watched.seen).toEqual([]);
-  });
-
-  it('waits a moment after a press', async () => {
-    await HistoryWarmUp.preload();
-    const watched = watchLists();
-    renderWithApp(<WarmUpHost isWanted warmUp={HistoryWarmUp} />);
-    fireEvent.pointerDown(document.body);
-    // The page is idle by then, but the press was too recent.
-    await skipTime(INPUT_QUIET_MS - 50);
     expect(watched.seen).toEqual([]);
   });
 

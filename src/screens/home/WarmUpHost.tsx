@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 
 import { useIsTopRoute } from '../../services/navigation';
 import { whenIdle } from '../../utils/onDemand';
-import { listenForInput, whenInputQuiet } from './inputQuiet';
 
 export interface WarmUp {
   readonly preload: () => Promise<void>;
@@ -59,19 +58,15 @@ export const WarmUpHost = memo(function WarmUpHost({
     if (!isWanted || isDrawing || isDone) return;
     let isCancelled = false;
     let stopIdle: (() => void) | undefined;
-    let stopQuiet: (() => void) | undefined;
-    listenForInput();
-    // Drawn as a transition, so that a tap meanwhile goes first, and not just after a tap.
+    // Drawn as a transition, so that a tap meanwhile goes first.
     const draw = () => {
       if (isCancelled) return;
       stopIdle = whenIdle(() => {
-        stopQuiet = whenInputQuiet(() => {
-          void Drawn.preload()
-            .then(() => {
-              if (!isCancelled) startTransition(() => setDrawing(true));
-            })
-            .catch(() => undefined);
-        });
+        void Drawn.preload()
+          .then(() => {
+            if (!isCancelled) startTransition(() => setDrawing(true));
+          })
+          .catch(() => undefined);
       });
     };
     if (after) void after.then(draw, draw);
@@ -79,7 +74,6 @@ export const WarmUpHost = memo(function WarmUpHost({
     return () => {
       isCancelled = true;
       stopIdle?.();
-      stopQuiet?.();
     };
   }, [isWanted, isDrawing, isDone, Drawn, after]);
   const finish = useCallback(() => {
