@@ -21,23 +21,19 @@ import { TabPageHost } from '../../widgets/TabPageHost';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { DashboardState } from './dashboardState';
 import { HomeBody } from './HomeBody';
-import { scheduleDrawnAhead, ScheduleWarmUpHost } from './ScheduleWarmUpHost';
-import { warmedUp, WarmUpHost } from './WarmUpHost';
+import { DashboardWarmUps } from './DashboardWarmUps';
 import { chooseSchedule, onItemTapped, runStartSequence } from './homeFlow';
 import { useHomeValues } from './homeValues';
 import type { DashboardContext } from './context';
 import { prefetchDashboardFlows } from './flows';
 import {
-  AccountWarmUp,
   DashboardSchedulePage,
   DocumentsPage,
   HistoryPage,
-  HistoryWarmUp,
-  NotificationsWarmUp,
   PoliciesPage,
   dashboardPagePrefetches,
 } from './tabPages';
-import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, SCHEDULE_TABS, tabsFor } from './tabs';
+import { currentTab, hasScheduleMenu, HOME_TAB, pageAt, tabsFor } from './tabs';
 import type { TabPage, TabPageKey } from './tabs';
 
 const TAB_PAGES: Record<TabPageKey, ComponentType> = {
@@ -123,15 +119,6 @@ export function Dashboard() {
   const tabs = tabsFor();
   const current = currentTab(app.bottomNavigationIndex, tabs);
   const page = pageAt(app.bottomNavigationIndex, tabs, isItResident());
-  // With a Schedule tab, one warm-up at a time: the schedule's first (the day is spent there),
-  // then the account's, then the history's. Without one, the account's and the history's start
-  // together at the first idle moment, so that both are done before an early tap. The menu's
-  // notification list comes last.
-  const hasAccountWarmUp = !isItResident();
-  const hasSchedule = tabs === SCHEDULE_TABS;
-  const accountWarmUpAfter = hasSchedule ? scheduleDrawnAhead : undefined;
-  const historyWarmUpAfter = hasSchedule && hasAccountWarmUp ? warmedUp(AccountWarmUp) : accountWarmUpAfter;
-
   let body;
   if (page === 'home') {
     body = <HomeBody context={context} values={values} />;
@@ -177,14 +164,7 @@ export function Dashboard() {
         {(page === 'home' || page === 'schedule') && <h1 style={visuallyHidden}>{PAGE_NAMES[page]}</h1>}
         {body}
       </Box>
-      <ScheduleWarmUpHost isWanted={page === 'home' && tabs === SCHEDULE_TABS} />
-      <WarmUpHost
-        isWanted={page === 'home' && hasAccountWarmUp}
-        warmUp={AccountWarmUp}
-        after={accountWarmUpAfter}
-      />
-      <WarmUpHost isWanted={page === 'home'} warmUp={HistoryWarmUp} after={historyWarmUpAfter} />
-      <WarmUpHost isWanted={page === 'home'} warmUp={NotificationsWarmUp} after={warmedUp(HistoryWarmUp)} />
+      <DashboardWarmUps isWanted={page === 'home'} />
       <DashboardBottomBar
         tabs={tabs}
         current={current}

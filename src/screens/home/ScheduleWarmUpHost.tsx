@@ -65,6 +65,11 @@ export const ScheduleWarmUpHost = memo(function ScheduleWarmUpHost({
   const isDrawing = drawn !== undefined;
   useEffect(() => {
     if (!isWanted || isDrawing || finished >= PARTS.length) return;
+    // Parts drawn meanwhile by another host (the sign-in's wait draws them ahead of the dashboard).
+    if (partsDone > finished) {
+      setFinished(partsDone);
+      return;
+    }
     let isCancelled = false;
     let stopWaiting: (() => void) | undefined;
     // After the dashboard's first paint, a task behind its start, whose loads leave first.

@@ -56,6 +56,11 @@ export const WarmUpHost = memo(function WarmUpHost({
   if (!isWanted && isDrawing) setDrawing(false);
   useEffect(() => {
     if (!isWanted || isDrawing || isDone) return;
+    // Drawn meanwhile by another host (the sign-in's wait draws them ahead of the dashboard).
+    if (done.has(Drawn)) {
+      setDone(true);
+      return;
+    }
     let isCancelled = false;
     let stopIdle: (() => void) | undefined;
     // Drawn as a transition, so that a tap meanwhile goes first.

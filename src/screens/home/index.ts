@@ -1,4 +1,5 @@
 export { Dashboard } from './Dashboard';
+export { DashboardWarmUps } from './DashboardWarmUps';
 export { DashboardState } from './dashboardState';
 export type { DashboardServices, DashboardStateOptions } from './dashboardState';
 export { homeValues, useHomeValues } from './homeValues';

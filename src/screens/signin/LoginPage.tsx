@@ -19,6 +19,7 @@ import { prepareRoute, useNavigation } from '../../services/navigation';
 import { SharedService } from '../../services/sharedService';
 import { handleException, showAlert, statusCodeHandling, WarningIcon } from '../../session/alerts';
 import { AppColors } from '../../utils/colors';
+import { onDemand } from '../../utils/onDemand';
 import { RaisedIconButton } from '../../widgets/RaisedIconButton';
 import { TextWithIconButtonWidget } from '../../widgets/TextWithIconButtonWidget';
 import { TopBar } from '../../widgets/TopBar';
@@ -58,6 +59,15 @@ function startPushMessaging(): void {
   pushes.isTokenRefresh();
 }
 
+// The dashboard's warm-ups, drawn out of sight during the device-token wait with the home
+// screen's code, so a first tap on the dashboard does not meet them still running.
+const WaitWarmUps = onDemand<{ isWanted: boolean }>(() =>
+  import('../home').then((flow) => flow.DashboardWarmUps),
+);
+
+// The wait's last stretch is left to its end: the answers that follow it are not held up.
+const WARM_UPS_STOP_BEFORE_END_MS = 1000;
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface LoginPageProps {
@@ -76,6 +86,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
   const [code, setCode] = useState('');
   const [canContinue, setCanContinue] = useState(false);
   const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
+  const [isWarmingUp, setWarmingUp] = useState(false);
 
   const changeCode = (next: string) => {
     const accepted = acceptDigits(code, next, CODE_LENGTH);
@@ -114,6 +125,19 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
   const startDeviceTokenWait = (): { waited: Promise<void>; dropHome: () => void } => {
     startPushMessaging();
     const waited = sleep(deviceTokenWaitMs);
+    // Drawn only once their code is here: a failed fetch (offline) costs nothing but them.
+    let isWarmUpOver = false;
+    void WaitWarmUps.preload().then(
+      () => setWarmingUp(!isWarmUpOver),
+      () => undefined,
+    );
+    setTimeout(
+      () => {
+        isWarmUpOver = true;
+        setWarmingUp(false);
+      },
+      Math.max(0, deviceTokenWaitMs - WARM_UPS_STOP_BEFORE_END_MS),
+    );
     // Most users land on the home screen next: its code arrives and it is drawn, hidden, during
     // the wait, so the last answer only shows it. Its loads start when it shows.
     const dropHome = prepareRoute(navigation.navigator, '/home');
@@ -207,7 +231,7 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
     }
   };
 
-  return (
+  const form = (
     <SignInForm
       topBar={<TopBar leadingWidth={0} />}
       screenName="Sign-in code"
@@ -260,5 +284,12 @@ export function LoginPage({ deviceTokenWaitMs = DEVICE_TOKEN_WAIT_MS }: LoginPag
         />
       </Box>
     </SignInForm>
+  );
+  // Beside the form: the account's warm-up draws a form of its own.
+  return (
+    <>
+      {form}
+      {isWarmingUp && <WaitWarmUps isWanted />}
+    </>
   );
 }
