@@ -323,9 +323,8 @@ const SESSIONS: readonly Session[] = [
   },
 ];
 
-// Runs before the page's scripts, so before the page clock (installed to skip the sign-in's
-// waits) replaces \`performance\`: the real clock, which long tasks are timed on, the time of
-// the last click, and every long task.
+// Runs before the page's scripts: the clock long tasks are timed on, the time of the last click,
+// and every long task.
 const PROBE = `(() => {
   const clock = performance;
   const bench = (window.__bench = { tasks: [], tap: undefined, shown: undefined, stop: undefined });
@@ -409,9 +408,12 @@ async function shownAfterTap(page: Page): Promise<Tap> {
   });
 }
 
-/** A first start through the way in to the dashboard, its waits skipped with the page clock. */
+/**
+ * A first start through the way in to the dashboard, its waits taken as a phone takes them: the
+ * app does work of its own during the sign-in's device-token wait (skipped with the page clock,
+ * the dashboard came 2.4 s early and met that work still running).
+ */
 async function signIn(page: Page, baseUrl: string, phone: string): Promise<void> {
-  await page.clock.install();
   await page.goto(`${baseUrl}/`);
   const start = page.getByRole('button', { name: "LET'S GET STARTED" });
   await start.waitFor({ timeout: 30_000 });
@@ -421,10 +423,6 @@ async function signIn(page: Page, baseUrl: string, phone: string): Promise<void>
   await page.getByLabel('Verification Code').fill(CODE);
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   const tabs = page.getByRole('navigation', { name: 'Dashboard tabs' });
-  for (let i = 0; i < 20 && !(await tabs.isVisible()); i++) {
-    await page.clock.fastForward(1000);
-    await page.waitForTimeout(200);
-  }
   await tabs.waitFor({ timeout: 30_000 });
   // The dashboard's own loads and the code it fetches while idle.
   await page.waitForLoadState('networkidle');
