@@ -13,12 +13,13 @@ import { DashboardWarmUps } from './DashboardWarmUps';
 withSkippableTimers();
 
 // What each warm-up draws: the schedule's calendar (its last part), the account's form fields,
-// the history's list, the notifications'.
+// the history's list, the notifications', the Documents page's.
 const DRAWN = {
   schedule: '[role="grid"]',
   account: 'input',
   history: 'ol[aria-label="Visits drawn ahead"]',
   notifications: 'ul[aria-label="Notifications drawn ahead"]',
+  documents: '[aria-label="Missing documents"]',
 };
 
 // A volunteer of the network: the dashboard has a Schedule tab.
@@ -52,11 +53,11 @@ describe('the dashboard warm-ups drawn during the sign-in wait', () => {
     renderWithApp(<SignInWaitThenDashboard />);
     await eventually(async () => {
       await skipTime(100);
-      expect(watched.seen.flat()).toContain('notifications');
+      expect(watched.seen.flat()).toContain('documents');
       expect(watched.seen.at(-1)).toEqual([]);
     });
     const drawn = watched.seen.filter((parts) => parts.length > 0);
-    expect(drawn).toEqual([['schedule'], ['account'], ['history'], ['notifications']]);
+    expect(drawn).toEqual([['schedule'], ['account'], ['history'], ['notifications'], ['documents']]);
 
     act(() => showDashboard());
     await skipTime(3000);

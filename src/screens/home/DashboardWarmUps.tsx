@@ -3,7 +3,7 @@
 // one done in the wait is not drawn again when the dashboard shows.
 import { ScheduleWarmUpHost, scheduleDrawnAhead } from './ScheduleWarmUpHost';
 import { warmedUp, WarmUpHost } from './WarmUpHost';
-import { AccountWarmUp, HistoryWarmUp, NotificationsWarmUp } from './tabPages';
+import { AccountWarmUp, DocumentsWarmUp, HistoryWarmUp, NotificationsWarmUp } from './tabPages';
 import { SCHEDULE_TABS, tabsFor } from './tabs';
 import { isItResident } from '../../session/userTypes';
 
@@ -15,7 +15,7 @@ export interface DashboardWarmUpsProps {
 // With a Schedule tab, one warm-up at a time: the schedule's first (the day is spent there), then
 // the account's, then the history's. Without one, the account's and the history's start together
 // at the first idle moment, so that both are done before an early tap. The menu's notification
-// list comes last.
+// list comes next, and the Documents tab's page last (a resident's third tab is Policies).
 export function DashboardWarmUps({ isWanted }: DashboardWarmUpsProps) {
   const hasAccountWarmUp = !isItResident();
   const hasSchedule = tabsFor() === SCHEDULE_TABS;
@@ -27,6 +27,11 @@ export function DashboardWarmUps({ isWanted }: DashboardWarmUpsProps) {
       <WarmUpHost isWanted={isWanted && hasAccountWarmUp} warmUp={AccountWarmUp} after={accountWarmUpAfter} />
       <WarmUpHost isWanted={isWanted} warmUp={HistoryWarmUp} after={historyWarmUpAfter} />
       <WarmUpHost isWanted={isWanted} warmUp={NotificationsWarmUp} after={warmedUp(HistoryWarmUp)} />
+      <WarmUpHost
+        isWanted={isWanted && !isItResident()}
+        warmUp={DocumentsWarmUp}
+        after={warmedUp(NotificationsWarmUp)}
+      />
     </>
   );
 }

@@ -68,6 +68,11 @@ export const NotificationsWarmUp = onDemand<{ onDone: () => void }>(() =>
   import('../notifications').then((flow) => flow.NotificationsWarmUp),
 );
 
+// The Documents tab's page, drawn the same way: its first draw compiled the page's styles.
+export const DocumentsWarmUp = onDemand<{ onDone: () => void }>(() =>
+  walletFlow().then((flow) => flow.WalletWarmUp),
+);
+
 const DASHBOARD_PAGES = [HistoryPage, PoliciesPage, DocumentsPage, DashboardSchedulePage];
 const SHELL_PAGES = [DocumentsPage, ShellSchedulePage];
 

@@ -303,7 +303,7 @@ function WalletSection({ label, documents, isExpanded, onToggled, onTapped, scro
   );
 }
 
-interface WalletState {
+export interface WalletState {
   readonly isLoading: boolean;
   readonly submitted: readonly RTemplateCredentials[];
   readonly missing: readonly RTemplateCredentials[];
@@ -323,6 +323,114 @@ const START: WalletState = {
   unreadable: 0,
 };
 const NOUN = ['document', 'documents'] as const;
+
+export const PAGE_SX = {
+  position: 'relative',
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: 0,
+} as const;
+export const HEADING_SX = {
+  margin: '16px 0 8px',
+  textAlign: 'center',
+  fontFamily: FONT_FAMILY,
+  fontSize: 20,
+  fontWeight: 700,
+} as const;
+
+export interface WalletViewProps {
+  readonly wallet: WalletState;
+  readonly isSubmittedExpanded: boolean;
+  readonly isMissingExpanded: boolean;
+  readonly onToggleSubmitted: () => void;
+  readonly onToggleMissing: () => void;
+  readonly onTapped: (credential: RTemplateCredentials) => void;
+  readonly onRetry: () => void;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/** The page under its heading as the wallet's state has it (also drawn ahead: `WalletWarmUp`). */
+export function WalletView({
+  wallet,
+  isSubmittedExpanded,
+  isMissingExpanded,
+  onToggleSubmitted,
+  onToggleMissing,
+  onTapped,
+  onRetry,
+  scrollRef,
+}: WalletViewProps) {
+  // A failed load never claims that no document is needed.
+  const showsNotice = wallet.noDocumentsRequired && !wallet.isLoading && wallet.failure === undefined;
+  return (
+    <>
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
+        {wallet.failure !== undefined && !wallet.isLoading ? (
+          <LoadFailureCard message={wallet.failure} onRetry={onRetry} marginBottom="16px" />
+        ) : null}
+        {wallet.isLoading ? null : <UnreadableRowsNote count={wallet.unreadable} noun={NOUN} />}
+        {showsNotice ? (
+          <Box
+            component="section"
+            aria-labelledby="no-documents-heading"
+            sx={{
+              padding: '16px',
+              marginBottom: '16px',
+              borderRadius: '8px',
+              backgroundColor: AppColors.greyShadeColor.css,
+            }}
+          >
+            <Box
+              component="h2"
+              id="no-documents-heading"
+              sx={{ margin: '0 0 8px', fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 700 }}
+            >
+              {NO_DOCUMENTS_HEADING}
+            </Box>
+            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 14 }}>{NO_DOCUMENTS_TEXT}</Typography>
+          </Box>
+        ) : null}
+        {wallet.submitted.length > 0 ? (
+          <WalletSection
+            label="Submitted"
+            documents={wallet.submitted}
+            isExpanded={isSubmittedExpanded}
+            onToggled={onToggleSubmitted}
+            onTapped={onTapped}
+            scrollRef={scrollRef}
+          />
+        ) : null}
+        {wallet.missing.length > 0 ? (
+          <WalletSection
+            label="Missing"
+            documents={wallet.missing}
+            isExpanded={isMissingExpanded}
+            onToggled={onToggleMissing}
+            onTapped={onTapped}
+            scrollRef={scrollRef}
+          />
+        ) : null}
+      </Box>
+      {wallet.isLoading ? (
+        // Over the page, taking its taps, until the wallet has answered.
+        <Box
+          role="progressbar"
+          aria-label="Loading documents"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <BouncingGrid size={50} color={AppColors.loaderColor.css} />
+        </Box>
+      ) : null}
+    </>
+  );
+}
 
 export type CredentialsScreenProps = Partial<ShellPageProps>;
 
@@ -393,90 +501,22 @@ export function CredentialsScreen(_props: CredentialsScreenProps) {
     flip((v) => !v);
   };
   const onTapped = (credential: RTemplateCredentials) => openCredential(navigation, credential);
-  // A failed load never claims that no document is needed.
-  const showsNotice = wallet.noDocumentsRequired && !wallet.isLoading && wallet.failure === undefined;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box
-        component="h1"
-        sx={{
-          margin: '16px 0 8px',
-          textAlign: 'center',
-          fontFamily: FONT_FAMILY,
-          fontSize: 20,
-          fontWeight: 700,
-        }}
-      >
+    <Box sx={PAGE_SX}>
+      <Box component="h1" sx={HEADING_SX}>
         Documents
       </Box>
-      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
-        {wallet.failure !== undefined && !wallet.isLoading ? (
-          <LoadFailureCard
-            message={wallet.failure}
-            onRetry={() => void loadDocuments()}
-            marginBottom="16px"
-          />
-        ) : null}
-        {wallet.isLoading ? null : <UnreadableRowsNote count={wallet.unreadable} noun={NOUN} />}
-        {showsNotice ? (
-          <Box
-            component="section"
-            aria-labelledby="no-documents-heading"
-            sx={{
-              padding: '16px',
-              marginBottom: '16px',
-              borderRadius: '8px',
-              backgroundColor: AppColors.greyShadeColor.css,
-            }}
-          >
-            <Box
-              component="h2"
-              id="no-documents-heading"
-              sx={{ margin: '0 0 8px', fontFamily: FONT_FAMILY, fontSize: 16, fontWeight: 700 }}
-            >
-              {NO_DOCUMENTS_HEADING}
-            </Box>
-            <Typography sx={{ fontFamily: FONT_FAMILY, fontSize: 14 }}>{NO_DOCUMENTS_TEXT}</Typography>
-          </Box>
-        ) : null}
-        {wallet.submitted.length > 0 ? (
-          <WalletSection
-            label="Submitted"
-            documents={wallet.submitted}
-            isExpanded={isSubmittedExpanded}
-            onToggled={toggle(setSubmittedExpanded)}
-            onTapped={onTapped}
-            scrollRef={scrollRef}
-          />
-        ) : null}
-        {wallet.missing.length > 0 ? (
-          <WalletSection
-            label="Missing"
-            documents={wallet.missing}
-            isExpanded={isMissingExpanded}
-            onToggled={toggle(setMissingExpanded)}
-            onTapped={onTapped}
-            scrollRef={scrollRef}
-          />
-        ) : null}
-      </Box>
-      {wallet.isLoading ? (
-        // Over the page, taking its taps, until the wallet has answered.
-        <Box
-          role="progressbar"
-          aria-label="Loading documents"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <BouncingGrid size={50} color={AppColors.loaderColor.css} />
-        </Box>
-      ) : null}
+      <WalletView
+        wallet={wallet}
+        isSubmittedExpanded={isSubmittedExpanded}
+        isMissingExpanded={isMissingExpanded}
+        onToggleSubmitted={toggle(setSubmittedExpanded)}
+        onToggleMissing={toggle(setMissingExpanded)}
+        onTapped={onTapped}
+        onRetry={() => void loadDocuments()}
+        scrollRef={scrollRef}
+      />
     </Box>
   );
 }
