@@ -5,6 +5,7 @@ import { Communities } from '../../models/community';
 import { VantixJobs } from '../../models/marketplace';
 import { AppData } from '../../services/appData';
 import { skipTime, withSkippableTimers } from '../../test/clock';
+import { emotionRules } from '../../test/styleRules';
 import { eventually } from '../../test/wait';
 import { DEMO, setUpHome } from '../home/homeTestSupport';
 import { ScheduleWarmUp } from '../schedule/ScheduleWarmUp';
@@ -33,13 +34,6 @@ describe('the marketplace schedule without a marketplace token', () => {
 // The styles of the tab's first draws are inserted by the dashboard's drawing ahead: one left out
 // is inserted at the tap or the first answer, and the page's whole sheet is restyled with it.
 describe('the marketplace schedule drawn ahead', () => {
-  const emotionRules = () =>
-    new Set(
-      [...document.querySelectorAll('style[data-emotion]')].flatMap((tag) =>
-        [...((tag as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-      ),
-    );
-
   it('leaves the first draws of the page and of its cards no style to insert', async () => {
     await bed.signIn(DEMO.staff);
     const app = AppData.appData;

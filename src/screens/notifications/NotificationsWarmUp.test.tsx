@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppData } from '../../services/appData';
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { watchFirstDrawn } from '../../test/presence';
+import { emotionRules } from '../../test/styleRules';
 import { eventually } from '../../test/wait';
 import { renderOnRealRoutes } from '../history/historyTestSupport';
 import { Dashboard } from '../home/Dashboard';
@@ -18,13 +19,6 @@ const LIST = 'ul[aria-label="Notifications drawn ahead"]';
 
 // The drawn-ahead list as it was when it came into the document.
 const watchList = () => watchFirstDrawn(LIST);
-
-const emotionRules = () =>
-  new Set(
-    [...document.querySelectorAll('style[data-emotion]')].flatMap((tag) =>
-      [...((tag as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-    ),
-  );
 
 // In this order: the host draws once per page.
 describe('the notification list drawn ahead on the idle dashboard', () => {

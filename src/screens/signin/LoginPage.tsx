@@ -66,7 +66,7 @@ const WaitWarmUps = onDemand<{ isWanted: boolean }>(() =>
 );
 
 // The wait's last stretch is left to its end: the answers that follow it are not held up.
-const WARM_UPS_STOP_BEFORE_END_MS = 1000;
+const WARM_UPS_STOP_BEFORE_END_MS = 500;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

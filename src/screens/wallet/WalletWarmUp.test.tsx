@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { skipTime, withSkippableTimers } from '../../test/clock';
 import { watchFirstDrawn } from '../../test/presence';
+import { emotionRules } from '../../test/styleRules';
 import { eventually } from '../../test/wait';
 import { renderOnRealRoutes } from '../history/historyTestSupport';
 import { Dashboard } from '../home/Dashboard';
@@ -14,13 +15,6 @@ const bed = setUpHome();
 withSkippableTimers();
 
 const ROWS = '[aria-label="Missing documents"]';
-
-const emotionRules = () =>
-  new Set(
-    [...document.querySelectorAll('style[data-emotion]')].flatMap((tag) =>
-      [...((tag as HTMLStyleElement).sheet?.cssRules ?? [])].map((rule) => rule.cssText),
-    ),
-  );
 
 // In this order: the host draws once per page.
 describe('the Documents page drawn ahead on the idle dashboard', () => {
