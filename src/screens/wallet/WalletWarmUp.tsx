@@ -54,7 +54,7 @@ function SamplePage({ wallet }: { readonly wallet: WalletState }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <Box sx={PAGE_SX}>
-      {/* The heading's looks, as a plain box: no heading drawn ahead. */}
+      {/* The page heading's looks, as a plain box; the notice's heading is hidden with the rest. */}
       <Box sx={HEADING_SX}>Documents</Box>
       <WalletView
         wallet={wallet}
